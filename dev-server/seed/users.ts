@@ -1,0 +1,84 @@
+/** The demo workers. Their ID-card numbers are the login names of the demo (README). */
+export interface DemoUser {
+  id: string;
+  sfzh: string;
+  /** A device bound from the start (tests use it to skip the login). */
+  boundDevice?: string;
+  /** The user record the server hands out, without the token. */
+  record: Record<string, unknown>;
+  /** The admission course: finished, or the record id of the open one. */
+  access: { finish: '0' | '1'; entityId: string };
+  needUpdate?: boolean;
+}
+
+function record(id: string, fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id,
+    rckh: true,
+    o_code: '00010',
+    o_id: 'o-project-1',
+    o_name: '青枫城市更新一期项目部',
+    p_id: 'p-project-1',
+    p_name: '青枫城市更新一期项目部',
+    p_dwlx: '00030003',
+    idty: '1',
+    t_id: '',
+    t_name: '',
+    registration_id: '',
+    ai: true,
+    ybai: false,
+    show_image: false,
+    roles: [],
+    post_code: '',
+    work_type_name: '',
+    ...fields,
+  };
+}
+
+export function seedUsers(): DemoUser[] {
+  return [
+    {
+      id: '101',
+      sfzh: '110101199001011234',
+      record: record('101', { name: '张建国', post_code: 'AQY', work_type_name: '安全员', roles: ['单元负责人'] }),
+      access: { finish: '1', entityId: '' },
+    },
+    {
+      id: '102',
+      sfzh: '110101199202022345',
+      record: record('102', {
+        name: '李安全',
+        o_code: '0057',
+        o_id: 'o-group-aqbm',
+        o_name: '集团安全监督部',
+        p_id: 'p-group-aqbm',
+        p_name: '安全监督部',
+        p_dwlx: '00030001',
+        ybai: true,
+      }),
+      access: { finish: '1', entityId: '' },
+    },
+    {
+      id: '103',
+      sfzh: '110101199503033456',
+      record: record('103', {
+        name: '王小工',
+        rckh: false,
+        idty: '2',
+        t_id: 't-team-1',
+        t_name: '钢筋班组',
+        p_dwlx: '00030005',
+        ai: false,
+        work_type_name: '钢筋工',
+      }),
+      access: { finish: '0', entityId: 'acc-103' },
+    },
+    {
+      id: '104',
+      sfzh: '110101198804044567',
+      record: record('104', { name: '赵旧版' }),
+      access: { finish: '1', entityId: '' },
+      needUpdate: true,
+    },
+  ];
+}

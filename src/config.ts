@@ -1,0 +1,35 @@
+/** Every setting of the application, in one place. None of them is ever logged. */
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ??
+  (typeof process !== 'undefined' ? process.env : {});
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export const Config = {
+  /** The server's base address; ends with "/". The stand-in serves it on the same origin. */
+  apiBase: setting('VITE_API_BASE', '/api/'),
+  /** The client tag the server knows this application by (11 characters). */
+  tSource: setting('VITE_T_SOURCE', 'qfsw_app_v1'),
+  /** The version text sent with the binding check. */
+  version: '1.0.2+13',
+  /** The application id of the store address "market://details?id=". */
+  appId: setting('VITE_APP_ID', 'com.tarvo.qfsw'),
+  connectTimeoutMs: 60_000,
+  receiveTimeoutMs: 60_000,
+  /** Salts of the signed picture addresses; the server holds the same. */
+  salts: {
+    keyValue: setting('VITE_SALT_KEY_VALUE', 'qfsw-keyvalue-salt-2026-aqyhwz'),
+    viewer: setting('VITE_SALT_VIEWER', 'qfsw-viewer-salt-26A'),
+    userPhoto: setting('VITE_SALT_USER_PHOTO', 'qfsw-userphoto-salt8'),
+    picturePath: setting('VITE_SALT_PICTURE_PATH', 'qfsw-picture-path-salt-26'),
+  },
+};
+
+/** Tests shorten the time-outs. */
+export function setTimeouts(connectMs: number, receiveMs: number): void {
+  Config.connectTimeoutMs = connectMs;
+  Config.receiveTimeoutMs = receiveMs;
+}

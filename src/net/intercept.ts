@@ -1,0 +1,81 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { SpUtil, Prefs } from '../util/sp_util';
+import { Log } from '../util/log_utils';
+
+/** Puts the stored token into every request. */
+export const AuthInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.headers.set('Access-Token', SpUtil.getString(Prefs.accessToken));
+    // A content type goes only with a body: the multipart form sets its own.
+    if (config.data === undefined) config.headers.setContentType(false as unknown as string);
+    return config;
+  },
+};
+
+function envelope(code: number, message: string): string {
+  return JSON.stringify({ code, message });
+}
+
+/**
+ * Rewrites HTTP-level failures into the server's envelope: 404 and the error statuses become an envelope
+ * carrying the status as its code; 200 and 204 keep their body and take the envelope's code as their status.
+ */
+/** An error body: an envelope, or an envelope sent as a JSON string. */
+function decodeErrorBody(body: string): any {
+  try {
+    let v = JSON.parse(body);
+    if (typeof v === 'string') v = JSON.parse(v);
+    if (v && typeof v === 'object') return v;
+  } catch {
+    /* fall back to stripping the escapes */
+  }
+  let text = body.replace(/\\/g, '');
+  if (text.startsWith('"')) text = text.substring(1, text.length - 1);
+  return JSON.parse(text);
+}
+
+export function adapterData(response: { status: number; data: unknown }): void {
+  const body = typeof response.data === 'string' ? response.data : response.data == null ? '' : String(response.data);
+  const status = response.status;
+  if (status === 200 || status === 204) {
+    if (body === '') {
+      response.data = undefined;
+      return;
+    }
+    const decoded = JSON.parse(body);
+    if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('reply is no JSON object');
+    const codeText = String(decoded.code);
+    if (!/^-?\d+$/.test(codeText)) throw new Error(`reply code is no integer: ${codeText}`);
+    const code = parseInt(codeText, 10);
+    response.status = code === 200 ? 200 : code;
+    return;
+  }
+  if (status === 404) {
+    response.data = envelope(404, '未找到查询信息');
+    response.status = 200;
+    return;
+  }
+  if (body === '') return;
+  try {
+    const decoded = decodeErrorBody(body);
+    if (!decoded || typeof decoded !== 'object') throw new Error('error body is no JSON object');
+    const message = 'message' in decoded ? String(decoded.message) : 'msg' in decoded ? String(decoded.msg) : '未知异常';
+    response.data = envelope(status, message);
+    if (status !== 401) response.status = 200;
+  } catch (e) {
+    Log.e('异常信息：', e);
+    response.data = envelope(status, `服务器异常(${status})`);
+  }
+}
+
+export const AdapterInterceptor = {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    adapterData(response);
+    return response;
+  },
+  onError(error: unknown): Promise<never> {
+    const response = (error as { response?: AxiosResponse }).response;
+    if (response) adapterData(response);
+    return Promise.reject(error);
+  },
+};

@@ -1,0 +1,83 @@
+import { registerHook } from './test_hooks';
+
+type Listener = () => void;
+const exitListeners = new Set<Listener>();
+const resumeListeners = new Set<Listener>();
+let exited = false;
+
+/** The operating system's exit. A browser tab cannot close itself, so the application is told to show nothing. */
+export function exitApp(): void {
+  exited = true;
+  for (const l of exitListeners) l();
+}
+
+export function onExit(listener: Listener): () => void {
+  exitListeners.add(listener);
+  return () => exitListeners.delete(listener);
+}
+
+export function hasExited(): boolean {
+  return exited;
+}
+
+/** The application came back to the foreground. */
+export function onResume(listener: Listener): () => void {
+  resumeListeners.add(listener);
+  return () => resumeListeners.delete(listener);
+}
+
+export function notifyResume(): void {
+  for (const l of resumeListeners) l();
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') notifyResume();
+  });
+}
+
+/** Portrait lock, transparent status bar and keep-screen-on: what a browser offers of them. */
+export async function preparePhone(): Promise<void> {
+  const orientation = (screen as any)?.orientation;
+  try {
+    await orientation?.lock?.('portrait');
+  } catch {
+    /* browsers refuse the lock outside full screen */
+  }
+}
+
+let wakeLock: unknown = null;
+export async function keepScreenOn(on: boolean): Promise<void> {
+  try {
+    const wl = (navigator as any).wakeLock;
+    if (on && wl && !wakeLock) wakeLock = await wl.request('screen');
+    if (!on && wakeLock) {
+      await (wakeLock as any).release();
+      wakeLock = null;
+    }
+  } catch {
+    /* not allowed here */
+  }
+}
+
+export function screenSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+export function onScreenResize(listener: Listener): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** Opens an outside address (the application store). */
+export function launchUrl(url: string): void {
+  launched.push(url);
+  if (/^https?:/.test(url)) window.open(url, '_blank', 'noopener');
+}
+
+const launched: string[] = [];
+registerHook('app', {
+  exited: () => exited,
+  launched,
+  resume: notifyResume,
+});

@@ -1,0 +1,50 @@
+import { useEffect, useReducer } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+interface ToastEntry {
+  id: number;
+  text: string;
+  leaving: boolean;
+}
+
+class ToastStore extends ChangeNotifier {
+  current: ToastEntry | null = null;
+  private seq = 0;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  show(text: string, durationMs = 2000): void {
+    this.timers.forEach(clearTimeout);
+    const entry = { id: ++this.seq, text, leaving: false };
+    this.current = entry;
+    this.notifyListeners();
+    this.timers = [
+      setTimeout(() => {
+        entry.leaving = true;
+        this.notifyListeners();
+      }, durationMs),
+      setTimeout(() => {
+        if (this.current === entry) this.current = null;
+        this.notifyListeners();
+      }, durationMs + 250),
+    ];
+  }
+}
+
+export const toastStore = new ToastStore();
+
+export function ToastHost() {
+  const [, force] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    toastStore.addListener(force);
+    return () => toastStore.removeListener(force);
+  }, []);
+  const t = toastStore.current;
+  if (!t) return null;
+  return (
+    <div className="qf-toast-anchor" role="status">
+      <div key={t.id} className={t.leaving ? 'qf-toast qf-toast-leaving' : 'qf-toast'}>
+        {t.text}
+      </div>
+    </div>
+  );
+}

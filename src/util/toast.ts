@@ -1,0 +1,9 @@
+import { toastStore } from '../toolkit';
+
+/** The one toast of the system: white text at the bottom of the screen for 2 s. */
+export const Toast = {
+  show(text: string | null | undefined, duration = 2000): void {
+    if (text === null || text === undefined || text === '') return;
+    toastStore.show(String(text), duration);
+  },
+};

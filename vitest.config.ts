@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['src/test_setup.ts'],
+    testTimeout: 15000,
+    server: { deps: { inline: [/antd-mobile/] } },
+  },
+});
