@@ -17,7 +17,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   timeout: 30000,
   expect: { timeout: 8000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     viewport: { width: 405, height: 937 },
     locale: 'zh-CN',
