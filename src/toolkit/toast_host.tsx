@@ -1,10 +1,13 @@
 import { useEffect, useReducer } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
+export type ToastPosition = 'bottom' | 'top';
+
 interface ToastEntry {
   id: number;
   text: string;
   leaving: boolean;
+  position: ToastPosition;
 }
 
 class ToastStore extends ChangeNotifier {
@@ -12,9 +15,9 @@ class ToastStore extends ChangeNotifier {
   private seq = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  show(text: string, durationMs = 2000): void {
+  show(text: string, durationMs = 2000, position: ToastPosition = 'bottom'): void {
     this.timers.forEach(clearTimeout);
-    const entry = { id: ++this.seq, text, leaving: false };
+    const entry = { id: ++this.seq, text, leaving: false, position };
     this.current = entry;
     this.notifyListeners();
     this.timers = [
@@ -41,7 +44,7 @@ export function ToastHost() {
   const t = toastStore.current;
   if (!t) return null;
   return (
-    <div className="qf-toast-anchor" role="status">
+    <div className={t.position === 'top' ? 'qf-toast-anchor qf-toast-top' : 'qf-toast-anchor'} role="status">
       <div key={t.id} className={t.leaving ? 'qf-toast qf-toast-leaving' : 'qf-toast'}>
         {t.text}
       </div>

@@ -6,4 +6,9 @@ export const Toast = {
     if (text === null || text === undefined || text === '') return;
     toastStore.show(String(text), duration);
   },
+
+  /** A toast at the top centre, 75 below the top edge (the permission notes). */
+  showTop(text: string, duration = 2000): void {
+    if (text) toastStore.show(text, duration, 'top');
+  },
 };
