@@ -15,6 +15,8 @@ export interface Records {
   steps: Rec[];
   /** To-do rows: { id, user_id, lb, key_value, step_id, … }. */
   tasks: Rec[];
+  /** Void entries of hazards and violations, oldest first: { id, stype, keyvalue, reasonid, reasonname, userid, username, ct }. */
+  signs: Rec[];
 }
 
 type Seeder = (records: Records, store: Store) => void;
@@ -27,7 +29,7 @@ export function addSeed(seed: Seeder): void {
 
 export function records(store: Store): Records {
   return store.collection<Records>('records', () => {
-    const r: Records = { yh: [], wz: [], steps: [], tasks: [] };
+    const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
     for (const s of seeders) s(r, store);
     return r;
   });

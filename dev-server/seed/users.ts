@@ -48,11 +48,11 @@ export function seedUsers(): DemoUser[] {
       sfzh: '110101199202022345',
       record: record('102', {
         name: '李安全',
-        o_code: '0057',
+        o_code: '00000',
         o_id: 'o-group-aqbm',
         o_name: '集团安全监督部',
         p_id: 'p-group-aqbm',
-        p_name: '安全监督部',
+        p_name: '青枫集团公司安全生产监督部',
         p_dwlx: '00030001',
         ybai: true,
       }),
