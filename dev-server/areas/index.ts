@@ -1,8 +1,21 @@
 import type { Api } from '../app';
+import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { dictionaryArea } from './dictionary';
+import { homeArea } from './home';
+import { noticeArea } from './notice';
 import { recordDetailArea } from './record_detail';
+import { tasksArea } from './tasks';
 import { yhwzsignArea } from './yhwzsign';
 
 /** Each server area registers its paths. */
-export const areas: ((api: Api & { print: (line: string) => void }) => void)[] = [authArea, dictionaryArea, recordDetailArea, yhwzsignArea];
+export const areas: ((api: Api & { print: (line: string) => void }) => void)[] = [
+  authArea,
+  dictionaryArea,
+  recordDetailArea,
+  yhwzsignArea,
+  homeArea,
+  noticeArea,
+  tasksArea,
+  attendanceArea,
+];

@@ -80,5 +80,36 @@ export function seedUsers(): DemoUser[] {
       access: { finish: '1', entityId: '' },
       needUpdate: true,
     },
+    {
+      id: '105',
+      sfzh: '110101199106065678',
+      record: record('105', {
+        name: '孙大勇',
+        o_code: '0101',
+        p_id: 'p-sub-1',
+        p_name: '华建劳务分包公司',
+        p_dwlx: '00030005',
+        idty: '2',
+        t_id: 't-team-2',
+        t_name: '木工班组',
+        ai: false,
+        work_type_name: '木工',
+      }),
+      access: { finish: '1', entityId: '' },
+    },
+    {
+      id: '106',
+      sfzh: '110101198707076789',
+      record: record('106', {
+        name: '周项目',
+        o_code: '0101',
+        p_id: 'p-project-1-aqb',
+        p_name: '青枫城市更新一期项目部安全管理部',
+        p_dwlx: '00030001',
+        post_code: 'XMJL',
+        work_type_name: '项目经理',
+      }),
+      access: { finish: '1', entityId: '' },
+    },
   ];
 }

@@ -1,0 +1,38 @@
+import type { Api } from '../app';
+import { records } from '../records';
+import { seedReminds, type RemindSeed } from '../seed/reminds';
+import type { Store } from '../store';
+
+export function reminds(store: Store): RemindSeed[] {
+  return store.collection('reminds', seedReminds);
+}
+
+/** The acting user's to-do rows and the summary of their unread reminders. */
+export function tasksArea(api: Api): void {
+  const { store } = api;
+
+  api.get('taskext_app/tasks', ({ query, user }) => {
+    const type = String(query.type ?? '0000');
+    const stepType = String(query.step_type ?? '');
+    const pagesize = Math.max(0, parseInt(String(query.pagesize ?? '10'), 10) || 0);
+    return records(store)
+      .tasks.filter((t) => t.user_id === user!.id && t.done !== true)
+      .filter((t) => type === '0000' || t.lb === type)
+      .filter((t) => stepType === '' || String(t.step_type ?? '') === stepType)
+      .slice(0, pagesize)
+      .map((t) => ({ ...t }));
+  });
+
+  api.get('reminds_app/reminds', ({ user }) => {
+    const unread = reminds(store).filter((r) => r.user_id === user!.id && !r.read);
+    const type_sizes: Record<string, number> = {};
+    const frist_reminds: Record<string, unknown> = {};
+    const remind_ids: Record<string, string> = {};
+    for (const r of unread) {
+      type_sizes[r.category] = (type_sizes[r.category] ?? 0) + 1;
+      frist_reminds[r.category] ??= { sj_day: r.txsj.slice(0, 10), contentabbr: r.content.slice(0, 20) };
+      remind_ids[r.category] = `${user!.id}-${r.category}`;
+    }
+    return { remind_sizes: unread.length, type_sizes, frist_reminds, remind_ids };
+  });
+}

@@ -1,0 +1,82 @@
+/**
+ * The site grids of the demo projects. A grid is a circle around its centre; "grid/getGrid" finds the grids
+ * that hold a position, attendance checks a position against the grids of one project.
+ * `p_id` is the unit that owns the grid (the `o_id` of its people); `fzr_id` the grid's responsible person.
+ */
+export interface SiteGrid {
+  id: string;
+  name: string;
+  p_id: string;
+  p_name: string;
+  longitude: number;
+  latitude: number;
+  /** metres */
+  radius: number;
+  fzr_id: string;
+  fzr_name: string;
+}
+
+/** Where the demo phone stands by default: inside grid "1号楼主体结构区" only. */
+export const DEMO_POSITION = { longitude: 114.305392, latitude: 30.593099 };
+/** Between the two tower grids of project one: both hold it. */
+export const TWO_GRIDS_POSITION = { longitude: 114.30665, latitude: 30.593099 };
+/** On the site of the neighbouring project of another unit. */
+export const OTHER_UNIT_POSITION = { longitude: 114.31862, latitude: 30.58731 };
+
+export function seedGrids(): SiteGrid[] {
+  return [
+    {
+      id: 'g-101',
+      name: '青枫城市更新一期-1号楼主体结构区',
+      p_id: 'o-project-1',
+      p_name: '青枫城市更新一期项目部',
+      longitude: 114.305392,
+      latitude: 30.593099,
+      radius: 150,
+      fzr_id: '101',
+      fzr_name: '张建国',
+    },
+    {
+      id: 'g-102',
+      name: '青枫城市更新一期-2号楼基坑区',
+      p_id: 'o-project-1',
+      p_name: '青枫城市更新一期项目部',
+      longitude: 114.30795,
+      latitude: 30.593099,
+      radius: 150,
+      fzr_id: '101',
+      fzr_name: '张建国',
+    },
+    {
+      id: 'g-103',
+      name: '青枫城市更新一期-钢筋加工场',
+      p_id: 'o-project-1',
+      p_name: '青枫城市更新一期项目部',
+      longitude: 114.3012,
+      latitude: 30.5958,
+      radius: 80,
+      fzr_id: '101',
+      fzr_name: '张建国',
+    },
+    {
+      id: 'g-201',
+      name: '青枫滨江二期-3号楼装饰装修区',
+      p_id: 'o-project-2',
+      p_name: '青枫滨江二期项目部',
+      longitude: 114.31862,
+      latitude: 30.58731,
+      radius: 200,
+      fzr_id: '201',
+      fzr_name: '陈志远',
+    },
+  ];
+}
+
+/** Distance in metres between two positions (haversine). */
+export function distanceMetres(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
