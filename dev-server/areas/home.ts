@@ -3,6 +3,7 @@ import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
 import type { DemoUser } from '../seed/users';
+import { projectsOfUnit } from '../seed/projects';
 import type { Store } from '../store';
 
 interface Figures {
@@ -85,5 +86,16 @@ export function homeArea(api: Api): void {
   api.get('paperday_app/dtjl', ({ user }) => {
     const today = dayjs().format('YYYY-MM-DD');
     return paperDays(store).filter((p) => p.user_id === user!.id && p.day === today).length;
+  });
+
+  // The projects a unit may filter its lists by.
+  api.get('home/project_fiter', ({ user, query }) => {
+    const oCode = String(user!.record.o_code ?? '');
+    if (String(query.o_code ?? '') !== oCode) throw new Refusal('403', '无权查看该单位的数据');
+    return projectsOfUnit(oCode, String(user!.record.p_dwlx ?? '')).map((p) => {
+      const row: Record<string, string> = { id: p.id, name: p.name };
+      if (p.simp_name) row.simp_name = p.simp_name;
+      return row;
+    });
   });
 }

@@ -2,6 +2,9 @@ import type { Api } from '../app';
 import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { dictionaryArea } from './dictionary';
+import { fillwzAppArea } from './fillwz_app';
+import { fillyhAppArea } from './fillyh_app';
+import { fillyhwzsignAppArea } from './fillyhwzsign_app';
 import { homeArea } from './home';
 import { noticeArea } from './notice';
 import { recordDetailArea } from './record_detail';
@@ -18,4 +21,7 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   noticeArea,
   tasksArea,
   attendanceArea,
+  fillyhAppArea,
+  fillwzAppArea,
+  fillyhwzsignAppArea,
 ];

@@ -111,5 +111,35 @@ export function seedUsers(): DemoUser[] {
       }),
       access: { finish: '1', entityId: '' },
     },
+    {
+      id: '108',
+      sfzh: '110101198605058899',
+      record: record('108', {
+        name: '周监督',
+        o_code: '00000',
+        o_id: 'o-group-aqbm',
+        o_name: '集团安全监督部',
+        p_id: 'p-group-aqbm',
+        p_name: '青枫集团公司安全生产监督部',
+        p_dwlx: '00030001',
+        work_type_name: '安全监督',
+      }),
+      access: { finish: '1', entityId: '' },
+    },
+    {
+      id: '109',
+      sfzh: '110101198707079900',
+      record: record('109', {
+        name: '吴工程',
+        o_code: '0057',
+        o_id: 'o-group-gcb',
+        o_name: '青枫集团',
+        p_id: 'p-group-gcb',
+        p_name: '集团工程管理部',
+        p_dwlx: '00030001',
+        work_type_name: '工程管理',
+      }),
+      access: { finish: '1', entityId: '' },
+    },
   ];
 }

@@ -1,0 +1,25 @@
+import type { Api } from '../app';
+import { Refusal } from '../envelope';
+import { isVoidViewer } from '../list_query';
+import { ownVoidedRows, voidedRows } from '../record_lists';
+import type { DemoUser } from '../seed/users';
+
+function viewer(user: DemoUser): DemoUser {
+  if (!isVoidViewer(user)) throw new Refusal('403', '无权查看作废记录');
+  return user;
+}
+
+/** The voided-record libraries and the operators who void records. */
+export function fillyhwzsignAppArea(api: Api): void {
+  api.get('fillyhwzsign_app/getYhList', ({ store, user, query }) => voidedRows('yh', store, viewer(user!), query));
+  api.get('fillyhwzsign_app/getWzList', ({ store, user, query }) => voidedRows('wz', store, viewer(user!), query));
+  api.get('fillyhwzsign_app/getYhByUser_next', ({ store, user, query }) => ownVoidedRows('yh', store, viewer(user!), query));
+  api.get('fillyhwzsign_app/getWzByUser_next', ({ store, user, query }) => ownVoidedRows('wz', store, viewer(user!), query));
+  // The safety supervision department, whose members void records.
+  api.get('fillyhwzsign_app/getBmUser', ({ store, user }) => {
+    viewer(user!);
+    return store.users
+      .filter((u) => u.record.o_code === '00000' && String(u.record.p_name ?? '').includes('公司安全生产监督部'))
+      .map((u) => ({ id: u.id, name: String(u.record.name ?? '') }));
+  });
+}
