@@ -50,12 +50,3 @@ export function ownUser(user: DemoUser, query: Rec): string {
   if (!isAny(query.user_id) && String(query.user_id) !== user.id) throw new Refusal('403', '只能查看本人的记录');
   return user.id;
 }
-
-/** Who may see voided records: the safety supervision department, company staff, the group leaders and group-level departments. */
-export function isVoidViewer(user: DemoUser): boolean {
-  const oCode = String(user.record.o_code ?? '');
-  const pName = String(user.record.p_name ?? '');
-  if (oCode === '00000') return pName.includes('公司安全生产监督部') || pName.includes('公司领导');
-  if (oCode.length === 5) return true;
-  return oCode.length === 4 && user.record.p_dwlx === '00030001';
-}

@@ -6,9 +6,17 @@ import './seed/hazards_list';
 
 export type Kind = 'yh' | 'wz';
 
-const kinds: Record<Kind, { list: (r: Records) => Rec[]; time: string; level: (rec: Rec) => string; row: (rec: Rec) => Rec }> = {
+const kinds: Record<
+  Kind,
+  { list: (r: Records) => Rec[]; time: string; level: (rec: Rec) => string; row: (rec: Rec) => Rec }
+> = {
   // A hazard keeps its level as a code ("dj") and a name; list rows carry the name as "yhdj".
-  yh: { list: (r) => r.yh, time: 'yhsj', level: (rec) => String(rec.dj ?? ''), row: (rec) => ({ ...rec, yhdj: rec.yhdj_name ?? rec.yhdj ?? '' }) },
+  yh: {
+    list: (r) => r.yh,
+    time: 'yhsj',
+    level: (rec) => String(rec.dj ?? ''),
+    row: (rec) => ({ ...rec, yhdj: rec.yhdj_name ?? rec.yhdj ?? '' }),
+  },
   // A violation keeps its level by name.
   wz: { list: (r) => r.wz, time: 'wzsj', level: (rec) => String(rec.wzdj ?? ''), row: (rec) => ({ ...rec }) },
 };
@@ -17,15 +25,17 @@ const kinds: Record<Kind, { list: (r: Records) => Rec[]; time: string; level: (r
 export function libraryRows(kind: Kind, store: Store, user: DemoUser, q: Rec): Rec[] {
   const k = kinds[kind];
   const scope = visibleProjects(user, q);
-  const rows = k.list(records(store)).filter(
-    (rec) =>
-      scope.has(String(rec.project_id)) &&
-      matches(q.user_id, rec.user_id) &&
-      matches(q.project_id, rec.project_id) &&
-      inDates(rec[k.time], q.start_time, q.end_time) &&
-      matches(q.status, rec.status) &&
-      matches(q.dj, k.level(rec)),
-  );
+  const rows = k
+    .list(records(store))
+    .filter(
+      (rec) =>
+        scope.has(String(rec.project_id)) &&
+        matches(q.user_id, rec.user_id) &&
+        matches(q.project_id, rec.project_id) &&
+        inDates(rec[k.time], q.start_time, q.end_time) &&
+        matches(q.status, rec.status) &&
+        matches(q.dj, k.level(rec)),
+    );
   return page(newestFirst(rows, k.time), q.pagesize).map(k.row);
 }
 
@@ -33,13 +43,15 @@ export function libraryRows(kind: Kind, store: Store, user: DemoUser, q: Rec): R
 export function ownRows(kind: Kind, store: Store, user: DemoUser, q: Rec): Rec[] {
   const k = kinds[kind];
   const me = ownUser(user, q);
-  const rows = k.list(records(store)).filter(
-    (rec) =>
-      String(rec.user_id) === me &&
-      inDates(rec[k.time], q.start_time, q.end_time) &&
-      matches(q.status, rec.status) &&
-      matches(q.dj, k.level(rec)),
-  );
+  const rows = k
+    .list(records(store))
+    .filter(
+      (rec) =>
+        String(rec.user_id) === me &&
+        inDates(rec[k.time], q.start_time, q.end_time) &&
+        matches(q.status, rec.status) &&
+        matches(q.dj, k.level(rec)),
+    );
   return page(newestFirst(rows, k.time), q.pagesize).map(k.row);
 }
 
@@ -52,7 +64,14 @@ function voided(kind: Kind, r: Records): Rec[] {
     .filter((rec) => rec.hassign === '1' && latest.has(String(rec.id)))
     .map((rec) => {
       const s = latest.get(String(rec.id))!;
-      return { ...kinds[kind].row(rec), reasonid: s.reasonid, reasonname: s.reasonname, userid: s.userid, username: s.username, be_ct: s.ct };
+      return {
+        ...kinds[kind].row(rec),
+        reasonid: s.reasonid,
+        reasonname: s.reasonname,
+        userid: s.userid,
+        username: s.username,
+        be_ct: s.ct,
+      };
     });
 }
 
@@ -95,7 +114,10 @@ export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
   const lbs = taskKinds[String(q.type ?? '')];
   const stepType = isAny(q.step_type) ? '1' : String(q.step_type);
   const rows = r.tasks
-    .filter((t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && String(t.step_type ?? '1') === stepType)
+    .filter(
+      (t) =>
+        String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && String(t.step_type ?? '1') === stepType,
+    )
     .map((t) => {
       const kind: Kind = t.lb === 'wz' ? 'wz' : 'yh';
       const rec = kinds[kind].list(r).find((x) => String(x.id) === String(t.key_value));

@@ -1,7 +1,7 @@
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import { isVoidViewer } from '../list_query';
 import { ownVoidedRows, voidedRows } from '../record_lists';
+import { isSupervisor, isVoidViewer } from '../roles';
 import type { DemoUser } from '../seed/users';
 
 function viewer(user: DemoUser): DemoUser {
@@ -13,13 +13,15 @@ function viewer(user: DemoUser): DemoUser {
 export function fillyhwzsignAppArea(api: Api): void {
   api.get('fillyhwzsign_app/getYhList', ({ store, user, query }) => voidedRows('yh', store, viewer(user!), query));
   api.get('fillyhwzsign_app/getWzList', ({ store, user, query }) => voidedRows('wz', store, viewer(user!), query));
-  api.get('fillyhwzsign_app/getYhByUser_next', ({ store, user, query }) => ownVoidedRows('yh', store, viewer(user!), query));
-  api.get('fillyhwzsign_app/getWzByUser_next', ({ store, user, query }) => ownVoidedRows('wz', store, viewer(user!), query));
+  api.get('fillyhwzsign_app/getYhByUser_next', ({ store, user, query }) =>
+    ownVoidedRows('yh', store, viewer(user!), query),
+  );
+  api.get('fillyhwzsign_app/getWzByUser_next', ({ store, user, query }) =>
+    ownVoidedRows('wz', store, viewer(user!), query),
+  );
   // The safety supervision department, whose members void records.
   api.get('fillyhwzsign_app/getBmUser', ({ store, user }) => {
     viewer(user!);
-    return store.users
-      .filter((u) => u.record.o_code === '00000' && String(u.record.p_name ?? '').includes('公司安全生产监督部'))
-      .map((u) => ({ id: u.id, name: String(u.record.name ?? '') }));
+    return store.users.filter((u) => isSupervisor(u)).map((u) => ({ id: u.id, name: String(u.record.name ?? '') }));
   });
 }

@@ -41,6 +41,8 @@ export const DICTIONARIES: Record<string, Entry[]> = {
     { id: '00310002', name: '信息填写错误' },
     { id: '00310003', name: '不属于安全隐患' },
     { id: '00310004', name: '测试数据' },
+    { id: '00310006', name: '虚假隐患' },
+    { id: '00310007', name: '无效整改' },
     { id: '00310005', name: '清除作废' },
   ],
   // Reasons for voiding a violation.
@@ -49,6 +51,7 @@ export const DICTIONARIES: Record<string, Entry[]> = {
     { id: '00320002', name: '违章人员信息错误' },
     { id: '00320003', name: '不属于违章行为' },
     { id: '00320004', name: '测试数据' },
+    { id: '00320006', name: '无效整改' },
     { id: '00320005', name: '清除作废' },
   ],
 };

@@ -16,7 +16,16 @@ function text(ms: number): string {
   return new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 }
 
-const grids = ['1号楼主体结构区', '塔吊作业区', '基坑支护区', '临时用电配电房', '钢筋加工棚', '外脚手架作业面', '材料堆场', '施工便道'];
+const grids = [
+  '1号楼主体结构区',
+  '塔吊作业区',
+  '基坑支护区',
+  '临时用电配电房',
+  '钢筋加工棚',
+  '外脚手架作业面',
+  '材料堆场',
+  '施工便道',
+];
 
 export const yhLevels = [
   { code: '00160001', name: '重大隐患', items: ['深基坑临边防护缺失', '塔吊力矩限制器失效', '高支模立杆间距超标'] },
@@ -118,10 +127,22 @@ function seed(r: Records, store: Store): void {
       if (i % 4 === 0) {
         // Voided once, lifted, and voided again: a history of three entries.
         addSign('yh', rec, voidedAt - DAY);
-        r.signs.push({ ...r.signs[r.signs.length - 1], id: `sign-yh-${n}-clear`, reasonid: clearVoid.id, reasonname: clearVoid.name, ct: text(voidedAt - DAY / 2) });
+        r.signs.push({
+          ...r.signs[r.signs.length - 1],
+          id: `sign-yh-${n}-clear`,
+          reasonid: clearVoid.id,
+          reasonname: clearVoid.name,
+          ct: text(voidedAt - DAY / 2),
+        });
       }
       addSign('yh', rec, voidedAt);
-      Object.assign(rec, { hassign: '1', status: '999', status_name: '已作废', step_id: '0009', step_name: '流程结束' });
+      Object.assign(rec, {
+        hassign: '1',
+        status: '999',
+        status_name: '已作废',
+        step_id: '0009',
+        step_name: '流程结束',
+      });
     }
     r.yh.push(rec);
     if (i % 3 === 1 && reporter !== '101' && project.company === '00010') {
@@ -167,7 +188,13 @@ function seed(r: Records, store: Store): void {
     };
     if (i % 5 === 3) {
       addSign('wz', rec, at + DAY);
-      Object.assign(rec, { hassign: '1', status: '999', status_name: '已作废', step_id: '0009', step_name: '流程结束' });
+      Object.assign(rec, {
+        hassign: '1',
+        status: '999',
+        status_name: '已作废',
+        step_id: '0009',
+        step_name: '流程结束',
+      });
     }
     r.wz.push(rec);
     if (i % 3 === 0 && reporter !== '101' && project.company === '00010') {

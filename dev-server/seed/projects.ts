@@ -18,7 +18,13 @@ export const projects: Project[] = [
   { id: 'o-project-1', name: '青枫城市更新一期项目部', simp_name: '城市更新一期', code: '0101', company: '00010' },
   { id: 'o-project-2', name: '青枫滨江花园住宅项目部', simp_name: '滨江花园', code: '0102', company: '00010' },
   { id: 'o-project-3', name: '青枫科创产业园二期项目部', simp_name: '产业园二期', code: '0103', company: '00010' },
-  { id: 'o-project-4', name: '青枫地铁5号线土建三标项目部', simp_name: '地铁5号线三标', code: '0201', company: '00020' },
+  {
+    id: 'o-project-4',
+    name: '青枫地铁5号线土建三标项目部',
+    simp_name: '地铁5号线三标',
+    code: '0201',
+    company: '00020',
+  },
   { id: 'o-project-5', name: '青枫跨江大桥项目部', code: '0202', company: '00020' },
 ];
 
