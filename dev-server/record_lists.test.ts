@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from './app';
+import { records } from './records';
 
 let server: StandInServer;
 
@@ -7,6 +8,7 @@ beforeAll(async () => {
   server = await buildServer();
 });
 afterAll(() => server.app.close());
+afterEach(() => server.store.reset());
 
 async function get(userId: string, path: string, query: Record<string, string | number> = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
@@ -83,7 +85,7 @@ describe('library filters', () => {
   it('scopes the library to the unit of the token and refuses another unit', async () => {
     const company = await rows('101', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 500 });
     expect(new Set(company.map((r) => r.project_id))).toEqual(new Set(['o-project-1', 'o-project-2', 'o-project-3']));
-    const project = await rows('106', 'fillyh_app/getYhList', { o_code: '0101', pagesize: 500 });
+    const project = await rows('105', 'fillyh_app/getYhList', { o_code: '0101', pagesize: 500 });
     expect(new Set(project.map((r) => r.project_id))).toEqual(new Set(['o-project-1']));
     expect((await get('101', 'fillyh_app/getYhList', { o_code: '00000', pagesize: 10 })).code).toBe('403');
   });
@@ -98,8 +100,8 @@ describe('own lists', () => {
   });
 
   it.each([
-    ['yh', '6', (t: any) => ['yh', 'yhyq'].includes(t.lb) && t.step_type === '6'],
-    ['wz', '6', (t: any) => t.lb === 'wz' && t.step_type === '6'],
+    ['yh', '6', (t: any) => ['yh', 'yhyq'].includes(t.lb) && t.done === true],
+    ['wz', '6', (t: any) => t.lb === 'wz' && t.done === true],
   ])('lists the to-do rows of kind %s and step type %s with what the cards show', async (type, stepType, holds) => {
     const list = await rows('101', 'taskext_app/tasks', { user_id: '101', pagesize: 100, type, step_type: stepType });
     expect(list.length).toBeGreaterThan(5);
@@ -121,9 +123,25 @@ describe('own lists', () => {
     );
   });
 
-  it('reads an empty step type as the open steps', async () => {
-    const open = await rows('101', 'taskext_app/tasks', { user_id: '101', pagesize: 100, type: '0000', step_type: '' });
-    expect(open.every((t) => t.step_type === '1')).toBe(true);
+  it.each([
+    ['', true],
+    ['1', true],
+    ['6', false],
+  ])('lists an open step for the step type "%s": %s', async (stepType, listed) => {
+    records(server.store).tasks.push({
+      id: 't-open',
+      user_id: '101',
+      lb: 'yhyq',
+      key_value: 'yh-l002',
+      step_id: '00040005',
+    });
+    const list = await rows('101', 'taskext_app/tasks', {
+      user_id: '101',
+      pagesize: 100,
+      type: 'yh',
+      step_type: stepType,
+    });
+    expect(list.some((t) => t.id === 't-open')).toBe(listed);
   });
 });
 
@@ -139,17 +157,18 @@ describe('voided-record lists', () => {
     const byOperator = await rows('102', 'fillyhwzsign_app/getYhList', {
       o_code: '00000',
       pagesize: 100,
-      user_id: '105',
+      user_id: '108',
     });
-    expect(byOperator.every((r) => r.userid === '105')).toBe(true);
+    expect(byOperator.length).toBeGreaterThan(0);
+    expect(byOperator.every((r) => r.userid === '108')).toBe(true);
     const mine = await rows('102', 'fillyhwzsign_app/getYhByUser_next', { user_id: '102', pagesize: 100 });
     expect(mine.length).toBeGreaterThan(0);
     expect(mine.every((r) => r.userid === '102')).toBe(true);
   });
 
   it('answers only users who may see voided records', async () => {
-    expect((await get('106', 'fillyhwzsign_app/getWzList', { o_code: '0101', pagesize: 10 })).code).toBe('403');
-    expect((await get('107', 'fillyhwzsign_app/getWzList', { o_code: '0057', pagesize: 10 })).code).toBe('200');
+    expect((await get('105', 'fillyhwzsign_app/getWzList', { o_code: '0101', pagesize: 10 })).code).toBe('403');
+    expect((await get('109', 'fillyhwzsign_app/getWzList', { o_code: '0057', pagesize: 10 })).code).toBe('200');
   });
 
   it('offers the supervision department as operators', async () => {
@@ -161,8 +180,8 @@ describe('voided-record lists', () => {
 describe('project filter', () => {
   it.each([
     ['101', '00010', 3],
-    ['107', '0057', 5],
-    ['106', '0101', 1],
+    ['109', '0057', 5],
+    ['105', '0101', 1],
   ])('user %s of unit %s may filter by %i projects', async (userId, oCode, n) => {
     const list = await rows(userId, 'home/project_fiter', { o_code: oCode });
     expect(list).toHaveLength(n);

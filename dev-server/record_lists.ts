@@ -1,4 +1,4 @@
-import { inDates, isAny, matches, newestFirst, ownUser, page, visibleProjects } from './list_query';
+import { inDates, matches, newestFirst, ownUser, page, visibleProjects } from './list_query';
 import { records, type Rec, type Records } from './records';
 import type { DemoUser } from './seed/users';
 import type { Store } from './store';
@@ -106,18 +106,15 @@ const taskKinds: Record<string, string[]> = { yh: ['yh', 'yhyq'], wz: ['wz'] };
 
 /**
  * The user's to-do rows: "type" "yh" or "wz" (any other value, such as "0000", every kind), "step_type" "1" the open
- * steps (also when empty) and "6" the handled ones; each row carries what its card shows of the record.
+ * steps (also when empty) and "6" the handled ones (`done`); each row carries what its card shows of the record.
  */
 export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
   const me = ownUser(user, q);
   const r = records(store);
   const lbs = taskKinds[String(q.type ?? '')];
-  const stepType = isAny(q.step_type) ? '1' : String(q.step_type);
+  const handled = String(q.step_type ?? '') === '6';
   const rows = r.tasks
-    .filter(
-      (t) =>
-        String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && String(t.step_type ?? '1') === stepType,
-    )
+    .filter((t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled)
     .map((t) => {
       const kind: Kind = t.lb === 'wz' ? 'wz' : 'yh';
       const rec = kinds[kind].list(r).find((x) => String(x.id) === String(t.key_value));

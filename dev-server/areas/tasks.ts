@@ -1,5 +1,5 @@
 import type { Api } from '../app';
-import { records } from '../records';
+import { taskRows } from '../record_lists';
 import { seedReminds, type RemindSeed } from '../seed/reminds';
 import type { Store } from '../store';
 
@@ -11,17 +11,7 @@ export function reminds(store: Store): RemindSeed[] {
 export function tasksArea(api: Api): void {
   const { store } = api;
 
-  api.get('taskext_app/tasks', ({ query, user }) => {
-    const type = String(query.type ?? '0000');
-    const stepType = String(query.step_type ?? '');
-    const pagesize = Math.max(0, parseInt(String(query.pagesize ?? '10'), 10) || 0);
-    return records(store)
-      .tasks.filter((t) => t.user_id === user!.id && t.done !== true)
-      .filter((t) => type === '0000' || t.lb === type)
-      .filter((t) => stepType === '' || String(t.step_type ?? '') === stepType)
-      .slice(0, pagesize)
-      .map((t) => ({ ...t }));
-  });
+  api.get('taskext_app/tasks', ({ query, user }) => taskRows(store, user!, query));
 
   api.get('reminds_app/reminds', ({ user }) => {
     const unread = reminds(store).filter((r) => r.user_id === user!.id && !r.read);

@@ -34,18 +34,18 @@ export const yhLevels = [
   { code: '00160004', name: '轻微隐患', items: ['安全警示标志褪色', '材料堆放不整齐', '施工便道积水'] },
 ];
 
-const yhStates: [string, string, string, string][] = [
-  // status, status_name, step_id, step_name
-  ['99', '已闭环', '0009', '流程结束'],
-  ['99', '已闭环', '0009', '流程结束'],
-  ['1', '待复核', '0002', '隐患复核'],
-  ['99', '已闭环', '0009', '流程结束'],
-  ['3', '待整改', '0003', '隐患整改'],
-  ['99', '已闭环', '0009', '流程结束'],
-  ['5', '待复查', '0004', '整改复查'],
-  ['99', '已闭环', '0009', '流程结束'],
-  ['88', '复核退回', '0009', '流程结束'],
-  ['4', '整改延期', '0006', '延期审批'],
+const yhStates: [string, string, string][] = [
+  // status, status_name, step_name
+  ['99', '已闭环', '流程结束'],
+  ['99', '已闭环', '流程结束'],
+  ['1', '待复核', '隐患复核'],
+  ['99', '已闭环', '流程结束'],
+  ['3', '待整改', '隐患整改'],
+  ['99', '已闭环', '流程结束'],
+  ['5', '待复查', '整改复查'],
+  ['99', '已闭环', '流程结束'],
+  ['88', '复核退回', '流程结束'],
+  ['4', '整改延期', '延期审批'],
 ];
 
 const wzItems: [string, string][] = [
@@ -57,19 +57,19 @@ const wzItems: [string, string][] = [
   ['一般违章', '擅自拆除临边防护'],
 ];
 
-const wzStates: [string, string, string, string][] = [
-  ['99', '已闭环', '0009', '流程结束'],
-  ['99', '已闭环', '0009', '流程结束'],
-  ['1', '待复核', '0002', '违章复核'],
-  ['99', '已闭环', '0009', '流程结束'],
-  ['3', '待整改', '0003', '违章整改'],
-  ['99', '已闭环', '0009', '流程结束'],
-  ['4', '待复查', '0004', '整改复查'],
-  ['88', '复核退回', '0009', '流程结束'],
+const wzStates: [string, string, string][] = [
+  ['99', '已闭环', '流程结束'],
+  ['99', '已闭环', '流程结束'],
+  ['1', '待复核', '处罚审核'],
+  ['99', '已闭环', '流程结束'],
+  ['3', '待整改', '上传处罚记录'],
+  ['99', '已闭环', '流程结束'],
+  ['4', '待复查', '处罚复查'],
+  ['88', '复核退回', '流程结束'],
 ];
 
 const reporters = ['101', '103', '106', '102'];
-const operators = ['102', '105'];
+const operators = ['102', '108'];
 
 function seed(r: Records, store: Store): void {
   const nameOf = (id: string) => String(store.user(id)?.record.name ?? '');
@@ -97,7 +97,9 @@ function seed(r: Records, store: Store): void {
   for (let i = 0; i < 90; i++) {
     const project = projects[i % projects.length];
     const level = yhLevels[(i * 7) % 4];
-    const [status, status_name, step_id, step_name] = yhStates[i % yhStates.length];
+    const [status, status_name, step_name] = yhStates[i % yhStates.length];
+    // The process: within the unit, or over another unit's grid.
+    const step_id = i % 5 === 2 ? '0005' : '0004';
     const at = FIRST + i * 6 * DAY + (i % 5) * 3600 * 1000;
     const reporter = reporters[i % reporters.length];
     const rec: Rec = {
@@ -152,9 +154,9 @@ function seed(r: Records, store: Store): void {
         lb: 'yh',
         type: 'yh',
         key_value: rec.id,
-        step_id: '0002',
+        step_id: '00040001',
         step_name: '隐患复核',
-        step_type: '6',
+        done: true,
         cssj: text(at + 3 * DAY),
       });
     }
@@ -163,7 +165,8 @@ function seed(r: Records, store: Store): void {
   for (let i = 0; i < 60; i++) {
     const project = projects[(i + 2) % projects.length];
     const [wzdj, wzms] = wzItems[i % wzItems.length];
-    const [status, status_name, step_id, step_name] = wzStates[i % wzStates.length];
+    const [status, status_name, step_name] = wzStates[i % wzStates.length];
+    const step_id = '0006';
     const at = FIRST + DAY / 2 + i * 9 * DAY + (i % 4) * 3600 * 1000;
     const reporter = reporters[(i + 1) % reporters.length];
     const rec: Rec = {
@@ -204,9 +207,9 @@ function seed(r: Records, store: Store): void {
         lb: 'wz',
         type: 'wz',
         key_value: rec.id,
-        step_id: '0002',
-        step_name: '违章复核',
-        step_type: '6',
+        step_id: '00060002',
+        step_name: '处罚审核',
+        done: true,
         cssj: text(at + 3 * DAY),
       });
     }
