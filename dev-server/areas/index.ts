@@ -5,8 +5,11 @@ import { dictionaryArea } from './dictionary';
 import { fillwzAppArea } from './fillwz_app';
 import { fillyhAppArea } from './fillyh_app';
 import { fillyhwzsignAppArea } from './fillyhwzsign_app';
+import { gdsearchArea } from './gdsearch';
 import { homeArea } from './home';
 import { noticeArea } from './notice';
+import { pushDeliveryArea } from './push_delivery';
+import { readMarksArea } from './read_marks';
 import { recordDetailArea } from './record_detail';
 import { tasksArea } from './tasks';
 import { yhwzsignArea } from './yhwzsign';
@@ -24,4 +27,7 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   fillyhAppArea,
   fillwzAppArea,
   fillyhwzsignAppArea,
+  readMarksArea,
+  gdsearchArea,
+  pushDeliveryArea,
 ];

@@ -3,6 +3,7 @@ import { registerHook } from './test_hooks';
 type Listener = () => void;
 const exitListeners = new Set<Listener>();
 const resumeListeners = new Set<Listener>();
+const beforeResume = new Set<() => Promise<void>>();
 let exited = false;
 
 /** The operating system's exit. A browser tab cannot close itself, so the application is told to show nothing. */
@@ -26,13 +27,26 @@ export function onResume(listener: Listener): () => void {
   return () => resumeListeners.delete(listener);
 }
 
-export function notifyResume(): void {
+/** Platform work that is done before the application hears that it is in front again (a tapped notification). */
+export function onBeforeResume(task: () => Promise<void>): () => void {
+  beforeResume.add(task);
+  return () => beforeResume.delete(task);
+}
+
+export async function notifyResume(): Promise<void> {
+  for (const task of [...beforeResume]) {
+    try {
+      await task();
+    } catch {
+      /* the application comes to the front all the same */
+    }
+  }
   for (const l of resumeListeners) l();
 }
 
 if (typeof document !== 'undefined') {
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') notifyResume();
+    if (document.visibilityState === 'visible') void notifyResume();
   });
 }
 

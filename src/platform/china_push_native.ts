@@ -1,3 +1,5 @@
+import { onBeforeResume } from './app';
+import { deviceId } from './device';
 import { nativeSide, PlatformException } from './method_channel';
 import { platformStorage, preferenceStore } from './preferences';
 import { registerHook } from './test_hooks';
@@ -40,6 +42,7 @@ export async function tapNotification(payload: unknown): Promise<void> {
 /** Called once the application has registered its handler, so a tap that launched it is delivered. */
 export async function appHandlerReady(): Promise<void> {
   appListening = true;
+  await launchDelivery;
   while (pendingTaps.length) {
     try {
       await nativeSide.call(CHANNEL, 'onNotificationClick', pendingTaps.shift());
@@ -55,8 +58,33 @@ export function failInitPush(message: string | null): void {
 
 registerHook('push', { tap: tapNotification, failInit: failInitPush });
 
+/**
+ * Notifications that the stand-in server's delivery route holds for this device (tests and the demo only,
+ * switched on by ?pushfeed=1): each counts as tapped when the application comes to the front or starts.
+ */
+const DELIVERY_PATH = '/api/__test/push';
+
+async function collectDelivered(): Promise<void> {
+  const res = await fetch(`${DELIVERY_PATH}?device=${encodeURIComponent(deviceId())}`);
+  const body = (await res.json()) as { result?: unknown[] };
+  for (const payload of body.result ?? []) {
+    try {
+      await tapNotification(payload);
+    } catch {
+      /* the application refused the payload */
+    }
+  }
+}
+
+let launchDelivery: Promise<void> = Promise.resolve();
+
 // A tap that launched the application arrives with the page, as ?push=<payload> (tests and the demo).
 if (typeof location !== 'undefined') {
-  const launch = new URLSearchParams(location.search).get('push');
+  const search = new URLSearchParams(location.search);
+  const launch = search.get('push');
   if (launch) pendingTaps.push(launch);
+  if (search.get('pushfeed') === '1') {
+    launchDelivery = collectDelivered().catch(() => {});
+    onBeforeResume(collectDelivered);
+  }
 }

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from '../app';
+import { records } from '../records';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await buildServer();
+});
+afterAll(() => server.app.close());
+beforeEach(() => server.store.reset());
+
+async function search(keyword: string, userId = '101', pagesize = '10') {
+  const res = await server.app.inject({
+    method: 'GET',
+    url: '/api/gdsearch/search',
+    query: { o_code: '00000', keyword, pagesize },
+    headers: { 'Access-Token': server.store.tokenOf(userId) },
+  });
+  return res.json().result as { result: Record<string, any>[]; videos: Record<string, any>[] };
+}
+
+describe('gdsearch/search', () => {
+  it('finds a hazard by its description with the keyword marked, and the user watch records', async () => {
+    const { result, videos } = await search('防护栏杆');
+    const hit = result.find((r) => r.type_code === 'YH');
+    expect(hit).toMatchObject({ id: 'yh-d1', type: '隐患' });
+    expect(hit!.title).toContain('<font color="#E53935">防护栏杆</font>');
+    expect(videos.every((v) => v.userid === '101')).toBe(true);
+  });
+
+  it('escapes the text of records in its HTML', async () => {
+    records(server.store).yh[0].yhms = '<img src=x onerror=alert(1)>临边';
+    const { result } = await search('临边');
+    const hit = result.find((r) => r.id === records(server.store).yh[0].id)!;
+    expect(hit.title).not.toContain('<img');
+    expect(hit.title).toContain('&#60;img');
+  });
+
+  it('finds knowledge, risk cards and videos by their text', async () => {
+    const kinds = async (k: string) => (await search(k)).result.map((r) => `${r.type_code}:${r.id}`);
+    expect(await kinds('安全带')).toEqual(expect.arrayContaining(['LORE:lore-1', 'LORE:lore-3']));
+    expect(await kinds('临时用电')).toEqual(expect.arrayContaining(['LORE:lore-2', 'VIDEO:v-2']));
+    const video = (await search('高处作业安全防护')).result.find((r) => r.type_code === 'VIDEO')!;
+    expect(video).toMatchObject({ id: 'v-1', title: '高处作业安全防护', isread: '1', record: { _id: 'vr-1' } });
+  });
+
+  it('keeps voided records and other projects out of a project user’s hits', async () => {
+    const yh = records(server.store).yh;
+    yh.push({ ...yh[0], id: 'other', project_id: 'o-elsewhere' });
+    expect((await search('防护栏杆', '101')).result.map((r) => r.id)).not.toContain('other');
+    expect((await search('防护栏杆', '102')).result.map((r) => r.id)).toContain('other');
+    expect((await search('重复上报')).result.filter((r) => r.type_code === 'YH')).toEqual([]);
+  });
+
+  it('answers an empty or blank keyword with no hits, and pages by kind', async () => {
+    expect((await search('   ')).result).toEqual([]);
+    const yh = records(server.store).yh;
+    for (let i = 0; i < 12; i++) yh.push({ ...yh[0], id: `many-${i}` });
+    expect((await search('防护栏杆', '101', '10')).result.filter((r) => r.type_code === 'YH')).toHaveLength(10);
+    expect((await search('防护栏杆', '101', '20')).result.filter((r) => r.type_code === 'YH')).toHaveLength(13);
+  });
+});

@@ -1,0 +1,74 @@
+import type { PushMessage } from '../china_push_l/pending_push';
+
+/** The argument of the to-do screens. */
+export type TaskMap = { key_value: string; lb: string; step_id: string; id: string; type: string };
+
+export type TaskScreen = 'TaskDetail' | 'JlDetail' | 'GcDetail' | 'StudyTaskDetail' | 'ManageReportDetail';
+
+export type PushTarget = { screen: TaskScreen; task: TaskMap } | { screen: 'YhView' | 'WzView'; recordId: string };
+
+/** What a tapped notification leads to: the reminder's read mark, if any, and the screen. */
+export interface PushOpening {
+  readMark?: { type: string; key_value: string };
+  target: PushTarget;
+}
+
+const TASK_SCREENS: Record<string, TaskScreen> = {
+  yh: 'TaskDetail',
+  wz: 'TaskDetail',
+  jl: 'JlDetail',
+  wggb: 'GcDetail',
+  xxrw: 'StudyTaskDetail',
+  gljb: 'ManageReportDetail',
+};
+
+function text(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** The five texts of the to-do screens; null when one is missing or the record id is empty. */
+function taskMap(m: PushMessage, lbKey: 'lb' | 'tlb'): TaskMap | null {
+  const key_value = text(m.key_value);
+  const lb = text(m[lbKey]);
+  const step_id = text(m.step_id);
+  const id = text(m.id);
+  const type = text(m.type);
+  if (!key_value || lb === null || step_id === null || id === null || type === null) return null;
+  return { key_value, lb, step_id, id, type };
+}
+
+/**
+ * Looks up what a tapped notification opens. A message that is no map, of an unknown type or kind, or
+ * without the texts its screen needs opens nothing.
+ */
+export function pushOpening(message: unknown): PushOpening | null {
+  if (!message || typeof message !== 'object' || Array.isArray(message)) return null;
+  const m = message as PushMessage;
+  const lb = text(m.lb);
+  if (m.type === 'task') {
+    const screen = lb === null ? undefined : TASK_SCREENS[lb];
+    const task = taskMap(m, 'lb');
+    return screen && task ? { target: { screen, task } } : null;
+  }
+  if (m.type !== 'remind') return null;
+  const recordId = text(m.key_value);
+  const readMark = recordId && lb ? { type: lb, key_value: recordId } : undefined;
+  const toTask = (): PushOpening | null => {
+    const task = taskMap(m, 'tlb');
+    return task ? { ...(lb === 'zg' ? { readMark } : {}), target: { screen: 'TaskDetail', task } } : null;
+  };
+  switch (lb) {
+    case 'yh':
+      return recordId ? { readMark, target: { screen: 'YhView', recordId } } : null;
+    case 'yb':
+      return toTask();
+    case 'zg':
+      if (m.mlb === 'db') return toTask();
+      if (!recordId) return null;
+      return { readMark, target: { screen: m.tlb === 'yh' ? 'YhView' : 'WzView', recordId } };
+    default:
+      return null;
+  }
+}
