@@ -46,7 +46,8 @@ describe('read marks', () => {
     records(server.store).tasks.push({ id: 't-a', user_id: '101' }, { id: 't-b', user_id: '102' });
     await post('taskext_app/readTask', { id: 't-a' });
     await post('taskext_app/readTask', { id: 't-b' });
-    expect(records(server.store).tasks.map((t) => t.isread)).toEqual(['1', undefined]);
+    const isread = (id: string) => records(server.store).tasks.find((t) => t.id === id)?.isread;
+    expect([isread('t-a'), isread('t-b')]).toEqual(['1', undefined]);
   });
 
   it('refuses a read mark without a token', async () => {
