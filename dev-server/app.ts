@@ -105,7 +105,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           return fail(401, '登录已失效，请重新绑定');
         }
         const { body, files } = await readBody(req);
-        store.log.push({ method: req.method, path, query, body, userId: user?.id });
+        store.log.push({
+          method: req.method,
+          path,
+          url: req.raw.url ?? '',
+          query,
+          body,
+          files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
+          userId: user?.id,
+        });
         try {
           const out = await handler({ query, body, files, store, user, req, reply });
           if (ro.raw) return out;

@@ -5,6 +5,16 @@ export interface Session {
   userId: string;
 }
 
+export interface LogEntry {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, unknown>;
+  body?: Record<string, unknown>;
+  files: { field: string; filename: string; size: number }[];
+  userId?: string;
+}
+
 /** Everything the stand-in remembers; made anew by `reset`. */
 export class Store {
   users: DemoUser[] = [];
@@ -12,8 +22,8 @@ export class Store {
   bindings = new Map<string, string>();
   /** token → user id */
   tokens = new Map<string, string>();
-  /** request log, for tests */
-  log: { method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown>; userId?: string }[] = [];
+  /** request log, for tests; `url` is the raw address (a bare query key shows there without "=") */
+  log: LogEntry[] = [];
   loginCoins: { userId: string; at: string }[] = [];
   /** free room for each area's own collections */
   data = new Map<string, unknown>();

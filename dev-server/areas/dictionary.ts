@@ -1,5 +1,20 @@
 import type { Api } from '../app';
-import { DICTIONARIES, seedHazardCatalogue, seedViolationCatalogue } from '../seed/dictionaries';
+import {
+  DICTIONARIES,
+  seedHazardCatalogue,
+  seedViolationCatalogue,
+  type CatalogueGroup,
+  type CatalogueItem,
+} from '../seed/dictionaries';
+
+/** The entry of a catalogue tree whose value is given. */
+export function catalogueItem(tree: CatalogueGroup[], value: string): CatalogueItem | undefined {
+  for (const g of tree) {
+    const item = g.children.find((c) => c.value === value);
+    if (item) return item;
+  }
+  return undefined;
+}
 
 /** Dictionaries by type code and the two catalogue trees; an unknown code gives an empty list. */
 export function dictionaryArea(api: Api): void {

@@ -2,10 +2,15 @@ import type { Api } from '../app';
 import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { dictionaryArea } from './dictionary';
+import { fillwzArea } from './fillwz';
 import { fillwzAppArea } from './fillwz_app';
+import { fillwzProcessArea } from './fillwz_process';
+import { fillyhArea } from './fillyh';
 import { fillyhAppArea } from './fillyh_app';
+import { fillyhProcessArea } from './fillyh_process';
 import { fillyhwzsignAppArea } from './fillyhwzsign_app';
 import { gdsearchArea } from './gdsearch';
+import { gridArea } from './grid';
 import { homeArea } from './home';
 import { noticeArea } from './notice';
 import { pushDeliveryArea } from './push_delivery';
@@ -30,4 +35,9 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   readMarksArea,
   gdsearchArea,
   pushDeliveryArea,
+  gridArea,
+  fillyhArea,
+  fillwzArea,
+  fillyhProcessArea,
+  fillwzProcessArea,
 ];

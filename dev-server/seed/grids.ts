@@ -60,9 +60,9 @@ export function seedGrids(): SiteGrid[] {
     },
     {
       id: 'g-201',
-      name: '青枫滨江二期-3号楼装饰装修区',
+      name: '滨江花园-3号楼装饰装修区',
       p_id: 'o-project-2',
-      p_name: '青枫滨江二期项目部',
+      p_name: '青枫滨江花园住宅项目部',
       longitude: 114.31862,
       latitude: 30.58731,
       radius: 200,
@@ -73,7 +73,10 @@ export function seedGrids(): SiteGrid[] {
 }
 
 /** Distance in metres between two positions (haversine). */
-export function distanceMetres(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
+export function distanceMetres(
+  a: { longitude: number; latitude: number },
+  b: { longitude: number; latitude: number },
+): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;

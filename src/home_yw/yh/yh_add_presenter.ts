@@ -1,0 +1,3 @@
+import { BasePresenter } from '../../base/base_presenter';
+
+export class YhAddPresenter extends BasePresenter {}
