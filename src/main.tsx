@@ -1,5 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { Application } from './routers/application';
+import { PathRouter } from './routers/path_router';
+import { Routes } from './routers/routes';
 import { ChinaPush } from './china_push_l/china_push';
 import { onPushClick } from './china_push_l/pending_push';
 import { keepScreenOn, preparePhone } from './platform/app';
@@ -17,6 +20,9 @@ async function main(): Promise<void> {
   } catch (e) {
     Log.e('获取初始通知失败: ' + String(e));
   }
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void keepScreenOn(true);
 }

@@ -1,4 +1,8 @@
-import { Navigator, type BuildContext } from '../toolkit';
+import { createElement } from 'react';
+import { Navigator, PageRoute, mount, type BuildContext, type StatefulWidget } from '../toolkit';
+import { Log } from '../util/log_utils';
+import { Toast } from '../util/toast';
+import { Application } from './application';
 
 function unfocus(): void {
   if (typeof document === 'undefined') return;
@@ -6,8 +10,56 @@ function unfocus(): void {
   if (el && el !== document.body && typeof el.blur === 'function') el.blur();
 }
 
+/** A page opened by path, fading in over 250 ms. */
+class FadePageRoute<T> extends PageRoute<T> {
+  render() {
+    return createElement('div', { className: 'qf-page', style: { animationDuration: '250ms' } }, mount(this.widget));
+  }
+}
+
+/** "?a=1&b=%E6%90%9C" from the parameters in their order; null values are left out, names are not encoded. */
+export function buildQuery(params: Record<string, string | null | undefined>): string {
+  let query = '';
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    query += (query === '' ? '?' : '&') + name + '=' + encodeURIComponent(value);
+  }
+  return query;
+}
+
+async function open<T>(context: BuildContext, path: string, replace: boolean, fade: boolean): Promise<T | undefined> {
+  let widget: StatefulWidget;
+  try {
+    widget = await Application.router.matchRoute(path);
+  } catch (e) {
+    Log.e('页面加载失败: ' + path, e);
+    Toast.show('网络异常，请检查你的网络！');
+    return undefined;
+  }
+  const settings = { name: path };
+  const route = fade ? new FadePageRoute<T>(widget, settings) : new PageRoute<T>(widget, settings);
+  const navigator = Navigator.of(context);
+  return replace ? navigator.pushReplacement(route) : navigator.push(route);
+}
+
 export const NavigatorUtils = {
   unfocus,
+
+  /** Closes the keyboard and opens the screen of a path; with `replace` it takes the place of the top route. */
+  push<T = unknown>(context: BuildContext, path: string, options: { replace?: boolean } = {}): Promise<T | undefined> {
+    unfocus();
+    return open<T>(context, path, options.replace ?? false, true);
+  },
+
+  /** Closes the keyboard and opens a path with query parameters (percent-encoded values). */
+  pushParms<T = unknown>(
+    context: BuildContext,
+    path: string,
+    params: Record<string, string | null | undefined>,
+  ): Promise<T | undefined> {
+    unfocus();
+    return open<T>(context, path + buildQuery(params), false, false);
+  },
 
   /** Closes the keyboard and goes back one route. */
   goBack(context: BuildContext): void {

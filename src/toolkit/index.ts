@@ -6,3 +6,4 @@ export { ScreenUtil, DESIGN_WIDTH, DESIGN_HEIGHT, TEXT_SCALE } from './screen_ut
 export { ToastHost, toastStore } from './toast_host';
 export { Scaffold } from './scaffold';
 export { bindSystemBack } from './system_back';
+export { TextEditingController, type TextEditingValue } from './text_editing_controller';

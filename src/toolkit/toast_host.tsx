@@ -15,6 +15,15 @@ class ToastStore extends ChangeNotifier {
   private seq = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
+  /** Takes every toast away at once. */
+  dismiss(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+    if (this.current === null) return;
+    this.current = null;
+    this.notifyListeners();
+  }
+
   show(text: string, durationMs = 2000, position: ToastPosition = 'bottom'): void {
     this.timers.forEach(clearTimeout);
     const entry = { id: ++this.seq, text, leaving: false, position };

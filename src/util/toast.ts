@@ -7,6 +7,11 @@ export const Toast = {
     toastStore.show(String(text), duration);
   },
 
+  /** Dismisses every toast. */
+  dismissAll(): void {
+    toastStore.dismiss();
+  },
+
   /** A toast at the top centre, 75 below the top edge (the permission notes). */
   showTop(text: string, duration = 2000): void {
     if (text) toastStore.show(text, duration, 'top');

@@ -1,0 +1,161 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  NavigatorState,
+  NavigatorView,
+  PageRoute,
+  ProviderRegistry,
+  Scaffold,
+  State,
+  StatefulWidget,
+  TextEditingController,
+} from '../toolkit';
+import { WidgetNotFound } from '../routers/widget_not_found';
+import { ClickColumnMy } from './click_item';
+import { MyAppBar, isDarkColor } from './my_app_bar';
+import { MyButton } from './my_button';
+import { NumberFieldItem } from './number_field_item';
+import { TextFieldItem } from './text_field_item';
+
+afterEach(cleanup);
+
+class BarPage extends StatefulWidget {
+  constructor(
+    readonly bar: { backgroundColor?: string; popTrue?: boolean },
+    readonly refuse = false,
+  ) {
+    super();
+  }
+  createState() {
+    return new BarPageState();
+  }
+}
+class BarPageState extends State<BarPage> {
+  onWillPop() {
+    return !this.widget.refuse;
+  }
+  build() {
+    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-测试" {...this.widget.bar} />} />;
+  }
+}
+
+function showPages(...widgets: StatefulWidget[]) {
+  const nav = new NavigatorState(new ProviderRegistry());
+  const routes = widgets.map((w) => new PageRoute(w));
+  routes.forEach((r) => void nav.push(r));
+  render(<NavigatorView navigator={nav} />);
+  return { nav, routes };
+}
+
+describe('MyAppBar', () => {
+  it.each([
+    ['#1452CC', true],
+    ['#FFFFFF', false],
+    ['#236BFB', true],
+    ['#3C27CEF0', true],
+    ['#F2F3F5', false],
+  ])('counts %s as dark: %s', (color, dark) => {
+    expect(isDarkColor(color)).toBe(dark);
+  });
+
+  it('draws dark text on white and white text on blue', () => {
+    const { unmount } = render(<MyAppBar backgroundColor="#FFFFFF" centerTitle="白" />);
+    expect(screen.getByRole('heading', { name: '白' }).parentElement!.style.color).toBe('rgb(51, 51, 51)');
+    unmount();
+    render(<MyAppBar centerTitle="蓝" />);
+    expect(screen.getByRole('heading', { name: '蓝' }).parentElement!.style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('shows the title before the centre title, centred', () => {
+    render(<MyAppBar title="标题" centerTitle="居中" />);
+    expect(screen.getByRole('heading').textContent).toBe('标题');
+    expect(screen.getByRole('heading').style.textAlign).toBe('center');
+  });
+
+  it('closes its page with true when asked, and leaves a page that refuses open', async () => {
+    const { nav, routes } = showPages(new BarPage({}), new BarPage({ popTrue: true }), new BarPage({}, true));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
+    expect(nav.routes).toHaveLength(3);
+    act(() => nav.removeRoute(routes[2]));
+    const result = routes[1].popped;
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
+    await expect(result).resolves.toBe(true);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('MyButton', () => {
+  it('shows the busy text and takes no presses while not enabled', () => {
+    const onPressed = vi.fn();
+    const { rerender } = render(<MyButton text="提交" busyText="提交中" enabled={false} onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: '提交中' }));
+    expect(onPressed).not.toHaveBeenCalled();
+    rerender(<MyButton text="提交" busyText="提交中" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('TextFieldItem', () => {
+  it('applies the decimal rule to typing and reports each new text', () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(<TextFieldItem controller={controller} label="金额" keyboardType="decimal" onChanged={onChanged} />);
+    const field = screen.getByRole('textbox', { name: '请输入金额' });
+    fireEvent.change(field, { target: { value: '.' } });
+    expect((field as HTMLInputElement).value).toBe('0.');
+    fireEvent.change(field, { target: { value: '0.5' } });
+    fireEvent.change(field, { target: { value: '0.5.' } });
+    expect((field as HTMLInputElement).value).toBe('0.5');
+    expect(controller.text).toBe('0.5');
+    expect(onChanged.mock.calls).toEqual([['0.'], ['0.5']]);
+  });
+
+  it('shows the clear icon only while there is text', () => {
+    const controller = new TextEditingController();
+    const onClear = vi.fn(() => controller.clear());
+    render(<TextFieldItem controller={controller} label="名称" hint="请填写名称" clearable onClear={onClear} />);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    act(() => (controller.text = '塔吊'));
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect((screen.getByRole('textbox', { name: '请填写名称' }) as HTMLInputElement).value).toBe('');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it('shows the error line only when not valid', () => {
+    const { rerender } = render(<TextFieldItem label="名称" valid errorText="请输入名称" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<TextFieldItem label="名称" valid={false} errorText="请输入名称" />);
+    expect(screen.getByRole('alert').textContent).toBe('请输入名称');
+  });
+});
+
+describe('NumberFieldItem', () => {
+  it('steps between 0 and the standard score', () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(<NumberFieldItem controller={controller} max={2} onChanged={onChanged} />);
+    const plus = screen.getByRole('button', { name: '增加' });
+    for (let i = 0; i < 3; i++) fireEvent.click(plus);
+    expect(controller.text).toBe('2');
+    fireEvent.click(screen.getByRole('button', { name: '减少' }));
+    expect((screen.getByRole('textbox', { name: '请输入' }) as HTMLInputElement).value).toBe('1');
+    expect(onChanged.mock.calls).toEqual([['1'], ['2'], ['1']]);
+  });
+});
+
+describe('ClickColumnMy', () => {
+  it.each([
+    ['no handler, no icon', {}, 0],
+    ['a handler', { onTap: () => {} }, 1],
+    ['an icon, no handler', { icon: <i /> }, 1],
+  ])('with %s draws $2 arrows', (_, props, arrows) => {
+    const { container } = render(<ClickColumnMy title="设置" {...props} />);
+    expect(container.querySelectorAll('img')).toHaveLength(arrows);
+  });
+});
+
+it('the not-found page says "页面不存在" in its bar and its body', () => {
+  showPages(new WidgetNotFound());
+  expect(screen.getAllByText('页面不存在')).toHaveLength(2);
+});
