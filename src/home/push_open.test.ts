@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { pushOpening, type PushOpening } from './push_open';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Config } from '../config';
+import { GcDetail } from '../home_task/gc_detail';
+import { WzView } from '../home_yw/wz/view';
+import { PageRoute } from '../toolkit';
+import { TestHost } from '../toolkit/testing';
+import { openPushMessage, pushOpening, type PushOpening } from './push_open';
 
 const task = { key_value: 'k1', step_id: 's1', id: 't1' };
 const asTask = (lb: string, type = 'task') => ({ key_value: 'k1', lb, step_id: 's1', id: 't1', type });
@@ -62,5 +68,54 @@ describe('pushOpening', () => {
     expect(pushOpening({ type: 'task', lb: 'yh', key_value: 7, step_id: '1', id: 9 })).toEqual({
       target: { screen: 'TaskDetail', task: { key_value: '7', lb: 'yh', step_id: '1', id: '9', type: 'task' } },
     });
+  });
+});
+
+describe('openPushMessage', () => {
+  let server: FastifyInstance;
+  const marks: Record<string, string>[] = [];
+  let answer: () => void = () => {};
+
+  beforeAll(async () => {
+    server = Fastify();
+    server.post('/reminds_app/remind_read_notice', async (req) => {
+      marks.push(req.query as Record<string, string>);
+      await new Promise<void>((r) => (answer = r));
+      return { code: '500', message: '服务器异常' };
+    });
+    server.post('/taskext_app/readTask', async () => ({ code: '200', message: 'ok' }));
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
+  });
+  afterAll(async () => {
+    answer();
+    await server.close();
+  });
+
+  const host = () => {
+    const h = new TestHost();
+    h.mount(new GcDetail({}));
+    return h;
+  };
+  const top = (h: TestHost) => (h.navigator.top as PageRoute).widget;
+
+  it('sends the read mark and opens the screen at once, whatever the mark answers', async () => {
+    const h = host();
+    openPushMessage({ navigator: h.navigator, providers: h.providers, watch: () => {} }, { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-1' });
+    expect(top(h)).toBeInstanceOf(WzView);
+    expect((top(h) as WzView).args).toEqual({ id: 'wz-1', canVoid: false, showVoidRecords: false });
+    await expect.poll(() => marks).toEqual([{ type: 'zg', key_value: 'wz-1' }]);
+    answer();
+  });
+
+  it('opens a to-do screen with the task map and drops a message that opens nothing', () => {
+    const h = host();
+    const context = { navigator: h.navigator, providers: h.providers, watch: () => {} };
+    openPushMessage(context, { type: 'task', lb: 'wggb', key_value: 'g-1', step_id: 's', id: 't' });
+    expect((top(h) as GcDetail).task).toEqual({ key_value: 'g-1', lb: 'wggb', step_id: 's', id: 't', type: 'task' });
+    const depth = h.navigator.routes.length;
+    openPushMessage(context, { type: 'task', lb: 'yhyq', key_value: 'g-1', step_id: 's', id: 't' });
+    openPushMessage(context, 'not a map');
+    expect(h.navigator.routes).toHaveLength(depth);
   });
 });

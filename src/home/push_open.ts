@@ -1,4 +1,14 @@
 import type { PushMessage } from '../china_push_l/pending_push';
+import { GcDetail } from '../home_task/gc_detail';
+import { JlDetail } from '../home_task/jl_detail';
+import { ManageReportDetail } from '../home_task/manage_report_detail';
+import { StudyTaskDetail } from '../home_task/study_task_detail';
+import { TaskDetail } from '../home_task/task_detail';
+import { WzView } from '../home_yw/wz/view';
+import { YhView } from '../home_yw/yh/view';
+import { DioUtils, Method } from '../net/net';
+import { Navigator, PageRoute, type BuildContext, type StatefulWidget } from '../toolkit';
+import { Log } from '../util/log_utils';
 
 /** The argument of the to-do screens. */
 export type TaskMap = { key_value: string; lb: string; step_id: string; id: string; type: string };
@@ -71,4 +81,34 @@ export function pushOpening(message: unknown): PushOpening | null {
     default:
       return null;
   }
+}
+
+const TASK_PAGES: Record<TaskScreen, new (task: TaskMap) => StatefulWidget> = {
+  TaskDetail,
+  JlDetail,
+  GcDetail,
+  StudyTaskDetail,
+  ManageReportDetail,
+};
+
+function screenOf(target: PushTarget): StatefulWidget {
+  if ('task' in target) return new TASK_PAGES[target.screen](target.task);
+  const args = { id: target.recordId, canVoid: false, showVoidRecords: false };
+  return target.screen === 'YhView' ? new YhView(args) : new WzView(args);
+}
+
+/**
+ * Opens the screen of a tapped notification over whatever is showing, after sending the reminder's read
+ * mark without waiting for it. A message that opens nothing is dropped.
+ */
+export function openPushMessage(context: BuildContext, message: unknown): void {
+  const opening = pushOpening(message);
+  if (!opening) {
+    Log.d('push message opens nothing', message);
+    return;
+  }
+  if (opening.readMark) {
+    void DioUtils.instance.request(Method.post, 'reminds_app/remind_read_notice', { queryParameters: opening.readMark });
+  }
+  void Navigator.of(context).push(new PageRoute(screenOf(opening.target)));
 }
