@@ -7,6 +7,8 @@ import { ChinaPush } from './china_push_l/china_push';
 import { onPushClick } from './china_push_l/pending_push';
 import { keepScreenOn, preparePhone } from './platform/app';
 import { storeDeviceData } from './platform/device';
+// The scanner's test hook is in place before the first scan screen loads.
+import './platform/qr_scanner';
 import { Log } from './util/log_utils';
 import { SpUtil } from './util/sp_util';
 import './styles.css';

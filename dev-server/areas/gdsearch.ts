@@ -39,6 +39,12 @@ function visible(user: DemoUser, rec: Rec): boolean {
   return rec.project_id === u.o_id || rec.project_id === u.p_id;
 }
 
+/** "number kind：description", leaving out what the record lacks. */
+function headline(rec: Rec, kindKey: string, descKey: string): string {
+  const head = [rec.code, rec[kindKey]].filter((v) => v).join(' ');
+  return [head, rec[descKey]].filter((v) => v).join('：');
+}
+
 function recordText(rec: Rec, keys: string[]): string {
   return keys.map((k) => String(rec[k] ?? '')).join(' ');
 }
@@ -95,7 +101,7 @@ export function gdsearchArea(api: Api): void {
           imageUrl: 'assets/images/search/yh.png',
           type: '隐患',
           id: r.id,
-          title: marked(`${r.code ?? ''} ${r.yhqd_name ?? ''}：${r.yhms ?? ''}`, keyword),
+          title: marked(headline(r, 'yhqd_name', 'yhms'), keyword),
         });
       }
       for (const r of wz.filter((r) => live(r) && has(recordText(r, WZ_KEYS))).slice(0, size)) {
@@ -104,7 +110,7 @@ export function gdsearchArea(api: Api): void {
           imageUrl: 'assets/images/search/wz.png',
           type: '违章',
           id: r.id,
-          title: marked(`${r.code ?? ''} ${r.wzlx_name ?? ''}：${r.wzms ?? ''}`, keyword),
+          title: marked(headline(r, 'wzlx_name', 'wzms'), keyword),
         });
       }
     }

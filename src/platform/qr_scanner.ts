@@ -1,5 +1,10 @@
-import jsQR from 'jsqr';
 import { registerHook } from './test_hooks';
+
+/** The decoder is fetched with the first picture to read. */
+let decoder: Promise<typeof import('jsqr').default> | null = null;
+function loadDecoder() {
+  return (decoder ??= import('jsqr').then((m) => m.default));
+}
 
 /** The phone's answers about a permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
@@ -35,7 +40,8 @@ function mediaDevices(): MediaDevices | undefined {
 }
 
 /** Reads the QR codes in one picture's pixels. */
-function decodePixels(data: Uint8ClampedArray, width: number, height: number): BarcodeCapture | null {
+async function decodePixels(data: Uint8ClampedArray, width: number, height: number): Promise<BarcodeCapture | null> {
+  const jsQR = await loadDecoder();
   const code = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
   return code ? { barcodes: [{ rawValue: code.data }] } : null;
 }
@@ -90,7 +96,7 @@ export class MobileScannerController {
       if (!devices?.getUserMedia) throw new Error('camera unavailable');
       this.stream = await devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       this.attach(this.video);
-      this.timer = setInterval(() => this.scanFrame(), this.settings.detectionTimeoutMs);
+      this.timer = setInterval(() => void this.scanFrame(), this.settings.detectionTimeoutMs);
       if (this.torch) await this.applyTorch();
     }
     this._running = true;
@@ -134,12 +140,12 @@ export class MobileScannerController {
     if (this._running) this.listener?.(capture);
   }
 
-  private scanFrame(): void {
+  private async scanFrame(): Promise<void> {
     const v = this.video;
     if (!v || v.readyState < 2 || !v.videoWidth) return;
     try {
       const pixels = pixelsOf(v, v.videoWidth, v.videoHeight, 800);
-      const capture = decodePixels(pixels.data, pixels.width, pixels.height);
+      const capture = await decodePixels(pixels.data, pixels.width, pixels.height);
       if (capture) this.deliver(capture);
     } catch {
       /* a frame that cannot be read is skipped */
