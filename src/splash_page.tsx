@@ -1,13 +1,121 @@
-import { Scaffold, State, StatefulWidget } from './toolkit';
+import { Config } from './config';
+import { showConsentDialog } from './login/agreement_dialogs';
+import { WelcomePage } from './login/welcome_page';
+import { DioUtils, Method } from './net/net';
+import { deviceId } from './platform/device';
+import { launchUrl } from './platform/app';
+import { loginCoin, storeUser } from './login/bound_user';
+import type { UserRecord } from './provider/providers';
+import { NavigatorUtils } from './routers/navigator_utils';
+import { Navigator, PageRoute, Scaffold, State, StatefulWidget } from './toolkit';
+import { DialogText, openSingleCupertinoDialog } from './util/dialogs';
+import { Log } from './util/log_utils';
+import { Prefs, SpUtil } from './util/sp_util';
+import { Toast } from './util/toast';
+import { Utils } from './util/utils';
 
-/** The first screen. */
+/** The first screen: the consent of the first start, then the binding check that decides where the user goes. */
 export class SplashPage extends StatefulWidget {
   createState() {
-    return new SplashPageState();
+    return new _SplashPageState();
   }
 }
 
-class SplashPageState extends State<SplashPage> {
+export class _SplashPageState extends State<SplashPage> {
+  initState(): void {
+    void this.initAgreement();
+  }
+
+  async initAgreement(): Promise<void> {
+    await SpUtil.getInstance();
+    if (SpUtil.containsKey(Prefs.isFrist)) {
+      void this._initAsync();
+      return;
+    }
+    setTimeout(() => {
+      if (!this.mounted) return;
+      void showConsentDialog(
+        this.context,
+        () => {
+          Navigator.of(this.context).pop();
+          SpUtil.putBool(Prefs.isFrist, false);
+          void this._initAsync();
+        },
+        () => {
+          SpUtil.remove(Prefs.isFrist);
+          Utils.pop();
+        },
+      );
+    });
+  }
+
+  async _initAsync(): Promise<void> {
+    const jsCode = deviceId();
+    await DioUtils.instance.request<UserRecord>(Method.get, 'auth/hasbind', {
+      queryParameters: { js_code: jsCode, t_source: Config.tSource, v_t: Config.version },
+      onSuccess: (user) => {
+        if (!this.mounted) return;
+        if (user.needUpdate === true) {
+          void openSingleCupertinoDialog(
+            () => {
+              launchUrl('market://details?id=' + Config.appId);
+              Utils.pop();
+            },
+            DialogText.blue('确认'),
+            '检测到有新版本，请前往应用商店进行更新',
+            this.context,
+            '版本更新',
+          );
+          return;
+        }
+        storeUser(this.context, user);
+        const id = String(user.id);
+        if (user.rckh === true) {
+          SpUtil.putBool(Prefs.isFrist, false);
+          loginCoin(id);
+          this._goHome();
+        } else {
+          void this._hasAccess(id);
+        }
+      },
+      onError: (_code, msg) => {
+        Log.e(msg);
+        SpUtil.remove(Prefs.accessToken);
+        if (!this.mounted) return;
+        this._goLogin();
+        Toast.show(msg + '，请重新绑定');
+      },
+    });
+  }
+
+  _goLogin(): void {
+    void NavigatorUtils.push(this.context, '/login', { replace: true });
+  }
+
+  _goHome(): void {
+    void NavigatorUtils.push(this.context, '/home', { replace: true });
+  }
+
+  async _hasAccess(userId: string): Promise<void> {
+    await DioUtils.instance.request<Record<string, unknown>>(Method.get, 'appuseraccess/has_access', {
+      queryParameters: { userId },
+      onSuccess: (access) => {
+        if (!this.mounted) return;
+        if (String(access.finish) === '1') {
+          loginCoin(userId);
+          this._goHome();
+          return;
+        }
+        SpUtil.putBool(Prefs.isFrist, false);
+        void Navigator.of(this.context).push(
+          new PageRoute(new WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }),
+        );
+      },
+      // Without this the splash would stay blank with nothing said.
+      onError: (_code, msg) => Toast.show(msg),
+    });
+  }
+
   build() {
     return <Scaffold />;
   }

@@ -74,6 +74,21 @@ export function seedUsers(): DemoUser[] {
       access: { finish: '0', entityId: 'acc-103' },
     },
     {
+      id: '107',
+      sfzh: '110101199808087788',
+      record: record('107', {
+        name: '陈新工',
+        rckh: false,
+        idty: '2',
+        t_id: 't-team-1',
+        t_name: '钢筋班组',
+        p_dwlx: '00030005',
+        ai: false,
+        work_type_name: '钢筋工',
+      }),
+      access: { finish: '0', entityId: 'acc-107' },
+    },
+    {
       id: '104',
       sfzh: '110101198804044567',
       record: record('104', { name: '赵旧版' }),

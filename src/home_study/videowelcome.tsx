@@ -7,8 +7,8 @@ export class VideoWelcome extends StatefulWidget {
   constructor(
     readonly videos: Record<string, any>[],
     readonly entityId: string,
-    readonly paper: string,
-    readonly detailId: string,
+    readonly paperId: string,
+    readonly accessDetailId: string,
   ) {
     super();
   }

@@ -1,6 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DialogRoute, NavigatorState, NavigatorView, PageRoute, ProviderRegistry, State, StatefulWidget, type BuildContext } from './index';
+import {
+  DialogRoute,
+  NavigatorState,
+  NavigatorView,
+  PageRoute,
+  ProviderRegistry,
+  State,
+  StatefulWidget,
+  type BuildContext,
+} from './index';
 
 class Counter extends StatefulWidget {
   constructor(
@@ -127,4 +136,24 @@ describe('NavigatorView', () => {
     expect(route.state).toBeInstanceOf(CounterState);
     expect(await nav.maybePop()).toBe(false);
   });
+});
+
+class OpensDialogAtStart extends StatefulWidget {
+  createState() {
+    return new (class extends State<OpensDialogAtStart> {
+      initState() {
+        void this.context.navigator.push(new DialogRoute(() => <div>开始时的对话框</div>));
+      }
+      build() {
+        return null;
+      }
+    })();
+  }
+}
+
+it('shows a route pushed while the first page is still being built', () => {
+  const nav = setup();
+  void nav.push(new PageRoute(new OpensDialogAtStart()));
+  render(<NavigatorView navigator={nav} />);
+  expect(screen.getByText('开始时的对话框')).toBeTruthy();
 });

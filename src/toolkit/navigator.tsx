@@ -1,6 +1,14 @@
-import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
-import { NavigatorContext, RouteContext, mount, setRootStateListener, type BuildContext, type State, type StatefulWidget } from './widget';
+import {
+  NavigatorContext,
+  RouteContext,
+  mount,
+  setRootStateListener,
+  type BuildContext,
+  type State,
+  type StatefulWidget,
+} from './widget';
 
 let nextRouteId = 1;
 
@@ -200,11 +208,15 @@ export const Navigator = {
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const [, force] = useReducer((x: number) => x + 1, 0);
+  const routes = navigator.routes;
+  const shown = useRef(routes);
+  shown.current = routes;
   useEffect(() => {
     navigator.addListener(force);
+    // A route pushed between this render and the subscription (a state's timer) is shown now.
+    if (navigator.routes !== shown.current) force();
     return () => navigator.removeListener(force);
   }, [navigator]);
-  const routes = navigator.routes;
   let firstShown = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].opaque) {

@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type StandInServer } from '../../dev-server/app';
+import { Config } from '../config';
+import { createAppProviders } from '../provider/providers';
+import { Application } from '../routers/application';
+import { PathRouter } from '../routers/path_router';
+import { Routes } from '../routers/routes';
+import type { PageRoute } from '../toolkit';
+import { TestHost } from '../toolkit/testing';
+import { toastStore } from '../toolkit/toast_host';
+import { DoubleBackExit } from '../util/exit_guard';
+import { SpUtil } from '../util/sp_util';
+import { Utils } from '../util/utils';
+import { Login, type _LoginState } from './login';
+
+let s: StandInServer;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  s = await buildServer({ print: (l) => printed.push(l) });
+  await s.app.listen({ port: 0, host: '127.0.0.1' });
+  Config.apiBase = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}/api/`;
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+});
+afterAll(() => s.app.close());
+beforeEach(() => {
+  s.store.reset();
+  printed.length = 0;
+  localStorage.clear();
+  toastStore.current = null;
+});
+afterEach(() => vi.useRealTimers());
+
+function mountLogin() {
+  const host = new TestHost(createAppProviders().all());
+  const state = host.mount<_LoginState>(new Login());
+  return { host, state };
+}
+
+const requests = (path: string) => s.store.log.filter((r) => r.path === path);
+const toast = () => toastStore.current?.text;
+const topName = (host: TestHost) => host.navigator.top?.settings.name;
+
+async function bindWith(state: _LoginState, sfzh: string) {
+  state._idController.text = sfzh;
+  state.onSendTap();
+  await vi.waitFor(() => expect(printed).toHaveLength(1));
+  state._codeController.text = /(\d{6})/.exec(printed[0])![1];
+  state.agreed = true;
+  state.onLoginTap();
+}
+
+describe('the login', () => {
+  it('asks for the ID-card number before sending anything', () => {
+    const { state } = mountLogin();
+    state.onSendTap();
+    expect(toast()).toBe('请输入身份证号');
+    state.onLoginTap();
+    expect(toast()).toBe('请输入身份证号进行绑定');
+    expect(state.requested).toBe(false);
+    expect(s.store.log).toEqual([]);
+  });
+
+  it('counts down from 60 once a second, sends one code, and is idle again one tick after 0', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { state } = mountLogin();
+    state._idController.text = '110101199001011234';
+    expect(state.idEntered).toBe(true);
+    state.onSendTap();
+    expect([state.requested, state.secondsLeft]).toEqual([true, 60]);
+    state.onSendTap();
+    vi.advanceTimersByTime(1000);
+    expect(state.secondsLeft).toBe(59);
+    vi.advanceTimersByTime(59_000);
+    expect([state.requested, state.secondsLeft]).toEqual([true, 0]);
+    vi.advanceTimersByTime(1000);
+    expect([state.requested, state.secondsLeft]).toEqual([false, 60]);
+    await vi.waitFor(() => expect(requests('auth/yzm')).toHaveLength(1));
+  });
+
+  it('stops the countdown and shows the refusal when the server sends no code', async () => {
+    const { state } = mountLogin();
+    state._idController.text = '110101200001010000';
+    state.onSendTap();
+    await vi.waitFor(() => expect(toast()).toBe('该身份证号未登记，请联系项目管理人员'));
+    expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
+  });
+
+  it('refuses to bind without the agreement mark and marks it red', () => {
+    const { state } = mountLogin();
+    state._idController.text = '110101199001011234';
+    state.onLoginTap();
+    expect(state.warning).toBe(true);
+    expect(toast()).toBe('请同意服务条款!');
+    expect(requests('auth/bindwx')).toHaveLength(0);
+  });
+
+  it('shows a wrong code refused and stores nothing, the typed number least of all', async () => {
+    const { state } = mountLogin();
+    state._idController.text = '110101199001011234';
+    state._codeController.text = '000000';
+    state.agreed = true;
+    state.onSendTap();
+    await vi.waitFor(() => expect(printed).toHaveLength(1));
+    state.onLoginTap();
+    await vi.waitFor(() => expect(toast()).toBe('验证码错误'));
+    expect(SpUtil.getKeys()).toEqual([]);
+  });
+
+  it('binds, keeps only the device data and the push id, stores the user by name and opens home over the login', async () => {
+    localStorage.setItem('deviceData', JSON.stringify(JSON.stringify({ brand: 'HUAWEI' })));
+    localStorage.setItem('registrationId', JSON.stringify('rid-7'));
+    localStorage.setItem('isFrist', 'false');
+    localStorage.setItem('show_image', 'true');
+    const { host, state } = mountLogin();
+    await bindWith(state, '110101199001011234');
+    await vi.waitFor(() => expect(topName(host)).toBe('/home'));
+    expect(requests('auth/bindwx')[0].query).toMatchObject({
+      device_brand: 'HUAWEI',
+      registration_id: 'rid-7',
+      sfzh: '110101199001011234',
+    });
+    expect(SpUtil.getKeys().sort()).toEqual(['accessToken', 'deviceData', 'registrationId', 'userInfo', 'userName']);
+    expect(SpUtil.getString('userName')).toBe('张建国');
+    expect((host.navigator.routes[0] as PageRoute).widget).toBeInstanceOf(Login);
+    await vi.waitFor(() => expect(s.store.loginCoins.map((c) => c.userId)).toEqual(['101']));
+  });
+
+  it('sends empty device and push values when the phone has none, and opens the gate for an open admission', async () => {
+    const { host, state } = mountLogin();
+    await bindWith(state, '110101199503033456');
+    await vi.waitFor(() => expect(topName(host)).toBe('/welcome?entityId=acc-103'));
+    expect(requests('auth/bindwx')[0].query).toMatchObject({ device_brand: '', registration_id: '' });
+    expect(s.store.loginCoins).toEqual([]);
+  });
+});
+
+describe('the double back press', () => {
+  it.each([
+    [[0, 2000], 1],
+    [[0, 2001], 0],
+    [[0, 2001, 3000], 1],
+  ])('at %j ms closes the application %d times', (times, closes) => {
+    let now = 0;
+    const exitGuard = new DoubleBackExit(() => now);
+    const pop = vi.spyOn(Utils, 'pop').mockImplementation(() => {});
+    for (const t of times) {
+      now = t;
+      expect(exitGuard.press()).toBe(false);
+    }
+    expect(pop).toHaveBeenCalledTimes(closes);
+    expect(toast()).toBe(closes ? undefined : '再次点击退出应用');
+    pop.mockRestore();
+  });
+});
