@@ -14,3 +14,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// Rendered trees are taken down after each test.
+const { afterEach } = await import('vitest');
+const { cleanup } = await import('@testing-library/react');
+afterEach(() => cleanup());

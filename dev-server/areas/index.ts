@@ -12,9 +12,11 @@ import { fillyhwzsignAppArea } from './fillyhwzsign_app';
 import { gdsearchArea } from './gdsearch';
 import { gridArea } from './grid';
 import { homeArea } from './home';
+import { miniofileArea } from './miniofile';
 import { noticeArea } from './notice';
 import { pushDeliveryArea } from './push_delivery';
 import { readMarksArea } from './read_marks';
+import { participantsuserArea } from './participantsuser';
 import { recordDetailArea } from './record_detail';
 import { tasksArea } from './tasks';
 import { yhwzsignArea } from './yhwzsign';
@@ -40,4 +42,6 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   fillwzArea,
   fillyhProcessArea,
   fillwzProcessArea,
+  participantsuserArea,
+  miniofileArea,
 ];

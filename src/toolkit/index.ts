@@ -7,3 +7,4 @@ export { ToastHost, toastStore } from './toast_host';
 export { Scaffold } from './scaffold';
 export { bindSystemBack } from './system_back';
 export { TextEditingController, type TextEditingValue } from './text_editing_controller';
+export { Notification, NotificationListener } from './notification';

@@ -1,7 +1,9 @@
+import { render } from '@testing-library/react';
 import type { ChangeNotifier } from './change_notifier';
-import { NavigatorState, PageRoute } from './navigator';
+import { NavigatorState, NavigatorView, PageRoute } from './navigator';
 import { ProviderRegistry } from './provider';
-import type { BuildContext, State, StatefulWidget } from './widget';
+import { ToastHost } from './toast_host';
+import { State, StatefulWidget, type BuildContext } from './widget';
 
 /**
  * Runs states without a browser: the lifecycle is driven by hand, `setState` only runs its function,
@@ -32,4 +34,32 @@ export class TestHost {
   unmount(state: State<any>): void {
     state._unmount();
   }
+}
+
+/**
+ * Renders a navigator with one empty page and the toast host, for tests of dialogs, sheets and pickers.
+ * `context` is the page's build context, from which the control under test is opened.
+ */
+export function renderWithNavigator(notifiers: ChangeNotifier[] = []): { navigator: NavigatorState; context: BuildContext } {
+  const navigator = new NavigatorState(new ProviderRegistry(notifiers));
+  let context: BuildContext | undefined;
+  class Blank extends StatefulWidget {
+    createState() {
+      return new BlankState();
+    }
+  }
+  class BlankState extends State<Blank> {
+    build(c: BuildContext) {
+      context = c;
+      return <div>page</div>;
+    }
+  }
+  void navigator.push(new PageRoute(new Blank()));
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </>,
+  );
+  return { navigator, context: context! };
 }

@@ -2,6 +2,7 @@ import { Fragment, createContext, useContext, useEffect, useLayoutEffect, useRed
 import type { ChangeNotifier } from './change_notifier';
 import { ProviderContext, type ProviderRegistry } from './provider';
 import type { NavigatorState, Route } from './navigator';
+import { NotificationContext, type NotificationDispatcher } from './notification';
 
 export interface BuildContext {
   readonly navigator: NavigatorState;
@@ -10,6 +11,8 @@ export interface BuildContext {
   readonly route?: Route<any>;
   /** Rebuild the owning state whenever the notifier changes. */
   watch(notifier: ChangeNotifier): void;
+  /** Sends a notification up to the enclosing listeners (`Notification.dispatch`). */
+  readonly dispatchNotification?: NotificationDispatcher;
 }
 
 export abstract class StatefulWidget {
@@ -115,12 +118,13 @@ function WidgetHost({ widget }: { widget: StatefulWidget }) {
   const navigator = useContext(NavigatorContext);
   const providers = useContext(ProviderContext);
   const route = useContext(RouteContext) ?? undefined;
+  const dispatchNotification = useContext(NotificationContext) ?? undefined;
   const [, force] = useReducer((x: number) => x + 1, 0);
   const ref = useRef<State<any> | null>(null);
   let state = ref.current;
   if (!state) {
     state = widget.createState();
-    state._attach(widget, { navigator: navigator!, providers, route }, force);
+    state._attach(widget, { navigator: navigator!, providers, route, dispatchNotification }, force);
     ref.current = state;
     if (route) onRootState?.(route, widget, state);
     state._mount();
