@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { UploadedFile } from './app';
+import { DETAIL_IDS } from './seed/hazards_detail';
 import { demoPhoto } from './seed/photos';
 import type { Store } from './store';
 
@@ -35,7 +36,7 @@ function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** Demo records with pictures, for the viewers before any report has been filed. */
+/** Pictures of the demo records, the seeded hazards and violations among them. */
 function seed(): StoredFile[] {
   const files: StoredFile[] = [];
   const add = (ebcn: string, keyValue: string, sign: string, caption: string) => {
@@ -60,6 +61,22 @@ function seed(): StoredFile[] {
   add(EBCN.yh, 'demo-yh-1', 'TGL', '安全停工令');
   add(EBCN.wz, 'demo-wz-1', 'A1', '未系安全带');
   add(EBCN.wz, 'demo-wz-1', 'ZG', '处罚记录');
+  // The seeded hazards and violations of the detail views.
+  const d = DETAIL_IDS;
+  add(EBCN.yh, d.yhOpen, 'A1', '临边防护缺失');
+  add(EBCN.yh, d.yhOpen, 'A1', '临边防护近景');
+  for (let i = 1; i <= 3; i++) add(EBCN.yh, d.yhRectifying, 'A1', `电缆拖地 ${i}`);
+  add(EBCN.yh, d.yhClosed, 'A1', '脚手板未满铺');
+  add(EBCN.yh, d.yhClosed, 'ZG', '脚手板已满铺');
+  add(EBCN.yh, d.yhClosed, 'ZG', '整改复查');
+  add(EBCN.yh, d.yhStopWork, 'A1', '基坑堆载超限');
+  add(EBCN.yh, d.yhStopWork, 'TGL', '安全停工令');
+  add(EBCN.yh, d.yhVoided, 'A1', '重复上报照片');
+  add(EBCN.wz, d.wzOpen, 'A1', '未戴安全帽');
+  add(EBCN.wz, d.wzOpen, 'A1', '未戴安全帽近景');
+  add(EBCN.wz, d.wzClosed, 'A1', '吊物下方通行');
+  add(EBCN.wz, d.wzClosed, 'ZG', '处罚记录');
+  add(EBCN.wz, d.wzVoided, 'A1', '误报照片');
   return files;
 }
 
