@@ -13,6 +13,7 @@ import {
   ToastHost,
   bindSystemBack,
   type ProviderRegistry,
+  type StatefulWidget,
 } from './toolkit';
 
 export const APP_TITLE = '青枫守望';
@@ -47,14 +48,14 @@ function subscribeScreen(l: () => void) {
 }
 
 /** The root: the providers, the toast host, the screen scaler and the navigator with the first screen. */
-export function MyApp({ providers }: { providers?: ProviderRegistry } = {}) {
+export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?: StatefulWidget } = {}) {
   const registry = useMemo(() => providers ?? createAppProviders(), [providers]);
   const navigator = useMemo(() => {
     const nav = new NavigatorState(registry);
     nav.onExit = exitApp;
-    void nav.push(new PageRoute(new SplashPage(), { name: '/' }));
+    void nav.push(new PageRoute(home ?? new SplashPage(), { name: '/' }));
     return nav;
-  }, [registry]);
+  }, [registry, home]);
   useEffect(() => bindSystemBack(navigator), [navigator]);
   useEffect(() => () => registry.all().forEach((p) => p.dispose()), [registry]);
   useRebuildOn(subscribeScreen);

@@ -5,13 +5,21 @@ import { PathRouter } from './routers/path_router';
 import { Routes } from './routers/routes';
 import { ChinaPush } from './china_push_l/china_push';
 import { onPushClick } from './china_push_l/pending_push';
-import { keepScreenOn, preparePhone } from './platform/app';
+import { keepScreenOn, launchParameter, preparePhone } from './platform/app';
+import type { StatefulWidget } from './toolkit';
 import { storeDeviceData } from './platform/device';
 // The scanner's test hook is in place before the first scan screen loads.
 import './platform/qr_scanner';
 import { Log } from './util/log_utils';
 import { SpUtil } from './util/sp_util';
 import './styles.css';
+
+/** The gallery of the shared controls, "/?dev=gallery", exists only in development and test builds. */
+async function developmentHome(): Promise<StatefulWidget | undefined> {
+  if (!(import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1') || launchParameter('dev') !== 'gallery') return undefined;
+  const { ControlsGallery } = await import('./dev/controls_gallery');
+  return new ControlsGallery();
+}
 
 async function main(): Promise<void> {
   await preparePhone();
@@ -25,7 +33,7 @@ async function main(): Promise<void> {
   const router = new PathRouter();
   Routes.configureRoutes(router);
   Application.router = router;
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!).render(<MyApp home={await developmentHome()} />);
   void keepScreenOn(true);
 }
 

@@ -74,6 +74,11 @@ export async function keepScreenOn(on: boolean): Promise<void> {
   }
 }
 
+/** A parameter of the address the application was opened with. */
+export function launchParameter(name: string): string | null {
+  return typeof location === 'undefined' ? null : new URLSearchParams(location.search).get(name);
+}
+
 export function screenSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }

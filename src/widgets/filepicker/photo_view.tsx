@@ -53,14 +53,18 @@ export function PhotoView({
   onZoomed?: (zoomed: boolean) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [t, setT] = useState<Transform>(IDENTITY);
+  const [t, setShown] = useState<Transform>(IDENTITY);
   const [settling, setSettling] = useState(false);
   const [covered, setCovered] = useState(1);
   const [contained, setContained] = useState({ w: 0, h: 0 });
   const pointers = useRef(new Map<number, Point>());
   const start = useRef<{ t: Transform; a: Point; b?: Point }>({ t: IDENTITY, a: { x: 0, y: 0 } });
+  /** The live transform; gestures read it before React has drawn the last one. */
   const current = useRef(t);
-  current.current = t;
+  const setT = (next: Transform) => {
+    current.current = next;
+    setShown(next);
+  };
 
   const measure = useCallback((img: HTMLImageElement) => {
     const view = box.current?.getBoundingClientRect();
@@ -95,7 +99,11 @@ export function PhotoView({
 
   const onPointerDown = (e: ReactPointerEvent) => {
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    (e.target as Element).setPointerCapture?.(e.pointerId);
+    try {
+      (e.target as Element).setPointerCapture(e.pointerId);
+    } catch {
+      /* a pointer the browser no longer tracks */
+    }
     setSettling(false);
     begin();
     if (pointers.current.size > 1 || Math.abs(current.current.scale - 1) > 0.001) e.stopPropagation();
