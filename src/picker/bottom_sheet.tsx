@@ -1,6 +1,7 @@
 import { Button, Input, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { DialogRoute, Navigator, ScreenUtil, mount, type BuildContext, type StatefulWidget } from '../toolkit';
+import { DialogRoute, Navigator, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
+import { Toast } from '../util/toast';
 
 /** An entry of a choice list: at least "id" and "name"; further keys ride along. */
 export type PickerEntry = Record<string, any>;
@@ -65,6 +66,64 @@ export function showModalBottomSheet<T = unknown>(
   );
 }
 
+export interface ChoicePickerArgs {
+  /** Height of the sheet's content; 1200 when not given. */
+  height?: number;
+  onSubmit: (selection: PickerSelection) => void;
+  /** The id that counts as chosen when the sheet opens (empty for none). */
+  selectedId: string;
+  showSearch?: boolean;
+  /** Toasted when "确定" is pressed with nothing chosen. */
+  noChoiceMessage?: string;
+}
+
+/** The settings of the single-choice pickers; `show` opens the picker and returns at once. */
+export abstract class ChoicePicker extends StatefulWidget {
+  readonly height: number;
+  readonly onSubmit: (selection: PickerSelection) => void;
+  readonly selectedId: string;
+  readonly showSearch: boolean;
+  readonly noChoiceMessage: string;
+
+  constructor(args: ChoicePickerArgs, showSearch: boolean) {
+    super();
+    this.height = args.height ?? 1200;
+    this.onSubmit = args.onSubmit;
+    this.selectedId = args.selectedId ?? '';
+    this.showSearch = args.showSearch ?? showSearch;
+    this.noChoiceMessage = args.noChoiceMessage ?? '';
+  }
+
+  /** The promise completes with the selection handed over, or nothing when the sheet closed without one. */
+  show(context: BuildContext): Promise<PickerSelection | undefined> {
+    return showModalBottomSheet<PickerSelection>(context, this);
+  }
+}
+
+/** The choice of an open single-choice picker: the current id and entry, and the text of its search box. */
+export abstract class ChoicePickerState<W extends ChoicePicker> extends State<W> {
+  currentId = '';
+  currentEntity: PickerEntry = {};
+  readonly index = 0;
+  searchText = '';
+
+  initState(): void {
+    this.currentId = this.widget.selectedId;
+  }
+
+  choose(entry: PickerEntry): void {
+    this.setState(() => {
+      this.currentId = String(entry.id);
+      this.currentEntity = entry;
+    });
+  }
+
+  confirm(): void {
+    const choice = { chosen: this.currentId !== '', entity: this.currentEntity, index: this.index };
+    confirmSelection(this.context, choice, this.widget.noChoiceMessage, this.widget.onSubmit);
+  }
+}
+
 /** Closes the sheet that holds this content, handing `result` to the opener. */
 export function closeSheet(context: BuildContext, result?: unknown): void {
   if (context.route) context.navigator.removeRoute(context.route, result);
@@ -72,6 +131,27 @@ export function closeSheet(context: BuildContext, result?: unknown): void {
 
 export function isEmptyEntity(entity: PickerEntry): boolean {
   return Object.keys(entity).length === 0;
+}
+
+/**
+ * "确定" of the pickers: with nothing chosen the message is toasted and the sheet stays; otherwise the selection
+ * goes to `onSubmit` and the sheet closes with it. A choice without an entry (a preselection that matches nothing)
+ * closes the sheet without a call, so the caller keeps its earlier choice.
+ */
+export function confirmSelection(
+  context: BuildContext,
+  choice: { chosen: boolean; entity: PickerEntry; index: number },
+  noChoiceMessage: string,
+  onSubmit: (selection: PickerSelection) => void,
+): void {
+  if (!choice.chosen) {
+    Toast.show(noChoiceMessage);
+    return;
+  }
+  if (isEmptyEntity(choice.entity)) return closeSheet(context);
+  const selection: PickerSelection = { entity: choice.entity, index: choice.index };
+  onSubmit(selection);
+  closeSheet(context, selection);
 }
 
 /** The "取消" / "确定" row at the foot of every picker. */
@@ -178,6 +258,37 @@ export function PickerTile({ name, chosen, onTap }: { name: ReactNode; chosen: b
       }}
     >
       {name}
+    </div>
+  );
+}
+
+/** The scrolling list of choice tiles; the tiles whose "id" is `currentId` are drawn chosen. */
+export function TileList({
+  entries,
+  currentId,
+  onTap,
+  label,
+}: {
+  entries: PickerEntry[];
+  currentId: string;
+  onTap: (e: PickerEntry) => void;
+  label?: string;
+}) {
+  return (
+    <div
+      role="listbox"
+      aria-label={label}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        padding: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`,
+      }}
+    >
+      {entries.map((e, i) => (
+        <PickerTile key={i} name={e.name} chosen={String(e.id) === currentId} onTap={() => onTap(e)} />
+      ))}
     </div>
   );
 }

@@ -1,14 +1,13 @@
 import { Radio } from 'antd-mobile';
 import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
-import { Toast } from '../util/toast';
 import {
   PickerButtons,
   PickerColors,
   PickerSearchField,
   SheetBody,
   closeSheet,
+  confirmSelection,
   filterByText,
-  isEmptyEntity,
   showModalBottomSheet,
   type PickerEntry,
   type PickerSelection,
@@ -99,15 +98,8 @@ export class PickListExpandState extends State<PickListExpand> {
   }
 
   confirm(): void {
-    if (this.currentValue === '') {
-      Toast.show(this.widget.noChoiceMessage);
-      return;
-    }
-    // Opened on an earlier choice and confirmed without a new one: the caller keeps what it had.
-    if (isEmptyEntity(this.currentEntity)) return closeSheet(this.context);
-    const selection: PickerSelection = { entity: this.currentEntity, index: this.groupIndex };
-    this.widget.onSubmit(selection);
-    closeSheet(this.context, selection);
+    const choice = { chosen: this.currentValue !== '', entity: this.currentEntity, index: this.groupIndex };
+    confirmSelection(this.context, choice, this.widget.noChoiceMessage, this.widget.onSubmit);
   }
 
   private groupTile(title: string, i: number) {

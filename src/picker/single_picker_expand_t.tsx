@@ -1,57 +1,38 @@
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { createRef } from 'react';
-import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
-import { Toast } from '../util/toast';
+import { ScreenUtil, type BuildContext } from '../toolkit';
 import {
+  ChoicePicker,
+  ChoicePickerState,
   PickerButtons,
   PickerColors,
   PickerSearchField,
-  PickerTile,
+  TileList,
   SheetBody,
   closeSheet,
-  filterByText,
   isEmptyEntity,
-  showModalBottomSheet,
+  filterByText,
   type PickerEntry,
-  type PickerSelection,
+  type ChoicePickerArgs,
 } from './bottom_sheet';
 import { entryWithId } from './single_picker_expand';
 
-export interface SinglePickerExpandTArgs {
+export interface SinglePickerExpandTArgs extends ChoicePickerArgs {
   items: PickerEntry[];
   items2: PickerEntry[];
-  height?: number;
-  onSubmit: (selection: PickerSelection) => void;
-  selectedId: string;
-  showSearch?: boolean;
-  noChoiceMessage?: string;
 }
 
 const TABS = ['项目', '承分包商'];
 
 /** The single-choice picker over two lists in the tabs "项目" and "承分包商", with one search for both. */
-export class SinglePickerExpandT extends StatefulWidget {
+export class SinglePickerExpandT extends ChoicePicker {
   readonly items: PickerEntry[];
   readonly items2: PickerEntry[];
-  readonly height: number;
-  readonly onSubmit: (selection: PickerSelection) => void;
-  readonly selectedId: string;
-  readonly showSearch: boolean;
-  readonly noChoiceMessage: string;
 
   constructor(args: SinglePickerExpandTArgs) {
-    super();
+    super(args, true);
     this.items = args.items;
     this.items2 = args.items2;
-    this.height = args.height ?? 1200;
-    this.onSubmit = args.onSubmit;
-    this.selectedId = args.selectedId ?? '';
-    this.showSearch = args.showSearch ?? true;
-    this.noChoiceMessage = args.noChoiceMessage ?? '';
-  }
-
-  show(context: BuildContext): Promise<PickerSelection | undefined> {
-    return showModalBottomSheet<PickerSelection>(context, this);
   }
 
   createState() {
@@ -59,29 +40,18 @@ export class SinglePickerExpandT extends StatefulWidget {
   }
 }
 
-export class SinglePickerExpandTState extends State<SinglePickerExpandT> {
-  currentId = '';
-  currentEntity: PickerEntry = {};
+export class SinglePickerExpandTState extends ChoicePickerState<SinglePickerExpandT> {
   shown: PickerEntry[] = [];
   shown2: PickerEntry[] = [];
-  readonly index = 0;
-  searchText = '';
   tab = 0;
   private readonly swiper = createRef<SwiperRef>();
 
   initState(): void {
-    this.currentId = this.widget.selectedId;
+    super.initState();
     this.shown = [...this.widget.items];
     this.shown2 = [...this.widget.items2];
     const found = entryWithId([...this.widget.items, ...this.widget.items2], this.currentId);
     this.currentEntity = found;
-  }
-
-  choose(entry: PickerEntry): void {
-    this.setState(() => {
-      this.currentId = String(entry.id);
-      this.currentEntity = entry;
-    });
   }
 
   search(text: string): void {
@@ -101,31 +71,6 @@ export class SinglePickerExpandTState extends State<SinglePickerExpandT> {
     if (tab === this.tab) return;
     this.setState(() => (this.tab = tab));
     this.swiper.current?.swipeTo(tab);
-  }
-
-  confirm(): void {
-    if (this.currentId === '') {
-      Toast.show(this.widget.noChoiceMessage);
-      return;
-    }
-    if (isEmptyEntity(this.currentEntity)) return closeSheet(this.context);
-    const selection: PickerSelection = { entity: this.currentEntity, index: this.index };
-    this.widget.onSubmit(selection);
-    closeSheet(this.context, selection);
-  }
-
-  private list(entries: PickerEntry[], label: string) {
-    return (
-      <div
-        role="listbox"
-        aria-label={label}
-        style={{ height: '100%', overflowY: 'auto', padding: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0` }}
-      >
-        {entries.map((e, i) => (
-          <PickerTile key={i} name={e.name} chosen={String(e.id) === this.currentId} onTap={() => this.choose(e)} />
-        ))}
-      </div>
-    );
   }
 
   build(context: BuildContext) {
@@ -153,8 +98,12 @@ export class SinglePickerExpandTState extends State<SinglePickerExpandT> {
           onIndexChange={(i) => this.setState(() => (this.tab = i))}
           style={{ flex: 1, minHeight: 0, '--height': '100%' }}
         >
-          <Swiper.Item>{this.list(this.shown, TABS[0])}</Swiper.Item>
-          <Swiper.Item>{this.list(this.shown2, TABS[1])}</Swiper.Item>
+          <Swiper.Item>
+            <TileList entries={this.shown} currentId={this.currentId} onTap={(e) => this.choose(e)} label={TABS[0]} />
+          </Swiper.Item>
+          <Swiper.Item>
+            <TileList entries={this.shown2} currentId={this.currentId} onTap={(e) => this.choose(e)} label={TABS[1]} />
+          </Swiper.Item>
         </Swiper>
         <PickerButtons onCancel={() => closeSheet(context)} onConfirm={() => this.confirm()} />
       </SheetBody>

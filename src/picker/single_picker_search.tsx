@@ -1,56 +1,36 @@
 import { DioUtils, Method } from '../net/net';
-import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
-import { Toast } from '../util/toast';
+import type { BuildContext } from '../toolkit';
 import {
+  ChoicePicker,
+  ChoicePickerState,
   PickerButtons,
   PickerSearchField,
-  PickerTile,
+  TileList,
   SheetBody,
   closeSheet,
-  isEmptyEntity,
-  showModalBottomSheet,
   type PickerEntry,
-  type PickerSelection,
+  type ChoicePickerArgs,
 } from './bottom_sheet';
 
-export interface SinglePickerSearchArgs {
+export interface SinglePickerSearchArgs extends ChoicePickerArgs {
   searchPath: string;
   searchParams: Record<string, unknown>;
   onClose?: () => void;
-  height?: number;
-  onSubmit: (selection: PickerSelection) => void;
-  selectedId: string;
-  showSearch?: boolean;
-  noChoiceMessage?: string;
 }
 
 const all = (): PickerEntry => ({ id: 'all', name: '全部' });
 
 /** The person picker: asks the server for matching people as the user types; "全部" always comes first. */
-export class SinglePickerSearch extends StatefulWidget {
+export class SinglePickerSearch extends ChoicePicker {
   readonly searchPath: string;
   readonly searchParams: Record<string, unknown>;
   readonly onClose?: () => void;
-  readonly height: number;
-  readonly onSubmit: (selection: PickerSelection) => void;
-  readonly selectedId: string;
-  readonly showSearch: boolean;
-  readonly noChoiceMessage: string;
 
   constructor(args: SinglePickerSearchArgs) {
-    super();
+    super(args, true);
     this.searchPath = args.searchPath;
     this.searchParams = args.searchParams;
     this.onClose = args.onClose;
-    this.height = args.height ?? 1200;
-    this.onSubmit = args.onSubmit;
-    this.selectedId = args.selectedId ?? '';
-    this.showSearch = args.showSearch ?? true;
-    this.noChoiceMessage = args.noChoiceMessage ?? '';
-  }
-
-  show(context: BuildContext): Promise<PickerSelection | undefined> {
-    return showModalBottomSheet<PickerSelection>(context, this);
   }
 
   createState() {
@@ -58,28 +38,13 @@ export class SinglePickerSearch extends StatefulWidget {
   }
 }
 
-export class SinglePickerSearchState extends State<SinglePickerSearch> {
-  currentId = '';
-  currentEntity: PickerEntry = {};
+export class SinglePickerSearchState extends ChoicePickerState<SinglePickerSearch> {
   shown: PickerEntry[] = [all()];
-  readonly index = 0;
-  searchText = '';
   /** Number of the latest search; replies to earlier ones are dropped. */
   private searchSeq = 0;
 
-  initState(): void {
-    this.currentId = this.widget.selectedId;
-  }
-
   dispose(): void {
     this.widget.onClose?.();
-  }
-
-  choose(entry: PickerEntry): void {
-    this.setState(() => {
-      this.currentId = String(entry.id);
-      this.currentEntity = entry;
-    });
   }
 
   async search(text: string): Promise<void> {
@@ -102,18 +67,6 @@ export class SinglePickerSearchState extends State<SinglePickerSearch> {
     if (latest()) this.setState(() => (this.currentId = ''));
   }
 
-  confirm(): void {
-    if (this.currentId === '') {
-      Toast.show(this.widget.noChoiceMessage);
-      return;
-    }
-    // Confirmed on the caller's earlier person without a tap: nothing new to hand over.
-    if (isEmptyEntity(this.currentEntity)) return closeSheet(this.context);
-    const selection: PickerSelection = { entity: this.currentEntity, index: this.index };
-    this.widget.onSubmit(selection);
-    closeSheet(this.context, selection);
-  }
-
   build(context: BuildContext) {
     return (
       <SheetBody height={this.widget.height} className="qf-person-picker">
@@ -122,14 +75,7 @@ export class SinglePickerSearchState extends State<SinglePickerSearch> {
           onChange={(t) => void this.search(t)}
           onSubmit={(t) => void this.search(t)}
         />
-        <div
-          role="listbox"
-          style={{ flex: 1, overflowY: 'auto', padding: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0` }}
-        >
-          {this.shown.map((e, i) => (
-            <PickerTile key={i} name={e.name} chosen={String(e.id) === this.currentId} onTap={() => this.choose(e)} />
-          ))}
-        </div>
+        <TileList entries={this.shown} currentId={this.currentId} onTap={(e) => this.choose(e)} />
         <PickerButtons onCancel={() => closeSheet(context)} onConfirm={() => this.confirm()} />
       </SheetBody>
     );
