@@ -2,10 +2,11 @@ import type { Ctx, UploadedFile } from './app';
 import { Refusal } from './envelope';
 import { grids } from './areas/grid';
 import type { Rec } from './records';
-import type { Store } from './store';
 import type { DemoUser } from './seed/users';
 import type { SiteGrid } from './seed/grids';
+import type { Store } from './store';
 import { projects } from './seed/projects';
+import { saveUploads } from './stored_files';
 
 /** What the hazard and violation saves share: the reporter, the grid, the photos, the numbering. */
 
@@ -105,7 +106,7 @@ export function fileReport(
     ...fields,
   };
   list.push(record);
-  keepPhotos(store, head.ebcn, record.id, head.photos);
+  saveUploads(store, head.photos, head.ebcn, record.id, 'A1');
   return record;
 }
 
@@ -118,16 +119,3 @@ export function nextCode(list: Rec[], prefix: string, d = new Date()): string {
 }
 
 /** The photos filed with a record, kept under its entity type name, id and slot "A1". */
-function keepPhotos(store: Store, ebcn: string, keyValue: string, photos: UploadedFile[]): void {
-  const kept = store.collection<Rec[]>('reportPhotos', () => []);
-  for (const f of photos)
-    kept.push({
-      id: store.nextId(),
-      ebcn,
-      sign: 'A1',
-      keyValue,
-      filename: f.filename,
-      mimetype: f.mimetype,
-      data: f.data,
-    });
-}

@@ -14,7 +14,13 @@ async function openGallery(page: Page, server: StandIn) {
 /** A screenshot once the sheets have slid in and the fades have ended. */
 async function shot(page: Page, name: string, fullPage = false) {
   await expect
-    .poll(() => page.locator('.adm-popup-body').evaluateAll((els) => els.every((e) => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(e).transform))))
+    .poll(() =>
+      page
+        .locator('.adm-popup-body')
+        .evaluateAll((els) =>
+          els.every((e) => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(e).transform)),
+        ),
+    )
     .toBe(true);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage, animations: 'disabled' });
 }
@@ -59,7 +65,9 @@ test('person picker searches the stand-in with "全部" first', async ({ page, s
   await sheet(page).getByRole('option', { name: '张建军' }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(result(page)).toHaveText('上报人：张建军');
-  expect(server.store.log.filter((e) => e.path === 'participantsuser/getUsers').at(-1)?.query).toEqual({ value: '张建' });
+  expect(server.store.log.filter((e) => e.path === 'participantsuser/getUsers').at(-1)?.query).toEqual({
+    value: '张建',
+  });
 });
 
 test('tabbed, catalogue and wheel pickers', async ({ page, server }) => {
@@ -80,7 +88,9 @@ test('tabbed, catalogue and wheel pickers', async ({ page, server }) => {
   await expect(counts).toHaveCount(4);
   await shot(page, 'catalogue-picker');
   await sheet(page).getByPlaceholder('搜索').fill('');
-  await sheet(page).getByRole('tab', { name: /施工临时用电/ }).click();
+  await sheet(page)
+    .getByRole('tab', { name: /施工临时用电/ })
+    .click();
   await sheet(page).getByText('电缆拖地或浸水').click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(result(page)).toHaveText('隐患清单：施工临时用电 / 电缆拖地或浸水');
@@ -136,11 +146,16 @@ test('photo grid: gallery and camera through the file chooser, growth and delete
   await expect(cells).toHaveCount(5);
 });
 
-test('stored pictures: signed thumbnails shown, a forged signature refused, the swipe gallery', async ({ page, server }) => {
+test('stored pictures: signed thumbnails shown, a forged signature refused, the swipe gallery', async ({
+  page,
+  server,
+}) => {
   await openGallery(page, server);
   const thumbs = page.locator('.qf-imageview').first().locator('img');
   await expect(thumbs).toHaveCount(5);
-  await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  await expect
+    .poll(() => thumbs.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
   const src = (await thumbs.first().getAttribute('src'))!;
   expect(src).toContain('isscale=true');
   expect((await page.request.get(src)).status()).toBe(200);
@@ -190,7 +205,16 @@ async function pinch(view: ReturnType<Page['locator']>, from: number, to: number
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       const fire = (type: string, id: number, x: number) =>
-        el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: cy, bubbles: true, pointerType: 'touch', isPrimary: id === 1 }));
+        el.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: id,
+            clientX: x,
+            clientY: cy,
+            bubbles: true,
+            pointerType: 'touch',
+            isPrimary: id === 1,
+          }),
+        );
       fire('pointerdown', 1, cx - a / 2);
       fire('pointerdown', 2, cx + a / 2);
       for (let i = 1; i <= 5; i++) {

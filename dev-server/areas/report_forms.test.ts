@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
 import { records } from '../records';
 import { nowText } from '../report_save';
+import { listStoredFiles } from '../stored_files';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../seed/grids';
 
 let s: StandInServer;
@@ -83,12 +84,7 @@ describe('saving and launching a hazard', () => {
       yhdj: '00160002',
       jclx: '',
     });
-    expect(
-      s.store
-        .collection<any[]>('reportPhotos', () => [])
-        .filter((p) => p.keyValue === record.id)
-        .map((p) => p.filename),
-    ).toEqual(['a.jpg', 'b.jpg']);
+    expect(listStoredFiles(s.store, record.ebcn, record.id, 'A1').map((p) => p.name)).toEqual(['a.jpg', 'b.jpg']);
 
     const launch = { sqr_id: '101', app_id: '00110001', entity_id: saved.result.id, step_id: '0004', biaozhi: '0' };
     expect((await call('POST', 'fillyh_w_process/submit_process', launch)).code).toBe('400');

@@ -8,8 +8,19 @@ import { Picker } from '../picker/picker';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { SinglePickerExpandT } from '../picker/single_picker_expand_t';
 import { SinglePickerSearch } from '../picker/single_picker_search';
-import { Navigator, NotificationListener, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
+import {
+  Navigator,
+  NotificationListener,
+  PageRoute,
+  Scaffold,
+  ScreenUtil,
+  State,
+  StatefulWidget,
+  mount,
+  type BuildContext,
+} from '../toolkit';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
+import { MyAppBar } from '../widgets/my_app_bar';
 import { ImagePickersView } from '../widgets/imageview/image_pickers_view';
 import { Imageview } from '../widgets/imageview/imageview';
 import { EntityTypeName } from '../widgets/imageview/stored_files';
@@ -124,7 +135,11 @@ class ControlsGalleryState extends State<ControlsGallery> {
   }
 
   openStatus(): void {
-    void new Picker({ items: STATUSES, selectedItemIndex: 0, onSubmit: (i) => this.show('审核状态', STATUSES[i]) }).show(this.context);
+    void new Picker({
+      items: STATUSES,
+      selectedItemIndex: 0,
+      onSubmit: (i) => this.show('审核状态', STATUSES[i]),
+    }).show(this.context);
   }
 
   openPeriod(): void {
@@ -166,7 +181,7 @@ class ControlsGalleryState extends State<ControlsGallery> {
           return true;
         }}
       >
-        <Scaffold backgroundColor="#F2F3F5">
+        <Scaffold appBar={<MyAppBar centerTitle="青枫守望-控件一览" isBack={false} />} backgroundColor="#F2F3F5">
           <Section title="选择器">
             {button('作废理由', () => this.openReason())}
             {button('上报人', () => this.openReporter())}
@@ -183,13 +198,40 @@ class ControlsGalleryState extends State<ControlsGallery> {
             {button('作废记录', () => this.openVoids())}
           </Section>
           {mount(
-            new ImagePickers({ title: '隐患照片', kind: 'A1', required: true, margin: `${ScreenUtil.w(10)}px 0 0`, valid: this.photos > 0, errorText: '请上传隐患照片' }),
+            new ImagePickers({
+              title: '隐患照片',
+              kind: 'A1',
+              required: true,
+              margin: `${ScreenUtil.w(10)}px 0 0`,
+              valid: this.photos > 0,
+              errorText: '请上传隐患照片',
+            }),
           )}
-          <div style={{ background: '#FFFFFF', margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(10) }}>
-            {mount(new Imageview({ title: '隐患照片：', ebcn: EntityTypeName.FillYh, sign: 'A1', keyValue: 'demo-yh-1' }), 'a1')}
-            {mount(new Imageview({ title: '安全停工令：', ebcn: EntityTypeName.FillYh, sign: 'TGL', keyValue: 'demo-yh-1' }), 'tgl')}
+          <div
+            style={{
+              background: '#FFFFFF',
+              margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`,
+              padding: ScreenUtil.w(10),
+            }}
+          >
+            {mount(
+              new Imageview({ title: '隐患照片：', ebcn: EntityTypeName.FillYh, sign: 'A1', keyValue: 'demo-yh-1' }),
+              'a1',
+            )}
+            {mount(
+              new Imageview({ title: '安全停工令：', ebcn: EntityTypeName.FillYh, sign: 'TGL', keyValue: 'demo-yh-1' }),
+              'tgl',
+            )}
           </div>
-          {mount(new ImagePickersView({ title: '整改照片', ebcn: EntityTypeName.FillYh, sign: 'ZG', keyValue: 'demo-yh-1', margin: `${ScreenUtil.w(10)}px 0` }))}
+          {mount(
+            new ImagePickersView({
+              title: '整改照片',
+              ebcn: EntityTypeName.FillYh,
+              sign: 'ZG',
+              keyValue: 'demo-yh-1',
+              margin: `${ScreenUtil.w(10)}px 0`,
+            }),
+          )}
         </Scaffold>
       </NotificationListener>
     );
@@ -198,7 +240,13 @@ class ControlsGalleryState extends State<ControlsGallery> {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ background: '#FFFFFF', margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(8) }}>
+    <div
+      style={{
+        background: '#FFFFFF',
+        margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`,
+        padding: ScreenUtil.w(8),
+      }}
+    >
       <div style={{ fontSize: ScreenUtil.sp(12), color: '#999999', marginBottom: ScreenUtil.w(4) }}>{title}</div>
       {children}
     </div>
@@ -217,12 +265,14 @@ class TrailPage extends StatefulWidget {
 class TrailPageState extends State<TrailPage> {
   trail: Record<string, any> = {};
   initState(): void {
-    get<Record<string, any>>('fillyh_process/init_step', { entity_id: this.widget.id }, (t) => this.setState(() => (this.trail = t)));
+    get<Record<string, any>>('fillyh_process/init_step', { entity_id: this.widget.id }, (t) =>
+      this.setState(() => (this.trail = t)),
+    );
   }
   build(_context: BuildContext) {
     const t = this.trail;
     return (
-      <Scaffold backgroundColor="#F2F3F5">
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-流程" />} backgroundColor="#F2F3F5">
         <ProcessStart steps={t.prcocess_steps} comments={t.comments} current={t.comment_current} />
       </Scaffold>
     );
@@ -245,10 +295,9 @@ class VoidsPageState extends State<VoidsPage> {
   }
   build(_context: BuildContext) {
     return (
-      <Scaffold backgroundColor="#F2F3F5">
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-作废记录" />} backgroundColor="#F2F3F5">
         <Sign rows={this.rows} />
       </Scaffold>
     );
   }
 }
-

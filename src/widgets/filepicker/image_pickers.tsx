@@ -3,8 +3,9 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Navigator, Notification, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { Toast } from '../../util/toast';
 import { showActionSheet } from '../action_sheet';
+import { ErrorLine } from '../form_row';
 import { FadeRoute } from './fade_route';
-import { PhotoCell, PhotoGrid } from './photo_grid';
+import { PhotoCell, PhotoFieldCard, PhotoGrid } from './photo_grid';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 
 /** Carries the grid's own list of picked files (the same list, not a copy) up to the form that owns the grid. */
@@ -112,32 +113,15 @@ export class ImagePickersState extends State<ImagePickers> {
   build(_context: BuildContext) {
     const w = this.widget;
     return (
-      <div className="qf-image-pickers" style={{ margin: w.margin }}>
-        <div style={{ background: '#FFFFFF', minHeight: ScreenUtil.w(35), margin: `0 ${ScreenUtil.w(10)}px` }}>
-          <div style={{ fontSize: ScreenUtil.sp(12), padding: `${ScreenUtil.w(8)}px ${ScreenUtil.w(5)}px 0` }}>
-            {w.title}
-            {w.required && <span style={{ color: '#FF0000' }}>*</span>}
-          </div>
-          <PhotoGrid cells={this.files.length + 1}>
-            {this.files.map((f, i) => (
-              <PhotoCell key={f.path + i} src={f.path} label={`${w.title}${i + 1}`} onTap={() => this.onPhotoTap(i)} />
-            ))}
-            <AddCell onTap={() => this.onAddTap()} />
-          </PhotoGrid>
-          {!w.valid && (
-            <div
-              role="alert"
-              style={{
-                color: '#FF0000',
-                fontSize: ScreenUtil.sp(12),
-                padding: `0 ${ScreenUtil.w(5)}px ${ScreenUtil.w(5)}px`,
-              }}
-            >
-              {w.errorText}
-            </div>
-          )}
-        </div>
-      </div>
+      <PhotoFieldCard className="qf-image-pickers" title={w.title} required={w.required} margin={w.margin}>
+        <PhotoGrid cells={this.files.length + 1}>
+          {this.files.map((f, i) => (
+            <PhotoCell key={f.path + i} src={f.path} label={`${w.title}${i + 1}`} onTap={() => this.onPhotoTap(i)} />
+          ))}
+          <AddCell onTap={() => this.onAddTap()} />
+        </PhotoGrid>
+        <ErrorLine valid={w.valid} text={w.errorText} />
+      </PhotoFieldCard>
     );
   }
 }

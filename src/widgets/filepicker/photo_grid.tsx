@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
+import { RowLabel } from '../form_row';
 
 /**
  * Height of a four-a-row photo grid of `cells` cells: rows of the estimated tile (screen width − 30) / 4,
@@ -43,6 +44,32 @@ export function PhotoCell({ src, label, onTap }: { src: string; label: string; o
       style={{ aspectRatio: '1 / 1', overflow: 'hidden' }}
     >
       <img src={src} alt={label} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    </div>
+  );
+}
+
+/** The white card of a photo field: 10 in from the sides, the title row, then the grid. */
+export function PhotoFieldCard({
+  title,
+  required,
+  margin,
+  className,
+  children,
+}: {
+  title: string;
+  required: boolean;
+  margin?: string;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={className} style={{ margin }}>
+      <div style={{ background: '#FFFFFF', minHeight: ScreenUtil.w(35), margin: `0 ${ScreenUtil.w(10)}px` }}>
+        <div style={{ padding: `${ScreenUtil.w(8)}px ${ScreenUtil.w(5)}px 0` }}>
+          <RowLabel label={title} required={required} />
+        </div>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Scaffold, State, StatefulWidget, type BuildContext } from '../../toolkit';
+import { MyAppBar } from '../my_app_bar';
 import { PhotoView } from './photo_view';
 
 export interface PhotoViewSimpleScreenArgs {
@@ -26,7 +27,7 @@ export class PhotoViewSimpleScreen extends StatefulWidget {
 class PhotoViewSimpleScreenState extends State<PhotoViewSimpleScreen> {
   build(_context: BuildContext) {
     return (
-      <Scaffold backgroundColor="#000000">
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-图片预览" />} backgroundColor="#000000">
         <PhotoView src={this.widget.imageProvider} heroTag={this.widget.heroTag} allowRotation />
       </Scaffold>
     );

@@ -1,8 +1,8 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Navigator, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
+import { Navigator, StatefulWidget, type BuildContext } from '../../toolkit';
 import { Utils } from '../../util/utils';
 import { FadeRoute } from '../filepicker/fade_route';
-import { PhotoCell, PhotoGrid } from '../filepicker/photo_grid';
+import { PhotoCell, PhotoFieldCard, PhotoGrid } from '../filepicker/photo_grid';
 import { PhotoViewSimpleScreen } from '../filepicker/photo_view_simple_screen';
 import type { StoredImagesArgs } from './imageview';
 import { StoredFilesState, type StoredFilesWidget } from './stored_files';
@@ -42,23 +42,24 @@ export class ImagePickersView extends StatefulWidget implements StoredFilesWidge
 export class ImagePickersViewState extends StoredFilesState<ImagePickersView> {
   open(address: string): void {
     NavigatorUtils.unfocus();
-    void Navigator.of(this.context).push(new FadeRoute(new PhotoViewSimpleScreen({ imageProvider: address, heroTag: 'simple' })));
+    void Navigator.of(this.context).push(
+      new FadeRoute(new PhotoViewSimpleScreen({ imageProvider: address, heroTag: 'simple' })),
+    );
   }
 
   build(_context: BuildContext) {
     const w = this.widget;
     return (
-      <div className="qf-image-pickers-view" style={{ margin: w.margin }}>
-        <div style={{ background: '#FFFFFF', minHeight: ScreenUtil.w(35), margin: `0 ${ScreenUtil.w(10)}px` }}>
-          <div style={{ fontSize: ScreenUtil.sp(12), padding: `${ScreenUtil.w(8)}px ${ScreenUtil.w(5)}px 0` }}>{w.title}</div>
-          <PhotoGrid cells={this.files.length}>
-            {this.files.map((f, i) => {
-              const address = Utils.getViewImagePath(f.id);
-              return <PhotoCell key={f.id + i} src={address} label={`${w.title}${i + 1}`} onTap={() => this.open(address)} />;
-            })}
-          </PhotoGrid>
-        </div>
-      </div>
+      <PhotoFieldCard className="qf-image-pickers-view" title={w.title} required={w.required} margin={w.margin}>
+        <PhotoGrid cells={this.files.length}>
+          {this.files.map((f, i) => {
+            const address = Utils.getViewImagePath(f.id);
+            return (
+              <PhotoCell key={f.id + i} src={address} label={`${w.title}${i + 1}`} onTap={() => this.open(address)} />
+            );
+          })}
+        </PhotoGrid>
+      </PhotoFieldCard>
     );
   }
 }

@@ -54,7 +54,9 @@ describe('Imageview', () => {
   it('lists the slot once and shows five thumbnails in two rows through signed thumbnail addresses', async () => {
     show(new Imageview({ title: '隐患照片：', ebcn: EntityTypeName.FillYh, sign: 'A1', keyValue: 'demo-yh-1' }));
     await waitFor(() => expect(thumbs()).toHaveLength(5));
-    expect(listed().map((e) => e.query)).toEqual([{ ebcn: EntityTypeName.FillYh, sign: 'A1', keyValue: 'demo-yh-1', keyProp: 'flutter' }]);
+    expect(listed().map((e) => e.query)).toEqual([
+      { ebcn: EntityTypeName.FillYh, sign: 'A1', keyValue: 'demo-yh-1', keyProp: 'flutter' },
+    ]);
     const grid = document.querySelector('.qf-photo-grid') as HTMLElement;
     expect(parseFloat(grid.style.height)).toBeCloseTo(photoGridHeight(5));
     expect(photoGridHeight(5)).toBeCloseTo(2 * ((405 - 30) / 4) + 20);
@@ -63,7 +65,9 @@ describe('Imageview', () => {
   });
 
   it('opens the gallery on the tapped picture with the whole list', async () => {
-    const navigator = show(new Imageview({ title: '隐患照片：', ebcn: EntityTypeName.FillYh, sign: 'A1', keyValue: 'demo-yh-1' }));
+    const navigator = show(
+      new Imageview({ title: '隐患照片：', ebcn: EntityTypeName.FillYh, sign: 'A1', keyValue: 'demo-yh-1' }),
+    );
     await waitFor(() => expect(thumbs()).toHaveLength(5));
     act(() => fireEvent.click(screen.getByRole('button', { name: '隐患照片：3' })));
     const gallery = (navigator.top as PageRoute).widget as PhotoViewMutiScreen;
@@ -82,7 +86,15 @@ describe('Imageview', () => {
 
 describe('ImagePickersView', () => {
   it('shows each stored picture through its plain signed address and opens it full screen', async () => {
-    const navigator = show(new ImagePickersView({ title: '整改照片', ebcn: EntityTypeName.FillYh, sign: 'ZG', keyValue: 'demo-yh-1', margin: '10px 0 0' }));
+    const navigator = show(
+      new ImagePickersView({
+        title: '整改照片',
+        ebcn: EntityTypeName.FillYh,
+        sign: 'ZG',
+        keyValue: 'demo-yh-1',
+        margin: '10px 0 0',
+      }),
+    );
     await waitFor(() => expect(thumbs()).toHaveLength(2));
     const src = thumbs()[1].getAttribute('src')!;
     expect(src).toMatch(/miniofile_mongo\/viewimage\?id=[^&]+&id_p=[0-9a-f]{32}$/);

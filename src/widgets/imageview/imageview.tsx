@@ -36,7 +36,9 @@ export class Imageview extends StatefulWidget implements StoredFilesWidget {
 export class ImageviewState extends StoredFilesState<Imageview> {
   open(index: number): void {
     NavigatorUtils.unfocus();
-    void Navigator.of(this.context).push(new FadeRoute(new PhotoViewMutiScreen({ storedFiles: this.files, initialIndex: index })));
+    void Navigator.of(this.context).push(
+      new FadeRoute(new PhotoViewMutiScreen({ storedFiles: this.files, initialIndex: index })),
+    );
   }
 
   build(_context: BuildContext) {
@@ -45,14 +47,25 @@ export class ImageviewState extends StoredFilesState<Imageview> {
       <div className="qf-imageview">
         <div
           className="qf-fade-text"
-          style={{ color: '#9E9E9E', fontSize: ScreenUtil.sp(16), whiteSpace: 'nowrap', overflow: 'hidden', marginBottom: files.length ? 0 : ScreenUtil.w(5) }}
+          style={{
+            color: '#9E9E9E',
+            fontSize: ScreenUtil.sp(16),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            marginBottom: files.length ? 0 : ScreenUtil.w(5),
+          }}
         >
           {this.widget.title}
         </div>
         {files.length > 0 && (
           <PhotoGrid cells={files.length}>
             {files.map((f, i) => (
-              <PhotoCell key={f.id + i} src={Utils.getViewImagePath(f.id, true)} label={`${this.widget.title}${i + 1}`} onTap={() => this.open(i)} />
+              <PhotoCell
+                key={f.id + i}
+                src={Utils.getViewImagePath(f.id, true)}
+                label={`${this.widget.title}${i + 1}`}
+                onTap={() => this.open(i)}
+              />
             ))}
           </PhotoGrid>
         )}

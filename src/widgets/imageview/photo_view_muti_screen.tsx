@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScreenUtil, Scaffold, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { Utils } from '../../util/utils';
 import { PhotoView, type ScaleLimits } from '../filepicker/photo_view';
+import { MyAppBar } from '../my_app_bar';
 import type { StoredFileRef } from './stored_files';
 
 export interface PhotoViewMutiScreenArgs {
@@ -29,7 +30,7 @@ export class PhotoViewMutiScreen extends StatefulWidget {
 class PhotoViewMutiScreenState extends State<PhotoViewMutiScreen> {
   build(_context: BuildContext) {
     return (
-      <Scaffold backgroundColor="#000000">
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-图片预览" />} backgroundColor="#000000">
         <GalleryPhotoViewWrapper storedFiles={this.widget.storedFiles} initialIndex={this.widget.initialIndex} />
       </Scaffold>
     );
@@ -46,7 +47,11 @@ export function GalleryPhotoViewWrapper({ storedFiles, initialIndex }: PhotoView
   const [zoomed, setZoomed] = useState(false);
   const [page, setPage] = useState(initialIndex);
   return (
-    <div className="qf-gallery" data-page={page} style={{ height: '100%', minHeight: ScreenUtil.h(300), background: '#000000' }}>
+    <div
+      className="qf-gallery"
+      data-page={page}
+      style={{ height: '100%', minHeight: ScreenUtil.h(300), background: '#000000' }}
+    >
       <Swiper
         defaultIndex={initialIndex}
         loop={false}
@@ -58,7 +63,12 @@ export function GalleryPhotoViewWrapper({ storedFiles, initialIndex }: PhotoView
       >
         {storedFiles.map((f, i) => (
           <Swiper.Item key={f.id + i}>
-            <PhotoView src={Utils.getViewImagePath(f.id, false)} heroTag={f.id} limits={galleryScaleLimits(i)} onZoomed={i === page ? setZoomed : undefined} />
+            <PhotoView
+              src={Utils.getViewImagePath(f.id, false)}
+              heroTag={f.id}
+              limits={galleryScaleLimits(i)}
+              onZoomed={i === page ? setZoomed : undefined}
+            />
           </Swiper.Item>
         ))}
       </Swiper>

@@ -17,7 +17,8 @@ function draw(props: Parameters<typeof ProcessStart>[0]) {
   return [...container.querySelectorAll<HTMLElement>('.qf-process-row')];
 }
 
-const numbers = (rows: HTMLElement[]) => rows.map((r) => r.closest('.adm-step')!.querySelector<HTMLElement>('.qf-step-number')!);
+const numbers = (rows: HTMLElement[]) =>
+  rows.map((r) => r.closest('.adm-step')!.querySelector<HTMLElement>('.qf-step-number')!);
 
 describe('ProcessStart', () => {
   it.each([
@@ -40,7 +41,9 @@ describe('ProcessStart', () => {
     marks.forEach((m, i) => {
       const s = states[i];
       expect(m.style.background).toBe(s === 'current' ? 'rgb(20, 82, 204)' : 'rgb(255, 255, 255)');
-      expect(m.style.color).toBe(s === 'current' ? 'rgb(255, 255, 255)' : s === 'done' ? 'rgb(20, 82, 204)' : 'rgb(158, 158, 158)');
+      expect(m.style.color).toBe(
+        s === 'current' ? 'rgb(255, 255, 255)' : s === 'done' ? 'rgb(20, 82, 204)' : 'rgb(158, 158, 158)',
+      );
     });
   });
 
@@ -59,20 +62,32 @@ describe('ProcessStart', () => {
   it('shows the opinion only when there is one, and the post only when given', () => {
     const rows = draw({
       steps: [],
-      comments: [comment('隐患复核', { shyj: '请尽快整改', jbrgw: '安全员' }), comment('隐患整改', { shyj: '', jbrgw: '' })],
+      comments: [
+        comment('隐患复核', { shyj: '请尽快整改', jbrgw: '安全员' }),
+        comment('隐患整改', { shyj: '', jbrgw: '' }),
+      ],
       current: 0,
     });
     expect(rows[0].querySelector('.qf-process-opinion')!.textContent).toBe('请尽快整改');
     expect(rows[1].querySelector('.qf-process-opinion')).toBeNull();
-    expect([...rows[0].querySelector('.qf-process-last')!.children].map((c) => c.textContent)).toEqual(['2026-03-12 09:30:00', '安全员', '张建国']);
-    expect([...rows[1].querySelector('.qf-process-last')!.children].map((c) => c.textContent)).toEqual(['2026-03-12 09:30:00', '张建国']);
+    expect([...rows[0].querySelector('.qf-process-last')!.children].map((c) => c.textContent)).toEqual([
+      '2026-03-12 09:30:00',
+      '安全员',
+      '张建国',
+    ]);
+    expect([...rows[1].querySelector('.qf-process-last')!.children].map((c) => c.textContent)).toEqual([
+      '2026-03-12 09:30:00',
+      '张建国',
+    ]);
   });
 });
 
 describe('Sign', () => {
   it('draws one row per void record, missing values empty', () => {
     const { container } = render(
-      <Sign rows={[{ reasonname: '重复上报', ct: '2026-03-15 10:00:00', username: '李安全' }, { reasonname: '误报' }]} />,
+      <Sign
+        rows={[{ reasonname: '重复上报', ct: '2026-03-15 10:00:00', username: '李安全' }, { reasonname: '误报' }]}
+      />,
     );
     const rows = [...container.querySelectorAll('.qf-void-row')];
     expect(rows.map((r) => r.textContent)).toEqual(['重复上报2026-03-15 10:00:00李安全', '误报']);

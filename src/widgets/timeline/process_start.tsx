@@ -1,6 +1,7 @@
 import { Steps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
+import { MyScrollView } from '../my_scroll_view';
 
 /** One recorded step of a workflow's trail, with the server's keys. */
 export type ProcessComment = Record<string, any>;
@@ -68,7 +69,11 @@ function TimeBadge({ text: label, colour }: { text: string; colour: string }) {
 function Mark({ comment }: { comment: ProcessComment }) {
   const type = comment.time_out_type;
   if (type !== undefined && type !== null && String(type) !== '99') {
-    return String(type) === '1' ? <TimeBadge text="超时" colour="#F5222D" /> : <TimeBadge text="即将超时" colour="#FF9900" />;
+    return String(type) === '1' ? (
+      <TimeBadge text="超时" colour="#F5222D" />
+    ) : (
+      <TimeBadge text="即将超时" colour="#FF9900" />
+    );
   }
   return <span style={{ ...oneLine, fontSize: ScreenUtil.sp(10), flex: '0 1 auto' }}>{text(comment.shjl)}</span>;
 }
@@ -81,19 +86,40 @@ function Row({ comment, state }: { comment: ProcessComment; state: RowState }) {
   return (
     <div className="qf-process-row" data-state={state}>
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: ScreenUtil.w(8) }}>
-        <span style={{ ...oneLine, fontSize: ScreenUtil.sp(12), color: state === 'toCome' ? GREY : '#000000', flex: '1 1 auto' }}>{text(comment.name)}</span>
+        <span
+          style={{
+            ...oneLine,
+            fontSize: ScreenUtil.sp(12),
+            color: state === 'toCome' ? GREY : '#000000',
+            flex: '1 1 auto',
+          }}
+        >
+          {text(comment.name)}
+        </span>
         <Mark comment={comment} />
       </div>
       <div style={{ height: ScreenUtil.w(10) }} />
       {opinion !== '' && (
         <>
-          <div className="qf-process-opinion" style={{ ...grey, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div
+            className="qf-process-opinion"
+            style={{
+              ...grey,
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {opinion}
           </div>
           <div style={{ height: ScreenUtil.w(10) }} />
         </>
       )}
-      <div className="qf-process-last" style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: ScreenUtil.w(8) }}>
+      <div
+        className="qf-process-last"
+        style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: ScreenUtil.w(8) }}
+      >
         {last.map((t, i) => (
           <span key={i} style={{ ...oneLine, ...grey }}>
             {t}
@@ -107,11 +133,14 @@ function Row({ comment, state }: { comment: ProcessComment; state: RowState }) {
 /** The white card of the trail and void tabs, in a scrolling body. */
 export function TimelineCard({ children }: { children?: ReactNode }) {
   return (
-    <div className="qf-scroll" style={{ height: '100%', overflowY: 'auto', padding: ScreenUtil.w(10) }}>
-      <div className="qf-timeline-card" style={{ background: '#FFFFFF', borderRadius: ScreenUtil.r(5), padding: ScreenUtil.w(10) }}>
+    <MyScrollView padding={`${ScreenUtil.w(10)}px`}>
+      <div
+        className="qf-timeline-card"
+        style={{ background: '#FFFFFF', borderRadius: ScreenUtil.r(5), padding: ScreenUtil.w(10) }}
+      >
         {children}
       </div>
-    </div>
+    </MyScrollView>
   );
 }
 
@@ -119,12 +148,24 @@ export function TimelineCard({ children }: { children?: ReactNode }) {
  * The trail of an approval workflow as a numbered timeline: done rows outlined blue, the current row filled blue,
  * the rows to come grey. Nothing is drawn without the process's steps or without comments.
  */
-export function ProcessStart({ steps, comments, current }: { steps?: unknown[] | null; comments?: ProcessComment[] | null; current?: number | null }) {
+export function ProcessStart({
+  steps,
+  comments,
+  current,
+}: {
+  steps?: unknown[] | null;
+  comments?: ProcessComment[] | null;
+  current?: number | null;
+}) {
   const c = current ?? 0;
   if (!steps || !comments) return <TimelineCard />;
   return (
     <TimelineCard>
-      <Steps direction="vertical" current={c} style={{ '--icon-size': `${ScreenUtil.w(20)}px`, '--indicator-margin-right': `${ScreenUtil.w(10)}px` }}>
+      <Steps
+        direction="vertical"
+        current={c}
+        style={{ '--icon-size': `${ScreenUtil.w(20)}px`, '--indicator-margin-right': `${ScreenUtil.w(10)}px` }}
+      >
         {comments.map((comment, i) => {
           const state = rowState(i, c);
           return (

@@ -17,7 +17,11 @@ export function Sign({ rows }: { rows: VoidRecord[] }) {
   return (
     <TimelineCard>
       {rows.map((row, i) => (
-        <div key={i} className="qf-void-row" style={{ padding: `${ScreenUtil.w(8)}px 0`, borderTop: i ? '1px solid #F2F3F5' : 'none' }}>
+        <div
+          key={i}
+          className="qf-void-row"
+          style={{ padding: `${ScreenUtil.w(8)}px 0`, borderTop: i ? '1px solid #F2F3F5' : 'none' }}
+        >
           <div style={{ ...oneLine, fontSize: ScreenUtil.sp(12) }}>{row.reasonname ?? ''}</div>
           <div style={{ height: ScreenUtil.w(10) }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: ScreenUtil.w(8) }}>
