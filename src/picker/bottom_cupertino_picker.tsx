@@ -1,3 +1,4 @@
+import './picker.css';
 import { Button, PickerView } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';

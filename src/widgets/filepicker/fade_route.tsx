@@ -1,3 +1,4 @@
+import './photo.css';
 import { PageRoute, mount, type RouteSettings, type StatefulWidget } from '../../toolkit';
 
 /** A page route whose page fades in. */

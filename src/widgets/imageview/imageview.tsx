@@ -2,6 +2,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Navigator, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
 import { Utils } from '../../util/utils';
 import { FadeRoute } from '../filepicker/fade_route';
+import '../filepicker/photo.css';
 import { PhotoCell, PhotoGrid } from '../filepicker/photo_grid';
 import { PhotoViewMutiScreen } from './photo_view_muti_screen';
 import { StoredFilesState, type StoredFilesWidget } from './stored_files';
