@@ -17,6 +17,10 @@ export const Config = {
   version: '1.0.2+13',
   /** The application id of the store address "market://details?id=". */
   appId: setting('VITE_APP_ID', 'com.tarvo.qfsw'),
+  /** The WeChat open platform's application id. */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5c3f1e8a2b7d9046'),
+  /** The one server user who never gets the AI assistant tab (32 hexadecimal digits). */
+  aiExcludedUserId: setting('VITE_AI_EXCLUDED_USER_ID', 'ff8080817f3e1a2b017f3e9c4d5a0001'),
   connectTimeoutMs: 60_000,
   receiveTimeoutMs: 60_000,
   /** Salts of the signed picture addresses; the server holds the same. */

@@ -1,15 +1,285 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
-import { MyAppBar } from '../widgets/my_app_bar';
+import type { PointerEvent } from 'react';
+import { BaseSubmitState } from '../base/base_page_state';
+import { BasePresenter } from '../base/base_presenter';
+import { ChinaPush } from '../china_push_l/china_push';
+import { pendingPushMessage, takePendingPushMessage, type PushMessage } from '../china_push_l/pending_push';
+import { DioUtils, Method } from '../net/net';
+import { onResume } from '../platform/app';
+import { requestNotificationPermission } from '../platform/notifications';
+import { DictConfigProvider } from '../provider/dict_config_provider';
+import { IntegralConfigProvider } from '../provider/integral_config_provider';
+import { RemindsProvider } from '../provider/reminds_provider';
+import { TaskProvider } from '../provider/task_provider';
+import { UserProvider, type UserRecord } from '../provider/user_provider';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Provider, ScreenUtil, StatefulWidget, mount, type BuildContext } from '../toolkit';
+import { LoadAssetImage } from '../util/image_utils';
+import { Log } from '../util/log_utils';
+import { DoubleBackExit } from '../util/exit_guard';
+import { START_DICTS, TABS, showsAiPage } from './home_tabs';
+import { TabIcon } from './tab_icon';
+import { WorkSpace } from './workplace';
+import './home.css';
 
-/** The home shell. */
+type PageMaker = (home: _HomeState) => StatefulWidget;
+
+/** The tab pages other than the workplace load their code when their tab is first shown. */
+const TAB_PAGES: Record<string, () => Promise<PageMaker>> = {
+  task: async () => {
+    const { Task } = await import('../home_task/task');
+    return (home) => new Task(() => home.setTasks());
+  },
+  report: async () => {
+    const { ReportM } = await import('./report');
+    return () => new ReportM();
+  },
+  ai: async () => {
+    const { AiPage } = await import('../home_report/ai');
+    return () => new AiPage();
+  },
+  video: async () => {
+    const { VideoStudy } = await import('../home_study/videostudy');
+    return () => new VideoStudy();
+  },
+  my: async () => {
+    const { My } = await import('../home_my/my');
+    return () => new My();
+  },
+};
+const loadedPages = new Map<string, PageMaker>([['workspace', () => new WorkSpace()]]);
+
+function pageKey(index: number, user: UserRecord): string {
+  return ['workspace', 'task', showsAiPage(user) ? 'ai' : 'report', 'video', 'my'][index];
+}
+
+const nextFrame = (fn: () => void) => setTimeout(fn, 0);
+
+interface BarItem {
+  text: string;
+  icon: string;
+  badge: boolean;
+}
+
+/** The home screen: five tab pages over a bottom bar; it fills the app-wide caches while it lives. */
 export class Home extends StatefulWidget {
   createState() {
     return new _HomeState();
   }
 }
 
-class _HomeState extends State<Home> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望" isBack={false} />} />;
+class HomePresenter extends BasePresenter {}
+
+class _HomeState extends BaseSubmitState<Home, HomePresenter> {
+  barItems: BarItem[] = [];
+  currentIndex = 0;
+  /** Grows at every page change, so a page shown again is created afresh. */
+  private shown = 0;
+  private readonly _exit = new DoubleBackExit();
+  private _offResume?: () => void;
+  private loading = new Set<string>();
+  private swipeStart: { x: number; y: number } | null = null;
+
+  createPresenter() {
+    return new HomePresenter();
+  }
+
+  get user(): UserRecord {
+    return Provider.of(this.context, UserProvider, { listen: false }).user;
+  }
+
+  initState(): void {
+    super.initState();
+    requestNotificationPermission();
+    this.iniData();
+    this._offResume = onResume(() => this.didResume());
+    void this.initDeviceState();
+    if (pendingPushMessage) nextFrame(() => this._takePushMessage());
+  }
+
+  didChangeDependencies(): void {
+    super.didChangeDependencies();
+    if (!this.mounted) return;
+    const dicts = Provider.of(this.context, DictConfigProvider, { listen: false });
+    void this.get('video_app/getIntegralConfig', {}, (r) =>
+      Provider.of(this.context, IntegralConfigProvider, { listen: false }).setEntity(r ?? {}),
+    );
+    for (const code of START_DICTS) if (!dicts.hasKey(code)) void this.setDict(code);
+    if (!dicts.hasKey('YHQD')) void this.get('aqyhqd/yhqd_tree', { user_id: '', grid_id: '' }, (r) => dicts.setDictsForKey('YHQD', r));
+    if (!dicts.hasKey('WZQD')) void this.get('aqwzqd/wzqd_tree', {}, (r) => dicts.setDictsForKey('WZQD', r));
+    if (!dicts.hasKey('LORETYPE')) void this.setDict('LORETYPE');
+    void this.setTasks();
+  }
+
+  dispose(): void {
+    this._offResume?.();
+    super.dispose();
+  }
+
+  private get(path: string, queryParameters: Record<string, unknown>, onSuccess: (result: any) => void): Promise<void> {
+    return DioUtils.instance.request(Method.get, path, { queryParameters, onSuccess });
+  }
+
+  setDict(code: string): Promise<void> {
+    return this.get('dictionary/get', { typeCode: code }, (list) =>
+      Provider.of(this.context, DictConfigProvider, { listen: false }).setDictsForKey(code, list),
+    );
+  }
+
+  iniData(): void {
+    this.barItems = TABS.map((t) => ({ text: t.text, icon: t.icon, badge: false }));
+  }
+
+  /** Reloads the to-do count and the reminder summary, then redraws the to-do badge. */
+  async setTasks(): Promise<void> {
+    const user = this.user;
+    let pending = false;
+    await this.get('taskext_app/tasks', { user_id: user.id, type: '0000', step_type: '', pagesize: 10 }, (rows) => {
+      const list = Array.isArray(rows) ? rows : [];
+      pending = list.length > 0;
+      Provider.of(this.context, TaskProvider, { listen: false }).setTaskSizes(list.length);
+    });
+    await this.get('reminds_app/reminds', { user_id: user.id }, (r) => {
+      const summary = r ?? {};
+      const reminds = Provider.of(this.context, RemindsProvider, { listen: false });
+      const sizes = Math.trunc(Number(summary.remind_sizes)) || 0;
+      if (sizes > 0) pending = true;
+      reminds.setRemindSizes(sizes);
+      reminds.setTypeSizes(summary.type_sizes ?? {});
+      reminds.setFristReminds(summary.frist_reminds ?? {});
+      reminds.setRemindIds(summary.remind_ids ?? {});
+    });
+    nextFrame(() =>
+      this.setState(() => {
+        this.barItems = this.barItems.map((item, i) => (i === 1 ? { ...item, badge: pending } : item));
+      }),
+    );
+  }
+
+  /** Starts the push service and tells the server a registration id it does not hold yet. */
+  async initDeviceState(): Promise<void> {
+    let regId: string;
+    let manufacturer: string;
+    try {
+      const reg = await ChinaPush.initPush();
+      regId = String(reg?.regId ?? '');
+      manufacturer = String(reg?.manufacturer ?? '');
+    } catch (e) {
+      Log.d('initPush failed', e);
+      return;
+    }
+    if (regId === '' || regId === String(this.user.registration_id ?? '')) return;
+    await this.get('info/updateRegistration_id', { registration_id: regId, device_brand: manufacturer }, () => {});
+  }
+
+  private didResume(): void {
+    NavigatorUtils.unfocus();
+    if (pendingPushMessage) nextFrame(() => this._takePushMessage());
+  }
+
+  private _takePushMessage(): void {
+    const message = takePendingPushMessage();
+    if (message) this._onNotificationOpenedApp(message);
+  }
+
+  /** Opens the screen of a tapped push message. */
+  _onNotificationOpenedApp(message: PushMessage): void {
+    if (!this.mounted) return;
+    Log.d('pushMessage', message);
+  }
+
+  _itemTapped(index: number): void {
+    if (index === this.currentIndex) return;
+    nextFrame(() =>
+      this.setState(() => {
+        this.currentIndex = index;
+        this.shown++;
+      }),
+    );
+  }
+
+  /** The back button: a second press within 2 s leaves the application. */
+  onWillPop(): boolean {
+    return this._exit.press();
+  }
+
+  private onPointerDown(e: PointerEvent<HTMLDivElement>): void {
+    const inner = (e.target as HTMLElement).closest?.('[data-own-swipe]');
+    this.swipeStart = inner ? null : { x: e.clientX, y: e.clientY };
+  }
+
+  private onPointerUp(e: PointerEvent<HTMLDivElement>): void {
+    const start = this.swipeStart;
+    this.swipeStart = null;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    const dy = e.clientY - start.y;
+    if (Math.abs(dx) < ScreenUtil.w(80) || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const next = this.currentIndex + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < TABS.length) this._itemTapped(next);
+  }
+
+  private tabPage() {
+    const key = pageKey(this.currentIndex, this.user);
+    const make = loadedPages.get(key);
+    if (make) return mount(make(this), `${key}:${this.shown}`);
+    if (!this.loading.has(key)) {
+      this.loading.add(key);
+      TAB_PAGES[key]()
+        .then((m) => loadedPages.set(key, m))
+        .catch((e) => Log.e('页面加载失败', e))
+        .finally(() => {
+          this.loading.delete(key);
+          this.setState();
+        });
+    }
+    return null;
+  }
+
+  private buildBar() {
+    const iconSize = ScreenUtil.w(24);
+    return (
+      <div className="qf-home-bar" role="tablist" style={{ height: ScreenUtil.w(58) }}>
+        {this.barItems.map((item, i) => {
+          const selected = i === this.currentIndex;
+          const color = selected ? '#1452CC' : '#8A8A8A';
+          return (
+            <button
+              key={item.text}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={item.text}
+              className="qf-home-bar-item"
+              onClick={() => this._itemTapped(i)}
+            >
+              <span className="qf-home-bar-icon">
+                <TabIcon name={item.icon} color={color} size={iconSize} />
+                {item.badge ? <span className="qf-dot" data-testid="task-badge" /> : null}
+              </span>
+              <span style={{ color, fontSize: ScreenUtil.sp(11) }}>{item.text}</span>
+            </button>
+          );
+        })}
+        <button type="button" className="qf-home-ai" aria-label="AI" onClick={() => this._itemTapped(2)} style={{ width: ScreenUtil.w(48) }}>
+          <LoadAssetImage path="assets/images/ai.png" width={ScreenUtil.w(48)} />
+        </button>
+      </div>
+    );
+  }
+
+  build(_context: BuildContext) {
+    return (
+      <div className="qf-home">
+        <div
+          className="qf-home-body"
+          onPointerDown={(e) => this.onPointerDown(e)}
+          onPointerUp={(e) => this.onPointerUp(e)}
+          onPointerCancel={() => (this.swipeStart = null)}
+        >
+          {this.tabPage()}
+        </div>
+        {this.buildBar()}
+      </div>
+    );
   }
 }

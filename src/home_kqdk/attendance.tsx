@@ -1,15 +1,282 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
+import { InfiniteScroll } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useEffect, useReducer } from 'react';
+import { ChangeNotifier, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { DioUtils, Method } from '../net/net';
+import { Geolocator, type GeoPosition } from '../platform/geolocation';
+import { UserProvider, type UserRecord } from '../provider/user_provider';
+import { LoadAssetImage } from '../util/image_utils';
+import { Log } from '../util/log_utils';
+import { Prefs, SpUtil } from '../util/sp_util';
+import { Toast } from '../util/toast';
+import { Utils } from '../util/utils';
 import { MyAppBar } from '../widgets/my_app_bar';
+import './attendance.css';
 
-/** The attendance clock-in. */
+const PERMISSION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前网格，请您打开定位权限';
+export const LOCATION_FAILED = '无法获取当前位置，请打开定位服务并允许定位权限后重试';
+
+/** The current time, replaced every second; only the clock text listens to it. */
+class ClockNotifier extends ChangeNotifier {
+  value = new Date();
+  tick(): void {
+    this.value = new Date();
+    this.notifyListeners();
+  }
+}
+
+function ClockText({ clock }: { clock: ClockNotifier }) {
+  const [, force] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    clock.addListener(force);
+    return () => clock.removeListener(force);
+  }, [clock]);
+  return <span style={{ fontSize: ScreenUtil.sp(14), color: '#FFFFFF', marginTop: ScreenUtil.h(6) }}>{dayjs(clock.value).format('HH:mm:ss')}</span>;
+}
+
+/** Attendance clock-in: the server decides whether the phone's position lies in a grid of the user's project. */
 export class AttendancePage extends StatefulWidget {
   createState() {
     return new _AttendancePageState();
   }
 }
 
-class _AttendancePageState extends State<AttendancePage> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-考勤打卡" />} />;
+export class _AttendancePageState extends State<AttendancePage> {
+  records: Record<string, any>[] = [];
+  pageCount = 10;
+  candk = false;
+  days = 0;
+  position?: GeoPosition;
+  submitGuard = 0;
+  emptyText = '数据查询中，请稍候';
+  readonly clock = new ClockNotifier();
+  showPhoto = false;
+  hasMore = false;
+  _timer?: ReturnType<typeof setInterval>;
+
+  get user(): UserRecord {
+    return Provider.of(this.context, UserProvider, { listen: false }).user;
+  }
+
+  initState(): void {
+    this._timer = setInterval(() => this.clock.tick(), 1000);
+    void this._gerData();
+  }
+
+  dispose(): void {
+    clearInterval(this._timer);
+    this.clock.dispose();
+  }
+
+  async _gerData(): Promise<void> {
+    await DioUtils.instance.request<Record<string, any>>(Method.get, 'attendancerecord_app/get_records', {
+      queryParameters: { pagesize: 10 },
+      onSuccess: (r) =>
+        this.setState(() => {
+          const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
+          this.records = [...rows];
+          this.candk = r?.candk === true;
+          if (rows.length === 0) this.emptyText = '未查询到打卡记录。';
+          this.pageCount = rows.length;
+          this.hasMore = rows.length > 10;
+        }),
+    });
+    void this._gerDays();
+  }
+
+  async _gerDays(): Promise<void> {
+    await DioUtils.instance.request(Method.get, 'attendancerecord_app/sum_day', {
+      queryParameters: {},
+      onSuccess: (n) => this.setState(() => (this.days = Math.trunc(Number(n)) || 0)),
+    });
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.mounted) return;
+    await DioUtils.instance.request<Record<string, any>>(Method.get, 'attendancerecord_app/get_records', {
+      queryParameters: { pagesize: this.pageCount + 10 },
+      onSuccess: (r) =>
+        this.setState(() => {
+          const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
+          this.records = [...rows];
+          this.candk = r?.candk === true;
+          this.hasMore = rows.length > this.pageCount;
+          if (this.hasMore) this.pageCount = rows.length;
+        }),
+      onError: () => this.setState(() => (this.hasMore = false)),
+    });
+  }
+
+  /** Whether the position may be read; the note is shown once when the permission is still to be given. */
+  async _handlePermission(): Promise<boolean> {
+    if (!(await Geolocator.isLocationServiceEnabled())) return false;
+    let permission = await Geolocator.checkPermission();
+    if (permission === 'denied') {
+      Toast.showTop(PERMISSION_NOTE);
+      permission = await Geolocator.requestPermission();
+      if (permission === 'denied') return false;
+    }
+    return permission !== 'deniedForever';
+  }
+
+  async _getCurrentPosition(): Promise<GeoPosition> {
+    if (!(await this._handlePermission())) {
+      this.setState();
+      throw new Error('Location permissions are denied');
+    }
+    return Geolocator.getCurrentPosition();
+  }
+
+  async _handleClock(): Promise<void> {
+    let position: GeoPosition;
+    try {
+      position = await this._getCurrentPosition();
+    } catch (e) {
+      Log.e('定位获取失败: ' + String(e));
+      if (this.mounted) Toast.show(LOCATION_FAILED);
+      return;
+    }
+    if (!this.mounted) return;
+    this.position = position;
+    const user = this.user;
+    void DioUtils.instance.request<boolean>(Method.get, 'attendancerecord_app/getGrid', {
+      queryParameters: { longitude: position.longitude, latitude: position.latitude, projectid: user.o_id },
+      onSuccess: (inside) => {
+        if (!this.mounted) return;
+        if (inside === true) void this._submitClockRecord(position, user);
+        else Toast.show('打卡失败,不在打卡范围');
+      },
+      onError: (_code, msg) => {
+        if (this.mounted) Toast.show(msg);
+      },
+    });
+  }
+
+  async _submitClockRecord(position: GeoPosition, user: UserRecord): Promise<void> {
+    if (this.submitGuard > 0) {
+      Toast.show('请不要重复打卡');
+      return;
+    }
+    this.submitGuard = 1;
+    await DioUtils.instance.requestObjString(
+      Method.post,
+      'attendancerecord_app/dk',
+      (entity) => {
+        if (!this.mounted) return;
+        if (entity.code === '200') {
+          Toast.show('打卡成功');
+          this.setState(() => (this.candk = false));
+          void this._gerData();
+        } else {
+          Toast.show(entity.message);
+          this.submitGuard = 0;
+        }
+      },
+      {
+        queryParameters: {
+          userid: user.id,
+          pid: user.p_id,
+          tid: user.t_id,
+          projectid: user.o_id,
+          latitude: position.latitude,
+          longitude: position.longitude,
+        },
+        // A clock-in lost on the way may be tried again.
+        onError: (_code, msg) => {
+          this.submitGuard = 0;
+          if (this.mounted) Toast.show(msg);
+        },
+      },
+    );
+  }
+
+  _buildInfoCard(user: UserRecord) {
+    this.showPhoto = this.showPhoto || user.show_image === true || SpUtil.getBool(Prefs.showImage);
+    const size = ScreenUtil.w(50);
+    const photo = { width: size, height: size, borderRadius: ScreenUtil.r(30), objectFit: 'cover' as const };
+    return (
+      <div className="qf-kq-card qf-kq-info">
+        {this.showPhoto ? (
+          <img src={Utils.getUserPhotoPath(String(user.id))} alt="" style={photo} />
+        ) : (
+          <LoadAssetImage path="assets/images/user_photo.png" style={photo} />
+        )}
+        <div style={{ marginLeft: ScreenUtil.w(12), minWidth: 0 }}>
+          <div style={{ fontSize: ScreenUtil.sp(15), fontWeight: 600, color: '#333333' }}>{user.name}</div>
+          <div style={{ fontSize: ScreenUtil.sp(12), color: '#999999', marginTop: ScreenUtil.h(4) }}>{user.p_name}</div>
+        </div>
+      </div>
+    );
+  }
+
+  _buildClockCard(user: UserRecord) {
+    const size = ScreenUtil.w(120);
+    return (
+      <div className="qf-kq-card qf-kq-clock">
+        <button
+          type="button"
+          className="qf-kq-button"
+          aria-label="上班打卡"
+          data-due={this.candk}
+          style={{ width: size, height: size, background: this.candk ? '#1452CC' : '#BDBDBD' }}
+          onClick={() => void this._handleClock()}
+        >
+          <span style={{ fontSize: ScreenUtil.sp(16), fontWeight: 600, color: '#FFFFFF' }}>上班打卡</span>
+          <ClockText clock={this.clock} />
+        </button>
+        <div className="qf-kq-place" style={{ fontSize: ScreenUtil.sp(12), marginTop: ScreenUtil.h(12) }}>
+          <LoadAssetImage path="assets/images/location.png" width={ScreenUtil.w(14)} height={ScreenUtil.w(14)} />
+          <span style={{ marginLeft: 4 }}>{user.o_name}</span>
+        </div>
+        <div style={{ fontSize: ScreenUtil.sp(11), color: '#FF0000', marginTop: ScreenUtil.h(8), textAlign: 'center' }}>
+          20天未打卡冻结帐号,60天未打卡强制退场
+        </div>
+      </div>
+    );
+  }
+
+  _buildRecordsCard() {
+    if (this.records.length === 0) {
+      return (
+        <div className="qf-kq-card qf-kq-records qf-kq-empty" style={{ fontSize: ScreenUtil.sp(13) }}>
+          {this.emptyText}
+        </div>
+      );
+    }
+    return (
+      <div className="qf-kq-card qf-kq-records">
+        <div className="qf-kq-records-head" style={{ fontSize: ScreenUtil.sp(14) }}>
+          <span style={{ fontWeight: 600 }}>打卡记录</span>
+          <span className="qf-kq-days" style={{ fontSize: ScreenUtil.sp(12) }}>
+            <LoadAssetImage path="assets/images/calendar.png" width={ScreenUtil.w(14)} height={ScreenUtil.w(14)} />
+            <span style={{ marginLeft: 4 }}>{`已打卡${this.days}天`}</span>
+          </span>
+        </div>
+        <div className="qf-kq-list" role="list" aria-label="打卡记录">
+          {this.records.map((r, i) => (
+            <div key={i} role="listitem" className="qf-kq-row" style={{ fontSize: ScreenUtil.sp(12) }}>
+              <span style={{ color: '#1452CC', fontWeight: 700, marginRight: 6 }}>·</span>
+              {String(r.bect ?? '')}
+            </div>
+          ))}
+          <InfiniteScroll hasMore={this.hasMore} loadMore={() => this.loadMore()} threshold={60}>
+            {(more) => (more ? '加载中' : null)}
+          </InfiniteScroll>
+        </div>
+      </div>
+    );
+  }
+
+  build(_context: BuildContext) {
+    const user = this.user;
+    return (
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-考勤打卡" />} backgroundColor="#F5F5F5">
+        <div className="qf-kq">
+          {this._buildInfoCard(user)}
+          {this._buildClockCard(user)}
+          {this._buildRecordsCard()}
+        </div>
+      </Scaffold>
+    );
   }
 }

@@ -1,0 +1,99 @@
+import { createRef } from 'react';
+import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { LoadAssetImage } from '../util/image_utils';
+
+/** One row of "notice_app/first_notice". */
+export type NoticeHeadline = Record<string, any>;
+
+export const TICK_MS = 1500;
+const MOVE_MS = 400;
+
+/** Where one tick takes the strip: on by a step, or back to the top once the last row is reached. */
+export function nextOffset(offset: number, maxOffset: number, step: number): { to: number; animate: boolean } {
+  if (offset >= maxOffset) return { to: 0, animate: false };
+  return { to: offset + step, animate: true };
+}
+
+/** The notice strip of the workplace: the headlines one row at a time, moving on by themselves. */
+export class NoticeUtil extends StatefulWidget {
+  constructor(
+    readonly headlines: NoticeHeadline[],
+    readonly isX5: boolean,
+    readonly step: number,
+  ) {
+    super();
+  }
+  createState() {
+    return new _NoticeUtilState();
+  }
+}
+
+class _NoticeUtilState extends State<NoticeUtil> {
+  _timer?: ReturnType<typeof setInterval>;
+  private readonly _list = createRef<HTMLDivElement>();
+  private _frame = 0;
+  rowHeight = 30;
+
+  initState(): void {
+    this.rowHeight = this.widget.isX5 ? ScreenUtil.h(45) : 30;
+    this._startAutoScroll();
+  }
+
+  _startAutoScroll(): void {
+    this._timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    const list = this._list.current;
+    if (!this.mounted || !list || list.clientHeight === 0) return;
+    const maxOffset = Math.max(0, list.scrollHeight - list.clientHeight);
+    const { to, animate } = nextOffset(list.scrollTop, maxOffset, this.widget.step);
+    cancelAnimationFrame(this._frame);
+    if (!animate) {
+      list.scrollTop = to;
+      return;
+    }
+    const from = list.scrollTop;
+    const start = performance.now();
+    const move = (now: number) => {
+      const t = Math.min(1, (now - start) / MOVE_MS);
+      list.scrollTop = from + (to - from) * t;
+      if (t < 1) this._frame = requestAnimationFrame(move);
+    };
+    this._frame = requestAnimationFrame(move);
+  }
+
+  dispose(): void {
+    clearInterval(this._timer);
+    cancelAnimationFrame(this._frame);
+  }
+
+  _buildNoticeContent(headline: NoticeHeadline) {
+    const size = this.widget.isX5 ? ScreenUtil.sp(8) : ScreenUtil.sp(12);
+    return (
+      <div className="qf-notice-row" style={{ height: this.rowHeight }}>
+        <div className="qf-notice-box">
+          <span className="qf-notice-tag" style={{ fontSize: ScreenUtil.sp(9) }}>
+            <LoadAssetImage path="assets/images/home/gonggao.png" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            <span style={{ position: 'relative' }}>公告</span>
+          </span>
+          <span className="qf-notice-text" data-own-swipe="true" style={{ fontSize: size }}>
+            {`${headline.fbsj ?? ''}  ${headline.title ?? ''}`}
+          </span>
+        </div>
+      </div>
+    );
+  }
+
+  build(_context: BuildContext) {
+    const { headlines } = this.widget;
+    const n = headlines.length;
+    return (
+      <div ref={this._list} className="qf-notice-strip" style={{ height: this.rowHeight }} aria-label="公告">
+        {Array.from({ length: 3 * n }, (_, i) => (
+          <div key={i}>{this._buildNoticeContent(headlines[i % n])}</div>
+        ))}
+      </div>
+    );
+  }
+}
