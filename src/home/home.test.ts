@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type StandInServer } from '../../dev-server/app';
+import { records } from '../../dev-server/records';
+import { ChinaPushPlatform, type PushRegistration } from '../china_push_l/china_push';
+import { Config } from '../config';
+import { DictConfigProvider, IntegralConfigProvider, RemindsProvider, TaskProvider, UserProvider } from '../provider/providers';
+import { TestHost } from '../toolkit/testing';
+import { Prefs, SpUtil } from '../util/sp_util';
+import { Home } from './home';
+
+let server: StandInServer;
+let apiBase: string;
+const savedPlatform = ChinaPushPlatform.instance;
+
+class FakePush extends ChinaPushPlatform {
+  constructor(private readonly reply: () => Promise<PushRegistration>) {
+    super();
+  }
+  initPush() {
+    return this.reply();
+  }
+  setOnClickNotification() {}
+}
+
+beforeAll(async () => {
+  server = await buildServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  apiBase = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/api/`;
+});
+afterAll(() => server.app.close());
+beforeEach(() => {
+  server.store.reset();
+  Config.apiBase = apiBase;
+  ChinaPushPlatform.instance = new FakePush(async () => ({ regId: '', manufacturer: 'browser' }));
+});
+afterEach(() => {
+  ChinaPushPlatform.instance = savedPlatform;
+});
+
+function providers(userId: string) {
+  const user = new UserProvider();
+  user.setUser({ ...server.store.user(userId)!.record });
+  SpUtil.putString(Prefs.accessToken, server.store.tokenOf(userId));
+  return [user, new DictConfigProvider(), new IntegralConfigProvider(), new TaskProvider(), new RemindsProvider()];
+}
+
+const paths = () => server.store.log.map((e) => (e.path === 'dictionary/get' ? `dictionary/get ${e.query.typeCode}` : e.path));
+
+/** Mounts the home shell and waits until its start-up loads and the badge redraw are done. */
+async function mountHome(host: TestHost): Promise<any> {
+  const state = host.mount<any>(new Home());
+  await vi.waitFor(() => expect(paths()).toContain('reminds_app/reminds'));
+  await new Promise((r) => setTimeout(r, 20));
+  return state;
+}
+
+describe('the home shell starting', () => {
+  it('loads the points configuration, the missing dictionaries and trees, then the to-dos and reminders', async () => {
+    const host = new TestHost(providers('101'));
+    await mountHome(host);
+    expect(paths().slice(0, 8).sort()).toEqual(
+      [
+        'video_app/getIntegralConfig',
+        'dictionary/get YHFL',
+        'dictionary/get DWFX',
+        'dictionary/get SHLX',
+        'dictionary/get JCLX',
+        'aqyhqd/yhqd_tree',
+        'aqwzqd/wzqd_tree',
+        'dictionary/get LORETYPE',
+      ].sort(),
+    );
+    expect(server.store.log.find((e) => e.path === 'aqyhqd/yhqd_tree')!.query).toEqual({ user_id: '', grid_id: '' });
+    const dicts = host.providers.get(DictConfigProvider);
+    for (const code of ['YHFL', 'DWFX', 'SHLX', 'JCLX', 'LORETYPE', 'YHQD', 'WZQD']) expect(dicts.hasKey(code)).toBe(true);
+    expect(dicts.getDictsForKey('YHQD')[0]).toMatchObject({ title: expect.any(String), children: expect.any(Array) });
+    expect(host.providers.get(IntegralConfigProvider).entity).toEqual({ itg_limit: 20, num_limit: 10 });
+
+    // A second start with everything cached asks only for what is never cached.
+    server.store.log.length = 0;
+    await mountHome(host);
+    expect(paths().sort()).toEqual(['reminds_app/reminds', 'taskext_app/tasks', 'video_app/getIntegralConfig']);
+  });
+
+  it('asks again for a dictionary whose first request failed', async () => {
+    const host = new TestHost(providers('101'));
+    Config.apiBase = 'http://127.0.0.1:1/api/';
+    host.mount<any>(new Home());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(host.providers.get(DictConfigProvider).hasKey('YHFL')).toBe(false);
+    Config.apiBase = apiBase;
+    await mountHome(host);
+    expect(paths()).toContain('dictionary/get YHFL');
+  });
+
+  it.each([
+    ['several to-dos and no reminder', '105', 3, 0, 3, true],
+    ['no to-do but an unread reminder', '101', 0, 0, 0, true],
+    ['neither', '105', 0, 0, 0, false],
+    ['25 to-dos, of which 10 are counted', '105', 25, 0, 10, true],
+  ])('with %s the badge follows', async (_case, userId, rows, _r, counted, badge) => {
+    const r = records(server.store);
+    r.tasks = r.tasks.filter((t) => t.user_id !== userId);
+    for (let i = 0; i < rows; i++) r.tasks.push({ id: `t-x${i}`, user_id: userId, lb: 'yh', key_value: `yh-x${i}`, step_id: '00040001', step_name: '隐患复核' });
+    const host = new TestHost(providers(userId));
+    const state = await mountHome(host);
+    expect(host.providers.get(TaskProvider).taskSizes).toBe(counted);
+    expect(state.barItems[1].badge).toBe(badge);
+    expect(server.store.log.find((e) => e.path === 'taskext_app/tasks')!.query).toEqual({ user_id: userId, type: '0000', step_type: '', pagesize: '10' });
+  });
+
+  it('keeps the reminder summary in its provider', async () => {
+    const host = new TestHost(providers('101'));
+    await mountHome(host);
+    const reminds = host.providers.get(RemindsProvider);
+    expect(reminds.remindSizes).toBe(2);
+    expect(reminds.typeSizes).toEqual({ yh: 1, zg: 1 });
+    expect(Object.keys(reminds.remindIds)).toEqual(['yh', 'zg']);
+  });
+});
+
+describe('the push registration update', () => {
+  it.each([
+    ['a new id', async () => ({ regId: 'reg-new-1', manufacturer: 'HUAWEI' }), { registration_id: 'reg-new-1', device_brand: 'HUAWEI' }],
+    ['the id the server holds', async () => ({ regId: 'reg-held', manufacturer: 'HUAWEI' }), null],
+    ['an empty id', async () => ({ regId: '', manufacturer: 'HUAWEI' }), null],
+    ['a failed start of the push service', () => Promise.reject(new Error('RegisterException')), null],
+  ])('is sent for %s only when it changed', async (_case, reply, expected) => {
+    server.store.user('101')!.record.registration_id = 'reg-held';
+    ChinaPushPlatform.instance = new FakePush(reply as () => Promise<PushRegistration>);
+    const host = new TestHost(providers('101'));
+    await mountHome(host);
+    const sent = server.store.log.filter((e) => e.path === 'info/updateRegistration_id').map((e) => e.query);
+    expect(sent).toEqual(expected ? [expected] : []);
+    if (expected) expect(server.store.user('101')!.record.registration_id).toBe('reg-new-1');
+  });
+});
