@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import { distanceMetres, seedGrids, type SiteGrid } from '../seed/grids';
+import { page } from '../list_query';
+import type { SiteGrid } from '../seed/grids';
+import { gridsAt } from './grid';
 import type { Store } from '../store';
 
 interface ClockRecord {
@@ -35,14 +37,10 @@ function clockRecords(store: Store): ClockRecord[] {
   return store.collection('attendance', seedClockRecords);
 }
 
-function grids(store: Store): SiteGrid[] {
-  return store.collection('grids', seedGrids);
-}
-
 /** The grid of the project that holds the position, if any. */
 function gridAt(store: Store, projectId: string, longitude: number, latitude: number): SiteGrid | undefined {
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
-  return grids(store).find((g) => g.p_id === projectId && distanceMetres(g, { longitude, latitude }) <= g.radius);
+  return gridsAt(store, { longitude, latitude }).find((g) => g.p_id === projectId);
 }
 
 function ownRecords(store: Store, userId: string): ClockRecord[] {
@@ -57,10 +55,9 @@ export function attendanceArea(api: Api): void {
   const today = () => dayjs().format('YYYY-MM-DD');
 
   api.get('attendancerecord_app/get_records', ({ query, user }) => {
-    const pagesize = Math.max(0, parseInt(String(query.pagesize ?? '10'), 10) || 0);
     const own = ownRecords(store, user!.id);
     return {
-      records: own.slice(0, pagesize).map((r) => ({ bect: `${r.time}  上班打卡  ${r.grid_name}` })),
+      records: page(own, query.pagesize).map((r) => ({ bect: `${r.time} 上班打卡 ${r.grid_name.replace(/^.*-/, '')}` })),
       candk: !own.some((r) => r.time.startsWith(today())),
     };
   });

@@ -136,7 +136,8 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
     await this.get('taskext_app/tasks', { user_id: user.id, type: '0000', step_type: '', pagesize: 10 }, (rows) => {
       const list = Array.isArray(rows) ? rows : [];
       pending = list.length > 0;
-      Provider.of(this.context, TaskProvider, { listen: false }).setTaskSizes(list.length);
+      // The server may add one row to tell that more follow; the badge counts at most the ten asked for.
+      Provider.of(this.context, TaskProvider, { listen: false }).setTaskSizes(Math.min(list.length, 10));
     });
     await this.get('reminds_app/reminds', { user_id: user.id }, (r) => {
       const summary = r ?? {};
@@ -238,7 +239,7 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
   private buildBar() {
     const iconSize = ScreenUtil.w(24);
     return (
-      <div className="qf-home-bar" role="tablist" style={{ height: ScreenUtil.w(58) }}>
+      <div className="qf-home-bar" role="tablist" aria-label="首页导航" style={{ height: ScreenUtil.w(58) }}>
         {this.barItems.map((item, i) => {
           const selected = i === this.currentIndex;
           const color = selected ? '#1452CC' : '#8A8A8A';

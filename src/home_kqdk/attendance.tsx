@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useReducer } from 'react';
 import { ChangeNotifier, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
@@ -11,6 +10,7 @@ import { Prefs, SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { Utils } from '../util/utils';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import './attendance.css';
 
 const PERMISSION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前网格，请您打开定位权限';
@@ -51,7 +51,6 @@ export class _AttendancePageState extends State<AttendancePage> {
   emptyText = '数据查询中，请稍候';
   readonly clock = new ClockNotifier();
   showPhoto = false;
-  hasMore = false;
   _timer?: ReturnType<typeof setInterval>;
 
   get user(): UserRecord {
@@ -78,7 +77,6 @@ export class _AttendancePageState extends State<AttendancePage> {
           this.candk = r?.candk === true;
           if (rows.length === 0) this.emptyText = '未查询到打卡记录。';
           this.pageCount = rows.length;
-          this.hasMore = rows.length > 10;
         }),
     });
     void this._gerDays();
@@ -91,8 +89,10 @@ export class _AttendancePageState extends State<AttendancePage> {
     });
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.mounted) return;
+  /** The pull-up: the list asked again with ten rows more. */
+  async loadMore(): Promise<LoadOutcome> {
+    if (!this.mounted) return null;
+    let outcome: LoadOutcome = null;
     await DioUtils.instance.request<Record<string, any>>(Method.get, 'attendancerecord_app/get_records', {
       queryParameters: { pagesize: this.pageCount + 10 },
       onSuccess: (r) =>
@@ -100,11 +100,11 @@ export class _AttendancePageState extends State<AttendancePage> {
           const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
           this.records = [...rows];
           this.candk = r?.candk === true;
-          this.hasMore = rows.length > this.pageCount;
-          if (this.hasMore) this.pageCount = rows.length;
+          outcome = rows.length > this.pageCount ? 'more' : 'noMore';
+          if (outcome === 'more') this.pageCount = rows.length;
         }),
-      onError: () => this.setState(() => (this.hasMore = false)),
     });
+    return outcome;
   }
 
   /** Whether the position may be read; the note is shown once when the permission is still to be given. */
@@ -252,16 +252,17 @@ export class _AttendancePageState extends State<AttendancePage> {
             <span style={{ marginLeft: 4 }}>{`已打卡${this.days}天`}</span>
           </span>
         </div>
-        <div className="qf-kq-list" role="list" aria-label="打卡记录">
-          {this.records.map((r, i) => (
-            <div key={i} role="listitem" className="qf-kq-row" style={{ fontSize: ScreenUtil.sp(12) }}>
-              <span style={{ color: '#1452CC', fontWeight: 700, marginRight: 6 }}>·</span>
-              {String(r.bect ?? '')}
+        <div className="qf-kq-list">
+          <RefreshList onLoad={() => this.loadMore()}>
+            <div role="list" aria-label="打卡记录">
+              {this.records.map((r, i) => (
+                <div key={i} role="listitem" className="qf-kq-row" style={{ fontSize: ScreenUtil.sp(12) }}>
+                  <span style={{ color: '#1452CC', fontWeight: 700, marginRight: 6 }}>·</span>
+                  {String(r.bect ?? '')}
+                </div>
+              ))}
             </div>
-          ))}
-          <InfiniteScroll hasMore={this.hasMore} loadMore={() => this.loadMore()} threshold={60}>
-            {(more) => (more ? '加载中' : null)}
-          </InfiniteScroll>
+          </RefreshList>
         </div>
       </div>
     );

@@ -12,7 +12,7 @@ const PULL_UP = 48;
 
 /**
  * A scrolling list with a pull-down header and a pull-up footer. `onRefresh` resolves true when the page
- * finished the refresh; `onLoad` runs on a pull-up at the end of the list.
+ * finished the refresh (a list without it has no pull-down); `onLoad` runs on a pull-up at the end of the list.
  */
 export function RefreshList({
   onRefresh,
@@ -21,7 +21,7 @@ export function RefreshList({
   showFooter = true,
   style,
 }: {
-  onRefresh: () => Promise<boolean>;
+  onRefresh?: () => Promise<boolean>;
   onLoad: () => Promise<LoadOutcome>;
   children?: ReactNode;
   showFooter?: boolean;
@@ -49,6 +49,17 @@ export function RefreshList({
     }
   };
 
+  const body = (
+    <>
+      {children}
+      {showFooter && (
+        <div className="qf-refresh-footer" style={{ height: ScreenUtil.h(40), lineHeight: `${ScreenUtil.h(40)}px`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(12) }}>
+          {FOOTER_TEXT[footer ?? ''] ?? ''}
+        </div>
+      )}
+    </>
+  );
+
   return (
     <div
       ref={scroller}
@@ -65,23 +76,22 @@ export function RefreshList({
         if (e.deltaY > 0 && atEnd()) void load();
       }}
     >
-      <PullToRefresh
-        onRefresh={async () => {
-          refreshed.current = await onRefresh();
-        }}
-        renderText={(status) => {
-          if (status === 'refreshing') return '加载中';
-          if (status === 'complete') return refreshed.current ? '刷新成功' : '';
-          return '';
-        }}
-      >
-        {children}
-        {showFooter && (
-          <div className="qf-refresh-footer" style={{ height: ScreenUtil.h(40), lineHeight: `${ScreenUtil.h(40)}px`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(12) }}>
-            {FOOTER_TEXT[footer ?? ''] ?? ''}
-          </div>
-        )}
-      </PullToRefresh>
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={async () => {
+            refreshed.current = await onRefresh();
+          }}
+          renderText={(status) => {
+            if (status === 'refreshing') return '加载中';
+            if (status === 'complete') return refreshed.current ? '刷新成功' : '';
+            return '';
+          }}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
     </div>
   );
 }

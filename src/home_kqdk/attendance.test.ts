@@ -1,0 +1,112 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config';
+import { setLocationOverride } from '../platform/geolocation';
+import { UserProvider } from '../provider/user_provider';
+import { toastStore } from '../toolkit';
+import { TestHost } from '../toolkit/testing';
+import { AttendancePage, LOCATION_FAILED, type _AttendancePageState } from './attendance';
+
+let server: FastifyInstance;
+let dk: (reply: any) => unknown;
+const hits: string[] = [];
+let clocked = false;
+
+beforeAll(async () => {
+  server = Fastify();
+  const ok = (result: unknown) => ({ code: '200', message: '操作成功', result });
+  server.get('/attendancerecord_app/get_records', async () => (hits.push('records'), ok({ records: [], candk: !clocked })));
+  server.get('/attendancerecord_app/sum_day', async () => ok(0));
+  server.get('/attendancerecord_app/getGrid', async (req) => (hits.push('getGrid'), ok((req.query as any).latitude !== '0')));
+  server.post('/attendancerecord_app/dk', async (_req, reply) => {
+    hits.push('dk');
+    return dk(reply);
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  hits.length = 0;
+  clocked = false;
+  toastStore.current = null;
+  setLocationOverride({ position: { latitude: 30.593099, longitude: 114.305392 }, permission: 'granted', serviceEnabled: true });
+});
+afterEach(() => setLocationOverride(null));
+
+function open(): _AttendancePageState {
+  const user = new UserProvider();
+  user.setUser({ id: '101', name: '张建国', p_id: 'p-1', t_id: '', o_id: 'o-project-1', o_name: '青枫城市更新一期项目部' });
+  return new TestHost([user]).mount<_AttendancePageState>(new AttendancePage());
+}
+
+const toast = () => toastStore.current?.text;
+const count = (path: string) => hits.filter((h) => h === path).length;
+
+describe('clocking in', () => {
+  it('succeeds once, greys the button, reloads, and answers a later tap with the guard', async () => {
+    dk = () => ((clocked = true), { code: '200', message: '操作成功' });
+    const state = open();
+    await vi.waitFor(() => expect(state.candk).toBe(true));
+    await state._handleClock();
+    await vi.waitFor(() => expect(toast()).toBe('打卡成功'));
+    expect(state.candk).toBe(false);
+    await vi.waitFor(() => expect(count('records')).toBe(2));
+    await state._handleClock();
+    await vi.waitFor(() => expect(toast()).toBe('请不要重复打卡'));
+    expect(count('dk')).toBe(1);
+  });
+
+  it('refuses a second tap while the first clock-in is on its way', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    dk = async () => {
+      await held;
+      return { code: '200', message: '操作成功' };
+    };
+    const state = open();
+    void state._handleClock();
+    await vi.waitFor(() => expect(count('dk')).toBe(1));
+    await state._handleClock();
+    await vi.waitFor(() => expect(toast()).toBe('请不要重复打卡'));
+    release();
+    await vi.waitFor(() => expect(toast()).toBe('打卡成功'));
+    expect(count('dk')).toBe(1);
+  });
+
+  it.each([
+    ['a refusal of the server', () => ({ code: '400', message: '今日已打卡，请勿重复打卡' }), '今日已打卡，请勿重复打卡'],
+    ['a clock-in lost on the way', (reply: any) => reply.raw.destroy(), undefined],
+  ])('after %s shows the message and lets the user try again', async (_case, answer, message) => {
+    dk = answer;
+    const state = open();
+    await state._handleClock();
+    await vi.waitFor(() => expect(state.submitGuard).toBe(0));
+    await vi.waitFor(() => expect(toast()).toBeTruthy());
+    if (message) expect(toast()).toBe(message);
+    await state._handleClock();
+    await vi.waitFor(() => expect(count('dk')).toBe(2));
+  });
+
+  it('sends no clock-in outside the grid', async () => {
+    dk = () => ({ code: '200', message: '操作成功' });
+    setLocationOverride({ position: { latitude: 0, longitude: 0 }, permission: 'granted', serviceEnabled: true });
+    const state = open();
+    await state._handleClock();
+    await vi.waitFor(() => expect(toast()).toBe('打卡失败,不在打卡范围'));
+    expect(count('dk')).toBe(0);
+  });
+
+  it.each([
+    ['the location service is off', { serviceEnabled: false, permission: 'granted' as const }],
+    ['the permission is refused for good', { serviceEnabled: true, permission: 'deniedForever' as const }],
+    ['the permission is refused again', { serviceEnabled: true, permission: 'denied' as const }],
+    ['no position comes', { serviceEnabled: true, permission: 'granted' as const, position: null }],
+  ])('says so when %s, and asks the server nothing', async (_case, phone) => {
+    setLocationOverride(phone);
+    const state = open();
+    await state._handleClock();
+    expect(toast()).toBe(LOCATION_FAILED);
+    expect(count('getGrid')).toBe(0);
+  });
+});
