@@ -185,7 +185,7 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
   /** Opens the screen of a tapped push message. */
   _onNotificationOpenedApp(message: PushMessage): void {
     if (!this.mounted) return;
-    Log.d('pushMessage', message);
+    void import('./push_open').then((m) => m.openPushMessage(this.context, message));
   }
 
   _itemTapped(index: number): void {
