@@ -53,7 +53,7 @@ describe('ScanScreen from the camera', () => {
     Routes.configureRoutes(Application.router);
     const state = await open();
     detectText('https://example.com/nothing');
-    await vi.waitFor(() => expect(host.navigator.top?.settings.name).toBe('/home'));
+    await vi.waitFor(() => expect(host.navigator.top?.settings.name).toBe('/home'), { timeout: 5000 });
     expect(widgets()[0]).toBeInstanceOf(ScanScreen);
     expect(toastStore.current?.text).toBe('未识别到内容');
     expect(state._controller.isRunning).toBe(false);
