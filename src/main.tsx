@@ -8,8 +8,9 @@ import { onPushClick } from './china_push_l/pending_push';
 import { keepScreenOn, launchParameter, preparePhone } from './platform/app';
 import type { StatefulWidget } from './toolkit';
 import { storeDeviceData } from './platform/device';
-// The scanner's test hook is in place before the first scan screen loads.
+// The scanner's and the position's test hooks are in place before the first screen that uses them loads.
 import './platform/qr_scanner';
+import './platform/geolocation';
 import { Log } from './util/log_utils';
 import { SpUtil } from './util/sp_util';
 import './styles.css';
