@@ -67,7 +67,7 @@ test('first start: consent, login by SMS code, home; the next start asks for con
   await expect(login.getByRole('radio')).toHaveCSS('border-color', 'rgb(50, 117, 251)');
   await login.getByRole('button', { name: '登录' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
-  await expect(topRoute(page).getByRole('heading', { name: '青枫守望' })).toBeVisible();
+  await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
   const bind = server.store.log.find((r) => r.path === 'auth/bindwx')!;
   expect(bind.query).toMatchObject({ sfzh: ZHANG, t_source: 'qfsw_app_v1', registration_id: '' });
   expect(JSON.parse((await pref(page, 'userName'))!)).toBe('张建国');
