@@ -1,0 +1,79 @@
+import { deliverPush } from '../dev-server/areas/push_delivery';
+import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const USER = '101';
+
+async function homeShown(page: Page) {
+  await expect(page.locator('.qf-home-bar')).toBeVisible();
+}
+
+/** The application comes back to the foreground. */
+async function resume(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+function posted(server: StandIn, path: string) {
+  return server.store.log.filter((e) => e.method === 'POST' && e.path === path).map((e) => e.query);
+}
+
+async function start(page: Page, server: StandIn) {
+  await asBoundPhone(page, server, USER);
+  await page.goto('/?pushfeed=1');
+  await homeShown(page);
+}
+
+test('a notification tapped while the application is in the background opens when it comes back', async ({ page, server }) => {
+  await start(page, server);
+  deliverPush(server.store, USER, { type: 'remind', lb: 'yh', key_value: 'yh-d1' });
+  await resume(page);
+  await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
+  expect(posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'yh', key_value: 'yh-d1' }]);
+});
+
+test('a notification tapped before the start opens once the home shell is shown; of two, only the last', async ({ page, server }) => {
+  await asBoundPhone(page, server, USER);
+  deliverPush(server.store, USER, { type: 'remind', lb: 'zg', tlb: 'yh', key_value: 'yh-d2' });
+  deliverPush(server.store, USER, { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-d1' });
+  await page.goto('/?pushfeed=1');
+  await expect(topRoute(page).getByText('青枫守望-违章详情')).toBeVisible();
+  expect(posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'zg', key_value: 'wz-d1' }]);
+  await page.goBack();
+  await homeShown(page);
+  await resume(page);
+  await expect(page.locator('.qf-route')).toHaveCount(1);
+});
+
+const task = { key_value: 'yh-d1', step_id: '00040001', id: 'task-1' };
+
+const table: [string, Record<string, string>, string, Record<string, string> | null][] = [
+  ['task yh', { type: 'task', lb: 'yh', ...task }, '青枫守望-待办任务', null],
+  ['task wz', { type: 'task', lb: 'wz', ...task }, '青枫守望-待办任务', null],
+  ['task jl', { type: 'task', lb: 'jl', ...task }, '青枫守望-奖励发放', null],
+  ['task wggb', { type: 'task', lb: 'wggb', ...task }, '青枫守望-网格关闭', null],
+  ['task xxrw', { type: 'task', lb: 'xxrw', ...task }, '青枫守望-学习任务', null],
+  ['task gljb', { type: 'task', lb: 'gljb', ...task }, '青枫守望-管理举报', null],
+  ['remind yh', { type: 'remind', lb: 'yh', key_value: 'yh-d1' }, '青枫守望-隐患详情', { type: 'yh', key_value: 'yh-d1' }],
+  ['remind yb', { type: 'remind', lb: 'yb', tlb: 'yh', ...task }, '青枫守望-待办任务', null],
+  ['remind zg db', { type: 'remind', lb: 'zg', mlb: 'db', tlb: 'wz', ...task }, '青枫守望-待办任务', { type: 'zg', key_value: 'yh-d1' }],
+  ['remind zg yh', { type: 'remind', lb: 'zg', tlb: 'yh', key_value: 'yh-d2' }, '青枫守望-隐患详情', { type: 'zg', key_value: 'yh-d2' }],
+  ['remind zg wz', { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-d1' }, '青枫守望-违章详情', { type: 'zg', key_value: 'wz-d1' }],
+];
+
+for (const [name, payload, title, mark] of table) {
+  test(`a tapped notification (${name}) opens its screen`, async ({ page, server }) => {
+    await start(page, server);
+    await page.evaluate((p) => (window as any).__qfPlatform.push.tap(JSON.stringify(p)), payload);
+    await resume(page);
+    await expect(topRoute(page).getByText(title, { exact: true })).toBeVisible();
+    expect(posted(server, 'reminds_app/remind_read_notice')).toEqual(mark ? [mark] : []);
+  });
+}
+
+test('a notification of an unknown kind opens nothing', async ({ page, server }) => {
+  await start(page, server);
+  await page.evaluate(() => (window as any).__qfPlatform.push.tap('{"type":"task","lb":"yhyq","key_value":"k","step_id":"s","id":"t"}'));
+  await resume(page);
+  await homeShown(page);
+  await expect(page.locator('.qf-route')).toHaveCount(1);
+});
