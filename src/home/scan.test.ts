@@ -30,6 +30,8 @@ describe('ScanScreen from the camera', () => {
     ['wxzy?id=123', WxzyPzjl, '123'],
     ['abc/wxzy?id=123', WxzyPzjl, 'abc/123'],
     ['wdgc?id=88', WdgzPzjl, '88'],
+    // the id goes to the record screen whole, to be sent as one query value
+    ['wxzy?id=1&o_code=00000/../x y', WxzyPzjl, '1&o_code=00000/../x y'],
   ])('%s takes the place of the scanner', async (text, Screen, id) => {
     const state = await open();
     detectText(text);
