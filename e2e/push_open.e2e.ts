@@ -28,7 +28,7 @@ test('a notification tapped while the application is in the background opens whe
   deliverPush(server.store, USER, { type: 'remind', lb: 'yh', key_value: 'yh-d1' });
   await resume(page);
   await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
-  expect(posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'yh', key_value: 'yh-d1' }]);
+  await expect.poll(() => posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'yh', key_value: 'yh-d1' }]);
 });
 
 test('a notification tapped before the start opens once the home shell is shown; of two, only the last', async ({ page, server }) => {
@@ -37,7 +37,7 @@ test('a notification tapped before the start opens once the home shell is shown;
   deliverPush(server.store, USER, { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-d1' });
   await page.goto('/?pushfeed=1');
   await expect(topRoute(page).getByText('青枫守望-违章详情')).toBeVisible();
-  expect(posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'zg', key_value: 'wz-d1' }]);
+  await expect.poll(() => posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'zg', key_value: 'wz-d1' }]);
   await page.goBack();
   await homeShown(page);
   await resume(page);
@@ -66,7 +66,10 @@ for (const [name, payload, title, mark] of table) {
     await page.evaluate((p) => (window as any).__qfPlatform.push.tap(JSON.stringify(p)), payload);
     await resume(page);
     await expect(topRoute(page).getByText(title, { exact: true })).toBeVisible();
-    expect(posted(server, 'reminds_app/remind_read_notice')).toEqual(mark ? [mark] : []);
+    await expect.poll(() => posted(server, 'reminds_app/remind_read_notice')).toEqual(mark ? [mark] : []);
+    // the to-do screens that mark their to-do read on entry
+    const marksTask = ['青枫守望-待办任务', '青枫守望-网格关闭'].includes(title);
+    await expect.poll(() => posted(server, 'taskext_app/readTask')).toEqual(marksTask ? [{ id: 'task-1' }] : []);
   });
 }
 

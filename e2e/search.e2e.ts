@@ -37,9 +37,11 @@ test('the hostile knowledge entry renders as text and runs nothing', async ({ pa
   const card = topRoute(page).locator('.qf-search-hit[data-kind="LORE"]').filter({ hasText: '基坑临边防护知识' });
   await expect(card).toBeVisible();
   await card.getByRole('button').click();
-  await expect(card.getByText('查看基坑临边详情')).toBeVisible();
+  // expanded, the card shows the body in place of the title
+  const open = topRoute(page).locator('.qf-search-hit[data-kind="LORE"]').filter({ hasText: '基坑临边防护栏杆高度' });
+  await expect(open.getByText('查看基坑临边详情')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/search-knowledge.png' });
-  expect(await card.locator('.qf-html script, .qf-html img, .qf-html a, .qf-html [onerror]').count()).toBe(0);
+  expect(await open.locator('.qf-html script, .qf-html img, .qf-html a, .qf-html [onerror]').count()).toBe(0);
   expect(await page.evaluate(() => (window as any).__qfInjected)).toBeUndefined();
   expect(errors).toEqual([]);
 });
@@ -49,9 +51,11 @@ test('a risk card expands into its five sections', async ({ page }) => {
   await search(page, '塔吊司机');
   const card = topRoute(page).locator('.qf-search-hit[data-kind="LORE"]').filter({ hasText: '塔吊司机岗位风险辨识卡' });
   await card.getByRole('button').click();
+  const open = topRoute(page).locator('.qf-search-hit[data-kind="LORE"]').filter({ hasText: '岗位操作注意事项' });
   for (const caption of ['岗位操作注意事项', '易发生事故类型', '需穿戴的劳动防护用品', '主要危害因素', '应急处理措施']) {
-    await expect(card.getByText(caption)).toBeVisible();
+    await expect(open.getByText(caption)).toBeVisible();
   }
-  await card.getByText('起重伤害、高处坠落、物体打击').click();
-  await expect(card.getByText('岗位操作注意事项')).toHaveCount(0);
+  await open.getByText('起重伤害、高处坠落、物体打击').click();
+  await expect(card).toBeVisible();
+  await expect(topRoute(page).getByText('岗位操作注意事项')).toHaveCount(0);
 });
