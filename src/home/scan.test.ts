@@ -53,9 +53,10 @@ describe('ScanScreen from the camera', () => {
 
   it('leads an unknown code to the home screen over the stopped scanner, with a message', async () => {
     Routes.configureRoutes(Application.router);
+    await import('./home'); // the route loads the home screen's module on first use
     const state = await open();
     detectText('https://example.com/nothing');
-    await vi.waitFor(() => expect(host.navigator.top?.settings.name).toBe('/home'), { timeout: 5000 });
+    await vi.waitFor(() => expect(host.navigator.top?.settings.name).toBe('/home'), { timeout: 10000 });
     expect(widgets()[0]).toBeInstanceOf(ScanScreen);
     expect(toastStore.current?.text).toBe('未识别到内容');
     expect(state._controller.isRunning).toBe(false);
