@@ -9,6 +9,13 @@ async function openScanner(page: Page, permission: 'granted' | 'denied' = 'grant
   await expect.poll(() => page.evaluate(() => (window as any).__qfPlatform.scanner.running())).toBe(true);
 }
 
+async function pickFromGallery(page: Page, file: string) {
+  await openScanner(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(file);
+}
+
 test.beforeEach(async ({ page, server }) => {
   await asBoundPhone(page, server, '101');
 });
@@ -29,10 +36,7 @@ test('an unknown code leads to the home screen with a message', async ({ page })
 });
 
 test('a person code picked from the gallery is decoded and opens the person over the scanner', async ({ page }) => {
-  await openScanner(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles('e2e/images/qr-user-42.png');
+  await pickFromGallery(page, 'e2e/images/qr-user-42.png');
   await expect(topRoute(page).getByText('青枫守望-个人信息')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('将二维码/条码放入框内')).toBeVisible();
@@ -40,10 +44,7 @@ test('a person code picked from the gallery is decoded and opens the person over
 });
 
 test('a hazardous-work code picked from the gallery opens its record', async ({ page }) => {
-  await openScanner(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles('e2e/images/qr-wxzy-123.png');
+  await pickFromGallery(page, 'e2e/images/qr-wxzy-123.png');
   await expect(topRoute(page).getByText('青枫守望-危险作业')).toBeVisible();
 });
 
