@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 15000,
+    // Several checkouts share a machine while developing; CI takes every core.
+    maxWorkers: process.env.CI ? undefined : 4,
     server: { deps: { inline: [/antd-mobile/] } },
   },
 });
