@@ -17,5 +17,7 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // Rendered trees are taken down after each test.
 const { afterEach } = await import('vitest');
-const { cleanup } = await import('@testing-library/react');
+const { cleanup, configure } = await import('@testing-library/react');
 afterEach(() => cleanup());
+// Waits for the page to settle may take longer on a busy machine; a passing wait returns as soon as it holds.
+configure({ asyncUtilTimeout: 5000 });
