@@ -63,20 +63,23 @@ function seed(): StoredFile[] {
   add(EBCN.wz, 'demo-wz-1', 'ZG', '处罚记录');
   // The seeded hazards and violations of the detail views.
   const d = DETAIL_IDS;
-  add(EBCN.yh, d.yhOpen, 'A1', '临边防护缺失');
+  add(EBCN.yh, d.yhOpen, 'A1', '楼梯口临边无防护');
   add(EBCN.yh, d.yhOpen, 'A1', '临边防护近景');
-  for (let i = 1; i <= 3; i++) add(EBCN.yh, d.yhRectifying, 'A1', `电缆拖地 ${i}`);
-  add(EBCN.yh, d.yhClosed, 'A1', '脚手板未满铺');
-  add(EBCN.yh, d.yhClosed, 'ZG', '脚手板已满铺');
-  add(EBCN.yh, d.yhClosed, 'ZG', '整改复查');
-  add(EBCN.yh, d.yhStopWork, 'A1', '基坑堆载超限');
+  for (let i = 1; i <= 3; i++) add(EBCN.yh, d.yhRectifying, 'A1', `基坑边堆载 ${i}`);
+  add(EBCN.yh, d.yhRectifying, 'ZG', '钢筋清运中');
+  add(EBCN.yh, d.yhClosed, 'A1', '配电箱无漏保');
+  add(EBCN.yh, d.yhClosed, 'ZG', '已装漏电保护器');
+  add(EBCN.yh, d.yhClosed, 'ZG', '箱门已上锁');
+  add(EBCN.yh, d.yhStopWork, 'A1', '力矩限制器失效');
   add(EBCN.yh, d.yhStopWork, 'TGL', '安全停工令');
+  add(EBCN.yh, d.yhStopWork, 'ZG', '更换力矩限制器');
+  add(EBCN.yh, d.yhStopWork, 'ZG', '复工申请表');
   add(EBCN.yh, d.yhVoided, 'A1', '重复上报照片');
-  add(EBCN.wz, d.wzOpen, 'A1', '未戴安全帽');
-  add(EBCN.wz, d.wzOpen, 'A1', '未戴安全帽近景');
-  add(EBCN.wz, d.wzClosed, 'A1', '吊物下方通行');
+  add(EBCN.wz, d.wzOpen, 'A1', '外架未系安全带');
+  add(EBCN.wz, d.wzOpen, 'A1', '未系安全带近景');
+  add(EBCN.wz, d.wzClosed, 'A1', '信号工无证指挥');
   add(EBCN.wz, d.wzClosed, 'ZG', '处罚记录');
-  add(EBCN.wz, d.wzVoided, 'A1', '误报照片');
+  add(EBCN.wz, d.wzVoided, 'A1', '测试照片');
   return files;
 }
 

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer } from 'react';
 import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platform/app';
 import { createAppProviders } from './provider/providers';
+import { registerDetailHook } from './routers/detail_hook';
 import { SplashPage } from './splash_page';
 import {
   MultiProvider,
@@ -54,6 +55,7 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
     const nav = new NavigatorState(registry);
     nav.onExit = exitApp;
     void nav.push(new PageRoute(home ?? new SplashPage(), { name: '/' }));
+    registerDetailHook(nav);
     return nav;
   }, [registry, home]);
   useEffect(() => bindSystemBack(navigator), [navigator]);

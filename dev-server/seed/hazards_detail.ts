@@ -241,6 +241,9 @@ addSeed((r, store) => {
   ]);
   runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzVoided, [], ['00060001', { jbr: '张建国', jbrgw: '安全员', shjl: '待处罚' }]);
 
+  const mine = new Set<string>(Object.values(DETAIL_IDS));
+  for (const rec of [...yh, ...wz]) if (mine.has(rec.id) && rec.status === '99') rec.step_name = '流程结束';
+
   signs.push(
     {
       id: 'sign-d1',

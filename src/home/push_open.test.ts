@@ -103,7 +103,7 @@ describe('openPushMessage', () => {
     const h = host();
     openPushMessage({ navigator: h.navigator, providers: h.providers, watch: () => {} }, { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-1' });
     expect(top(h)).toBeInstanceOf(WzView);
-    expect((top(h) as WzView).args).toEqual({ id: 'wz-1', canVoid: false, showVoidRecords: false });
+    expect(top(h)).toMatchObject({ id: 'wz-1', showVoidButton: false, showVoidRecords: false });
     await expect.poll(() => marks).toEqual([{ type: 'zg', key_value: 'wz-1' }]);
     answer();
   });

@@ -93,7 +93,7 @@ const TASK_PAGES: Record<TaskScreen, new (task: TaskMap) => StatefulWidget> = {
 
 function screenOf(target: PushTarget): StatefulWidget {
   if ('task' in target) return new TASK_PAGES[target.screen](target.task);
-  const args = { id: target.recordId, canVoid: false, showVoidRecords: false };
+  const args = { id: target.recordId, showVoidButton: false, showVoidRecords: false };
   return target.screen === 'YhView' ? new YhView(args) : new WzView(args);
 }
 

@@ -1,19 +1,54 @@
-import { Scaffold, State, StatefulWidget } from '../../toolkit';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { BasePresenter } from '../../base/base_presenter';
+import { RecordView, RecordViewState, photos, str, text, type DetailRow, type RecordKind, type RecordMap } from '../record_view';
 
-/** The violation detail view. */
-export class WzView extends StatefulWidget {
-  constructor(readonly args: { id: string; canVoid: boolean; showVoidRecords: boolean }) {
-    super();
-  }
+export function wzDetailRows(r: RecordMap): DetailRow[] {
+  return [
+    photos('违章照片：', 'A1'),
+    photos('处罚记录：', 'ZG'),
+    text('违章编号：', r.code, 1),
+    text('所在项目：', r.project_name, 2),
+    text('所在网格：', r.grid_name, 2),
+    text('违章部位：', r.wzbw, 5),
+    text('违章描述：', r.wzms, 5),
+    text('违章等级：', r.wzdj, 1),
+    text('违章类型：', r.wzlx_name, 3),
+    text('违章人员：', r.wzrys, 5),
+    text('人员累计违章次数：', r.wzcs, 1),
+    text('罚款金额（元）：', r.fkje, 1),
+  ];
+}
 
+const VIOLATION: RecordKind = {
+  title: '青枫守望-违章详情',
+  badge: '违章',
+  editPath: 'fillwz/edit',
+  trailPath: () => 'fillwz_process/init_step',
+  reasonsCode: 'BJLYWZ',
+  stype: 'wz',
+  ebcn: 'com.tarvo.study.model.FillWz',
+  headerLines: (r) => [
+    ['违章编号：', str(r.code)],
+    ['上报人：', str(r.user_name)],
+    ['违章时间：', str(r.wzsj)],
+  ],
+  stepLineSize: 14,
+  gridLines: 2,
+  detailRows: wzDetailRows,
+};
+
+/** The read-only page of one violation, with its trail, its void history and the void action when asked for. */
+export class WzView extends RecordView {
   createState() {
-    return new _WzViewState();
+    return new WzViewState();
   }
 }
 
-class _WzViewState extends State<WzView> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-违章详情" />} />;
+export class WzViewPresenter extends BasePresenter {}
+
+export class WzViewState extends RecordViewState<WzView, WzViewPresenter> {
+  readonly kind = VIOLATION;
+
+  createPresenter() {
+    return new WzViewPresenter();
   }
 }

@@ -1,19 +1,76 @@
-import { Scaffold, State, StatefulWidget } from '../../toolkit';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { BasePresenter } from '../../base/base_presenter';
+import { RecordView, RecordViewState, photos, str, text, type DetailRow, type RecordKind, type RecordMap } from '../record_view';
 
-/** The hazard detail view. */
-export class YhView extends StatefulWidget {
-  constructor(readonly args: { id: string; canVoid: boolean; showVoidRecords: boolean }) {
-    super();
-  }
+/** The trail of a hazard run by the other-unit process ("0005") comes from that process. */
+export function yhTrailPath(record: RecordMap): string {
+  return record.step_id === '0005' ? 'fillyh_w_process/init_step' : 'fillyh_process/init_step';
+}
 
+/** The detail entries of a hazard; a stop-work hazard shows its stop-work order and fields instead of the limits. */
+export function yhDetailRows(r: RecordMap): DetailRow[] {
+  const stopWork = r.tgzg === '1';
+  const all: [show: boolean, row: DetailRow][] = [
+    [true, photos('隐患照片：', 'A1')],
+    [stopWork, photos('安全停工令：', 'TGL')],
+    [true, photos(stopWork ? '整改照片以及复工申请表：' : '整改照片：', 'ZG')],
+    [true, text('隐患编号：', r.code, 1)],
+    [true, text('所在项目：', r.project_name, 2)],
+    [true, text('所在网格：', r.grid_name, 2)],
+    [true, text('隐患等级：', r.yhdj_name, 1)],
+    [true, text('隐患：', r.yhqd_name, 5)],
+    [true, text('隐患类型：', r.yhlx_name, 1)],
+    [true, text('伤害类型：', r.shlx_name, 1)],
+    [true, text('十二到位分析：', r.dwfx_name, 1)],
+    [true, text('检查类型：', r.jclx_name, 1)],
+    [true, text('隐患部位：', r.yhbw, 5)],
+    [true, text('隐患描述：', r.yhms, 5)],
+    [!stopWork, text('整改要求：', r.zgyq, 5)],
+    [!stopWork, text('整改时限：', r.zgsx == null ? '暂未指定' : `${r.zgsx}小时`, 1)],
+    [!stopWork, text('是否申请过延期：', r.sfyq === '1' ? '是' : '否', 1)],
+    [!stopWork, text('延期理由：', r.yqly, 1)],
+    [!stopWork, text('累计延期时长：', r.yqljsx == null ? '' : `${r.yqljsx}小时`, 1)],
+    [!stopWork, text('罚款金额（元）：', r.fkje, 1)],
+    [stopWork, text('责任单位：', r.p_name, 1)],
+    [stopWork, text('停工部位：', r.tgbw, 5)],
+    [stopWork, text('停工原因 ：', r.tgyy, 5)],
+    [stopWork, text('停工时间 ：', r.tgsj, 1)],
+    [stopWork, text('下达指令人员 ：', r.tgxdr_name, 1)],
+    [true, text('整改情况 ：', r.zgqk, 5)],
+  ];
+  return all.filter(([show]) => show).map(([, row]) => row);
+}
+
+const HAZARD: RecordKind = {
+  title: '青枫守望-隐患详情',
+  badge: '隐患',
+  editPath: 'fillyh/edit',
+  trailPath: yhTrailPath,
+  reasonsCode: 'BJLY',
+  stype: 'yh',
+  ebcn: 'com.tarvo.study.model.FillYh',
+  headerLines: (r) => [
+    ['隐患编号：', str(r.code)],
+    ['上报人：', `${str(r.user_name)} | ${str(r.user_idty)}`],
+    ['隐患时间：', str(r.yhsj)],
+  ],
+  stepLineSize: 16,
+  gridLines: 1,
+  detailRows: yhDetailRows,
+};
+
+/** The read-only page of one hazard, with its trail, its void history and the void action when asked for. */
+export class YhView extends RecordView {
   createState() {
-    return new _YhViewState();
+    return new YhViewState();
   }
 }
 
-class _YhViewState extends State<YhView> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-隐患详情" />} />;
+export class YhViewPresenter extends BasePresenter {}
+
+export class YhViewState extends RecordViewState<YhView, YhViewPresenter> {
+  readonly kind = HAZARD;
+
+  createPresenter() {
+    return new YhViewPresenter();
   }
 }

@@ -109,10 +109,10 @@ describe('SearchResult', () => {
     const top = () => (host.navigator.top as PageRoute).widget;
     state.openRow({ type_code: 'YH', id: 'yh-7' });
     expect(top()).toBeInstanceOf(YhView);
-    expect((top() as YhView).args).toEqual({ id: 'yh-7', canVoid: false, showVoidRecords: false });
+    expect(top()).toMatchObject({ id: 'yh-7', showVoidButton: false, showVoidRecords: false });
     state.openRow({ type_code: 'XX', id: 'wz-3' });
     expect(top()).toBeInstanceOf(WzView);
-    expect((top() as WzView).args.id).toBe('wz-3');
+    expect((top() as WzView).id).toBe('wz-3');
     state.openRow({ type_code: 'VIDEO', id: 'v-9', title: '高处作业', keyword: '<b>高处</b>作业', integral: 2, video_path: 'v.mp4', duration_str: '05:00', isread: '0' });
     const video = top() as VideoDetail;
     expect(video.video).toMatchObject({ id: 'v-9', title: '高处作业', integral_string: '+2积分', video_path: 'v.mp4' });

@@ -115,9 +115,9 @@ export class _SearchResultState extends State<SearchResult> {
         return this.open(new VideoDetail(video, this.keyword, this.videoList));
       }
       case 'YH':
-        return this.open(new YhView({ id: String(row.id ?? ''), canVoid: false, showVoidRecords: false }));
+        return this.open(new YhView({ id: String(row.id ?? ''), showVoidButton: false, showVoidRecords: false }));
       default:
-        return this.open(new WzView({ id: String(row.id ?? ''), canVoid: false, showVoidRecords: false }));
+        return this.open(new WzView({ id: String(row.id ?? ''), showVoidButton: false, showVoidRecords: false }));
     }
   }
 

@@ -1,0 +1,25 @@
+import { registerHook } from '../platform/test_hooks';
+import { PageRoute, type NavigatorState } from '../toolkit';
+
+export interface DetailHookArgs {
+  id: string;
+  showVoidButton?: boolean;
+  showVoidRecords?: boolean;
+}
+
+/**
+ * Browser tests open a hazard or violation detail view over the top page through `window.__qfPlatform.detail`,
+ * as a list card would; no menu leads here. `lastResult` keeps what the view was closed with.
+ */
+export function registerDetailHook(navigator: NavigatorState): void {
+  const hook = {
+    lastResult: undefined as unknown,
+    async open(kind: 'yh' | 'wz', args: DetailHookArgs): Promise<void> {
+      const view =
+        kind === 'yh' ? new (await import('../home_yw/yh/view')).YhView(args) : new (await import('../home_yw/wz/view')).WzView(args);
+      hook.lastResult = undefined;
+      void navigator.push(new PageRoute(view)).then((result) => (hook.lastResult = result));
+    },
+  };
+  registerHook('detail', hook);
+}
