@@ -61,7 +61,14 @@ function stepName(kind: string, stepId: string): string {
 }
 
 /** Opens a step of the record's process; the record's current step name follows. */
-export function openStep(store: Store, r: Records, kind: string, recordId: string, stepId: string, fields: Rec = {}): Rec {
+export function openStep(
+  store: Store,
+  r: Records,
+  kind: string,
+  recordId: string,
+  stepId: string,
+  fields: Rec = {},
+): Rec {
   const step: Rec = {
     id: store.nextId(),
     kind,

@@ -17,13 +17,19 @@ async function openDetail(page: Page, server: StandIn, userId: string, kind: Kin
   await expect(page.locator('.qf-route[data-route="/home"]')).toBeAttached();
   await page.evaluate(([k, a]) => (window as any).__qfPlatform.detail.open(k, a), [kind, args] as const);
   const view = topRoute(page);
-  await expect(view.getByRole('heading', { name: kind === 'yh' ? '青枫守望-隐患详情' : '青枫守望-违章详情' })).toBeVisible();
+  await expect(
+    view.getByRole('heading', { name: kind === 'yh' ? '青枫守望-隐患详情' : '青枫守望-违章详情' }),
+  ).toBeVisible();
   return view;
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
-test('a hazard just reported opens with its fields, its photo and the first step of its trail', async ({ page, server, request }) => {
+test('a hazard just reported opens with its fields, its photo and the first step of its trail', async ({
+  page,
+  server,
+  request,
+}) => {
   const headers = { 'Access-Token': server.store.tokenOf('101') };
   const saved = await request.post('/api/fillyh/saveFile', {
     headers,
@@ -83,7 +89,10 @@ test('a closed hazard shows every handled step of its trail', async ({ page, ser
   await shot(page, 'yh-view-process');
 });
 
-test('a stop-work hazard shows its stop-work order and fields in place of the time limits', async ({ page, server }) => {
+test('a stop-work hazard shows its stop-work order and fields in place of the time limits', async ({
+  page,
+  server,
+}) => {
   const view = await openDetail(page, server, '101', 'yh', { id: DETAIL_IDS.yhStopWork });
   const detail = view.getByRole('tabpanel', { name: '详情' });
   await expect(detail.getByText('安全停工令：')).toBeVisible();
@@ -111,7 +120,13 @@ test('a supervisor voids a hazard with a chosen reason and the view closes with 
   expect(await page.evaluate(() => (window as any).__qfPlatform.detail.lastResult)).toBe(true);
   const post = server.store.log.find((l) => l.path === 'yhwzsign/sign')!;
   expect(Object.keys(post.query)).toEqual(['keyvalue', 'reasonid', 'reasonname', 'stype', 'userid', 'username']);
-  expect(post.query).toMatchObject({ keyvalue: DETAIL_IDS.yhOpen, reasonname: '信息填写错误', stype: 'yh', userid: '102', username: '李安全' });
+  expect(post.query).toMatchObject({
+    keyvalue: DETAIL_IDS.yhOpen,
+    reasonname: '信息填写错误',
+    stype: 'yh',
+    userid: '102',
+    username: '李安全',
+  });
 });
 
 test('a user outside the supervision department is refused and the view stays', async ({ page, server }) => {
@@ -126,7 +141,11 @@ test('a user outside the supervision department is refused and the view stays', 
 });
 
 test('a voided record shows its void history in the third tab', async ({ page, server }) => {
-  const view = await openDetail(page, server, '102', 'wz', { id: DETAIL_IDS.wzVoided, showVoidButton: true, showVoidRecords: true });
+  const view = await openDetail(page, server, '102', 'wz', {
+    id: DETAIL_IDS.wzVoided,
+    showVoidButton: true,
+    showVoidRecords: true,
+  });
   await expect(view.getByRole('tab')).toHaveText(['详情', '流程', '作废记录']);
   await shot(page, 'wz-view-detail');
   await view.getByRole('tab', { name: '流程' }).click();

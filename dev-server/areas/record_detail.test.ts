@@ -32,7 +32,10 @@ const voidQuery = (keyvalue: string, reasonid: string, stype = 'yh') => ({
 
 describe('record and trail', () => {
   it('hands out a seeded record by id and refuses an unknown one', async () => {
-    expect((await call('GET', 'fillyh/edit', { id: DETAIL_IDS.yhStopWork })).result).toMatchObject({ tgzg: '1', code: 'YH202603080002' });
+    expect((await call('GET', 'fillyh/edit', { id: DETAIL_IDS.yhStopWork })).result).toMatchObject({
+      tgzg: '1',
+      code: 'YH202603080002',
+    });
     expect((await call('GET', 'fillwz/edit', { id: DETAIL_IDS.wzClosed })).result).toMatchObject({ wzdj: '一般违章' });
     expect((await call('GET', 'fillyh/edit', { id: 'nope' })).code).toBe('400');
   });
@@ -51,7 +54,13 @@ describe('record and trail', () => {
 
   it('names the trail rows by step and keeps the actor and opinion', async () => {
     const { result } = await call('GET', 'fillyh_process/init_step', { entity_id: DETAIL_IDS.yhClosed });
-    expect(result.comments[3]).toMatchObject({ name: '整改复查', jbr: '张建国', jbrgw: '安全员', shjl: '同意', shyj: '经复查整改到位，同意闭环。' });
+    expect(result.comments[3]).toMatchObject({
+      name: '整改复查',
+      jbr: '张建国',
+      jbrgw: '安全员',
+      shjl: '同意',
+      shyj: '经复查整改到位，同意闭环。',
+    });
   });
 });
 
@@ -62,7 +71,9 @@ describe('voiding', () => {
     const record = records(server.store).yh.find((r) => r.id === DETAIL_IDS.yhOpen)!;
     expect(record.hassign).toBe('1');
     const history = (await call('GET', 'yhwzsign/get_sign', { keyvalue: DETAIL_IDS.yhOpen })).result;
-    expect(history).toEqual([expect.objectContaining({ userid: '102', username: '李安全', reasonid: '00310002', reasonname: '信息填写错误' })]);
+    expect(history).toEqual([
+      expect.objectContaining({ userid: '102', username: '李安全', reasonid: '00310002', reasonname: '信息填写错误' }),
+    ]);
     expect(history[0].ct).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 

@@ -204,7 +204,14 @@ addSeed((r, store) => {
     }),
   );
 
-  runSteps(store, r, 'fillyh_process', DETAIL_IDS.yhOpen, [], ['00040001', { jbr: '张建国', jbrgw: '安全员', shjl: '待复核' }]);
+  runSteps(
+    store,
+    r,
+    'fillyh_process',
+    DETAIL_IDS.yhOpen,
+    [],
+    ['00040001', { jbr: '张建国', jbrgw: '安全员', shjl: '待复核' }],
+  );
   runSteps(
     store,
     r,
@@ -230,16 +237,37 @@ addSeed((r, store) => {
     [['00040001', actor('李安全', '安全监督', '2026-03-08 09:30:00', '停工整改', '立即停止2#塔吊作业。')]],
     ['00040003', { jbr: '吴机长', jbrgw: '塔吊司机', shjl: '整改中', time_out_type: '1' }],
   );
-  runSteps(store, r, 'fillyh_process', DETAIL_IDS.yhVoided, [], ['00040001', { jbr: '张建国', jbrgw: '安全员', shjl: '待复核' }]);
+  runSteps(
+    store,
+    r,
+    'fillyh_process',
+    DETAIL_IDS.yhVoided,
+    [],
+    ['00040001', { jbr: '张建国', jbrgw: '安全员', shjl: '待复核' }],
+  );
 
-  runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzOpen, [], ['00060001', { jbr: '张建国', jbrgw: '安全员', shjl: '待处罚' }]);
+  runSteps(
+    store,
+    r,
+    'fillwz_process',
+    DETAIL_IDS.wzOpen,
+    [],
+    ['00060001', { jbr: '张建国', jbrgw: '安全员', shjl: '待处罚' }],
+  );
   runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzClosed, [
     ['00060001', actor('张建国', '安全员', '2026-02-25 16:00:00', '已处罚', '罚款300元，停工学习半天。')],
     ['00060002', actor('周项目', '项目经理', '2026-02-25 17:00:00', '通过', '同意，请予以落实')],
     ['00060003', actor('张建国', '安全员', '2026-02-26 09:00:00', '已上传', '已上传处罚记录')],
     ['00060004', actor('周项目', '项目经理', '2026-02-26 10:00:00', '通过', '经复查，违章处罚已到位，同意闭环')],
   ]);
-  runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzVoided, [], ['00060001', { jbr: '张建国', jbrgw: '安全员', shjl: '待处罚' }]);
+  runSteps(
+    store,
+    r,
+    'fillwz_process',
+    DETAIL_IDS.wzVoided,
+    [],
+    ['00060001', { jbr: '张建国', jbrgw: '安全员', shjl: '待处罚' }],
+  );
 
   const mine = new Set<string>(Object.values(DETAIL_IDS));
   for (const rec of [...yh, ...wz]) if (mine.has(rec.id) && rec.status === '99') rec.step_name = '流程结束';
@@ -268,6 +296,13 @@ addSeed((r, store) => {
   );
   for (const s of signs) {
     const rec = (s.stype === 'yh' ? yh : wz).find((x) => x.id === s.keyvalue);
-    if (rec) Object.assign(rec, { reasonid: s.reasonid, reasonname: s.reasonname, sign_user_id: s.userid, sign_user_name: s.username, sign_time: s.ct });
+    if (rec)
+      Object.assign(rec, {
+        reasonid: s.reasonid,
+        reasonname: s.reasonname,
+        sign_user_id: s.userid,
+        sign_user_name: s.username,
+        sign_time: s.ct,
+      });
   }
 });

@@ -51,7 +51,9 @@ describe('the detail views against the stand-in', () => {
   });
 
   it('with both flags loads the reasons before showing and the void history, in a third tab', async () => {
-    const { state } = open<YhViewState>(new YhView({ id: DETAIL_IDS.yhVoided, showVoidButton: true, showVoidRecords: true }));
+    const { state } = open<YhViewState>(
+      new YhView({ id: DETAIL_IDS.yhVoided, showVoidButton: true, showVoidRecords: true }),
+    );
     expect(state.tabs).toEqual(['详情', '流程', '作废记录']);
     await state.loadFuture;
     expect(state.reasons.map((r) => r.name)).toContain('清除作废');

@@ -44,10 +44,16 @@ export abstract class RecordView extends StatefulWidget {
 }
 
 /** One entry of the detail tab: a strip of stored photos, or a labelled line of text. */
-export type DetailRow = { kind: 'photos'; title: string; sign: string } | { kind: 'text'; label: string; value: string; lines: number };
+export type DetailRow =
+  { kind: 'photos'; title: string; sign: string } | { kind: 'text'; label: string; value: string; lines: number };
 
 export const photos = (title: string, sign: string): DetailRow => ({ kind: 'photos', title, sign });
-export const text = (label: string, value: unknown, lines: number): DetailRow => ({ kind: 'text', label, value: str(value), lines });
+export const text = (label: string, value: unknown, lines: number): DetailRow => ({
+  kind: 'text',
+  label,
+  value: str(value),
+  lines,
+});
 
 /** A record value as text; an absent key reads as empty. */
 export function str(v: unknown): string {
@@ -183,7 +189,7 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
         {this.loaded ? (
           this._createView()
         ) : this.loadFuture ? (
-          <div className="qf-center" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SpinLoading color="primary" aria-label="加载中" />
           </div>
         ) : (
@@ -192,7 +198,6 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
       </Scaffold>
     );
   }
-
 
   _createView(): ReactNode {
     const w = (n: number) => ScreenUtil.w(n);
@@ -221,11 +226,19 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
           ))}
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {[() => this.bulidDetail(), () => this.bulidProcess(), () => this.bulidSign()].slice(0, this.tabs.length).map((page, i) => (
-            <div key={i} role="tabpanel" aria-label={this.tabs[i]} hidden={i !== this.tabIndex} style={{ position: 'absolute', inset: 0 }}>
-              {page()}
-            </div>
-          ))}
+          {[() => this.bulidDetail(), () => this.bulidProcess(), () => this.bulidSign()]
+            .slice(0, this.tabs.length)
+            .map((page, i) => (
+              <div
+                key={i}
+                role="tabpanel"
+                aria-label={this.tabs[i]}
+                hidden={i !== this.tabIndex}
+                style={{ position: 'absolute', inset: 0 }}
+              >
+                {page()}
+              </div>
+            ))}
         </div>
       </div>
     );
@@ -234,9 +247,18 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   private header(): ReactNode {
     const w = (n: number) => ScreenUtil.w(n);
     const { record, kind } = this;
-    const line = { fontSize: ScreenUtil.sp(14), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+    const line = {
+      fontSize: ScreenUtil.sp(14),
+      color: '#333333',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    } as const;
     return (
-      <div className="qf-record-header" style={{ background: '#FFFFFF', minHeight: w(90), padding: w(10), flex: 'none' }}>
+      <div
+        className="qf-record-header"
+        style={{ background: '#FFFFFF', minHeight: w(90), padding: w(10), flex: 'none' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div
             style={{
@@ -266,9 +288,27 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
         <div style={{ ...line, fontSize: ScreenUtil.sp(kind.stepLineSize), marginTop: w(8) }}>
           当前流程环节：{str(record.step_name)}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6), paddingBottom: w(4), borderBottom: '0.5px solid #E0E0E0' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: w(6),
+            paddingBottom: w(4),
+            borderBottom: '0.5px solid #E0E0E0',
+          }}
+        >
           <LocationIcon size={w(16)} />
-          <div style={{ ...clamp(kind.gridLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}>{str(record.grid_name)}</div>
+          <div
+            style={{
+              ...clamp(kind.gridLines),
+              marginLeft: w(4),
+              flex: 1,
+              fontSize: ScreenUtil.sp(14),
+              color: '#666666',
+            }}
+          >
+            {str(record.grid_name)}
+          </div>
         </div>
       </div>
     );
@@ -289,7 +329,15 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
           <MyScrollView padding={`${w(10)}px`} bottomButton={button}>
             {rows.map((row, i) =>
               row.kind === 'photos' ? (
-                mount(new Imageview({ title: row.title, ebcn: this.kind.ebcn, sign: row.sign, keyValue: str(this.record.id) }), row.sign)
+                mount(
+                  new Imageview({
+                    title: row.title,
+                    ebcn: this.kind.ebcn,
+                    sign: row.sign,
+                    keyValue: str(this.record.id),
+                  }),
+                  row.sign,
+                )
               ) : (
                 <TextRow key={i} row={row} />
               ),
@@ -315,7 +363,14 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
 /** A labelled line: the label in grey, the value in dark grey, cut to the row's lines. */
 function TextRow({ row }: { row: Extract<DetailRow, { kind: 'text' }> }) {
   return (
-    <div style={{ ...clamp(row.lines), fontSize: ScreenUtil.sp(16), marginBottom: ScreenUtil.w(5), wordBreak: 'break-all' }}>
+    <div
+      style={{
+        ...clamp(row.lines),
+        fontSize: ScreenUtil.sp(16),
+        marginBottom: ScreenUtil.w(5),
+        wordBreak: 'break-all',
+      }}
+    >
       <span style={{ color: '#9E9E9E' }}>{row.label}</span>
       <span style={{ color: '#333333' }}>{row.value}</span>
     </div>
@@ -336,7 +391,10 @@ export function clamp(lines: number) {
 function LocationIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
-      <path fill="#4688FA" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
+      <path
+        fill="#4688FA"
+        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+      />
     </svg>
   );
 }

@@ -16,7 +16,9 @@ export function registerDetailHook(navigator: NavigatorState): void {
     lastResult: undefined as unknown,
     async open(kind: 'yh' | 'wz', args: DetailHookArgs): Promise<void> {
       const view =
-        kind === 'yh' ? new (await import('../home_yw/yh/view')).YhView(args) : new (await import('../home_yw/wz/view')).WzView(args);
+        kind === 'yh'
+          ? new (await import('../home_yw/yh/view')).YhView(args)
+          : new (await import('../home_yw/wz/view')).WzView(args);
       hook.lastResult = undefined;
       void navigator.push(new PageRoute(view)).then((result) => (hook.lastResult = result));
     },

@@ -1,5 +1,14 @@
 import { BasePresenter } from '../../base/base_presenter';
-import { RecordView, RecordViewState, photos, str, text, type DetailRow, type RecordKind, type RecordMap } from '../record_view';
+import {
+  RecordView,
+  RecordViewState,
+  photos,
+  str,
+  text,
+  type DetailRow,
+  type RecordKind,
+  type RecordMap,
+} from '../record_view';
 
 export function wzDetailRows(r: RecordMap): DetailRow[] {
   return [

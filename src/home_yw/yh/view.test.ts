@@ -13,7 +13,8 @@ describe('yhTrailPath', () => {
 });
 
 describe('yhDetailRows', () => {
-  const labels = (r: Record<string, unknown>) => yhDetailRows(r).map((row) => (row.kind === 'photos' ? row.title : row.label));
+  const labels = (r: Record<string, unknown>) =>
+    yhDetailRows(r).map((row) => (row.kind === 'photos' ? row.title : row.label));
   const value = (r: Record<string, unknown>, label: string) => {
     const row = yhDetailRows(r).find((x) => x.kind === 'text' && x.label === label);
     return row?.kind === 'text' ? row.value : undefined;
@@ -51,6 +52,10 @@ describe('yhDetailRows', () => {
   });
 
   it('puts the photos of each slot under their labels', () => {
-    expect(yhDetailRows({ tgzg: '1' }).filter((r) => r.kind === 'photos').map((r) => r.kind === 'photos' && r.sign)).toEqual(['A1', 'TGL', 'ZG']);
+    expect(
+      yhDetailRows({ tgzg: '1' })
+        .filter((r) => r.kind === 'photos')
+        .map((r) => r.kind === 'photos' && r.sign),
+    ).toEqual(['A1', 'TGL', 'ZG']);
   });
 });

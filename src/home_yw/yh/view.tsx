@@ -1,5 +1,14 @@
 import { BasePresenter } from '../../base/base_presenter';
-import { RecordView, RecordViewState, photos, str, text, type DetailRow, type RecordKind, type RecordMap } from '../record_view';
+import {
+  RecordView,
+  RecordViewState,
+  photos,
+  str,
+  text,
+  type DetailRow,
+  type RecordKind,
+  type RecordMap,
+} from '../record_view';
 
 /** The trail of a hazard run by the other-unit process ("0005") comes from that process. */
 export function yhTrailPath(record: RecordMap): string {
