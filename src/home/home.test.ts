@@ -46,47 +46,54 @@ function providers(userId: string) {
 
 const paths = () => server.store.log.map((e) => (e.path === 'dictionary/get' ? `dictionary/get ${e.query.typeCode}` : e.path));
 
-/** Mounts the home shell and waits until its start-up loads and the badge redraw are done. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+
+/** Mounts the home shell and waits until its start-up loads have reached the server. */
 async function mountHome(host: TestHost): Promise<any> {
   const state = host.mount<any>(new Home());
-  await vi.waitFor(() => expect(paths()).toContain('reminds_app/reminds'));
-  await new Promise((r) => setTimeout(r, 20));
+  await until(() => expect(paths()).toContain('reminds_app/reminds'));
   return state;
 }
+
+const START = [
+  'video_app/getIntegralConfig',
+  'dictionary/get YHFL',
+  'dictionary/get DWFX',
+  'dictionary/get SHLX',
+  'dictionary/get JCLX',
+  'aqyhqd/yhqd_tree',
+  'aqwzqd/wzqd_tree',
+  'dictionary/get LORETYPE',
+  'taskext_app/tasks',
+  'reminds_app/reminds',
+];
 
 describe('the home shell starting', () => {
   it('loads the points configuration, the missing dictionaries and trees, then the to-dos and reminders', async () => {
     const host = new TestHost(providers('101'));
     await mountHome(host);
-    expect(paths().slice(0, 8).sort()).toEqual(
-      [
-        'video_app/getIntegralConfig',
-        'dictionary/get YHFL',
-        'dictionary/get DWFX',
-        'dictionary/get SHLX',
-        'dictionary/get JCLX',
-        'aqyhqd/yhqd_tree',
-        'aqwzqd/wzqd_tree',
-        'dictionary/get LORETYPE',
-      ].sort(),
-    );
+    await until(() => expect(paths().sort()).toEqual([...START].sort()));
     expect(server.store.log.find((e) => e.path === 'aqyhqd/yhqd_tree')!.query).toEqual({ user_id: '', grid_id: '' });
     const dicts = host.providers.get(DictConfigProvider);
-    for (const code of ['YHFL', 'DWFX', 'SHLX', 'JCLX', 'LORETYPE', 'YHQD', 'WZQD']) expect(dicts.hasKey(code)).toBe(true);
+    await until(() => {
+      for (const code of ['YHFL', 'DWFX', 'SHLX', 'JCLX', 'LORETYPE', 'YHQD', 'WZQD']) expect(dicts.hasKey(code)).toBe(true);
+    });
     expect(dicts.getDictsForKey('YHQD')[0]).toMatchObject({ title: expect.any(String), children: expect.any(Array) });
+    await until(() => expect(host.providers.get(IntegralConfigProvider).hasEntity).toBe(true));
     expect(host.providers.get(IntegralConfigProvider).entity).toEqual({ itg_limit: 20, num_limit: 10 });
 
     // A second start with everything cached asks only for what is never cached.
     server.store.log.length = 0;
     await mountHome(host);
+    await new Promise((r) => setTimeout(r, 50));
     expect(paths().sort()).toEqual(['reminds_app/reminds', 'taskext_app/tasks', 'video_app/getIntegralConfig']);
   });
 
   it('asks again for a dictionary whose first request failed', async () => {
     const host = new TestHost(providers('101'));
     Config.apiBase = 'http://127.0.0.1:1/api/';
-    host.mount<any>(new Home());
-    await new Promise((r) => setTimeout(r, 100));
+    const first = host.mount<any>(new Home());
+    await first.setTasks();
     expect(host.providers.get(DictConfigProvider).hasKey('YHFL')).toBe(false);
     Config.apiBase = apiBase;
     await mountHome(host);
@@ -104,6 +111,7 @@ describe('the home shell starting', () => {
     for (let i = 0; i < rows; i++) r.tasks.push({ id: `t-x${i}`, user_id: userId, lb: 'yh', key_value: `yh-x${i}`, step_id: '00040001', step_name: '隐患复核' });
     const host = new TestHost(providers(userId));
     const state = await mountHome(host);
+    await state.setTasks();
     expect(host.providers.get(TaskProvider).taskSizes).toBe(counted);
     expect(state.barItems[1].badge).toBe(badge);
     expect(server.store.log.find((e) => e.path === 'taskext_app/tasks')!.query).toEqual({ user_id: userId, type: '0000', step_type: '', pagesize: '10' });
@@ -111,7 +119,7 @@ describe('the home shell starting', () => {
 
   it('keeps the reminder summary in its provider', async () => {
     const host = new TestHost(providers('101'));
-    await mountHome(host);
+    await (await mountHome(host)).setTasks();
     const reminds = host.providers.get(RemindsProvider);
     expect(reminds.remindSizes).toBe(2);
     expect(reminds.typeSizes).toEqual({ yh: 1, zg: 1 });
@@ -130,8 +138,10 @@ describe('the push registration update', () => {
     ChinaPushPlatform.instance = new FakePush(reply as () => Promise<PushRegistration>);
     const host = new TestHost(providers('101'));
     await mountHome(host);
-    const sent = server.store.log.filter((e) => e.path === 'info/updateRegistration_id').map((e) => e.query);
-    expect(sent).toEqual(expected ? [expected] : []);
+    const sent = () => server.store.log.filter((e) => e.path === 'info/updateRegistration_id').map((e) => e.query);
+    if (expected) await until(() => expect(sent()).toEqual([expected]));
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(sent()).toEqual(expected ? [expected] : []);
     if (expected) expect(server.store.user('101')!.record.registration_id).toBe('reg-new-1');
   });
 });

@@ -149,11 +149,10 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
       reminds.setFristReminds(summary.frist_reminds ?? {});
       reminds.setRemindIds(summary.remind_ids ?? {});
     });
-    nextFrame(() =>
-      this.setState(() => {
-        this.barItems = this.barItems.map((item, i) => (i === 1 ? { ...item, badge: pending } : item));
-      }),
-    );
+    await new Promise<void>((resolve) => nextFrame(resolve));
+    this.setState(() => {
+      this.barItems = this.barItems.map((item, i) => (i === 1 ? { ...item, badge: pending } : item));
+    });
   }
 
   /** Starts the push service and tells the server a registration id it does not hold yet. */

@@ -41,19 +41,20 @@ function open(): _AttendancePageState {
 }
 
 const toast = () => toastStore.current?.text;
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 const count = (path: string) => hits.filter((h) => h === path).length;
 
 describe('clocking in', () => {
   it('succeeds once, greys the button, reloads, and answers a later tap with the guard', async () => {
     dk = () => ((clocked = true), { code: '200', message: '操作成功' });
     const state = open();
-    await vi.waitFor(() => expect(state.candk).toBe(true));
+    await until(() => expect(state.candk).toBe(true));
     await state._handleClock();
-    await vi.waitFor(() => expect(toast()).toBe('打卡成功'));
+    await until(() => expect(toast()).toBe('打卡成功'));
     expect(state.candk).toBe(false);
-    await vi.waitFor(() => expect(count('records')).toBe(2));
+    await until(() => expect(count('records')).toBe(2));
     await state._handleClock();
-    await vi.waitFor(() => expect(toast()).toBe('请不要重复打卡'));
+    await until(() => expect(toast()).toBe('请不要重复打卡'));
     expect(count('dk')).toBe(1);
   });
 
@@ -66,26 +67,27 @@ describe('clocking in', () => {
     };
     const state = open();
     void state._handleClock();
-    await vi.waitFor(() => expect(count('dk')).toBe(1));
+    await until(() => expect(count('dk')).toBe(1));
     await state._handleClock();
-    await vi.waitFor(() => expect(toast()).toBe('请不要重复打卡'));
+    await until(() => expect(toast()).toBe('请不要重复打卡'));
     release();
-    await vi.waitFor(() => expect(toast()).toBe('打卡成功'));
+    await until(() => expect(toast()).toBe('打卡成功'));
     expect(count('dk')).toBe(1);
   });
 
   it.each([
     ['a refusal of the server', () => ({ code: '400', message: '今日已打卡，请勿重复打卡' }), '今日已打卡，请勿重复打卡'],
-    ['a clock-in lost on the way', (reply: any) => reply.raw.destroy(), undefined],
+    ['a clock-in lost on the way', (reply: any) => reply.raw.destroy(), '网络异常，请检查你的网络！'],
   ])('after %s shows the message and lets the user try again', async (_case, answer, message) => {
     dk = answer;
     const state = open();
     await state._handleClock();
-    await vi.waitFor(() => expect(state.submitGuard).toBe(0));
-    await vi.waitFor(() => expect(toast()).toBeTruthy());
-    if (message) expect(toast()).toBe(message);
+    await until(() => expect(toast()).toBe(message));
+    expect(state.submitGuard).toBe(0);
+    toastStore.current = null;
     await state._handleClock();
-    await vi.waitFor(() => expect(count('dk')).toBe(2));
+    await until(() => expect(toast()).toBe(message));
+    expect(count('dk')).toBe(2);
   });
 
   it('sends no clock-in outside the grid', async () => {
@@ -93,7 +95,7 @@ describe('clocking in', () => {
     setLocationOverride({ position: { latitude: 0, longitude: 0 }, permission: 'granted', serviceEnabled: true });
     const state = open();
     await state._handleClock();
-    await vi.waitFor(() => expect(toast()).toBe('打卡失败,不在打卡范围'));
+    await until(() => expect(toast()).toBe('打卡失败,不在打卡范围'));
     expect(count('dk')).toBe(0);
   });
 
