@@ -67,7 +67,7 @@ test('a team worker may report a hazard but not a violation', async ({ page, ser
 test('a tab shown again is created afresh and loads again', async ({ page, server }) => {
   await openHome(page, server, '101');
   const loads = () => server.store.log.filter((e) => e.path === 'home/home_sj').length;
-  expect(loads()).toBe(1);
+  await expect.poll(loads).toBe(1);
   await tab(page, '待办').click();
   await expect(page.getByTestId('workplace')).toHaveCount(0);
   await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true');
