@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer } from 'react';
+import { Config } from './config';
 import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platform/app';
 import { createAppProviders } from './provider/providers';
 import { registerDetailHook } from './routers/detail_hook';
@@ -55,7 +56,7 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
     const nav = new NavigatorState(registry);
     nav.onExit = exitApp;
     void nav.push(new PageRoute(home ?? new SplashPage(), { name: '/' }));
-    registerDetailHook(nav);
+    if (Config.devBuild) registerDetailHook(nav);
     return nav;
   }, [registry, home]);
   useEffect(() => bindSystemBack(navigator), [navigator]);

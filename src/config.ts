@@ -1,7 +1,6 @@
 /** Every setting of the application, in one place. None of them is ever logged. */
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ??
-  (typeof process !== 'undefined' ? process.env : {});
+// Vite writes the build's variables in place of `import.meta.env`; under Node (the stand-in server) it is absent.
+const env: Record<string, any> = import.meta.env ?? (typeof process !== 'undefined' ? process.env : {});
 
 function setting(name: string, fallback: string): string {
   const v = env[name];
@@ -21,6 +20,8 @@ export const Config = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5c3f1e8a2b7d9046'),
   /** The one server user who never gets the AI assistant tab (32 hexadecimal digits). */
   aiExcludedUserId: setting('VITE_AI_EXCLUDED_USER_ID', 'ff8080817f3e1a2b017f3e9c4d5a0001'),
+  /** Development and test builds carry the controls' gallery and the test-only way into the detail views. */
+  devBuild: env.DEV === true || env.VITE_DEV_GALLERY === '1',
   connectTimeoutMs: 60_000,
   receiveTimeoutMs: 60_000,
   /** Salts of the signed picture addresses; the server holds the same. */

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { Config } from './config';
 import { Application } from './routers/application';
 import { PathRouter } from './routers/path_router';
 import { Routes } from './routers/routes';
@@ -17,7 +18,7 @@ import './styles.css';
 
 /** The gallery of the shared controls, "/?dev=gallery", exists only in development and test builds. */
 async function developmentHome(): Promise<StatefulWidget | undefined> {
-  if (!(import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1') || launchParameter('dev') !== 'gallery') return undefined;
+  if (!Config.devBuild || launchParameter('dev') !== 'gallery') return undefined;
   const { ControlsGallery } = await import('./dev/controls_gallery');
   return new ControlsGallery();
 }
