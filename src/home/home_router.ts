@@ -7,8 +7,8 @@ export class HomeRouter implements IRouterProvider {
     router.define('/paper_day', async () => new (await import('../home_study/paper/paperday')).PaperDay());
     router.define('/task', async () => new (await import('../home_study/paper/paperlist')).PaperList());
     router.define('/report', async () => new (await import('./pk')).ReportPkPage());
-    router.define('/yh', async () => new (await import('../home_yw/yh/main')).YhMain('隐患库'));
-    router.define('/wz', async () => new (await import('../home_yw/wz/main')).WzMain('违章库'));
+    router.define('/yh', async () => new (await import('../home_yw/yh/yh_main')).YhMain('隐患库'));
+    router.define('/wz', async () => new (await import('../home_yw/wz/wz_main')).WzMain('违章库'));
     router.define('/notice', async () => new (await import('../home_notice/notice')).Notice());
     router.define('/yhda', async () => new (await import('../home_yw/da/main')).DaMain({}));
     router.define('/dwyhspm', async () => new (await import('../home_report/dw_yhs_pm')).DwYhsPmPage());
@@ -32,11 +32,11 @@ export class HomeRouter implements IRouterProvider {
     router.define('/dkfgl', async () => new (await import('../home_report/dk_pm')).DkPmPage());
     router.define(
       '/yhsign',
-      async (params) => new (await import('../home_yw/yh/mainsign')).YhMainSign(firstParam(params, 'type')),
+      async (params) => new (await import('../home_yw/yh/yh_main_sign')).YhMainSign(firstParam(params, 'type')),
     );
     router.define(
       '/wzsign',
-      async (params) => new (await import('../home_yw/wz/mainsign')).WzMainSign(firstParam(params, 'type')),
+      async (params) => new (await import('../home_yw/wz/wz_main_sign')).WzMainSign(firstParam(params, 'type')),
     );
   }
 }

@@ -1,0 +1,214 @@
+import { UserProvider, type UserRecord } from '../../provider/user_provider';
+import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } from '../../toolkit';
+import { isSupervisor, isVoidViewer } from '../../util/role_rules';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { RefreshList } from '../../widgets/refresh_list';
+import { fetchChoices, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
+import { FilterBox, FilterStrip } from './filter_bar';
+import { PagedList, type Row } from './paged_list';
+import { WZ_EBCN, openPhoto, photoOf } from './photos';
+import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
+import { getColor, getDjColor } from './yw_colors';
+import {
+  END_TIME,
+  LEVEL_LABEL,
+  LEVELS,
+  NOUN,
+  START_TIME,
+  STATUSES,
+  libraryEmptyText,
+  libraryRequest,
+  loadsProjects,
+  showsLevel,
+  showsProjects,
+  type Entry,
+  type LibraryFilters,
+  type YwKind,
+} from './yw_queries';
+
+/** What opens when a card is tapped: the record's detail view with its two flags. */
+export type OpenDetail = (
+  context: BuildContext,
+  args: { id: string; showVoidButton: boolean; showVoidRecords: boolean },
+) => Promise<unknown>;
+
+/**
+ * The hazard and the violation library: every record of the user's unit, filtered by dates, status, level and,
+ * for company units, project and reporter; paged by a page size that grows by 10.
+ */
+export abstract class LibraryState<W extends StatefulWidget> extends State<W> implements LibraryFilters {
+  abstract readonly kind: YwKind;
+  abstract readonly title: string;
+  abstract readonly openDetail: OpenDetail;
+
+  list = new PagedList();
+  startTime = START_TIME;
+  endTime = END_TIME;
+  statusName = '已闭环';
+  statusId = '99';
+  djName = '';
+  djId = '';
+  projectName = '所属项目';
+  projectId = '';
+  userName = '上报人';
+  userId = '';
+  projects: Entry[] = [];
+  private shownUser?: UserRecord;
+
+  private get users(): UserProvider {
+    return Provider.of(this.context, UserProvider, { listen: false });
+  }
+
+  get user(): UserRecord {
+    return this.users.user;
+  }
+
+  initState(): void {
+    this.djName = LEVEL_LABEL[this.kind];
+    this.users.addListener(this.onUserChanged);
+  }
+
+  didChangeDependencies(): void {
+    this.shownUser = this.user;
+    void this.iniProject();
+    void this.loadList();
+  }
+
+  /** A replaced user record sets the screen up again. */
+  private onUserChanged = () => {
+    if (this.users.hasUser && this.user !== this.shownUser) this.didChangeDependencies();
+  };
+
+  dispose(): void {
+    this.users.removeListener(this.onUserChanged);
+  }
+
+  async iniProject(): Promise<void> {
+    const user = this.user;
+    if (!loadsProjects(user)) return;
+    this.projects = [];
+    const choices = await fetchChoices('home/project_fiter', { o_code: user.o_code });
+    if (choices && this.mounted) this.setState(() => (this.projects = choices));
+  }
+
+  private request = (pagesize: number) => ({
+    ...libraryRequest(this.kind, this.user, this, pagesize),
+    emptyText: libraryEmptyText(this.kind),
+  });
+
+  loadList(): Promise<boolean> {
+    return this.list.fetch(this, true, this.request);
+  }
+
+  refreshList(): Promise<boolean> {
+    return this.list.fetch(this, false, this.request);
+  }
+
+  /** Sets a filter and loads the list again with a larger page size. */
+  private choose(set: () => void): void {
+    this.setState(set);
+    void this.loadList();
+  }
+
+  private pickStatus(): void {
+    const options = STATUSES.library[this.kind];
+    const apply = (e: Entry) => this.choose(() => ((this.statusName = e.name), (this.statusId = e.id)));
+    if (this.kind === 'yh') pickOnWheel(this.context, options, apply);
+    else {
+      const args = { items: options, height: 600, selectedId: this.statusId, showSearch: true, noChoiceMessage: '请选择审核状态' };
+      pickEntry(this.context, args, apply);
+    }
+  }
+
+  private pickLevel(): void {
+    const options = LEVELS.library[this.kind];
+    const apply = (e: Entry) => this.choose(() => ((this.djName = e.name), (this.djId = e.id)));
+    if (this.kind === 'yh') pickOnWheel(this.context, options, apply);
+    else {
+      const args = { items: options, height: 600, selectedId: this.djId, showSearch: false, noChoiceMessage: '请选择违章等级' };
+      pickEntry(this.context, args, apply);
+    }
+  }
+
+  private pickProject(): void {
+    const args = { items: this.projects, height: 800, selectedId: this.projectId, showSearch: true, noChoiceMessage: '请选择项目' };
+    pickEntry(this.context, args, (e) =>
+      this.choose(() => ((this.projectId = e.id), (this.projectName = String(e.simp_name ?? e.name)))),
+    );
+  }
+
+  private async openRow(row: Row): Promise<void> {
+    const user = this.user;
+    const canVoid = isSupervisor(user);
+    await this.openDetail(this.context, {
+      id: String(row.id),
+      showVoidButton: canVoid,
+      showVoidRecords: isVoidViewer(user) && row.hassign === '1',
+    });
+    if (canVoid && this.mounted) void this.refreshList();
+  }
+
+  bulidDetail(row: Row, user: UserRecord) {
+    const yh = this.kind === 'yh';
+    const level = yh ? row.yhdj : row.wzdj;
+    const photo = photoOf(row.id, yh ? row.ebcn : WZ_EBCN);
+    const lines = [
+      ...(showsProjects(user) ? [{ label: '所在项目：', value: row.project_name, maxLines: 2 }] : []),
+      { label: '网格单元：', value: row.grid_name, maxLines: 2 },
+      ...(showsLevel(user) ? [{ label: `${LEVEL_LABEL[this.kind]}：`, value: level }] : []),
+    ];
+    return (
+      <RecordCard
+        key={String(row.id)}
+        stripe={getDjColor(level)}
+        thumbnail={photo.thumbnail}
+        onThumbnailTap={() => openPhoto(this.context, photo.full)}
+        first={{ label: `${NOUN[this.kind]}编号：`, value: row.code }}
+        firstRight={<SmallText color={getColor(row.status_name)}>{row.status_name}</SmallText>}
+        lines={lines}
+        tag={isVoidViewer(user) && row.hassign === '1' ? '已作废' : undefined}
+        bottomLeft={<SmallText>{yh ? row.yhsj : row.wzsj}</SmallText>}
+        bottomRight={<SmallText color={TEXT_BLUE}>{row.step_name}</SmallText>}
+        onTap={() => void this.openRow(row)}
+      />
+    );
+  }
+
+  build(context: BuildContext) {
+    const user = Provider.of(context, UserProvider).user;
+    const rows = this.list.rows;
+    return (
+      <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-${this.title}`} />} backgroundColor="#F2F3F5">
+        {showsProjects(user) && (
+          <>
+            <FilterBox label={this.projectName} onTap={() => this.pickProject()} />
+            <FilterBox
+              label={this.userName}
+              onTap={() =>
+                pickReporter(context, this.userId, (e) => this.choose(() => ((this.userId = e.id), (this.userName = e.name))))
+              }
+            />
+          </>
+        )}
+        <FilterStrip
+          minHeight={40}
+          entries={[
+            { label: this.startTime, onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.startTime = d))) },
+            { label: this.endTime, onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.endTime = d))) },
+            { label: this.statusName, onTap: () => this.pickStatus() },
+            { label: this.djName, onTap: () => this.pickLevel() },
+          ]}
+        />
+        <RefreshList
+          onRefresh={() => this.refreshList()}
+          onLoad={() => this.loadList()}
+          loadStatus={this.list.loadStatus}
+          empty={rows.length === 0 ? this.list.hint : undefined}
+        >
+          {rows.map((row) => this.bulidDetail(row, user))}
+        </RefreshList>
+      </Scaffold>
+    );
+  }
+
+}

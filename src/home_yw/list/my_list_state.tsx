@@ -1,0 +1,240 @@
+import { TaskDetail } from '../../home_task/task_detail';
+import { UserProvider, type UserRecord } from '../../provider/user_provider';
+import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, type BuildContext, type StatefulWidget } from '../../toolkit';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { RefreshList } from '../../widgets/refresh_list';
+import { pickEntry, pickFilterDate } from './choices';
+import { FilterStrip } from './filter_bar';
+import type { OpenDetail } from './library_state';
+import { PagedList, type Row } from './paged_list';
+import { WZ_EBCN, openPhoto, photoOf } from './photos';
+import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from './record_card';
+import { TabPages } from './tab_pages';
+import { getColor, getDjColor } from './yw_colors';
+import {
+  END_TIME,
+  LEVEL_LABEL,
+  LEVELS,
+  NOUN,
+  START_TIME,
+  STATUSES,
+  myEmptyText,
+  myRequest,
+  showsLevel,
+  showsProjects,
+  type Entry,
+  type MyFilters,
+  type YwKind,
+} from './yw_queries';
+
+interface MyListFilters extends MyFilters {
+  statusName: string;
+  djName: string;
+}
+
+/** The personal list screens: they take a callback that runs when the screen closes. */
+export interface MyListScreen extends StatefulWidget {
+  readonly onClosed: () => void;
+}
+
+/**
+ * The user's own hazards or violations: tab "我发起的" (list 0, the user's reports, with date, status and level
+ * filters) and tab "我的已办" (list 1, the to-do steps the user handled); list 2 holds the user's open to-do steps.
+ * The "+" button opens the report form.
+ */
+export abstract class MyListState<W extends MyListScreen> extends State<W> {
+  abstract readonly kind: YwKind;
+  abstract readonly openDetail: OpenDetail;
+  /** Opens the report form; it runs `onSubmitted` after a successful report. */
+  abstract openAdd(context: BuildContext, onSubmitted: () => void): void;
+
+  readonly tabs = ['我发起的', '我的已办'];
+  tabIndex = 0;
+  lists = [new PagedList(), new PagedList(), new PagedList()];
+  filters: MyListFilters[] = [];
+
+  get user(): UserRecord {
+    return Provider.of(this.context, UserProvider, { listen: false }).user;
+  }
+
+  initState(): void {
+    this.filters = [0, 1, 2].map(() => ({
+      startTime: START_TIME,
+      endTime: END_TIME,
+      statusName: '审核状态',
+      statusId: '',
+      djName: LEVEL_LABEL[this.kind],
+      djId: '',
+    }));
+    void this.loadList(0);
+  }
+
+  dispose(): void {
+    this.widget.onClosed();
+  }
+
+  private request = (index: number) => (pagesize: number) => ({
+    ...myRequest(this.kind, index, this.user, this.filters[index], pagesize),
+    emptyText: myEmptyText(this.kind, index, this.filters[index]),
+  });
+
+  loadList(index: number): Promise<boolean> {
+    return this.lists[index].fetch(this, true, this.request(index));
+  }
+
+  refreshList(index: number): Promise<boolean> {
+    return this.lists[index].fetch(this, false, this.request(index));
+  }
+
+  private choose(set: (f: MyListFilters) => void): void {
+    this.setState(() => set(this.filters[0]));
+    void this.loadList(0);
+  }
+
+  private pickStatus(): void {
+    const f = this.filters[0];
+    const args = { items: STATUSES.my[this.kind], height: 600, selectedId: f.statusId, showSearch: true, noChoiceMessage: '请选择审核状态' };
+    pickEntry(this.context, args, (e: Entry) => this.choose((f) => ((f.statusName = e.name), (f.statusId = e.id))));
+  }
+
+  private pickLevel(): void {
+    const f = this.filters[0];
+    const noChoiceMessage = `请选择${LEVEL_LABEL[this.kind]}`;
+    const args = { items: LEVELS.my[this.kind], height: 600, selectedId: f.djId, showSearch: false, noChoiceMessage };
+    pickEntry(this.context, args, (e: Entry) => this.choose((f) => ((f.djName = e.name), (f.djId = e.id))));
+  }
+
+  private openReport(row: Row): void {
+    void this.openDetail(this.context, { id: String(row.id), showVoidButton: false, showVoidRecords: false });
+  }
+
+  private async openTask(row: Row): Promise<void> {
+    await Navigator.of(this.context).push(new PageRoute(new TaskDetail(row)));
+    if (this.mounted) void this.refreshList(0);
+  }
+
+  bulidDetail(index: number, row: Row, user: UserRecord) {
+    const yh = this.kind === 'yh';
+    const noun = NOUN[this.kind];
+    const ebcn = yh ? row.ebcn : WZ_EBCN;
+    if (index === 0) {
+      const level = yh ? row.yhdj : row.wzdj;
+      const photo = photoOf(row.id, ebcn);
+      const lines = [
+        ...(showsProjects(user) ? [{ label: '所在项目：', value: row.project_name, maxLines: yh ? 1 : 2 }] : []),
+        { label: '网格单元：', value: row.grid_name, maxLines: 2 },
+        ...(showsLevel(user) ? [{ label: `${LEVEL_LABEL[this.kind]}：`, value: level }] : []),
+      ];
+      return (
+        <RecordCard
+          key={String(row.id)}
+          stripe={getDjColor(level)}
+          thumbnail={photo.thumbnail}
+          onThumbnailTap={() => openPhoto(this.context, photo.full)}
+          first={{ label: `${noun}编号：`, value: row.code }}
+          firstRight={<SmallText color={getColor(row.status_name)}>{row.status_name}</SmallText>}
+          lines={lines}
+          bottomLeft={<SmallText>{yh ? row.yhsj : row.wzsj}</SmallText>}
+          bottomRight={<SmallText color={TEXT_BLUE}>{row.step_name}</SmallText>}
+          onTap={() => this.openReport(row)}
+        />
+      );
+    }
+    const photo = photoOf(row.key_value, ebcn);
+    return (
+      <RecordCard
+        key={String(row.id)}
+        stripe={getDjColor(row.yhdj)}
+        thumbnail={photo.thumbnail}
+        onThumbnailTap={() => openPhoto(this.context, photo.full)}
+        first={{ label: `${noun}编号：`, value: row.code }}
+        firstRight={<SmallText color={getColor(row.step_name)}>{row.step_name}</SmallText>}
+        lines={[
+          { label: '所在网格：', value: row.grid_name, maxLines: 2 },
+          { label: `${noun}时间：`, value: row.sj },
+        ]}
+        bottomLeft={<LabelledText label="超时时间：" value={row.cssj} />}
+        bottomRight={<SmallText color={TEXT_BLUE}>{row.user_name}</SmallText>}
+        onTap={() => void this.openTask(row)}
+      />
+    );
+  }
+
+  bulidList(index: number, user: UserRecord, context: BuildContext) {
+    const list = this.lists[index];
+    const f = this.filters[index];
+    return (
+      <>
+        {index === 0 && (
+          <FilterStrip
+            minHeight={30}
+            entries={[
+              { label: f.startTime, onTap: () => pickFilterDate(context, (d) => this.choose((f) => (f.startTime = d))) },
+              { label: f.endTime, onTap: () => pickFilterDate(context, (d) => this.choose((f) => (f.endTime = d))) },
+              { label: f.statusName, onTap: () => this.pickStatus() },
+              { label: f.djName, onTap: () => this.pickLevel() },
+            ]}
+          />
+        )}
+        <RefreshList
+          onRefresh={() => this.refreshList(index)}
+          onLoad={() => this.loadList(index)}
+          loadStatus={list.loadStatus}
+          empty={list.rows.length === 0 ? list.hint : undefined}
+        >
+          {list.rows.map((row) => this.bulidDetail(index, row, user))}
+        </RefreshList>
+      </>
+    );
+  }
+
+  /** The "+" button; the violation screen hides it from team workers. */
+  showAdd(_user: UserRecord): boolean {
+    return true;
+  }
+
+  build(context: BuildContext) {
+    const user = Provider.of(context, UserProvider).user;
+    const size = ScreenUtil.w(56);
+    return (
+      <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-我的${NOUN[this.kind]}`} />} backgroundColor="#F2F3F5">
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <TabPages
+            tabs={this.tabs}
+            index={this.tabIndex}
+            onTap={(i) => {
+              this.setState(() => (this.tabIndex = i));
+              void this.loadList(i);
+            }}
+            onSwipe={(i) => this.setState(() => (this.tabIndex = i))}
+            pages={this.tabs.map((_, i) => this.bulidList(i, user, context))}
+          />
+          {this.showAdd(user) && (
+            <button
+              type="button"
+              aria-label="上报"
+              onClick={() => this.openAdd(context, () => void this.loadList(0))}
+              style={{
+                position: 'absolute',
+                right: ScreenUtil.w(16),
+                bottom: ScreenUtil.w(16),
+                width: size,
+                height: size,
+                borderRadius: '50%',
+                border: 'none',
+                background: '#3275FB',
+                color: '#FFFFFF',
+                fontSize: ScreenUtil.sp(28),
+                lineHeight: 1,
+                boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+                cursor: 'pointer',
+              }}
+            >
+              +
+            </button>
+          )}
+        </div>
+      </Scaffold>
+    );
+  }
+}

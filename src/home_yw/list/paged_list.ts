@@ -1,0 +1,58 @@
+import { DioUtils, Method } from '../../net/net';
+import type { State } from '../../toolkit';
+import type { LoadOutcome } from '../../widgets/refresh_list';
+import { LOADING_HINT, type ListRequest } from './yw_queries';
+
+export type Row = Record<string, any>;
+
+/** What a list sends for a page size, and the text it shows when the reply is empty. */
+export type PageRequest = (pagesize: number) => ListRequest & { emptyText: string };
+
+/**
+ * One list of a screen. Paging asks for a page size 10 larger and fetches the whole list again from its first row;
+ * a refresh fetches it again at the same size.
+ */
+export class PagedList {
+  pageSize = 0;
+  rows: Row[] = [];
+  hint = LOADING_HINT;
+  private latest = 0;
+
+  /**
+   * Sends the list's request; `grow` makes it a load (page size + 10), otherwise a refresh. Only the reply to the
+   * newest request of this list is applied, so a slower earlier reply never overwrites a later one.
+   * Resolves with how the load ended ("more" when the reply holds more rows than asked for), or null when the
+   * request failed or a newer one took its place.
+   */
+  async fetch(owner: State<any>, grow: boolean, build: PageRequest): Promise<LoadOutcome> {
+    // A refresh of a list that was never loaded would ask for no rows and call the list empty: it loads instead.
+    if (this.pageSize === 0) grow = true;
+    if (grow) this.pageSize += 10;
+    const pagesize = this.pageSize;
+    const { path, query, emptyText } = build(pagesize);
+    const ticket = ++this.latest;
+    let outcome: LoadOutcome = null;
+    await DioUtils.instance.request<Row[]>(Method.get, path, {
+      queryParameters: query,
+      onSuccess: (result) => {
+        if (ticket !== this.latest || !owner.mounted) return;
+        const rows = Array.isArray(result) ? result : [];
+        owner.setState(() => {
+          this.rows = [...rows];
+          if (rows.length === 0) this.hint = emptyText;
+        });
+        outcome = rows.length > pagesize ? 'more' : 'noMore';
+      },
+    });
+    return outcome;
+  }
+
+  load(owner: State<any>, build: PageRequest): Promise<LoadOutcome> {
+    return this.fetch(owner, true, build);
+  }
+
+  /** Resolves true when the refresh's reply was applied. */
+  async refresh(owner: State<any>, build: PageRequest): Promise<boolean> {
+    return (await this.fetch(owner, false, build)) !== null;
+  }
+}

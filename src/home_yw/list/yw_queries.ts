@@ -1,0 +1,233 @@
+import type { UserRecord } from '../../provider/user_provider';
+
+/** The two record kinds of the lists: hazards ("yh") and violations ("wz"). */
+export type YwKind = 'yh' | 'wz';
+
+export type Query = Record<string, unknown>;
+
+export interface ListRequest {
+  path: string;
+  query: Query;
+}
+
+export const START_TIME = '开始时间';
+export const END_TIME = '结束时间';
+export const LOADING_HINT = '数据查询中，请稍候';
+
+/** A date filter still showing its placeholder is no bound. */
+export function dateParam(value: string, placeholder: string): string {
+  return value === placeholder ? '' : value;
+}
+
+/** The "全部" entry of a status or level list that carries "0" is sent as no filter. */
+export function zeroEmpty(value: string): string {
+  return value === '0' ? '' : value;
+}
+
+export interface Entry {
+  id: string;
+  name: string;
+}
+
+/** The "全部" entry that heads the project, reporter, operator and reason choices; its id goes to the server as is. */
+export const ALL_ENTRY: Entry = { id: 'all', name: '全部' };
+
+const yhStatuses = (all: string): Entry[] => [
+  { id: all, name: '全部' },
+  { id: '1', name: '待复核' },
+  { id: '3', name: '待整改' },
+  { id: '4', name: '整改延期' },
+  { id: '5', name: '待复查' },
+  { id: '99', name: '已闭环' },
+  { id: '88', name: '复核退回' },
+  { id: '999', name: '已作废' },
+];
+
+const yhLevels = (all: string): Entry[] => [
+  { id: all, name: '全部' },
+  { id: '00160001', name: '重大隐患' },
+  { id: '00160002', name: '较大隐患' },
+  { id: '00160003', name: '一般隐患' },
+  { id: '00160004', name: '轻微隐患' },
+];
+
+const wzStatuses: Entry[] = [
+  { id: '0', name: '全部' },
+  { id: '1', name: '待复核' },
+  { id: '3', name: '待整改' },
+  { id: '4', name: '待复查' },
+  { id: '99', name: '已闭环' },
+  { id: '88', name: '复核退回' },
+  { id: '999', name: '已作废' },
+];
+
+const wzLevels: Entry[] = [
+  { id: '0', name: '全部' },
+  { id: '严重违章', name: '严重违章' },
+  { id: '一般违章', name: '一般违章' },
+];
+
+/** Status and level choices: the hazard library has an empty "全部", every other list "0". */
+export const STATUSES = {
+  library: { yh: yhStatuses(''), wz: wzStatuses },
+  my: { yh: yhStatuses('0'), wz: wzStatuses },
+};
+export const LEVELS = {
+  library: { yh: yhLevels(''), wz: wzLevels },
+  my: { yh: yhLevels('0'), wz: wzLevels },
+};
+
+export const NOUN: Record<YwKind, string> = { yh: '隐患', wz: '违章' };
+export const LEVEL_LABEL: Record<YwKind, string> = { yh: '隐患等级', wz: '违章等级' };
+
+// ---------------------------------------------------------------- the libraries
+
+export interface LibraryFilters {
+  startTime: string;
+  endTime: string;
+  statusId: string;
+  djId: string;
+  projectId: string;
+  userId: string;
+}
+
+export function libraryRequest(kind: YwKind, user: UserRecord, f: LibraryFilters, pagesize: number): ListRequest {
+  const start_time = dateParam(f.startTime, START_TIME);
+  const end_time = dateParam(f.endTime, END_TIME);
+  const unit = { o_code: user.o_code, dwlx: user.p_dwlx, o_id: user.o_id, p_id: user.p_id };
+  if (kind === 'yh') {
+    return {
+      path: 'fillyh_app/getYhList',
+      query: {
+        ...unit,
+        user_id: f.userId,
+        project_id: f.projectId,
+        pagesize,
+        start_time,
+        end_time,
+        status: f.statusId,
+        dj: f.djId,
+      },
+    };
+  }
+  return {
+    path: 'fillwz_app/getWzList',
+    query: {
+      ...unit,
+      pagesize,
+      project_id: f.projectId,
+      user_id: f.userId,
+      start_time,
+      end_time,
+      status: zeroEmpty(f.statusId),
+      dj: zeroEmpty(f.djId),
+    },
+  };
+}
+
+export function libraryEmptyText(kind: YwKind): string {
+  return `未查询到${NOUN[kind]}信息`;
+}
+
+/** Project choices are loaded for company units (5-character code) and for the unit "0057". */
+export function loadsProjects(user: UserRecord): boolean {
+  const oCode = String(user.o_code ?? '');
+  return oCode.length === 5 || oCode === '0057';
+}
+
+/** Project and reporter filters, and the project line of the cards, are shown to company units. */
+export function showsProjects(user: UserRecord): boolean {
+  return String(user.o_code ?? '').length === 5;
+}
+
+/** Project departments (4-character code) see the level line of the cards. */
+export function showsLevel(user: UserRecord): boolean {
+  return String(user.o_code ?? '').length === 4;
+}
+
+// ---------------------------------------------------------------- the personal lists
+
+export interface MyFilters {
+  startTime: string;
+  endTime: string;
+  statusId: string;
+  djId: string;
+}
+
+/** List 0: the user's reports; 1: the to-do steps the user handled; 2: the user's open to-do steps. */
+export function myRequest(kind: YwKind, index: number, user: UserRecord, f: MyFilters, pagesize: number): ListRequest {
+  if (index === 0) {
+    return {
+      path: kind === 'yh' ? 'fillyh_app/getYhByUser_next' : 'fillwz_app/getWzByUser_next',
+      query: {
+        user_id: user.id,
+        pagesize,
+        start_time: dateParam(f.startTime, START_TIME),
+        end_time: dateParam(f.endTime, END_TIME),
+        status: zeroEmpty(f.statusId),
+        dj: zeroEmpty(f.djId),
+      },
+    };
+  }
+  return {
+    path: 'taskext_app/tasks',
+    query: { user_id: user.id, pagesize, type: kind, step_type: index === 1 ? '6' : '1' },
+  };
+}
+
+/** A chosen "全部" counts as a filter here, although it is sent as no filter. */
+export function myEmptyText(kind: YwKind, index: number, f: MyFilters): string {
+  const noun = NOUN[kind];
+  const end = kind === 'yh' ? '！' : '';
+  if (index === 1) return `未查找到您的${noun}类已办信息${end}`;
+  if (index === 2) return `您的所有${noun}类待办任务均已完成${end}`;
+  const unfiltered = f.startTime === START_TIME && f.endTime === END_TIME && f.statusId === '' && f.djId === '';
+  return unfiltered
+    ? `您还没有发现${noun}，如有发现${noun}情况请积极上报，${noun}复核确认后还可以获得现金奖励哦！`
+    : `未查找到您上报的${noun}信息，请选择其他条件进行查询！`;
+}
+
+// ---------------------------------------------------------------- the voided-record libraries
+
+export interface SignFilters {
+  startTime: string;
+  endTime: string;
+  reasonId: string;
+  projectId: string;
+  userId: string;
+}
+
+/** Tab 0: the voided records of the unit; tab 1: those the user voided. The reason goes as "reasonid", the key of the void action. */
+export function signRequest(kind: YwKind, index: number, user: UserRecord, f: SignFilters, pagesize: number): ListRequest {
+  const start_time = dateParam(f.startTime, START_TIME);
+  const end_time = dateParam(f.endTime, END_TIME);
+  const Kind = kind === 'yh' ? 'Yh' : 'Wz';
+  if (index === 0) {
+    return {
+      path: `fillyhwzsign_app/get${Kind}List`,
+      query: {
+        o_code: user.o_code,
+        dwlx: user.p_dwlx,
+        o_id: user.o_id,
+        p_id: user.p_id,
+        user_id: f.userId,
+        reasonid: f.reasonId,
+        pagesize,
+        project_id: f.projectId,
+        start_time,
+        end_time,
+      },
+    };
+  }
+  return {
+    path: `fillyhwzsign_app/get${Kind}ByUser_next`,
+    query: { user_id: user.id, pagesize, start_time, end_time, reasonid: f.reasonId, project_id: f.projectId },
+  };
+}
+
+export const SIGN_EMPTY_TEXT = '未查询到信息，请选择其他条件进行查询！';
+
+export const REASON_DICTIONARY: Record<YwKind, string> = { yh: 'BJLY', wz: 'BJLYWZ' };
+
+/** The reason that lifts a void; the detail view offers it, the list filters do not. */
+export const CLEAR_VOID = '清除作废';
