@@ -13,18 +13,24 @@ const PULL_UP = 48;
 /**
  * A scrolling list with a pull-down header and a pull-up footer. `onRefresh` resolves true when the page
  * finished the refresh (a list without it has no pull-down); `onLoad` runs on a pull-up at the end of the list.
+ * A page whose loads also start elsewhere (a filter changed) gives the outcome of its last load as `loadOutcome`,
+ * which the footer then shows. While `empty` is given it stands centred in place of the rows and nothing loads more.
  */
 export function RefreshList({
   onRefresh,
   onLoad,
   children,
   showFooter = true,
+  loadOutcome,
+  empty,
   style,
 }: {
   onRefresh?: () => Promise<boolean>;
   onLoad: () => Promise<LoadOutcome>;
   children?: ReactNode;
   showFooter?: boolean;
+  loadOutcome?: LoadOutcome;
+  empty?: ReactNode;
   style?: CSSProperties;
 }) {
   const [footer, setFooter] = useState<Footer>('idle');
@@ -39,7 +45,7 @@ export function RefreshList({
   };
 
   const load = async () => {
-    if (loading.current) return;
+    if (loading.current || empty !== undefined) return;
     loading.current = true;
     setFooter('loading');
     try {
@@ -49,21 +55,25 @@ export function RefreshList({
     }
   };
 
-  const body = (
-    <>
-      {children}
-      {showFooter && (
-        <div className="qf-refresh-footer" style={{ height: ScreenUtil.h(40), lineHeight: `${ScreenUtil.h(40)}px`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(12) }}>
-          {FOOTER_TEXT[footer ?? ''] ?? ''}
-        </div>
-      )}
-    </>
-  );
+  const shown = footer !== 'loading' && loadOutcome !== undefined ? loadOutcome : footer;
+  const body =
+    empty !== undefined ? (
+      <div className="qf-refresh-empty">{empty}</div>
+    ) : (
+      <>
+        {children}
+        {showFooter && (
+          <div className="qf-refresh-footer" style={{ height: ScreenUtil.h(40), lineHeight: `${ScreenUtil.h(40)}px`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(12) }}>
+            {FOOTER_TEXT[shown ?? ''] ?? ''}
+          </div>
+        )}
+      </>
+    );
 
   return (
     <div
       ref={scroller}
-      className="qf-refresh-list"
+      className={empty !== undefined ? 'qf-refresh-list qf-refresh-list-empty' : 'qf-refresh-list'}
       style={{ height: '100%', overflowY: 'auto', ...style }}
       onTouchStart={(e) => (touchStart.current = atEnd() ? e.touches[0].clientY : null)}
       onTouchMove={(e) => {

@@ -29,7 +29,8 @@ export async function fetchChoices(
 }
 
 /** A chosen entry of a picker; the picker confirmed on its preset choice without a new tap hands over none. */
-const chosen = (entity: PickerEntry): Entry | undefined => (entity && entity.id !== undefined ? (entity as Entry) : undefined);
+const chosen = (entity: PickerEntry): Entry | undefined =>
+  entity && entity.id !== undefined ? (entity as Entry) : undefined;
 
 /** The plain picker over a choice list. */
 export function pickEntry(

@@ -2,7 +2,7 @@ import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } from '../../toolkit';
 import { isSupervisor, isVoidViewer } from '../../util/role_rules';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RefreshList } from '../../widgets/refresh_list';
+import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
 import { fetchChoices, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
 import { FilterBox, FilterStrip } from './filter_bar';
 import { PagedList, type Row } from './paged_list';
@@ -96,12 +96,12 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     emptyText: libraryEmptyText(this.kind),
   });
 
-  loadList(): Promise<boolean> {
-    return this.list.fetch(this, true, this.request);
+  loadList(): Promise<LoadOutcome> {
+    return this.list.load(this, this.request);
   }
 
   refreshList(): Promise<boolean> {
-    return this.list.fetch(this, false, this.request);
+    return this.list.refresh(this, this.request);
   }
 
   /** Sets a filter and loads the list again with a larger page size. */
@@ -115,7 +115,13 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     const apply = (e: Entry) => this.choose(() => ((this.statusName = e.name), (this.statusId = e.id)));
     if (this.kind === 'yh') pickOnWheel(this.context, options, apply);
     else {
-      const args = { items: options, height: 600, selectedId: this.statusId, showSearch: true, noChoiceMessage: '请选择审核状态' };
+      const args = {
+        items: options,
+        height: 600,
+        selectedId: this.statusId,
+        showSearch: true,
+        noChoiceMessage: '请选择审核状态',
+      };
       pickEntry(this.context, args, apply);
     }
   }
@@ -125,13 +131,25 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     const apply = (e: Entry) => this.choose(() => ((this.djName = e.name), (this.djId = e.id)));
     if (this.kind === 'yh') pickOnWheel(this.context, options, apply);
     else {
-      const args = { items: options, height: 600, selectedId: this.djId, showSearch: false, noChoiceMessage: '请选择违章等级' };
+      const args = {
+        items: options,
+        height: 600,
+        selectedId: this.djId,
+        showSearch: false,
+        noChoiceMessage: '请选择违章等级',
+      };
       pickEntry(this.context, args, apply);
     }
   }
 
   private pickProject(): void {
-    const args = { items: this.projects, height: 800, selectedId: this.projectId, showSearch: true, noChoiceMessage: '请选择项目' };
+    const args = {
+      items: this.projects,
+      height: 800,
+      selectedId: this.projectId,
+      showSearch: true,
+      noChoiceMessage: '请选择项目',
+    };
     pickEntry(this.context, args, (e) =>
       this.choose(() => ((this.projectId = e.id), (this.projectName = String(e.simp_name ?? e.name)))),
     );
@@ -185,7 +203,9 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
             <FilterBox
               label={this.userName}
               onTap={() =>
-                pickReporter(context, this.userId, (e) => this.choose(() => ((this.userId = e.id), (this.userName = e.name))))
+                pickReporter(context, this.userId, (e) =>
+                  this.choose(() => ((this.userId = e.id), (this.userName = e.name))),
+                )
               }
             />
           </>
@@ -193,22 +213,26 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
         <FilterStrip
           minHeight={40}
           entries={[
-            { label: this.startTime, onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.startTime = d))) },
+            {
+              label: this.startTime,
+              onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.startTime = d))),
+            },
             { label: this.endTime, onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.endTime = d))) },
             { label: this.statusName, onTap: () => this.pickStatus() },
             { label: this.djName, onTap: () => this.pickLevel() },
           ]}
         />
-        <RefreshList
-          onRefresh={() => this.refreshList()}
-          onLoad={() => this.loadList()}
-          loadStatus={this.list.loadStatus}
-          empty={rows.length === 0 ? this.list.hint : undefined}
-        >
-          {rows.map((row) => this.bulidDetail(row, user))}
-        </RefreshList>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList
+            onRefresh={() => this.refreshList()}
+            onLoad={() => this.loadList()}
+            loadOutcome={this.list.outcome}
+            empty={rows.length === 0 ? this.list.hint : undefined}
+          >
+            {rows.map((row) => this.bulidDetail(row, user))}
+          </RefreshList>
+        </div>
       </Scaffold>
     );
   }
-
 }

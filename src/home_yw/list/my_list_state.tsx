@@ -1,8 +1,17 @@
 import { TaskDetail } from '../../home_task/task_detail';
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
-import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, type BuildContext, type StatefulWidget } from '../../toolkit';
+import {
+  Navigator,
+  PageRoute,
+  Provider,
+  Scaffold,
+  ScreenUtil,
+  State,
+  type BuildContext,
+  type StatefulWidget,
+} from '../../toolkit';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RefreshList } from '../../widgets/refresh_list';
+import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
 import { pickEntry, pickFilterDate } from './choices';
 import { FilterStrip } from './filter_bar';
 import type { OpenDetail } from './library_state';
@@ -78,12 +87,12 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
     emptyText: myEmptyText(this.kind, index, this.filters[index]),
   });
 
-  loadList(index: number): Promise<boolean> {
-    return this.lists[index].fetch(this, true, this.request(index));
+  loadList(index: number): Promise<LoadOutcome> {
+    return this.lists[index].load(this, this.request(index));
   }
 
   refreshList(index: number): Promise<boolean> {
-    return this.lists[index].fetch(this, false, this.request(index));
+    return this.lists[index].refresh(this, this.request(index));
   }
 
   private choose(set: (f: MyListFilters) => void): void {
@@ -93,7 +102,13 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
 
   private pickStatus(): void {
     const f = this.filters[0];
-    const args = { items: STATUSES.my[this.kind], height: 600, selectedId: f.statusId, showSearch: true, noChoiceMessage: '请选择审核状态' };
+    const args = {
+      items: STATUSES.my[this.kind],
+      height: 600,
+      selectedId: f.statusId,
+      showSearch: true,
+      noChoiceMessage: '请选择审核状态',
+    };
     pickEntry(this.context, args, (e: Entry) => this.choose((f) => ((f.statusName = e.name), (f.statusId = e.id))));
   }
 
@@ -169,21 +184,26 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
           <FilterStrip
             minHeight={30}
             entries={[
-              { label: f.startTime, onTap: () => pickFilterDate(context, (d) => this.choose((f) => (f.startTime = d))) },
+              {
+                label: f.startTime,
+                onTap: () => pickFilterDate(context, (d) => this.choose((f) => (f.startTime = d))),
+              },
               { label: f.endTime, onTap: () => pickFilterDate(context, (d) => this.choose((f) => (f.endTime = d))) },
               { label: f.statusName, onTap: () => this.pickStatus() },
               { label: f.djName, onTap: () => this.pickLevel() },
             ]}
           />
         )}
-        <RefreshList
-          onRefresh={() => this.refreshList(index)}
-          onLoad={() => this.loadList(index)}
-          loadStatus={list.loadStatus}
-          empty={list.rows.length === 0 ? list.hint : undefined}
-        >
-          {list.rows.map((row) => this.bulidDetail(index, row, user))}
-        </RefreshList>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList
+            onRefresh={() => this.refreshList(index)}
+            onLoad={() => this.loadList(index)}
+            loadOutcome={list.outcome}
+            empty={list.rows.length === 0 ? list.hint : undefined}
+          >
+            {list.rows.map((row) => this.bulidDetail(index, row, user))}
+          </RefreshList>
+        </div>
       </>
     );
   }

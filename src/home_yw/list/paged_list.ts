@@ -16,6 +16,8 @@ export class PagedList {
   pageSize = 0;
   rows: Row[] = [];
   hint = LOADING_HINT;
+  /** How the last load ended, for the footer. */
+  outcome: LoadOutcome = null;
   private latest = 0;
 
   /**
@@ -37,13 +39,16 @@ export class PagedList {
       onSuccess: (result) => {
         if (ticket !== this.latest || !owner.mounted) return;
         const rows = Array.isArray(result) ? result : [];
+        outcome = rows.length > pagesize ? 'more' : 'noMore';
         owner.setState(() => {
           this.rows = [...rows];
           if (rows.length === 0) this.hint = emptyText;
+          if (grow) this.outcome = outcome;
         });
-        outcome = rows.length > pagesize ? 'more' : 'noMore';
       },
     });
+    if (outcome === null && grow && ticket === this.latest && owner.mounted)
+      owner.setState(() => (this.outcome = null));
     return outcome;
   }
 

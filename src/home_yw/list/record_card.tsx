@@ -56,7 +56,12 @@ function Thumbnail({ src, onTap }: { src: string; onTap: () => void }) {
       style={{ width: size, height: size, flex: '0 0 auto', background: '#EEEEEE', overflow: 'hidden' }}
     >
       {!failed && (
-        <img src={src} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img
+          src={src}
+          alt=""
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } from '../../toolkit';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RefreshList } from '../../widgets/refresh_list';
+import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
 import { fetchChoices, pickEntry, pickFilterDate } from './choices';
 import { FilterBox, FilterStrip } from './filter_bar';
 import type { OpenDetail } from './library_state';
@@ -91,7 +91,11 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   async iniBjlys(): Promise<void> {
     this.bjlys = [];
-    const choices = await fetchChoices('dictionary/get', { typeCode: REASON_DICTIONARY[this.kind] }, (e) => e.name !== CLEAR_VOID);
+    const choices = await fetchChoices(
+      'dictionary/get',
+      { typeCode: REASON_DICTIONARY[this.kind] },
+      (e) => e.name !== CLEAR_VOID,
+    );
     if (choices && this.mounted) this.setState(() => (this.bjlys = choices));
   }
 
@@ -100,12 +104,12 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
     emptyText: SIGN_EMPTY_TEXT,
   });
 
-  loadList(index: number): Promise<boolean> {
-    return this.lists[index].fetch(this, true, this.request(index));
+  loadList(index: number): Promise<LoadOutcome> {
+    return this.lists[index].load(this, this.request(index));
   }
 
   refreshList(index: number): Promise<boolean> {
-    return this.lists[index].fetch(this, false, this.request(index));
+    return this.lists[index].refresh(this, this.request(index));
   }
 
   private choose(index: number, set: (f: SignListFilters) => void): void {
@@ -113,7 +117,15 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
     void this.loadList(index);
   }
 
-  private pick(index: number, items: Entry[], height: number, selectedId: string, showSearch: boolean, message: string, apply: (f: SignListFilters, e: Entry) => void) {
+  private pick(
+    index: number,
+    items: Entry[],
+    height: number,
+    selectedId: string,
+    showSearch: boolean,
+    message: string,
+    apply: (f: SignListFilters, e: Entry) => void,
+  ) {
     pickEntry(this.context, { items, height, selectedId, showSearch, noChoiceMessage: message }, (e) =>
       this.choose(index, (f) => apply(f, e)),
     );
@@ -166,13 +178,30 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
       {
         label: f.reasonName,
         onTap: () =>
-          this.pick(index, this.bjlys, 600, f.reasonId, false, '请选择作废原因', (f, e) => ((f.reasonName = e.name), (f.reasonId = e.id))),
+          this.pick(
+            index,
+            this.bjlys,
+            600,
+            f.reasonId,
+            false,
+            '请选择作废原因',
+            (f, e) => ((f.reasonName = e.name), (f.reasonId = e.id)),
+          ),
       },
     ];
     if (index === 0) {
       entries.push({
         label: f.userName,
-        onTap: () => this.pick(0, this.rys, 600, f.userId, true, '请选择操作人', (f, e) => ((f.userName = e.name), (f.userId = e.id))),
+        onTap: () =>
+          this.pick(
+            0,
+            this.rys,
+            600,
+            f.userId,
+            true,
+            '请选择操作人',
+            (f, e) => ((f.userName = e.name), (f.userId = e.id)),
+          ),
       });
     }
     return (
@@ -189,14 +218,16 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
           />
         )}
         <FilterStrip minHeight={30} entries={entries} />
-        <RefreshList
-          onRefresh={() => this.refreshList(index)}
-          onLoad={() => this.loadList(index)}
-          loadStatus={list.loadStatus}
-          empty={list.rows.length === 0 ? list.hint : undefined}
-        >
-          {list.rows.map((row) => this.bulidDetail(index, row, user))}
-        </RefreshList>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList
+            onRefresh={() => this.refreshList(index)}
+            onLoad={() => this.loadList(index)}
+            loadOutcome={list.outcome}
+            empty={list.rows.length === 0 ? list.hint : undefined}
+          >
+            {list.rows.map((row) => this.bulidDetail(index, row, user))}
+          </RefreshList>
+        </div>
       </>
     );
   }

@@ -27,6 +27,8 @@ export function zeroEmpty(value: string): string {
 export interface Entry {
   id: string;
   name: string;
+  /** A project's short name. */
+  simp_name?: string;
 }
 
 /** The "全部" entry that heads the project, reporter, operator and reason choices; its id goes to the server as is. */
@@ -198,7 +200,13 @@ export interface SignFilters {
 }
 
 /** Tab 0: the voided records of the unit; tab 1: those the user voided. The reason goes as "reasonid", the key of the void action. */
-export function signRequest(kind: YwKind, index: number, user: UserRecord, f: SignFilters, pagesize: number): ListRequest {
+export function signRequest(
+  kind: YwKind,
+  index: number,
+  user: UserRecord,
+  f: SignFilters,
+  pagesize: number,
+): ListRequest {
   const start_time = dateParam(f.startTime, START_TIME);
   const end_time = dateParam(f.endTime, END_TIME);
   const Kind = kind === 'yh' ? 'Yh' : 'Wz';

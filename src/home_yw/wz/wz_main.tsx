@@ -1,6 +1,6 @@
 import { PageRoute, StatefulWidget, Navigator } from '../../toolkit';
 import { LibraryState, type OpenDetail } from '../list/library_state';
-import { WzView } from './wz_view';
+import { WzView } from './view';
 
 /** The violation library; its title bar always reads "青枫守望-违章库", whatever title it is given. */
 export class WzMain extends StatefulWidget {
@@ -13,7 +13,10 @@ export class WzMain extends StatefulWidget {
   }
 }
 
-export const openWzView: OpenDetail = (context, args) => Navigator.of(context).push(new PageRoute(new WzView(args)));
+export const openWzView: OpenDetail = (context, args) =>
+  Navigator.of(context).push(
+    new PageRoute(new WzView({ id: args.id, canVoid: args.showVoidButton, showVoidRecords: args.showVoidRecords })),
+  );
 
 class _WzMainState extends LibraryState<WzMain> {
   readonly kind = 'wz';

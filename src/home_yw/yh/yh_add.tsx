@@ -29,7 +29,16 @@ export class YhAddState extends BasePageState<YhAdd, YhAddPresenter> {
       <Scaffold
         backgroundColor="#EDEDED"
         appBar={
-          <div style={{ height: ScreenUtil.h(48), background: '#1452CC', color: '#fff', textAlign: 'center', lineHeight: `${ScreenUtil.h(48)}px`, fontWeight: 600 }}>
+          <div
+            style={{
+              height: ScreenUtil.h(48),
+              background: '#1452CC',
+              color: '#fff',
+              textAlign: 'center',
+              lineHeight: `${ScreenUtil.h(48)}px`,
+              fontWeight: 600,
+            }}
+          >
             青枫守望-上报隐患
           </div>
         }

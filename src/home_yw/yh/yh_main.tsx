@@ -1,6 +1,6 @@
 import { PageRoute, StatefulWidget, Navigator } from '../../toolkit';
 import { LibraryState, type OpenDetail } from '../list/library_state';
-import { YhView } from './yh_view';
+import { YhView } from './view';
 
 /** The hazard library; the title bar reads "青枫守望-" and the given title. */
 export class YhMain extends StatefulWidget {
@@ -13,7 +13,10 @@ export class YhMain extends StatefulWidget {
   }
 }
 
-export const openYhView: OpenDetail = (context, args) => Navigator.of(context).push(new PageRoute(new YhView(args)));
+export const openYhView: OpenDetail = (context, args) =>
+  Navigator.of(context).push(
+    new PageRoute(new YhView({ id: args.id, canVoid: args.showVoidButton, showVoidRecords: args.showVoidRecords })),
+  );
 
 class _YhMainState extends LibraryState<YhMain> {
   readonly kind = 'yh';

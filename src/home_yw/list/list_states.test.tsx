@@ -1,0 +1,201 @@
+import Fastify from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, type StandInServer } from '../../../dev-server/app';
+import { Config } from '../../config';
+import { UserProvider } from '../../provider/user_provider';
+import { State, StatefulWidget } from '../../toolkit';
+import { TestHost } from '../../toolkit/testing';
+import { Prefs, SpUtil } from '../../util/sp_util';
+import { WzMain } from '../wz/wz_main';
+import { WzMainSign } from '../wz/wz_main_sign';
+import { YhMain } from '../yh/yh_main';
+import { YhMainMy } from '../yh/yh_main_my';
+import { YhMainSign } from '../yh/yh_main_sign';
+import type { LibraryState } from './library_state';
+import type { MyListState } from './my_list_state';
+import { PagedList } from './paged_list';
+import type { SignListState } from './sign_list_state';
+
+let server: StandInServer;
+let apiBase = '';
+
+beforeAll(async () => {
+  server = await buildServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  apiBase = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/api/`;
+});
+afterAll(() => server.app.close());
+beforeEach(() => {
+  server.store.reset();
+  Config.apiBase = apiBase;
+});
+
+function mountAs<S extends State<any>>(userId: string, widget: StatefulWidget): S {
+  SpUtil.putString(Prefs.accessToken, server.store.tokenOf(userId));
+  const users = new UserProvider();
+  users.setUser({ ...server.store.user(userId)!.record });
+  return new TestHost([users]).mount<S>(widget);
+}
+
+const sent = (path: string) => server.store.log.filter((e) => e.path === path).map((e) => e.query);
+
+describe('the libraries', () => {
+  it('start at the closed records with 10 rows, grow by 10 on a load and keep the size on a refresh', async () => {
+    const state = mountAs<LibraryState<any>>('101', new YhMain('隐患库'));
+    await vi.waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
+    expect(sent('fillyh_app/getYhList')).toEqual([expect.objectContaining({ pagesize: '10', status: '99', dj: '' })]);
+    expect(state.list.rows.every((r) => r.status_name === '已闭环')).toBe(true);
+    // The server answers one row beyond the page while more follow.
+    expect(state.list.rows).toHaveLength(11);
+
+    expect(await state.loadList()).toBe('more');
+    expect(await state.refreshList()).toBe(true);
+    expect(sent('fillyh_app/getYhList').map((q) => q.pagesize)).toEqual(['10', '20', '20']);
+    expect(state.list.rows).toHaveLength(21);
+  });
+
+  it('end a load that brings every row as having no more', async () => {
+    const state = mountAs<LibraryState<any>>('101', new YhMain('隐患库'));
+    state.statusId = '';
+    state.djId = '00160001';
+    expect(await state.loadList()).toBe('noMore');
+    expect(state.list.outcome).toBe('noMore');
+    expect(state.list.rows.length).toBeLessThanOrEqual(state.list.pageSize);
+  });
+
+  it('say so when nothing is found', async () => {
+    const state = mountAs<LibraryState<any>>('101', new WzMain('违章库'));
+    expect(state.list.hint).toBe('数据查询中，请稍候');
+    state.startTime = '2022-01-01';
+    state.endTime = '2022-01-02';
+    await state.loadList();
+    expect(state.list.rows).toEqual([]);
+    expect(state.list.hint).toBe('未查询到违章信息');
+  });
+
+  it.each([
+    ['101', '00010', 1],
+    ['109', '0057', 1],
+    ['105', '0101', 0],
+  ])('of user %s (unit %s) ask for the project choices %i times', async (userId, oCode, times) => {
+    const state = mountAs<LibraryState<any>>(userId, new YhMain('隐患库'));
+    await vi.waitFor(() => expect(sent('fillyh_app/getYhList')).toHaveLength(1));
+    await vi.waitFor(() => expect(sent('home/project_fiter')).toEqual(Array(times).fill({ o_code: oCode })));
+    if (times) await vi.waitFor(() => expect(state.projects[0]).toEqual({ id: 'all', name: '全部' }));
+    else expect(state.projects).toEqual([]);
+  });
+});
+
+describe('the personal lists', () => {
+  it('load list 0 at the start, list 1 only when asked, and run the callback when closed', async () => {
+    const onClosed = vi.fn();
+    SpUtil.putString(Prefs.accessToken, server.store.tokenOf('101'));
+    const users = new UserProvider();
+    users.setUser({ ...server.store.user('101')!.record });
+    const host = new TestHost([users]);
+    const state = host.mount<MyListState<any>>(new YhMainMy(onClosed));
+    await vi.waitFor(() => expect(state.lists[0].rows.length).toBeGreaterThan(0));
+    expect(sent('taskext_app/tasks')).toEqual([]);
+    await state.loadList(1);
+    expect(sent('taskext_app/tasks')).toEqual([{ user_id: '101', pagesize: '10', type: 'yh', step_type: '6' }]);
+    expect(state.lists[1].rows.every((r) => r.lb === 'yh' && r.key_value)).toBe(true);
+    host.unmount(state);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('show their empty texts', async () => {
+    const state = mountAs<MyListState<any>>('108', new YhMainMy(() => {}));
+    await vi.waitFor(() =>
+      expect(state.lists[0].hint).toBe(
+        '您还没有发现隐患，如有发现隐患情况请积极上报，隐患复核确认后还可以获得现金奖励哦！',
+      ),
+    );
+    state.filters[0].statusId = '0';
+    await state.loadList(0);
+    expect(state.lists[0].hint).toBe('未查找到您上报的隐患信息，请选择其他条件进行查询！');
+    expect(sent('fillyh_app/getYhByUser_next').at(-1)).toMatchObject({ pagesize: '20', status: '' });
+    await state.loadList(1);
+    expect(state.lists[1].hint).toBe('未查找到您的隐患类已办信息！');
+  });
+
+  it('load a list that was never loaded when it is pulled down, instead of asking for no rows', async () => {
+    const state = mountAs<MyListState<any>>('101', new YhMainMy(() => {}));
+    expect(await state.refreshList(1)).toBe(true);
+    expect(sent('taskext_app/tasks')).toEqual([expect.objectContaining({ pagesize: '10' })]);
+    expect(state.lists[1].rows.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the voided-record libraries', () => {
+  it('offer every void reason but the one that lifts a void, and the operators, each after "全部"', async () => {
+    const state = mountAs<SignListState<any>>('102', new YhMainSign('aqbm'));
+    await vi.waitFor(() => expect(state.bjlys.length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(state.rys.length).toBeGreaterThan(1));
+    expect(state.bjlys[0]).toEqual({ id: 'all', name: '全部' });
+    expect(state.bjlys.map((e) => e.name)).not.toContain('清除作废');
+    expect(state.rys[0]).toEqual({ id: 'all', name: '全部' });
+    expect(sent('dictionary/get')).toEqual([{ typeCode: 'BJLY' }]);
+  });
+
+  it('send the reason under "reasonid" from both the load and the refresh', async () => {
+    const state = mountAs<SignListState<any>>('102', new WzMainSign('aqbm'));
+    await vi.waitFor(() => expect(sent('fillyhwzsign_app/getWzList')).toHaveLength(1));
+    await vi.waitFor(() => expect(state.bjlys.length).toBeGreaterThan(1));
+    const reason = state.bjlys[1];
+    state.filters[1].reasonId = reason.id;
+    await state.loadList(1);
+    await state.refreshList(1);
+    const queries = sent('fillyhwzsign_app/getWzByUser_next');
+    expect(queries).toHaveLength(2);
+    for (const q of queries) {
+      expect(q.reasonid).toBe(reason.id);
+      expect(q).not.toHaveProperty('reason_id');
+    }
+    expect(state.lists[1].rows.every((r) => r.reasonid === reason.id)).toBe(true);
+  });
+});
+
+describe('a list whose requests overlap', () => {
+  class Owner extends StatefulWidget {
+    createState() {
+      return new (class extends State<Owner> {
+        build() {
+          return null;
+        }
+      })();
+    }
+  }
+
+  it('shows the reply to the newest request, whichever reply comes last', async () => {
+    const slow = Fastify();
+    slow.get('/api/rows', async (req) => {
+      const { pagesize, tag } = req.query as { pagesize: string; tag: string };
+      if (tag === 'old') await new Promise((r) => setTimeout(r, 150));
+      return {
+        code: '200',
+        message: '',
+        result: Array.from({ length: Number(pagesize) }, (_, i) => ({ id: `${tag}-${i}` })),
+      };
+    });
+    await slow.listen({ port: 0, host: '127.0.0.1' });
+    Config.apiBase = `http://127.0.0.1:${(slow.server.address() as { port: number }).port}/api/`;
+    try {
+      const owner = new TestHost().mount(new Owner());
+      const list = new PagedList();
+      const request = (tag: string) => (pagesize: number) => ({
+        path: 'rows',
+        query: { pagesize, tag },
+        emptyText: '',
+      });
+      const older = list.load(owner, request('old'));
+      const newer = list.load(owner, request('new'));
+      expect(await newer).toBe('noMore');
+      expect(await older).toBeNull();
+      expect(list.rows).toHaveLength(20);
+      expect(list.rows[0].id).toBe('new-0');
+      expect(list.outcome).toBe('noMore');
+    } finally {
+      await slow.close();
+    }
+  });
+});
