@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { UploadedFile } from './app';
 import { DETAIL_IDS } from './seed/hazards_detail';
+import { listPhotos } from './seed/hazards_list';
 import { demoPhoto } from './seed/photos';
 import type { Store } from './store';
 
@@ -80,6 +81,8 @@ function seed(): StoredFile[] {
   add(EBCN.wz, d.wzClosed, 'A1', '信号工无证指挥');
   add(EBCN.wz, d.wzClosed, 'ZG', '处罚记录');
   add(EBCN.wz, d.wzVoided, 'A1', '测试照片');
+  // The records of the hazard and violation lists.
+  for (const p of listPhotos()) add(p.ebcn, p.keyValue, 'A1', p.caption);
   return files;
 }
 

@@ -70,17 +70,96 @@ const wzStates: [string, string, string][] = [
 
 const reporters = ['101', '103', '106', '102'];
 const operators = ['102', '108'];
+const pad = (i: number) => String(i + 1).padStart(3, '0');
+
+/** The hazards of the lists, without the reporters' names. */
+function listHazards(): Rec[] {
+  return Array.from({ length: 90 }, (_, i) => {
+    const project = projects[i % projects.length];
+    const level = yhLevels[(i * 7 + Math.floor(i / 4)) % 4];
+    const [status, status_name, step_name] = yhStates[i % yhStates.length];
+    const at = FIRST + i * 6 * DAY + (i % 5) * 3600 * 1000;
+    const grid = grids[i % grids.length];
+    return {
+      id: `yh-l${pad(i)}`,
+      code: `YH${text(at).slice(0, 10).replace(/-/g, '')}${pad(i)}`,
+      ebcn: 'com.tarvo.study.model.FillYh',
+      yhsj: text(at),
+      project_id: project.id,
+      project_name: project.name,
+      o_code: project.code,
+      grid_id: `${project.id}-g${i % grids.length}`,
+      grid_name: `${project.simp_name ?? project.name}${grid}`,
+      user_id: reporters[i % reporters.length],
+      dj: level.code,
+      yhdj_name: level.name,
+      yhbw: grid,
+      yhms: level.items[i % 3],
+      status,
+      status_name,
+      // The process: within the unit, or over another unit's grid.
+      step_id: i % 5 === 2 ? '0005' : '0004',
+      step_name,
+      hassign: '0',
+    };
+  });
+}
+
+/** The violations of the lists, without the reporters' names. */
+function listViolations(): Rec[] {
+  return Array.from({ length: 60 }, (_, i) => {
+    const project = projects[(i + 2) % projects.length];
+    const [wzdj, wzms] = wzItems[(i + Math.floor(i / 4)) % wzItems.length];
+    const [status, status_name, step_name] = wzStates[i % wzStates.length];
+    const at = FIRST + i * 9 * DAY + (i % 4) * 3600 * 1000;
+    return {
+      id: `wz-l${pad(i)}`,
+      code: `WZ${text(at).slice(0, 10).replace(/-/g, '')}${pad(i)}`,
+      ebcn: 'com.tarvo.study.model.FillWz',
+      wzsj: text(at),
+      project_id: project.id,
+      project_name: project.name,
+      o_code: project.code,
+      grid_id: `${project.id}-g${(i + 3) % grids.length}`,
+      grid_name: `${project.simp_name ?? project.name}${grids[(i + 3) % grids.length]}`,
+      user_id: reporters[(i + 1) % reporters.length],
+      wzdj,
+      wzms,
+      status,
+      status_name,
+      step_id: '0006',
+      step_name,
+      hassign: '0',
+    };
+  });
+}
+
+/** The report photo of every list record: its description drawn on a site picture. */
+export function listPhotos(): { ebcn: string; keyValue: string; caption: string }[] {
+  return [
+    ...listHazards().map((h) => ({ ebcn: h.ebcn, keyValue: h.id, caption: h.yhms })),
+    ...listViolations().map((w) => ({ ebcn: w.ebcn, keyValue: w.id, caption: w.wzms })),
+  ];
+}
+
+const VOIDED = { hassign: '1', status: '999', status_name: '已作废', step_name: '流程结束' };
 
 function seed(r: Records, store: Store): void {
   const nameOf = (id: string) => String(store.user(id)?.record.name ?? '');
   const reasons = (code: string) => DICTIONARIES[code].filter((e) => e.name !== '清除作废');
   const signReasons = { yh: reasons('BJLY'), wz: reasons('BJLYWZ') };
-
   const clearVoid = DICTIONARIES.BJLY.find((e) => e.name === '清除作废')!;
+  const companyOf = (rec: Rec) => projects.find((p) => p.id === rec.project_id)?.company;
+  const timeOf = (t: string) => Date.parse(t.replace(' ', 'T') + 'Z');
+
   let n = 0;
-  const addSign = (stype: 'yh' | 'wz', rec: Rec, at: number) => {
+  const addSign = (
+    stype: 'yh' | 'wz',
+    rec: Rec,
+    at: number,
+    reason = signReasons[stype][n % signReasons[stype].length],
+  ) => {
     n++;
-    const reason = signReasons[stype][n % signReasons[stype].length];
     const userid = operators[Math.floor(n / 3) % 2];
     r.signs.push({
       id: `sign-${stype}-${n}`,
@@ -93,127 +172,49 @@ function seed(r: Records, store: Store): void {
       ct: text(at),
     });
   };
-
-  for (let i = 0; i < 90; i++) {
-    const project = projects[i % projects.length];
-    const level = yhLevels[(i * 7) % 4];
-    const [status, status_name, step_name] = yhStates[i % yhStates.length];
-    // The process: within the unit, or over another unit's grid.
-    const step_id = i % 5 === 2 ? '0005' : '0004';
-    const at = FIRST + i * 6 * DAY + (i % 5) * 3600 * 1000;
-    const reporter = reporters[i % reporters.length];
-    const rec: Rec = {
-      id: `yh-l${String(i + 1).padStart(3, '0')}`,
-      code: `YH${text(at).slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`,
-      ebcn: 'com.tarvo.study.model.FillYh',
-      yhsj: text(at),
-      project_id: project.id,
-      project_name: project.name,
-      o_code: project.code,
-      grid_id: `${project.id}-g${i % grids.length}`,
-      grid_name: `${project.simp_name ?? project.name}${grids[i % grids.length]}`,
-      user_id: reporter,
-      user_name: nameOf(reporter),
-      dj: level.code,
-      yhdj_name: level.name,
-      yhbw: grids[i % grids.length],
-      yhms: level.items[i % 3],
-      status,
-      status_name,
+  const handledBy101 = (rec: Rec, lb: 'yh' | 'wz', step_id: string, step_name: string, at: number) =>
+    r.tasks.push({
+      id: `task-${rec.id}`,
+      user_id: '101',
+      lb,
+      type: lb,
+      key_value: rec.id,
       step_id,
       step_name,
-      hassign: '0',
-    };
+      done: true,
+      cssj: text(at + 3 * DAY),
+    });
+
+  listHazards().forEach((rec, i) => {
+    rec.user_name = nameOf(rec.user_id);
+    const at = timeOf(rec.yhsj);
     if (i % 6 === 4) {
-      const voidedAt = at + 2 * DAY;
       if (i % 4 === 0) {
-        // Voided once, lifted, and voided again: a history of three entries.
-        addSign('yh', rec, voidedAt - DAY);
-        r.signs.push({
-          ...r.signs[r.signs.length - 1],
-          id: `sign-yh-${n}-clear`,
-          reasonid: clearVoid.id,
-          reasonname: clearVoid.name,
-          ct: text(voidedAt - DAY / 2),
-        });
+        // Voided, lifted again, and voided anew: a history of three entries.
+        addSign('yh', rec, at + DAY);
+        addSign('yh', rec, at + DAY + DAY / 2, clearVoid);
       }
-      addSign('yh', rec, voidedAt);
-      Object.assign(rec, {
-        hassign: '1',
-        status: '999',
-        status_name: '已作废',
-        step_id: '0009',
-        step_name: '流程结束',
-      });
+      addSign('yh', rec, at + 2 * DAY);
+      Object.assign(rec, VOIDED);
     }
     r.yh.push(rec);
-    if (i % 3 === 1 && reporter !== '101' && project.company === '00010') {
-      r.tasks.push({
-        id: `task-yh-l${i}`,
-        user_id: '101',
-        lb: 'yh',
-        type: 'yh',
-        key_value: rec.id,
-        step_id: '00040001',
-        step_name: '隐患复核',
-        done: true,
-        cssj: text(at + 3 * DAY),
-      });
+    if (i % 3 === 1 && rec.user_id !== '101' && companyOf(rec) === '00010') {
+      handledBy101(rec, 'yh', '00040001', '隐患复核', at);
     }
-  }
+  });
 
-  for (let i = 0; i < 60; i++) {
-    const project = projects[(i + 2) % projects.length];
-    const [wzdj, wzms] = wzItems[i % wzItems.length];
-    const [status, status_name, step_name] = wzStates[i % wzStates.length];
-    const step_id = '0006';
-    const at = FIRST + DAY / 2 + i * 9 * DAY + (i % 4) * 3600 * 1000;
-    const reporter = reporters[(i + 1) % reporters.length];
-    const rec: Rec = {
-      id: `wz-l${String(i + 1).padStart(3, '0')}`,
-      code: `WZ${text(at).slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`,
-      ebcn: 'com.tarvo.study.model.FillWz',
-      wzsj: text(at),
-      project_id: project.id,
-      project_name: project.name,
-      o_code: project.code,
-      grid_id: `${project.id}-g${(i + 3) % grids.length}`,
-      grid_name: `${project.simp_name ?? project.name}${grids[(i + 3) % grids.length]}`,
-      user_id: reporter,
-      user_name: nameOf(reporter),
-      wzdj,
-      wzms,
-      status,
-      status_name,
-      step_id,
-      step_name,
-      hassign: '0',
-    };
+  listViolations().forEach((rec, i) => {
+    rec.user_name = nameOf(rec.user_id);
+    const at = timeOf(rec.wzsj);
     if (i % 5 === 3) {
       addSign('wz', rec, at + DAY);
-      Object.assign(rec, {
-        hassign: '1',
-        status: '999',
-        status_name: '已作废',
-        step_id: '0009',
-        step_name: '流程结束',
-      });
+      Object.assign(rec, VOIDED);
     }
     r.wz.push(rec);
-    if (i % 3 === 0 && reporter !== '101' && project.company === '00010') {
-      r.tasks.push({
-        id: `task-wz-l${i}`,
-        user_id: '101',
-        lb: 'wz',
-        type: 'wz',
-        key_value: rec.id,
-        step_id: '00060002',
-        step_name: '处罚审核',
-        done: true,
-        cssj: text(at + 3 * DAY),
-      });
+    if (i % 3 === 0 && rec.user_id !== '101' && companyOf(rec) === '00010') {
+      handledBy101(rec, 'wz', '00060002', '处罚审核', at);
     }
-  }
+  });
 }
 
 addSeed(seed);

@@ -4,7 +4,7 @@ import { isSupervisor, isVoidViewer } from '../../util/role_rules';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
 import { fetchChoices, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
-import { FilterBox, FilterStrip } from './filter_bar';
+import { FilterBox, FilterStrip, ListColumn, ListFill } from './filter_bar';
 import { PagedList, type Row } from './paged_list';
 import { WZ_EBCN, openPhoto, photoOf } from './photos';
 import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
@@ -197,41 +197,46 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     const rows = this.list.rows;
     return (
       <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-${this.title}`} />} backgroundColor="#F2F3F5">
-        {showsProjects(user) && (
-          <>
-            <FilterBox label={this.projectName} onTap={() => this.pickProject()} />
-            <FilterBox
-              label={this.userName}
-              onTap={() =>
-                pickReporter(context, this.userId, (e) =>
-                  this.choose(() => ((this.userId = e.id), (this.userName = e.name))),
-                )
-              }
-            />
-          </>
-        )}
-        <FilterStrip
-          minHeight={40}
-          entries={[
-            {
-              label: this.startTime,
-              onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.startTime = d))),
-            },
-            { label: this.endTime, onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.endTime = d))) },
-            { label: this.statusName, onTap: () => this.pickStatus() },
-            { label: this.djName, onTap: () => this.pickLevel() },
-          ]}
-        />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList
-            onRefresh={() => this.refreshList()}
-            onLoad={() => this.loadList()}
-            loadOutcome={this.list.outcome}
-            empty={rows.length === 0 ? this.list.hint : undefined}
-          >
-            {rows.map((row) => this.bulidDetail(row, user))}
-          </RefreshList>
-        </div>
+        <ListColumn>
+          {showsProjects(user) && (
+            <>
+              <FilterBox label={this.projectName} onTap={() => this.pickProject()} />
+              <FilterBox
+                label={this.userName}
+                onTap={() =>
+                  pickReporter(context, this.userId, (e) =>
+                    this.choose(() => ((this.userId = e.id), (this.userName = e.name))),
+                  )
+                }
+              />
+            </>
+          )}
+          <FilterStrip
+            minHeight={40}
+            entries={[
+              {
+                label: this.startTime,
+                onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.startTime = d))),
+              },
+              {
+                label: this.endTime,
+                onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.endTime = d))),
+              },
+              { label: this.statusName, onTap: () => this.pickStatus() },
+              { label: this.djName, onTap: () => this.pickLevel() },
+            ]}
+          />
+          <ListFill>
+            <RefreshList
+              onRefresh={() => this.refreshList()}
+              onLoad={() => this.loadList()}
+              loadOutcome={this.list.outcome}
+              empty={rows.length === 0 ? this.list.hint : undefined}
+            >
+              {rows.map((row) => this.bulidDetail(row, user))}
+            </RefreshList>
+          </ListFill>
+        </ListColumn>
       </Scaffold>
     );
   }

@@ -13,7 +13,7 @@ import {
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
 import { pickEntry, pickFilterDate } from './choices';
-import { FilterStrip } from './filter_bar';
+import { FilterStrip, ListColumn, ListFill } from './filter_bar';
 import type { OpenDetail } from './library_state';
 import { PagedList, type Row } from './paged_list';
 import { WZ_EBCN, openPhoto, photoOf } from './photos';
@@ -194,7 +194,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
             ]}
           />
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <ListFill>
           <RefreshList
             onRefresh={() => this.refreshList(index)}
             onLoad={() => this.loadList(index)}
@@ -203,7 +203,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
           >
             {list.rows.map((row) => this.bulidDetail(index, row, user))}
           </RefreshList>
-        </div>
+        </ListFill>
       </>
     );
   }
@@ -218,7 +218,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
     const size = ScreenUtil.w(56);
     return (
       <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-我的${NOUN[this.kind]}`} />} backgroundColor="#F2F3F5">
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListColumn>
           <TabPages
             tabs={this.tabs}
             index={this.tabIndex}
@@ -253,7 +253,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
               +
             </button>
           )}
-        </div>
+        </ListColumn>
       </Scaffold>
     );
   }

@@ -94,12 +94,13 @@ export function RecordCard({
   bottomRight: ReactNode;
   onTap: () => void;
 }) {
-  const w = ScreenUtil.w;
+  const w = (n: number) => ScreenUtil.w(n);
   return (
     <div
       className="qf-record-card"
       role="button"
       tabIndex={0}
+      aria-label={`${first.label}${text(first.value)}`}
       onClick={onTap}
       style={{
         margin: `${w(10)}px ${w(10)}px 0 ${w(16)}px`,

@@ -3,7 +3,7 @@ import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } fro
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
 import { fetchChoices, pickEntry, pickFilterDate } from './choices';
-import { FilterBox, FilterStrip } from './filter_bar';
+import { FilterBox, FilterStrip, ListColumn, ListFill } from './filter_bar';
 import type { OpenDetail } from './library_state';
 import { PagedList, type Row } from './paged_list';
 import { openPhoto, photoOf } from './photos';
@@ -218,7 +218,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
           />
         )}
         <FilterStrip minHeight={30} entries={entries} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <ListFill>
           <RefreshList
             onRefresh={() => this.refreshList(index)}
             onLoad={() => this.loadList(index)}
@@ -227,7 +227,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
           >
             {list.rows.map((row) => this.bulidDetail(index, row, user))}
           </RefreshList>
-        </div>
+        </ListFill>
       </>
     );
   }
@@ -237,20 +237,22 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
     const title = `青枫守望-作废${NOUN[this.kind]}库`;
     return (
       <Scaffold appBar={<MyAppBar centerTitle={title} />} backgroundColor="#F2F3F5">
-        {this.widget.type === 'aqbm' ? (
-          <TabPages
-            tabs={this.tabs}
-            index={this.tabIndex}
-            onTap={(i) => {
-              this.setState(() => (this.tabIndex = i));
-              void this.loadList(i);
-            }}
-            onSwipe={(i) => this.setState(() => (this.tabIndex = i))}
-            pages={[0, 1].map((i) => this.bulidList(i, user, context))}
-          />
-        ) : (
-          this.bulidList(0, user, context)
-        )}
+        <ListColumn>
+          {this.widget.type === 'aqbm' ? (
+            <TabPages
+              tabs={this.tabs}
+              index={this.tabIndex}
+              onTap={(i) => {
+                this.setState(() => (this.tabIndex = i));
+                void this.loadList(i);
+              }}
+              onSwipe={(i) => this.setState(() => (this.tabIndex = i))}
+              pages={[0, 1].map((i) => this.bulidList(i, user, context))}
+            />
+          ) : (
+            this.bulidList(0, user, context)
+          )}
+        </ListColumn>
       </Scaffold>
     );
   }
