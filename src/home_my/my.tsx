@@ -1,4 +1,7 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
+import { YhMainMy } from '../home_yw/yh/yh_main_my';
+import { WzMainMy } from '../home_yw/wz/wz_main_my';
+import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { ClickColumnMy } from '../widgets/click_item';
 import { MyAppBar } from '../widgets/my_app_bar';
 
 /** The personal centre. */
@@ -9,7 +12,14 @@ export class My extends StatefulWidget {
 }
 
 class _MyState extends State<My> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望" isBack={false} />} />;
+  build(context: BuildContext) {
+    const open = (page: StatefulWidget) => void Navigator.of(context).push(new PageRoute(page));
+    const margin = `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`;
+    return (
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望" isBack={false} />} backgroundColor="#F2F3F5">
+        <ClickColumnMy title="我的隐患" margin={margin} onTap={() => open(new YhMainMy(() => {}))} />
+        <ClickColumnMy title="我的违章" margin={margin} onTap={() => open(new WzMainMy(() => {}))} />
+      </Scaffold>
+    );
   }
 }

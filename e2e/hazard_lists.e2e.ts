@@ -1,0 +1,232 @@
+import type { Locator, Page } from '@playwright/test';
+import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+
+test.use({ hasTouch: true });
+
+async function openHome(page: Page, server: StandIn, userId: string) {
+  await asBoundPhone(page, server, userId);
+  await page.goto('/');
+  await expect(page.getByTestId('workplace')).toBeVisible();
+}
+
+/** Opens a list of the function menu and waits for its title bar. */
+async function openMenu(page: Page, server: StandIn, userId: string, label: string, title = label) {
+  await openHome(page, server, userId);
+  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: label, exact: true }).click();
+  await expect(topRoute(page).getByText(`青枫守望-${title}`)).toBeVisible();
+}
+
+/** Opens one of the user's own lists from the "我的" tab. */
+async function openMine(page: Page, server: StandIn, userId: string, label: '我的隐患' | '我的违章') {
+  await openHome(page, server, userId);
+  await page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: label }).click();
+  await expect(topRoute(page).getByText(`青枫守望-${label}`)).toBeVisible();
+}
+
+const queries = (server: StandIn, path: string) => server.store.log.filter((e) => e.path === path).map((e) => e.query);
+const pagesizes = (server: StandIn, path: string) => queries(server, path).map((q) => q.pagesize);
+
+const cards = (page: Page) => topRoute(page).locator('.qf-record-card');
+const shown = (page: Page) => topRoute(page).locator('[role="tabpanel"]:not([aria-hidden]), .qf-scaffold-body').last();
+const list = (page: Page) => shown(page).locator('.qf-refresh-list').first();
+const footer = (page: Page) => list(page).locator('.qf-refresh-footer');
+const filter = (page: Page, label: string) => topRoute(page).getByRole('button', { name: label, exact: true });
+
+/** Scrolls the list to its end and pulls on, which loads more. */
+async function pullUp(page: Page) {
+  const el = list(page);
+  await el.evaluate((e) => (e.scrollTop = e.scrollHeight));
+  await el.hover();
+  await page.mouse.wheel(0, 400);
+}
+
+/** Drags the list down from its top with a finger. */
+async function pullDown(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Turns the wheel to a row and confirms it. */
+async function wheelChoice(page: Page, index: number) {
+  const row = topRoute(page).locator('.adm-picker-view-column-item').nth(index);
+  await row.click();
+  await expect(row).toHaveAttribute('data-selected', 'true');
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
+}
+
+test('the hazard library starts at the closed hazards and pages by a page size growing by 10', async ({ page, server }) => {
+  const path = 'fillyh_app/getYhList';
+  await openMenu(page, server, '101', '隐患库');
+  await expect.poll(() => queries(server, path)).toEqual([
+    expect.objectContaining({ o_code: '00010', pagesize: '10', status: '99', dj: '', start_time: '', end_time: '' }),
+  ]);
+  await expect(cards(page)).toHaveCount(11);
+  for (const status of await cards(page).locator('span', { hasText: /^已闭环|待|复核退回|已作废|整改延期$/ }).allTextContents()) {
+    expect(status).toBe('已闭环');
+  }
+  await expect(filter(page, '已闭环')).toBeVisible();
+  await expect(footer(page)).toHaveText('到底了');
+  await page.screenshot({ path: 'test-results/screens/lists-yh-library.png' });
+
+  await pullUp(page);
+  await expect.poll(() => pagesizes(server, path)).toEqual(['10', '20']);
+  await expect(cards(page)).toHaveCount(21);
+
+  // "全部" is the wheel's first row, where it opens.
+  await filter(page, '已闭环').click();
+  await wheelChoice(page, 0);
+  await expect.poll(() => queries(server, path).at(-1)).toMatchObject({ pagesize: '30', status: '' });
+  await expect(filter(page, '全部')).toBeVisible();
+
+  await pullDown(page, cards(page).first());
+  await expect.poll(() => pagesizes(server, path)).toEqual(['10', '20', '30', '30']);
+  await expect(topRoute(page).getByText('刷新成功')).toBeVisible();
+
+  // A level with few hazards: everything is shown and the footer says nothing.
+  await filter(page, '隐患等级').click();
+  await wheelChoice(page, 1);
+  await expect.poll(() => queries(server, path).at(-1)).toMatchObject({ pagesize: '40', dj: '00160001' });
+  await expect(filter(page, '重大隐患')).toBeVisible();
+  await expect(footer(page)).toHaveText('');
+  expect(await cards(page).count()).toBeLessThan(40);
+});
+
+for (const [who, userId, oCode, filters, projectRequests] of [
+  ['a company unit', '101', '00010', true, 1],
+  ['the unit "0057"', '109', '0057', false, 1],
+  ['a project department', '105', '0101', false, 0],
+] as const) {
+  test(`the violation library of ${who} (${oCode}) ${filters ? 'shows' : 'hides'} the project and reporter filters`, async ({
+    page,
+    server,
+  }) => {
+    await openMenu(page, server, userId, '违章库');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(filter(page, '所属项目')).toHaveCount(filters ? 1 : 0);
+    await expect(filter(page, '上报人')).toHaveCount(filters ? 1 : 0);
+    await expect(cards(page).first().getByText('所在项目：')).toHaveCount(filters ? 1 : 0);
+    await expect(cards(page).first().getByText('违章等级：')).toHaveCount(oCode.length === 4 ? 1 : 0);
+    await expect.poll(() => queries(server, 'home/project_fiter')).toEqual(Array(projectRequests).fill({ o_code: oCode }));
+    if (!filters) return;
+    await page.screenshot({ path: 'test-results/screens/lists-wz-library.png' });
+    await filter(page, '所属项目').click();
+    await topRoute(page).getByText('滨江花园', { exact: false }).first().click();
+    await topRoute(page).getByRole('button', { name: '确定' }).click();
+    await expect(filter(page, '滨江花园')).toBeVisible();
+    await expect.poll(() => queries(server, 'fillwz_app/getWzList').at(-1)).toMatchObject({ project_id: 'o-project-2', pagesize: '20' });
+  });
+}
+
+test('a supervisor opens a card with the void button and the list is asked again when the detail closes', async ({
+  page,
+  server,
+}) => {
+  const path = 'fillyh_app/getYhList';
+  await openMenu(page, server, '102', '隐患库');
+  await expect(cards(page).first()).toBeVisible();
+  await cards(page).first().click();
+  await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '作废', exact: true })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => pagesizes(server, path)).toEqual(['10', '10']);
+});
+
+test('a worker who is no supervisor opens a card without the void button and nothing is asked again', async ({
+  page,
+  server,
+}) => {
+  const path = 'fillyh_app/getYhList';
+  await openMenu(page, server, '105', '隐患库');
+  await cards(page).first().click();
+  await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '作废', exact: true })).toHaveCount(0);
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page).getByText('青枫守望-隐患库')).toBeVisible();
+  expect(pagesizes(server, path)).toEqual(['10']);
+});
+
+test('my hazards show their empty texts, and the add button opens the report form', async ({ page, server }) => {
+  await openMine(page, server, '108', '我的隐患');
+  await expect(topRoute(page).getByText('您还没有发现隐患，如有发现隐患情况请积极上报，隐患复核确认后还可以获得现金奖励哦！')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/lists-yh-mine-empty.png' });
+
+  await filter(page, '审核状态').click();
+  await topRoute(page).getByText('全部', { exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page).getByText('未查找到您上报的隐患信息，请选择其他条件进行查询！')).toBeVisible();
+  expect(queries(server, 'fillyh_app/getYhByUser_next').at(-1)).toMatchObject({ pagesize: '20', status: '' });
+
+  await topRoute(page).getByRole('tab', { name: '我的已办' }).click();
+  await expect(topRoute(page).getByText('未查找到您的隐患类已办信息！')).toBeVisible();
+
+  await topRoute(page).getByRole('button', { name: '上报' }).click();
+  await expect(topRoute(page).getByText('青枫守望-上报隐患')).toBeVisible();
+});
+
+test('my violations list the handled to-do steps, which open the to-do', async ({ page, server }) => {
+  await openMine(page, server, '101', '我的违章');
+  await expect(cards(page).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/lists-wz-mine.png' });
+  await topRoute(page).getByRole('tab', { name: '我的已办' }).click();
+  await expect.poll(() => queries(server, 'taskext_app/tasks')).toEqual([
+    { user_id: '101', pagesize: '10', type: 'wz', step_type: '6' },
+  ]);
+  await expect(shown(page).locator('.qf-record-card').first()).toContainText('超时时间：');
+  await page.screenshot({ path: 'test-results/screens/lists-wz-mine-handled.png' });
+  const before = pagesizes(server, 'fillwz_app/getWzByUser_next');
+  await shown(page).locator('.qf-record-card').first().click();
+  await expect(topRoute(page).getByText('青枫守望-', { exact: false }).first()).not.toHaveText('青枫守望-我的违章');
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => pagesizes(server, 'fillwz_app/getWzByUser_next')).toEqual([...before, before.at(-1)]);
+});
+
+for (const [type, userId, tabs] of [
+  ['aqbm', '102', ['作废库', '我作废的']],
+  ['view', '101', []],
+] as const) {
+  test(`the voided-hazard library of access type "${type}" shows ${tabs.length ? 'two tabs' : 'one list'}`, async ({
+    page,
+    server,
+  }) => {
+    await openMenu(page, server, userId, '作废隐患库');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(topRoute(page).getByRole('tab')).toHaveText([...tabs]);
+    await page.screenshot({ path: `test-results/screens/lists-yh-void-${type}.png` });
+
+    await filter(page, '作废原因').click();
+    const sheet = topRoute(page);
+    await expect(sheet.getByText('全部', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('清除作废', { exact: true })).toHaveCount(0);
+    await sheet.getByText('重复上报', { exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => queries(server, 'fillyhwzsign_app/getYhList').at(-1)).toMatchObject({
+      pagesize: '20',
+      reasonid: '00310001',
+    });
+  });
+}
+
+test('the voided-violation library of the supervision department: a void of my own is opened with the void button', async ({
+  page,
+  server,
+}) => {
+  await openMenu(page, server, '102', '作废违章库');
+  await topRoute(page).getByRole('tab', { name: '我作废的' }).click();
+  await expect.poll(() => pagesizes(server, 'fillyhwzsign_app/getWzByUser_next')).toEqual(['10']);
+  await expect(shown(page).locator('.qf-record-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/lists-wz-void-mine.png' });
+  await shown(page).locator('.qf-record-card').first().click();
+  await expect(topRoute(page).getByText('青枫守望-违章详情')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '作废', exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole('tab', { name: '作废记录' })).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => pagesizes(server, 'fillyhwzsign_app/getWzByUser_next')).toEqual(['10', '10']);
+});
