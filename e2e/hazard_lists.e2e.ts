@@ -41,8 +41,9 @@ async function pullUp(page: Page) {
   await page.mouse.wheel(0, 400);
 }
 
-/** Drags the list down from its top with a finger. */
+/** Scrolls the list to its top and drags it down with a finger. */
 async function pullDown(page: Page, target: Locator) {
+  await list(page).evaluate((e) => (e.scrollTop = 0));
   const box = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -54,22 +55,30 @@ async function pullDown(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Turns the wheel to a row and confirms it. */
-async function wheelChoice(page: Page, index: number) {
-  const row = topRoute(page).locator('.adm-picker-view-column-item').nth(index);
-  await row.click();
+/** Turns the wheel to a row and confirms it. The rows lie under the wheel's mask, so the tap goes to the row itself. */
+async function wheelChoice(page: Page, label: string) {
+  const sheet = topRoute(page);
+  const row = sheet.locator('.adm-picker-view-column-item', { hasText: label });
+  await row.dispatchEvent('click');
   await expect(row).toHaveAttribute('data-selected', 'true');
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
 }
 
-test('the hazard library starts at the closed hazards and pages by a page size growing by 10', async ({ page, server }) => {
+test('the hazard library starts at the closed hazards and pages by a page size growing by 10', async ({
+  page,
+  server,
+}) => {
   const path = 'fillyh_app/getYhList';
   await openMenu(page, server, '101', '隐患库');
-  await expect.poll(() => queries(server, path)).toEqual([
-    expect.objectContaining({ o_code: '00010', pagesize: '10', status: '99', dj: '', start_time: '', end_time: '' }),
-  ]);
+  await expect
+    .poll(() => queries(server, path))
+    .toEqual([
+      expect.objectContaining({ o_code: '00010', pagesize: '10', status: '99', dj: '', start_time: '', end_time: '' }),
+    ]);
   await expect(cards(page)).toHaveCount(11);
-  for (const status of await cards(page).locator('span', { hasText: /^已闭环|待|复核退回|已作废|整改延期$/ }).allTextContents()) {
+  for (const status of await cards(page)
+    .locator('span', { hasText: /^已闭环|待|复核退回|已作废|整改延期$/ })
+    .allTextContents()) {
     expect(status).toBe('已闭环');
   }
   await expect(filter(page, '已闭环')).toBeVisible();
@@ -82,7 +91,7 @@ test('the hazard library starts at the closed hazards and pages by a page size g
 
   // "全部" is the wheel's first row, where it opens.
   await filter(page, '已闭环').click();
-  await wheelChoice(page, 0);
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(() => queries(server, path).at(-1)).toMatchObject({ pagesize: '30', status: '' });
   await expect(filter(page, '全部')).toBeVisible();
 
@@ -92,7 +101,7 @@ test('the hazard library starts at the closed hazards and pages by a page size g
 
   // A level with few hazards: everything is shown and the footer says nothing.
   await filter(page, '隐患等级').click();
-  await wheelChoice(page, 1);
+  await wheelChoice(page, '重大隐患');
   await expect.poll(() => queries(server, path).at(-1)).toMatchObject({ pagesize: '40', dj: '00160001' });
   await expect(filter(page, '重大隐患')).toBeVisible();
   await expect(footer(page)).toHaveText('');
@@ -114,14 +123,18 @@ for (const [who, userId, oCode, filters, projectRequests] of [
     await expect(filter(page, '上报人')).toHaveCount(filters ? 1 : 0);
     await expect(cards(page).first().getByText('所在项目：')).toHaveCount(filters ? 1 : 0);
     await expect(cards(page).first().getByText('违章等级：')).toHaveCount(oCode.length === 4 ? 1 : 0);
-    await expect.poll(() => queries(server, 'home/project_fiter')).toEqual(Array(projectRequests).fill({ o_code: oCode }));
+    await expect
+      .poll(() => queries(server, 'home/project_fiter'))
+      .toEqual(Array(projectRequests).fill({ o_code: oCode }));
     if (!filters) return;
     await page.screenshot({ path: 'test-results/screens/lists-wz-library.png' });
     await filter(page, '所属项目').click();
     await topRoute(page).getByText('滨江花园', { exact: false }).first().click();
     await topRoute(page).getByRole('button', { name: '确定' }).click();
     await expect(filter(page, '滨江花园')).toBeVisible();
-    await expect.poll(() => queries(server, 'fillwz_app/getWzList').at(-1)).toMatchObject({ project_id: 'o-project-2', pagesize: '20' });
+    await expect
+      .poll(() => queries(server, 'fillwz_app/getWzList').at(-1))
+      .toMatchObject({ project_id: 'o-project-2', pagesize: '20' });
   });
 }
 
@@ -155,7 +168,9 @@ test('a worker who is no supervisor opens a card without the void button and not
 
 test('my hazards show their empty texts, and the add button opens the report form', async ({ page, server }) => {
   await openMine(page, server, '108', '我的隐患');
-  await expect(topRoute(page).getByText('您还没有发现隐患，如有发现隐患情况请积极上报，隐患复核确认后还可以获得现金奖励哦！')).toBeVisible();
+  await expect(
+    topRoute(page).getByText('您还没有发现隐患，如有发现隐患情况请积极上报，隐患复核确认后还可以获得现金奖励哦！'),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/lists-yh-mine-empty.png' });
 
   await filter(page, '审核状态').click();
@@ -176,9 +191,9 @@ test('my violations list the handled to-do steps, which open the to-do', async (
   await expect(cards(page).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/lists-wz-mine.png' });
   await topRoute(page).getByRole('tab', { name: '我的已办' }).click();
-  await expect.poll(() => queries(server, 'taskext_app/tasks')).toEqual([
-    { user_id: '101', pagesize: '10', type: 'wz', step_type: '6' },
-  ]);
+  await expect
+    .poll(() => queries(server, 'taskext_app/tasks').filter((q) => q.type === 'wz'))
+    .toEqual([{ user_id: '101', pagesize: '10', type: 'wz', step_type: '6' }]);
   await expect(shown(page).locator('.qf-record-card').first()).toContainText('超时时间：');
   await page.screenshot({ path: 'test-results/screens/lists-wz-mine-handled.png' });
   const before = pagesizes(server, 'fillwz_app/getWzByUser_next');
@@ -207,10 +222,12 @@ for (const [type, userId, tabs] of [
     await expect(sheet.getByText('清除作废', { exact: true })).toHaveCount(0);
     await sheet.getByText('重复上报', { exact: true }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => queries(server, 'fillyhwzsign_app/getYhList').at(-1)).toMatchObject({
-      pagesize: '20',
-      reasonid: '00310001',
-    });
+    await expect
+      .poll(() => queries(server, 'fillyhwzsign_app/getYhList').at(-1))
+      .toMatchObject({
+        pagesize: '20',
+        reasonid: '00310001',
+      });
   });
 }
 

@@ -3,11 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { buildServer, type StandInServer } from '../../../dev-server/app';
 import { Config } from '../../config';
 import { UserProvider } from '../../provider/user_provider';
-import { State, StatefulWidget } from '../../toolkit';
+import { PageRoute, State, StatefulWidget } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
 import { Prefs, SpUtil } from '../../util/sp_util';
 import { WzMain } from '../wz/wz_main';
 import { WzMainSign } from '../wz/wz_main_sign';
+import { YhAdd } from '../yh/yh_add';
 import { YhMain } from '../yh/yh_main';
 import { YhMainMy } from '../yh/yh_main_my';
 import { YhMainSign } from '../yh/yh_main_sign';
@@ -116,6 +117,16 @@ describe('the personal lists', () => {
     expect(sent('fillyh_app/getYhByUser_next').at(-1)).toMatchObject({ pagesize: '20', status: '' });
     await state.loadList(1);
     expect(state.lists[1].hint).toBe('未查找到您的隐患类已办信息！');
+  });
+
+  it("open the report form, after whose report the user's reports load again with 10 more", async () => {
+    const state = mountAs<MyListState<any>>('101', new YhMainMy(() => {}));
+    await vi.waitFor(() => expect(sent('fillyh_app/getYhByUser_next')).toHaveLength(1));
+    state.addReport();
+    const form = (state.context.navigator.top as PageRoute).widget as YhAdd;
+    expect(form).toBeInstanceOf(YhAdd);
+    form.onSubmitted();
+    await vi.waitFor(() => expect(sent('fillyh_app/getYhByUser_next').map((q) => q.pagesize)).toEqual(['10', '20']));
   });
 
   it('load a list that was never loaded when it is pulled down, instead of asking for no rows', async () => {

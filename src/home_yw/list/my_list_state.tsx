@@ -208,7 +208,12 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
     );
   }
 
-  /** The "+" button; the violation screen hides it from team workers. */
+  /** The "+" button: the report form, after whose successful report the user's reports load again. */
+  addReport(): void {
+    this.openAdd(this.context, () => void this.loadList(0));
+  }
+
+  /** Whether the "+" button shows; the violation screen hides it from team workers. */
   showAdd(_user: UserRecord): boolean {
     return true;
   }
@@ -233,7 +238,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
             <button
               type="button"
               aria-label="上报"
-              onClick={() => this.openAdd(context, () => void this.loadList(0))}
+              onClick={() => this.addReport()}
               style={{
                 position: 'absolute',
                 right: ScreenUtil.w(16),
