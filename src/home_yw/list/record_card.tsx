@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
 
 export const LABEL_GREY = '#999999';
@@ -13,22 +13,25 @@ export interface CardLine {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-function clipped(maxLines: number): CSSProperties {
+const FADE = 'linear-gradient(to right, #000 85%, transparent)';
+
+function clipped(maxLines: number, overflowing: boolean): CSSProperties {
   if (maxLines <= 1) {
-    return {
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-      WebkitMaskImage: 'linear-gradient(to right, #000 85%, transparent)',
-    };
+    return { whiteSpace: 'nowrap', overflow: 'hidden', ...(overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {}) };
   }
   return { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 }
 
-/** A grey label and its value as one text. */
+/** A grey label and its value as one text; a line too long for its place fades out at its end. */
 export function LabelledText({ label, value, maxLines = 1 }: CardLine) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflowing(el.scrollWidth > el.clientWidth + 1);
+  }, [label, value]);
   return (
-    <div style={{ ...clipped(maxLines), lineHeight: 1.35, minWidth: 0 }}>
+    <div ref={ref} style={{ ...clipped(maxLines, overflowing), lineHeight: 1.35, minWidth: 0 }}>
       <span style={{ color: LABEL_GREY, fontSize: ScreenUtil.sp(14) }}>{label}</span>
       <span>{text(value)}</span>
     </div>
@@ -145,7 +148,7 @@ export function RecordCard({
       </div>
       <div style={{ height: 0.5, background: '#E0E0E0', margin: `${w(8)}px 0` }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(10) }}>
-        <div style={{ minWidth: 0, overflow: 'hidden' }}>{bottomLeft}</div>
+        <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>{bottomLeft}</div>
         <div style={{ flex: '0 0 auto' }}>{bottomRight}</div>
       </div>
     </div>
