@@ -154,7 +154,7 @@ class _WorkSpaceState extends State<WorkSpace> {
   }
 
   private onFigure(label: string): void {
-    if (label.includes('隐患数')) void this.open(async () => new (await import('../home_yw/yh/main')).YhMain('隐患明细'));
+    if (label.includes('隐患数')) void this.open(async () => new (await import('../home_yw/yh/yh_main')).YhMain('隐患明细'));
     else if (label.includes('违章数')) void NavigatorUtils.pushParms(this.context, '/wz', { title: '违章明细' });
     else if (label.includes('待发金额')) void this.open(async () => new (await import('../home_report/home_sl_list')).HomeSlListPage('0'));
     else if (label.includes('累计发放')) void this.open(async () => new (await import('../home_report/home_sl_list')).HomeSlListPage('1'));
