@@ -13,7 +13,10 @@ async function openHome(page: Page, server: StandIn, userId: string) {
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
 const menu = (page: Page) => page.getByRole('navigation', { name: '功能菜单' }).getByRole('button');
 
-test('a bound worker lands on the workplace with its quick actions, figures, notices and menu', async ({ page, server }) => {
+test('a bound worker lands on the workplace with its quick actions, figures, notices and menu', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server, '101');
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   for (const label of ['扫一扫', '每日答题', '上报隐患', '上报违章', '总隐患数', '总累计发放', '人员总数']) {
@@ -25,9 +28,26 @@ test('a bound worker lands on the workplace with its quick actions, figures, not
   await page.screenshot({ path: 'test-results/screens/home-workplace.png' });
 });
 
-const REST = ['承分包分析', '考勤打卡', '危大工程', '危险作业', '三工活动', '管理举报', '考试中心', '人员检索', '岗位检索', '安全检查', '考试覆盖率'];
+const REST = [
+  '承分包分析',
+  '考勤打卡',
+  '危大工程',
+  '危险作业',
+  '三工活动',
+  '管理举报',
+  '考试中心',
+  '人员检索',
+  '岗位检索',
+  '安全检查',
+  '考试覆盖率',
+];
 const MENUS: [string, string, string[], string | null][] = [
-  ['the safety supervision department', '102', ['项目月报', '隐患库', '作废隐患库', '违章库', '作废违章库', ...REST], 'aqbm'],
+  [
+    'the safety supervision department',
+    '102',
+    ['项目月报', '隐患库', '作废隐患库', '违章库', '作废违章库', ...REST],
+    'aqbm',
+  ],
   ['a branch', '101', ['隐患库', '作废隐患库', '违章库', '作废违章库', ...REST], 'view'],
   ['a subcontractor team worker', '105', ['隐患库', '违章库', ...REST], null],
 ];
@@ -38,7 +58,10 @@ for (const [who, userId, labels, type] of MENUS) {
     await expect(menu(page)).toHaveText(labels);
     if (!type) return;
     await menu(page).getByText('作废隐患库').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', `/yhsign?title=%E4%BD%9C%E5%BA%9F%E9%9A%90%E6%82%A3%E5%BA%93&type=${type}`);
+    await expect(topRoute(page)).toHaveAttribute(
+      'data-route',
+      `/yhsign?title=%E4%BD%9C%E5%BA%9F%E9%9A%90%E6%82%A3%E5%BA%93&type=${type}`,
+    );
   });
 }
 
@@ -80,15 +103,31 @@ test('the to-do badge follows the count of the stand-in', async ({ page, server 
   await openHome(page, server, '105');
   await expect(page.getByText('总隐患数')).toBeVisible();
   await expect(page.getByTestId('task-badge')).toHaveCount(0);
-  records(server.store).tasks.push({ id: 't-e2e-1', user_id: '105', lb: 'yh', type: 'yh', key_value: 'yh-l001', step_id: '00040003', step_name: '隐患整改' });
+  records(server.store).tasks.push({
+    id: 't-e2e-1',
+    user_id: '105',
+    lb: 'yh',
+    type: 'yh',
+    key_value: 'yh-l001',
+    step_id: '00040003',
+    step_name: '隐患整改',
+  });
   await page.reload();
   await expect(page.getByTestId('task-badge')).toBeVisible();
 });
 
 const placePhone = (page: Page, position: { longitude: number; latitude: number }) =>
-  page.evaluate((p) => (window as any).__qfPlatform.geolocation.set({ position: p, permission: 'granted', serviceEnabled: true }), position);
+  page.evaluate(
+    (p) => (window as any).__qfPlatform.geolocation.set({ position: p, permission: 'granted', serviceEnabled: true }),
+    position,
+  );
 
-async function openAttendance(page: Page, server: StandIn, userId: string, position: { longitude: number; latitude: number }) {
+async function openAttendance(
+  page: Page,
+  server: StandIn,
+  userId: string,
+  position: { longitude: number; latitude: number },
+) {
   await openHome(page, server, userId);
   await menu(page).getByText('考勤打卡').click();
   await expect(topRoute(page).getByText('青枫守望-考勤打卡')).toBeVisible();

@@ -155,7 +155,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     );
   }
 
-  private async openRow(row: Row): Promise<void> {
+  async openRow(row: Row): Promise<void> {
     const user = this.user;
     const canVoid = isSupervisor(user);
     await this.openDetail(this.context, {

@@ -87,6 +87,24 @@ describe('the libraries', () => {
   });
 });
 
+describe('a library card', () => {
+  it.each([
+    ['a supervisor, a voided record', '102', '1', { showVoidButton: true, showVoidRecords: true }, true],
+    ['a supervisor, a live record', '102', '0', { showVoidButton: true, showVoidRecords: false }, true],
+    ['a void viewer, a voided record', '101', '1', { showVoidButton: false, showVoidRecords: true }, false],
+    ['a plain worker, a voided record', '105', '1', { showVoidButton: false, showVoidRecords: false }, false],
+  ])('of %s opens the detail with its flags', async (_who, userId, hassign, flags, reloads) => {
+    const state = mountAs<LibraryState<any>>(userId, new YhMain('隐患库'));
+    await vi.waitFor(() => expect(sent('fillyh_app/getYhList')).toHaveLength(1));
+    const openDetail = vi.fn(async () => undefined);
+    Object.assign(state, { openDetail });
+    await state.openRow({ id: 'yh-l001', hassign });
+    expect(openDetail).toHaveBeenCalledWith(state.context, { id: 'yh-l001', ...flags });
+    await vi.waitFor(() => expect(sent('fillyh_app/getYhList')).toHaveLength(reloads ? 2 : 1));
+    if (reloads) expect(sent('fillyh_app/getYhList')[1].pagesize).toBe('10');
+  });
+});
+
 describe('the personal lists', () => {
   it('load list 0 at the start, list 1 only when asked, and run the callback when closed', async () => {
     const onClosed = vi.fn();
@@ -146,6 +164,19 @@ describe('the voided-record libraries', () => {
     expect(state.bjlys.map((e) => e.name)).not.toContain('清除作废');
     expect(state.rys[0]).toEqual({ id: 'all', name: '全部' });
     expect(sent('dictionary/get')).toEqual([{ typeCode: 'BJLY' }]);
+  });
+
+  it.each([
+    [0, { showVoidButton: false, showVoidRecords: true }, 0],
+    [1, { showVoidButton: true, showVoidRecords: true }, 1],
+  ])('open a card of tab %i with its flags', async (index, flags, reloads) => {
+    const state = mountAs<SignListState<any>>('102', new YhMainSign('aqbm'));
+    await vi.waitFor(() => expect(sent('fillyhwzsign_app/getYhList')).toHaveLength(1));
+    const openDetail = vi.fn(async () => undefined);
+    Object.assign(state, { openDetail });
+    await state.openRow(index, { id: 'yh-l005' });
+    expect(openDetail).toHaveBeenCalledWith(state.context, { id: 'yh-l005', ...flags });
+    await vi.waitFor(() => expect(sent('fillyhwzsign_app/getYhByUser_next')).toHaveLength(reloads));
   });
 
   it('send the reason under "reasonid" from both the load and the refresh', async () => {

@@ -17,7 +17,11 @@ const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 
 function clipped(maxLines: number, overflowing: boolean): CSSProperties {
   if (maxLines <= 1) {
-    return { whiteSpace: 'nowrap', overflow: 'hidden', ...(overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {}) };
+    return {
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      ...(overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {}),
+    };
   }
   return { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 }

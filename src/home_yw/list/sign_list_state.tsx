@@ -131,7 +131,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
     );
   }
 
-  private async openRow(index: number, row: Row): Promise<void> {
+  async openRow(index: number, row: Row): Promise<void> {
     const mine = index === 1;
     await this.openDetail(this.context, { id: String(row.id), showVoidButton: mine, showVoidRecords: true });
     if (mine && this.mounted) void this.refreshList(1);
