@@ -7,7 +7,8 @@ import { Picker } from '../../picker/picker';
 import { SinglePickerExpand } from '../../picker/single_picker_expand';
 import { SinglePickerSearch } from '../../picker/single_picker_search';
 import { ScreenUtil, type BuildContext } from '../../toolkit';
-import { ALL_ENTRY, type Entry } from './yw_queries';
+import type { UserRecord } from '../../provider/user_provider';
+import { ALL_ENTRY, loadsProjects, type Entry } from './yw_queries';
 
 /**
  * A choice list of the filters: "全部" (id "all") followed by the reply's entries that `keep` accepts;
@@ -26,6 +27,11 @@ export async function fetchChoices(
     },
   });
   return choices;
+}
+
+/** The project choices of a company unit or of the unit "0057"; none for other units or when the request failed. */
+export async function fetchProjects(user: UserRecord): Promise<Entry[] | undefined> {
+  return loadsProjects(user) ? fetchChoices('home/project_fiter', { o_code: user.o_code }) : undefined;
 }
 
 /** A chosen entry of a picker; the picker confirmed on its preset choice without a new tap hands over none. */

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
 
 export interface FilterEntry {
@@ -70,16 +69,4 @@ export function FilterStrip({ entries, minHeight }: { entries: FilterEntry[]; mi
       ))}
     </div>
   );
-}
-
-/** The body of a list screen: the filters stay on top, the list below them fills the rest and scrolls. */
-export function ListColumn({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>{children}</div>
-  );
-}
-
-/** The list's part of a `ListColumn`. */
-export function ListFill({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, minHeight: 0 }}>{children}</div>;
 }

@@ -2,24 +2,20 @@ import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } from '../../toolkit';
 import { isSupervisor, isVoidViewer } from '../../util/role_rules';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
-import { fetchChoices, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
-import { FilterBox, FilterStrip, ListColumn, ListFill } from './filter_bar';
+import type { LoadOutcome } from '../../widgets/refresh_list';
+import { fetchProjects, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
+import { FilterBox, FilterStrip } from './filter_bar';
+import { ListColumn, PagedListView } from './list_view';
 import { PagedList, type Row } from './paged_list';
-import { WZ_EBCN, openPhoto, photoOf } from './photos';
-import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
-import { getColor, getDjColor } from './yw_colors';
+import { ReportCard } from './yw_cards';
 import {
   END_TIME,
   LEVEL_LABEL,
   LEVELS,
-  NOUN,
   START_TIME,
   STATUSES,
   libraryEmptyText,
   libraryRequest,
-  loadsProjects,
-  showsLevel,
   showsProjects,
   type Entry,
   type LibraryFilters,
@@ -84,10 +80,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
   }
 
   async iniProject(): Promise<void> {
-    const user = this.user;
-    if (!loadsProjects(user)) return;
-    this.projects = [];
-    const choices = await fetchChoices('home/project_fiter', { o_code: user.o_code });
+    const choices = await fetchProjects(this.user);
     if (choices && this.mounted) this.setState(() => (this.projects = choices));
   }
 
@@ -110,36 +103,16 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     void this.loadList();
   }
 
-  private pickStatus(): void {
-    const options = STATUSES.library[this.kind];
-    const apply = (e: Entry) => this.choose(() => ((this.statusName = e.name), (this.statusId = e.id)));
+  /** Status and level: a wheel on the hazard library, the plain picker on the violation library. */
+  private pickCode(
+    options: Entry[],
+    selectedId: string,
+    showSearch: boolean,
+    noChoiceMessage: string,
+    apply: (e: Entry) => void,
+  ) {
     if (this.kind === 'yh') pickOnWheel(this.context, options, apply);
-    else {
-      const args = {
-        items: options,
-        height: 600,
-        selectedId: this.statusId,
-        showSearch: true,
-        noChoiceMessage: '请选择审核状态',
-      };
-      pickEntry(this.context, args, apply);
-    }
-  }
-
-  private pickLevel(): void {
-    const options = LEVELS.library[this.kind];
-    const apply = (e: Entry) => this.choose(() => ((this.djName = e.name), (this.djId = e.id)));
-    if (this.kind === 'yh') pickOnWheel(this.context, options, apply);
-    else {
-      const args = {
-        items: options,
-        height: 600,
-        selectedId: this.djId,
-        showSearch: false,
-        noChoiceMessage: '请选择违章等级',
-      };
-      pickEntry(this.context, args, apply);
-    }
+    else pickEntry(this.context, { items: options, height: 600, selectedId, showSearch, noChoiceMessage }, apply);
   }
 
   private pickProject(): void {
@@ -167,26 +140,14 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
   }
 
   bulidDetail(row: Row, user: UserRecord) {
-    const yh = this.kind === 'yh';
-    const level = yh ? row.yhdj : row.wzdj;
-    const photo = photoOf(row.id, yh ? row.ebcn : WZ_EBCN);
-    const lines = [
-      ...(showsProjects(user) ? [{ label: '所在项目：', value: row.project_name, maxLines: 2 }] : []),
-      { label: '网格单元：', value: row.grid_name, maxLines: 2 },
-      ...(showsLevel(user) ? [{ label: `${LEVEL_LABEL[this.kind]}：`, value: level }] : []),
-    ];
     return (
-      <RecordCard
+      <ReportCard
         key={String(row.id)}
-        stripe={getDjColor(level)}
-        thumbnail={photo.thumbnail}
-        onThumbnailTap={() => openPhoto(this.context, photo.full)}
-        first={{ label: `${NOUN[this.kind]}编号：`, value: row.code }}
-        firstRight={<SmallText color={getColor(row.status_name)}>{row.status_name}</SmallText>}
-        lines={lines}
+        kind={this.kind}
+        row={row}
+        user={user}
+        context={this.context}
         tag={isVoidViewer(user) && row.hassign === '1' ? '已作废' : undefined}
-        bottomLeft={<SmallText>{yh ? row.yhsj : row.wzsj}</SmallText>}
-        bottomRight={<SmallText color={TEXT_BLUE}>{row.step_name}</SmallText>}
         onTap={() => void this.openRow(row)}
       />
     );
@@ -222,20 +183,25 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
                 label: this.endTime,
                 onTap: () => pickFilterDate(context, (d) => this.choose(() => (this.endTime = d))),
               },
-              { label: this.statusName, onTap: () => this.pickStatus() },
-              { label: this.djName, onTap: () => this.pickLevel() },
+              {
+                label: this.statusName,
+                onTap: () =>
+                  this.pickCode(STATUSES.library[this.kind], this.statusId, true, '请选择审核状态', (e) =>
+                    this.choose(() => ((this.statusName = e.name), (this.statusId = e.id))),
+                  ),
+              },
+              {
+                label: this.djName,
+                onTap: () =>
+                  this.pickCode(LEVELS.library[this.kind], this.djId, false, '请选择违章等级', (e) =>
+                    this.choose(() => ((this.djName = e.name), (this.djId = e.id))),
+                  ),
+              },
             ]}
           />
-          <ListFill>
-            <RefreshList
-              onRefresh={() => this.refreshList()}
-              onLoad={() => this.loadList()}
-              loadOutcome={this.list.outcome}
-              empty={rows.length === 0 ? this.list.hint : undefined}
-            >
-              {rows.map((row) => this.bulidDetail(row, user))}
-            </RefreshList>
-          </ListFill>
+          <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
+            {rows.map((row) => this.bulidDetail(row, user))}
+          </PagedListView>
         </ListColumn>
       </Scaffold>
     );

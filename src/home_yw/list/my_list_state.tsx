@@ -11,14 +11,16 @@ import {
   type StatefulWidget,
 } from '../../toolkit';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
+import type { LoadOutcome } from '../../widgets/refresh_list';
 import { pickEntry, pickFilterDate } from './choices';
-import { FilterStrip, ListColumn, ListFill } from './filter_bar';
+import { FilterStrip } from './filter_bar';
+import { ListColumn, PagedListView } from './list_view';
 import type { OpenDetail } from './library_state';
 import { PagedList, type Row } from './paged_list';
 import { WZ_EBCN, openPhoto, photoOf } from './photos';
 import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from './tab_pages';
+import { ReportCard } from './yw_cards';
 import { getColor, getDjColor } from './yw_colors';
 import {
   END_TIME,
@@ -29,8 +31,6 @@ import {
   STATUSES,
   myEmptyText,
   myRequest,
-  showsLevel,
-  showsProjects,
   type Entry,
   type MyFilters,
   type YwKind,
@@ -133,24 +133,14 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
     const noun = NOUN[this.kind];
     const ebcn = yh ? row.ebcn : WZ_EBCN;
     if (index === 0) {
-      const level = yh ? row.yhdj : row.wzdj;
-      const photo = photoOf(row.id, ebcn);
-      const lines = [
-        ...(showsProjects(user) ? [{ label: '所在项目：', value: row.project_name, maxLines: yh ? 1 : 2 }] : []),
-        { label: '网格单元：', value: row.grid_name, maxLines: 2 },
-        ...(showsLevel(user) ? [{ label: `${LEVEL_LABEL[this.kind]}：`, value: level }] : []),
-      ];
       return (
-        <RecordCard
+        <ReportCard
           key={String(row.id)}
-          stripe={getDjColor(level)}
-          thumbnail={photo.thumbnail}
-          onThumbnailTap={() => openPhoto(this.context, photo.full)}
-          first={{ label: `${noun}编号：`, value: row.code }}
-          firstRight={<SmallText color={getColor(row.status_name)}>{row.status_name}</SmallText>}
-          lines={lines}
-          bottomLeft={<SmallText>{yh ? row.yhsj : row.wzsj}</SmallText>}
-          bottomRight={<SmallText color={TEXT_BLUE}>{row.step_name}</SmallText>}
+          kind={this.kind}
+          row={row}
+          user={user}
+          context={this.context}
+          projectLines={yh ? 1 : 2}
           onTap={() => this.openReport(row)}
         />
       );
@@ -194,16 +184,9 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
             ]}
           />
         )}
-        <ListFill>
-          <RefreshList
-            onRefresh={() => this.refreshList(index)}
-            onLoad={() => this.loadList(index)}
-            loadOutcome={list.outcome}
-            empty={list.rows.length === 0 ? list.hint : undefined}
-          >
-            {list.rows.map((row) => this.bulidDetail(index, row, user))}
-          </RefreshList>
-        </ListFill>
+        <PagedListView list={list} onRefresh={() => this.refreshList(index)} onLoad={() => this.loadList(index)}>
+          {list.rows.map((row) => this.bulidDetail(index, row, user))}
+        </PagedListView>
       </>
     );
   }

@@ -1,25 +1,24 @@
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } from '../../toolkit';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
-import { fetchChoices, pickEntry, pickFilterDate } from './choices';
-import { FilterBox, FilterStrip, ListColumn, ListFill } from './filter_bar';
+import type { LoadOutcome } from '../../widgets/refresh_list';
+import { fetchChoices, fetchProjects, pickEntry, pickFilterDate } from './choices';
+import { FilterBox, FilterStrip } from './filter_bar';
+import { ListColumn, PagedListView } from './list_view';
 import type { OpenDetail } from './library_state';
 import { PagedList, type Row } from './paged_list';
 import { openPhoto, photoOf } from './photos';
 import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from './tab_pages';
+import { levelOf, unitLines } from './yw_cards';
 import { getDjColor, getReasonColor } from './yw_colors';
 import {
   CLEAR_VOID,
   END_TIME,
-  LEVEL_LABEL,
   NOUN,
   REASON_DICTIONARY,
   SIGN_EMPTY_TEXT,
   START_TIME,
-  loadsProjects,
-  showsLevel,
   showsProjects,
   signRequest,
   type Entry,
@@ -76,10 +75,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
   }
 
   async iniProject(): Promise<void> {
-    const user = this.user;
-    if (!loadsProjects(user)) return;
-    this.projects = [];
-    const choices = await fetchChoices('home/project_fiter', { o_code: user.o_code });
+    const choices = await fetchProjects(this.user);
     if (choices && this.mounted) this.setState(() => (this.projects = choices));
   }
 
@@ -138,17 +134,12 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
   }
 
   bulidDetail(index: number, row: Row, user: UserRecord) {
-    const yh = this.kind === 'yh';
-    const level = yh ? row.yhdj : row.wzdj;
+    const level = levelOf(this.kind, row);
     const photo = photoOf(row.id, row.ebcn);
     const reason = <SmallText color={getReasonColor(row.reasonname)}>{row.reasonname}</SmallText>;
     const lines =
       index === 0
-        ? [
-            ...(showsProjects(user) ? [{ label: '所在项目：', value: row.project_name, maxLines: 2 }] : []),
-            { label: '网格单元：', value: row.grid_name, maxLines: 2 },
-            ...(showsLevel(user) ? [{ label: `${LEVEL_LABEL[this.kind]}：`, value: level }] : []),
-          ]
+        ? unitLines(this.kind, row, user)
         : [
             { label: '所在项目：', value: row.project_name, maxLines: 2 },
             { label: '所在网格：', value: row.grid_name, maxLines: 2 },
@@ -218,16 +209,9 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
           />
         )}
         <FilterStrip minHeight={30} entries={entries} />
-        <ListFill>
-          <RefreshList
-            onRefresh={() => this.refreshList(index)}
-            onLoad={() => this.loadList(index)}
-            loadOutcome={list.outcome}
-            empty={list.rows.length === 0 ? list.hint : undefined}
-          >
-            {list.rows.map((row) => this.bulidDetail(index, row, user))}
-          </RefreshList>
-        </ListFill>
+        <PagedListView list={list} onRefresh={() => this.refreshList(index)} onLoad={() => this.loadList(index)}>
+          {list.rows.map((row) => this.bulidDetail(index, row, user))}
+        </PagedListView>
       </>
     );
   }
