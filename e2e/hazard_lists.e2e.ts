@@ -138,21 +138,30 @@ for (const [who, userId, oCode, filters, projectRequests] of [
   });
 }
 
-test('a supervisor opens a card and the list is asked again when the detail closes', async ({ page, server }) => {
+test('a supervisor opens a card with the void button and the list is asked again when the detail closes', async ({
+  page,
+  server,
+}) => {
   const path = 'fillyh_app/getYhList';
   await openMenu(page, server, '102', '隐患库');
   await expect(cards(page).first()).toBeVisible();
   await cards(page).first().click();
   await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '作废', exact: true })).toBeVisible();
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => pagesizes(server, path)).toEqual(['10', '10']);
 });
 
-test('a worker who is no supervisor opens a card and nothing is asked again', async ({ page, server }) => {
+test('a worker who is no supervisor opens a card without the void button and nothing is asked again', async ({
+  page,
+  server,
+}) => {
   const path = 'fillyh_app/getYhList';
   await openMenu(page, server, '105', '隐患库');
   await cards(page).first().click();
   await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
+  await expect(topRoute(page).getByText('隐患编号：', { exact: false }).first()).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '作废', exact: true })).toHaveCount(0);
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect(topRoute(page).getByText('青枫守望-隐患库')).toBeVisible();
   expect(pagesizes(server, path)).toEqual(['10']);
@@ -223,7 +232,7 @@ for (const [type, userId, tabs] of [
   });
 }
 
-test('the voided-violation library of the supervision department: a void of my own is asked again after its detail closes', async ({
+test('the voided-violation library of the supervision department: a void of my own opens with the void button and is asked again after its detail closes', async ({
   page,
   server,
 }) => {
@@ -234,6 +243,8 @@ test('the voided-violation library of the supervision department: a void of my o
   await page.screenshot({ path: 'test-results/screens/lists-wz-void-mine.png' });
   await shown(page).locator('.qf-record-card').first().click();
   await expect(topRoute(page).getByText('青枫守望-违章详情')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '作废', exact: true })).toBeVisible();
+  await expect(topRoute(page).getByRole('tab', { name: '作废记录' })).toBeVisible();
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => pagesizes(server, 'fillyhwzsign_app/getWzByUser_next')).toEqual(['10', '10']);
 });

@@ -13,10 +13,7 @@ export class WzMain extends StatefulWidget {
   }
 }
 
-export const openWzView: OpenDetail = (context, args) =>
-  Navigator.of(context).push(
-    new PageRoute(new WzView({ id: args.id, canVoid: args.showVoidButton, showVoidRecords: args.showVoidRecords })),
-  );
+export const openWzView: OpenDetail = (context, args) => Navigator.of(context).push(new PageRoute(new WzView(args)));
 
 class _WzMainState extends LibraryState<WzMain> {
   readonly kind = 'wz';

@@ -13,10 +13,7 @@ export class YhMain extends StatefulWidget {
   }
 }
 
-export const openYhView: OpenDetail = (context, args) =>
-  Navigator.of(context).push(
-    new PageRoute(new YhView({ id: args.id, canVoid: args.showVoidButton, showVoidRecords: args.showVoidRecords })),
-  );
+export const openYhView: OpenDetail = (context, args) => Navigator.of(context).push(new PageRoute(new YhView(args)));
 
 class _YhMainState extends LibraryState<YhMain> {
   readonly kind = 'yh';
