@@ -7,11 +7,11 @@ export function grids(store: Store): SiteGrid[] {
   return store.collection('grids', seedGrids);
 }
 
-/** The grids that hold the position, nearest first. */
+/** The open grids that hold the position, nearest first. */
 export function gridsAt(store: Store, position: { longitude: number; latitude: number }): SiteGrid[] {
   return grids(store)
     .map((g) => ({ g, d: distanceMetres(position, g) }))
-    .filter(({ g, d }) => d <= g.radius)
+    .filter(({ g, d }) => !g.closed && d <= g.radius)
     .sort((a, b) => a.d - b.d)
     .map(({ g }) => g);
 }

@@ -1,6 +1,7 @@
 import type { Api } from '../app';
 import { attendanceArea } from './attendance';
 import { authArea } from './auth';
+import { daytaskArea } from './daytask';
 import { dictionaryArea } from './dictionary';
 import { fillwzArea } from './fillwz';
 import { fillwzAppArea } from './fillwz_app';
@@ -11,6 +12,7 @@ import { fillyhProcessArea } from './fillyh_process';
 import { fillyhwzsignAppArea } from './fillyhwzsign_app';
 import { gdsearchArea } from './gdsearch';
 import { gridArea } from './grid';
+import { gridcloseArea } from './gridclose';
 import { homeArea } from './home';
 import { miniofileArea } from './miniofile';
 import { noticeArea } from './notice';
@@ -44,4 +46,6 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   fillwzProcessArea,
   participantsuserArea,
   miniofileArea,
+  daytaskArea,
+  gridcloseArea,
 ];

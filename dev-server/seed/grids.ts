@@ -14,6 +14,8 @@ export interface SiteGrid {
   radius: number;
   fzr_id: string;
   fzr_name: string;
+  /** A grid closed by an agreed closing request. */
+  closed?: boolean;
 }
 
 /** Where the demo phone stands by default: inside grid "1号楼主体结构区" only. */
@@ -57,6 +59,29 @@ export function seedGrids(): SiteGrid[] {
       radius: 80,
       fzr_id: '101',
       fzr_name: '张建国',
+    },
+    {
+      id: 'g-104',
+      name: '青枫城市更新一期-塔吊TC6013作业区',
+      p_id: 'o-project-1',
+      p_name: '青枫城市更新一期项目部',
+      longitude: 114.2968,
+      latitude: 30.6003,
+      radius: 60,
+      fzr_id: '101',
+      fzr_name: '张建国',
+    },
+    {
+      id: 'g-105',
+      name: '青枫城市更新一期-临时钢筋加工棚',
+      p_id: 'o-project-1',
+      p_name: '青枫城市更新一期项目部',
+      longitude: 114.2931,
+      latitude: 30.6031,
+      radius: 40,
+      fzr_id: '101',
+      fzr_name: '张建国',
+      closed: true,
     },
     {
       id: 'g-201',
