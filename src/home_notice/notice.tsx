@@ -1,15 +1,195 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
-import { MyAppBar } from '../widgets/my_app_bar';
+import { SearchBar } from 'antd-mobile';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { DioUtils, Method } from '../net/net';
+import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 
-/** The notices. */
+type NoticeRow = Record<string, any>;
+
+/** Opens and closes one notice's panel; tells its listener on every change. */
+export class ExpandableController extends ChangeNotifier {
+  private _expanded = false;
+
+  get expanded(): boolean {
+    return this._expanded;
+  }
+
+  set expanded(v: boolean) {
+    if (v === this._expanded) return;
+    this._expanded = v;
+    this.notifyListeners();
+  }
+
+  toggle(): void {
+    this.expanded = !this._expanded;
+  }
+}
+
+/** The notices published for the user, searchable; opening one shows its whole text and marks it read. */
 export class Notice extends StatefulWidget {
   createState() {
     return new _NoticeState();
   }
 }
 
-class _NoticeState extends State<Notice> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-消息通知" />} />;
+export class _NoticeState extends State<Notice> {
+  pageSize = 0;
+  content = '';
+  rows: NoticeRow[] = [];
+  controllers: ExpandableController[] = [];
+  /** Only the reply to the latest list request is shown. */
+  private requestSeq = 0;
+  /** Counts the replies shown, so that every reply draws fresh panels. */
+  private generation = 0;
+
+  didChangeDependencies(): void {
+    super.didChangeDependencies();
+    void this.loadList();
   }
+
+  dispose(): void {
+    this.controllers.forEach((c) => c.dispose());
+    super.dispose();
+  }
+
+  /** Entry, pull-up and every change of the search text: ten rows more, from the start. */
+  async loadList(): Promise<LoadOutcome> {
+    this.pageSize += 10;
+    const rows = await this.fetch();
+    if (rows === null) return null;
+    return this.pageSize < rows ? 'more' : 'noMore';
+  }
+
+  /** Pull-down: the same rows again. */
+  async refreshList(): Promise<boolean> {
+    return (await this.fetch()) !== null;
+  }
+
+  onSearchChanged(text: string): void {
+    this.content = text;
+    void this.loadList();
+  }
+
+  /** The number of rows shown from the reply, or null when nothing was shown. */
+  private async fetch(): Promise<number | null> {
+    const seq = ++this.requestSeq;
+    let shown: number | null = null;
+    await DioUtils.instance.request<NoticeRow[]>(Method.get, 'notice_app/list', {
+      queryParameters: { content: this.content, pagesize: this.pageSize },
+      onSuccess: (result) => {
+        if (!this.mounted || seq !== this.requestSeq) return;
+        this.controllers.forEach((c) => c.dispose());
+        this.generation++;
+        this.rows = [];
+        this.controllers = [];
+        this.setState(() => {
+          (Array.isArray(result) ? result : []).forEach((row, index) => {
+            const controller = new ExpandableController();
+            controller.addListener(() => this.toRead(index));
+            this.controllers.push(controller);
+            this.rows.push(row);
+          });
+        });
+        shown = this.rows.length;
+      },
+    });
+    return shown;
+  }
+
+  /** Run on every expand and collapse of a row's panel. */
+  toRead(index: number): void {
+    const row = this.rows[index];
+    if (!row) return;
+    this.setState(() => {
+      row.isread = true;
+    });
+    if (this.controllers[index]?.expanded) {
+      void DioUtils.instance.request(Method.post, 'notice_app/toRead', { queryParameters: { notice_id: row.id } });
+    }
+  }
+
+  bulidDetail(index: number): ReactNode {
+    return <NoticePanel key={`${this.generation}:${index}`} row={this.rows[index]} controller={this.controllers[index]} />;
+  }
+
+  build(_context: BuildContext) {
+    return (
+      <Scaffold backgroundColor="#F6F6F6">
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ padding: `${ScreenUtil.w(8)}px ${ScreenUtil.w(10)}px`, background: '#FFFFFF' }}>
+            <SearchBar
+              placeholder="搜索"
+              value={this.content}
+              onChange={(v) => this.onSearchChanged(v)}
+              onSearch={(v) => this.onSearchChanged(v)}
+              style={{ '--height': `${ScreenUtil.w(30)}px` }}
+            />
+          </div>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <RefreshList onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
+              {this.rows.length === 0 ? (
+                <div style={{ padding: `${ScreenUtil.h(200)}px 0`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}>
+                  暂未收到消息通知
+                </div>
+              ) : (
+                this.rows.map((_, i) => this.bulidDetail(i))
+              )}
+            </RefreshList>
+          </div>
+        </div>
+      </Scaffold>
+    );
+  }
+}
+
+/** One notice card: the header toggles the panel, the open body closes it. */
+function NoticePanel({ row, controller }: { row: NoticeRow; controller: ExpandableController }) {
+  const el = useRef<HTMLDivElement>(null);
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    const listener = () => {
+      rebuild();
+      if (controller.expanded) el.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+  const expanded = controller.expanded;
+  return (
+    <div
+      ref={el}
+      className="qf-notice"
+      style={{ margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(12), background: '#FFFFFF', borderRadius: ScreenUtil.r(6) }}
+    >
+      <div role="button" aria-expanded={expanded} onClick={() => controller.toggle()} style={{ cursor: 'pointer' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6) }}>
+          {row.isread !== true && (
+            <span
+              className="qf-unread-dot"
+              aria-label="未读"
+              style={{ width: ScreenUtil.w(8), height: ScreenUtil.w(8), borderRadius: '50%', background: '#FF0000', flex: 'none' }}
+            />
+          )}
+          <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+            {String(row.title ?? '')}
+          </span>
+        </div>
+        <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{String(row.be_ct ?? '')}</div>
+      </div>
+      <div
+        className="qf-notice-body"
+        onClick={expanded ? () => (controller.expanded = false) : undefined}
+        style={{
+          marginTop: ScreenUtil.w(8),
+          fontSize: ScreenUtil.sp(13),
+          color: '#666666',
+          lineHeight: 1.5,
+          whiteSpace: 'pre-wrap',
+          ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+        }}
+      >
+        {String(row.content ?? '')}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,29 @@
+import { Config } from '../src/config';
+import { UserProvider } from '../src/provider/user_provider';
+import { Prefs, SpUtil } from '../src/util/sp_util';
+import { buildServer } from './app';
+import type { Store } from './store';
+
+export interface UnitStandIn {
+  store: Store;
+  /** Stores the user's token and returns a `UserProvider` holding their record, as after the splash screen. */
+  signIn(userId: string): UserProvider;
+  close(): Promise<void>;
+}
+
+/** The stand-in server on a free port for unit tests; the HTTP client is pointed at it. */
+export async function startStandIn(): Promise<UnitStandIn> {
+  const { app, store } = await buildServer();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  Config.apiBase = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/api/`;
+  return {
+    store,
+    signIn(userId) {
+      SpUtil.putString(Prefs.accessToken, store.tokenOf(userId));
+      const users = new UserProvider();
+      users.setUser({ ...store.user(userId)!.record });
+      return users;
+    },
+    close: () => app.close(),
+  };
+}
