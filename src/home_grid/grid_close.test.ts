@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
-import { records } from '../../dev-server/records';
+import { grids } from '../../dev-server/records';
 import { PageRoute, StatefulWidget } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
@@ -52,11 +52,12 @@ describe('GridCloseAdd', () => {
   });
 
   it('fills in the only grid', async () => {
-    const grids = records(server.store).grids;
-    grids.filter((g) => g.head_id === '101' && g.id !== 'g-001').forEach((g) => (g.closed = true));
+    grids(server.store)
+      .filter((g) => g.fzr_id === '101' && g.id !== 'g-101')
+      .forEach((g) => (g.closed = true));
     const { state } = await openForm();
-    expect(state.controllers.grid_id).toBe('1号楼主体结构施工区');
-    expect(state.submitMap.grid_id).toBe('g-001');
+    expect(state.controllers.grid_id).toBe('青枫城市更新一期-1号楼主体结构区');
+    expect(state.submitMap.grid_id).toBe('g-101');
   });
 
   it('toasts when the user has no grid and stops at the grid row', async () => {
@@ -74,7 +75,7 @@ describe('GridCloseAdd', () => {
     state.onGridChosen(state.grids[1]);
     state.onReasonChanged('   ');
     await state.formPressed();
-    expect(sent().map((l) => l.query)).toEqual([{ sqr_id: '101', biaozhi: '0', shyj: '   ', 'maps[g_id]': 'g-002' }]);
+    expect(sent().map((l) => l.query)).toEqual([{ sqr_id: '101', biaozhi: '0', shyj: '   ', 'maps[g_id]': 'g-102' }]);
     expect(callback).toHaveBeenCalledTimes(1);
     await expect(route.popped).resolves.toBe(true);
     expect(toastStore.current?.text).toBe('提交成功');
@@ -107,7 +108,7 @@ describe('GridCloseAdd', () => {
     const { state, host } = await openForm('101', callback);
     state.onGridChosen(state.grids[0]);
     state.onReasonChanged('完工');
-    records(server.store).grids.find((g) => g.id === state.submitMap.grid_id)!.closed = true;
+    grids(server.store).find((g) => g.id === state.submitMap.grid_id)!.closed = true;
     await state.formPressed();
     expect(toastStore.current?.text).toBe('该网格不能申请关闭');
     expect([state.busy, state.enabled]).toEqual([0, true]);
@@ -129,12 +130,12 @@ describe('GridCloseMain and GridCloseView', () => {
     form.onReasonChanged('主体结构施工完成');
     await form.formPressed();
     await vi.waitFor(() => expect(list.rows).toHaveLength(4));
-    expect(list.rows[0]).toMatchObject({ g_name: '1号楼主体结构施工区', reason: '主体结构施工完成', step: 1 });
+    expect(list.rows[0]).toMatchObject({ g_name: '青枫城市更新一期-1号楼主体结构区', reason: '主体结构施工完成', step: 1 });
 
     const view = host.mount<GridCloseViewState>(new GridCloseView(String(list.rows[0].id)));
     expect(view.loading).toBe(true);
     await view.loadFuture;
-    expect(view.entity).toMatchObject({ g_name: '1号楼主体结构施工区', step_name: '安全监督部审核', shjl: '' });
+    expect(view.entity).toMatchObject({ g_name: '青枫城市更新一期-1号楼主体结构区', step_name: '安全监督部审核', shjl: '' });
   });
 
   it('says so when there are no requests, and shows an empty view when the load fails', async () => {
