@@ -1,7 +1,7 @@
 import { Config } from '../src/config';
 import { UserProvider } from '../src/provider/user_provider';
 import { Prefs, SpUtil } from '../src/util/sp_util';
-import { buildServer } from './app';
+import { buildServer, type StandInServer } from './app';
 import type { Store } from './store';
 
 export interface UnitStandIn {
@@ -25,5 +25,16 @@ export async function startStandIn(): Promise<UnitStandIn> {
       return users;
     },
     close: () => app.close(),
+  };
+}
+
+export type Reply = { code: string; message: string; result?: any };
+
+/** Calls the stand-in in process as the given user, with the query as URL parameters. */
+export function callerOf(server: StandInServer) {
+  return async (method: 'GET' | 'POST', path: string, userId: string, query: Record<string, unknown> = {}): Promise<Reply> => {
+    const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    const res = await server.app.inject({ method, url: `/api/${path}?${qs}`, headers: { 'access-token': server.store.tokenOf(userId) } });
+    return res.json() as Reply;
   };
 }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
+import { completeDayTask } from './daytask';
 import { page } from '../list_query';
 import type { SiteGrid } from '../seed/grids';
 import { gridsAt } from './grid';
@@ -81,6 +82,7 @@ export function attendanceArea(api: Api): void {
     if (ownRecords(store, me.id).some((r) => r.time.startsWith(today())))
       throw new Refusal('400', '今日已打卡，请勿重复打卡');
     clockRecords(store).push({ user_id: me.id, time: dayjs().format(FORMAT), grid_name: grid.name });
+    completeDayTask(store, me.id, '考勤打卡');
     return null;
   });
 }

@@ -1,20 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
+import { callerOf } from '../testing';
 import { records } from '../records';
 
 let s: StandInServer;
+let call: ReturnType<typeof callerOf>;
 beforeAll(async () => {
   s = await buildServer();
+  call = callerOf(s);
 });
 afterAll(() => s.app.close());
 beforeEach(() => s.store.reset());
 
-async function call(method: 'GET' | 'POST', path: string, userId: string, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString();
-  const res = await s.app.inject({ method, url: `/api/${path}?${qs}`, headers: { 'access-token': s.store.tokenOf(userId) } });
-  return res.json() as { code: string; message: string; result?: any };
-}
 
 describe('grid-closing process of the stand-in', () => {
   it('offers the unit head only open grids without a pending request', async () => {

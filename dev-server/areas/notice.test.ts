@@ -1,19 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
+import { callerOf } from '../testing';
 
 let s: StandInServer;
+let call: ReturnType<typeof callerOf>;
 beforeAll(async () => {
   s = await buildServer();
+  call = callerOf(s);
 });
 afterAll(() => s.app.close());
 beforeEach(() => s.store.reset());
 
-async function call(method: 'GET' | 'POST', path: string, userId: string, query: Record<string, string> = {}) {
-  const qs = new URLSearchParams(query).toString();
-  const res = await s.app.inject({ method, url: `/api/${path}?${qs}`, headers: { 'access-token': s.store.tokenOf(userId) } });
-  return res.json() as { code: string; message: string; result?: any };
-}
 
 describe('notices of the stand-in', () => {
   it('searches titles and bodies, pages, and keeps the read mark per user', async () => {
