@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
-import { grids } from '../../dev-server/records';
+import { grids } from '../../dev-server/areas/grid';
 import { PageRoute, StatefulWidget } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
@@ -42,7 +42,7 @@ describe('GridCloseAdd', () => {
   it('offers several grids without choosing one, and shows both errors after one press', async () => {
     const { state } = await openForm();
     expect(state.grids.map((g) => g.name)).toHaveLength(3);
-    expect(state.controllers.grid_id).toBe('');
+    expect(state.controllers.grid_id.text).toBe('');
     await state.formPressed();
     expect(state.valid).toEqual({ grid_id: false, reason: false });
     expect(state.enabled).toBe(true);
@@ -56,7 +56,7 @@ describe('GridCloseAdd', () => {
       .filter((g) => g.fzr_id === '101' && g.id !== 'g-101')
       .forEach((g) => (g.closed = true));
     const { state } = await openForm();
-    expect(state.controllers.grid_id).toBe('青枫城市更新一期-1号楼主体结构区');
+    expect(state.controllers.grid_id.text).toBe('青枫城市更新一期-1号楼主体结构区');
     expect(state.submitMap.grid_id).toBe('g-101');
   });
 
