@@ -1,6 +1,7 @@
 import { DioUtils, Method } from '../net/net';
 import { UserProvider } from '../provider/user_provider';
-import { Navigator, PageRoute, Provider, Scaffold, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { MyAppBar } from '../widgets/my_app_bar';
 import { GridCloseAdd } from './add';
 import { GridCloseView } from './view';
 
@@ -55,7 +56,62 @@ export class _GridCloseMainState extends State<GridCloseMain> {
     void Navigator.of(this.context).push(new PageRoute(new GridCloseAdd(() => void this.loadList())));
   }
 
+  bulidDetail(row: GridCloseRecord, index: number) {
+    const state = stepLabel(row.step);
+    const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
+    return (
+      <div
+        key={index}
+        role="button"
+        className="qf-grid-close-card"
+        onClick={() => this.openRow(row)}
+        style={{ margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(12), background: '#FFFFFF', borderRadius: ScreenUtil.r(6), cursor: 'pointer' }}
+      >
+        <div style={{ ...clamp(3), fontSize: ScreenUtil.sp(14), fontWeight: 'bold', color: '#333333' }}>{String(row.g_name ?? '')}</div>
+        <div style={{ ...clamp(3), fontSize: ScreenUtil.sp(12), color: '#666666', marginTop: ScreenUtil.w(6) }}>{String(row.reason ?? '')}</div>
+        <div style={{ height: 1, background: '#EEEEEE', margin: `${ScreenUtil.w(10)}px 0` }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: ScreenUtil.sp(12) }}>
+          <span style={{ color: '#999999' }}>{String(row.ct ?? '')}</span>
+          {state && <span style={{ color: state.color }}>{state.text}</span>}
+        </div>
+      </div>
+    );
+  }
+
   build(_context: BuildContext) {
-    return <Scaffold backgroundColor="#F6F6F6">{null}</Scaffold>;
+    const fab = ScreenUtil.w(56);
+    return (
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-网格关闭" />} backgroundColor="#F6F6F6">
+        {this.rows.length === 0 ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}>
+            {this.emptyText}
+          </div>
+        ) : (
+          <div style={{ height: '100%', overflowY: 'auto', paddingBottom: fab + ScreenUtil.w(32) }}>{this.rows.map((row, i) => this.bulidDetail(row, i))}</div>
+        )}
+        <button
+          type="button"
+          aria-label="新增网格关闭申请"
+          onClick={() => this.openAdd()}
+          style={{
+            position: 'absolute',
+            right: ScreenUtil.w(16),
+            bottom: ScreenUtil.w(16),
+            width: fab,
+            height: fab,
+            borderRadius: '50%',
+            border: 'none',
+            background: '#1452CC',
+            color: '#FFFFFF',
+            fontSize: ScreenUtil.sp(28),
+            lineHeight: 1,
+            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+            cursor: 'pointer',
+          }}
+        >
+          +
+        </button>
+      </Scaffold>
+    );
   }
 }

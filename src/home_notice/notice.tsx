@@ -2,6 +2,7 @@ import { SearchBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { DioUtils, Method } from '../net/net';
 import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 
 type NoticeRow = Record<string, any>;
@@ -114,7 +115,7 @@ export class _NoticeState extends State<Notice> {
 
   build(_context: BuildContext) {
     return (
-      <Scaffold backgroundColor="#F6F6F6">
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-消息通知" />} backgroundColor="#F6F6F6">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ padding: `${ScreenUtil.w(8)}px ${ScreenUtil.w(10)}px`, background: '#FFFFFF' }}>
             <SearchBar
