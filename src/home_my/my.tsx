@@ -1,6 +1,8 @@
+import { GridCloseMain } from '../home_grid/main';
 import { YhMainMy } from '../home_yw/yh/yh_main_my';
 import { WzMainMy } from '../home_yw/wz/wz_main_my';
-import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { UserProvider } from '../provider/user_provider';
+import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { ClickColumnMy } from '../widgets/click_item';
 import { MyAppBar } from '../widgets/my_app_bar';
 
@@ -15,10 +17,14 @@ class _MyState extends State<My> {
   build(context: BuildContext) {
     const open = (page: StatefulWidget) => void Navigator.of(context).push(new PageRoute(page));
     const margin = `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`;
+    const users = Provider.of(context, UserProvider);
+    const roles = users.hasUser ? users.user.roles : undefined;
+    const unitHead = Array.isArray(roles) && roles.includes('单元负责人');
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望" isBack={false} />} backgroundColor="#F2F3F5">
         <ClickColumnMy title="我的隐患" margin={margin} onTap={() => open(new YhMainMy(() => {}))} />
         <ClickColumnMy title="我的违章" margin={margin} onTap={() => open(new WzMainMy(() => {}))} />
+        {unitHead && <ClickColumnMy title="网格关闭" margin={margin} onTap={() => open(new GridCloseMain())} />}
       </Scaffold>
     );
   }
