@@ -1,10 +1,16 @@
+import { SpinLoading } from 'antd-mobile';
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { DioUtils, Method } from '../net/net';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
-import { Navigator, Provider, Scaffold, StatefulWidget, type BuildContext } from '../toolkit';
+import { SinglePickerExpand } from '../picker/single_picker_expand';
+import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
 import { Throttle } from '../util/throttle';
 import { Toast } from '../util/toast';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { MyButton } from '../widgets/my_button';
+import { MyScrollView } from '../widgets/my_scroll_view';
+import { TextAreaFieldItem } from '../widgets/text_field_item';
 
 type Field = 'grid_id' | 'reason';
 type Grid = Record<string, any>;
@@ -23,7 +29,7 @@ export class GridCloseAddPresenter extends BasePresenter {}
 
 export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddPresenter> {
   /** The texts of the two rows: the chosen grid's name and the reason. */
-  controllers: Record<Field, string> = { grid_id: '', reason: '' };
+  controllers: Record<Field, TextEditingController> = { grid_id: new TextEditingController(), reason: new TextEditingController() };
   valid: Record<Field, boolean> = { grid_id: true, reason: true };
   submitMap: { grid_id?: string } = {};
   grids: Grid[] = [];
@@ -44,12 +50,13 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
 
   dispose(): void {
     Throttle.cancelAll();
+    Object.values(this.controllers).forEach((c) => c.dispose());
     super.dispose();
   }
 
   _iniController(): void {
     this.submitMap = {};
-    this.controllers = { grid_id: '', reason: '' };
+    this.controllers = { grid_id: new TextEditingController(), reason: new TextEditingController() };
     this.valid = { grid_id: true, reason: true };
   }
 
@@ -71,25 +78,36 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
   }
 
   private choose(grid: Grid): void {
-    this.controllers.grid_id = String(grid.name ?? '');
+    this.controllers.grid_id.text = String(grid.name ?? '');
     this.submitMap.grid_id = String(grid.id ?? '');
   }
 
-  /** The picker's choice. */
+  chooseGrid(): void {
+    void new SinglePickerExpand({
+      items: this.grids,
+      height: 300,
+      showSearch: false,
+      noChoiceMessage: '请选择网格',
+      selectedId: this.submitMap.grid_id ?? '',
+      onSubmit: (selection) => this.onGridChosen(selection.entity),
+    }).show(this.context);
+  }
+
+  /** The picker's choice; an entry without an id leaves the previous choice. */
   onGridChosen(grid: Grid): void {
+    if (grid.id === undefined || grid.id === null) return;
     this.setState(() => this.choose(grid));
     this.validate('grid_id');
   }
 
+  /** Every change of the reason; the field's controller already holds the text. */
   onReasonChanged(text: string): void {
-    this.setState(() => {
-      this.controllers.reason = text;
-      this.valid.reason = text !== '';
-    });
+    if (this.controllers.reason.text !== text) this.controllers.reason.text = text;
+    this.setState(() => (this.valid.reason = text !== ''));
   }
 
   validate(key: Field): boolean {
-    const ok = this.controllers[key] !== '';
+    const ok = this.controllers[key].text !== '';
     this.setState(() => (this.valid[key] = ok));
     return ok;
   }
@@ -120,7 +138,7 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
         Navigator.of(this.context).pop(true);
         Toast.show('提交成功');
       },
-      { sqr_id: this.user.id, biaozhi: '0', shyj: this.controllers.reason, maps: { g_id: this.submitMap.grid_id } },
+      { sqr_id: this.user.id, biaozhi: '0', shyj: this.controllers.reason.text, maps: { g_id: this.submitMap.grid_id } },
       'gridclose_process/submit_process',
       {
         isClose: true,
@@ -133,6 +151,45 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
   }
 
   build(_context: BuildContext) {
-    return <Scaffold backgroundColor="#F6F6F6">{null}</Scaffold>;
+    return (
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-网格关闭" />} backgroundColor="#F6F6F6">
+        {this.loading ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SpinLoading style={{ '--color': '#1452CC' }} />
+          </div>
+        ) : (
+          <MyScrollView
+            bottomButton={
+              <div style={{ padding: ScreenUtil.w(16) }}>
+                <MyButton text="确定提交" busyText="提交中" backgroundColor="#1452CC" textColor="#FFFFFF" fontSize={16} enabled={this.enabled} onPressed={() => this.onSubmitPressed()} />
+              </div>
+            }
+          >
+            <TextAreaFieldItem
+              controller={this.controllers.grid_id}
+              label="网格名称"
+              hint="请选择"
+              required
+              readOnly
+              maxLines={2}
+              onTap={() => this.chooseGrid()}
+              valid={this.valid.grid_id}
+              errorText="请选择网格"
+            />
+            <TextAreaFieldItem
+              controller={this.controllers.reason}
+              label="关闭理由"
+              hint="请输入关闭理由"
+              required
+              maxLines={4}
+              margin={`${ScreenUtil.w(10)}px 0 0`}
+              onChanged={(text) => this.onReasonChanged(text)}
+              valid={this.valid.reason}
+              errorText="请输入关闭理由"
+            />
+          </MyScrollView>
+        )}
+      </Scaffold>
+    );
   }
 }
