@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Config } from '../src/config';
 import { UserProvider } from '../src/provider/user_provider';
 import { Prefs, SpUtil } from '../src/util/sp_util';
@@ -37,4 +38,16 @@ export function callerOf(server: StandInServer) {
     const res = await server.app.inject({ method, url: `/api/${path}?${qs}`, headers: { 'access-token': server.store.tokenOf(userId) } });
     return res.json() as Reply;
   };
+}
+
+/** For a test file: the stand-in built in process, reset before every test, and its caller. */
+export function inProcessStandIn(): { server: StandInServer; call: ReturnType<typeof callerOf> } {
+  const ctx = {} as { server: StandInServer; call: ReturnType<typeof callerOf> };
+  beforeAll(async () => {
+    ctx.server = await buildServer();
+    ctx.call = callerOf(ctx.server);
+  });
+  afterAll(() => ctx.server.app.close());
+  beforeEach(() => ctx.server.store.reset());
+  return ctx;
 }

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { DEMO_POSITION } from '../seed/grids';
-import { callerOf } from '../testing';
+import { callerOf, inProcessStandIn } from '../testing';
 
-let s: StandInServer;
-let call: ReturnType<typeof callerOf>;
-beforeAll(async () => {
-  s = await buildServer();
-  call = callerOf(s);
-});
-afterAll(() => s.app.close());
-beforeEach(() => s.store.reset());
+const standIn = inProcessStandIn();
+const call: ReturnType<typeof callerOf> = (...args) => standIn.call(...args);
 
 const done = async (userId: string) =>
   Object.fromEntries(((await call('GET', 'daytask_app/init', userId)).result.tasks as any[]).map((t) => [t.title, t.isCompleted]));

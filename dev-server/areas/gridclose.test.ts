@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
-import { callerOf } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { callerOf, inProcessStandIn } from '../testing';
 import { records } from '../records';
 
-let s: StandInServer;
-let call: ReturnType<typeof callerOf>;
-beforeAll(async () => {
-  s = await buildServer();
-  call = callerOf(s);
-});
-afterAll(() => s.app.close());
-beforeEach(() => s.store.reset());
+const standIn = inProcessStandIn();
+const call: ReturnType<typeof callerOf> = (...args) => standIn.call(...args);
 
 
 describe('grid-closing process of the stand-in', () => {
@@ -31,7 +24,7 @@ describe('grid-closing process of the stand-in', () => {
     expect(sent.code).toBe('200');
     const list = (await call('GET', 'gridclose_process/list', '101', { user_id: '101' })).result;
     expect(list[0]).toMatchObject({ g_name: '青枫城市更新一期-2号楼基坑区', reason: '  ', step: 1 });
-    const { steps, tasks } = records(s.store);
+    const { steps, tasks } = records(standIn.server.store);
     expect(steps.filter((st) => st.kind === 'gridclose_process' && st.record_id === list[0].id).map((st) => [st.name, st.done])).toEqual([
       ['网格关闭申请', true],
       ['安全监督部审核', false],

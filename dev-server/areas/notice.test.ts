@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
-import { callerOf } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { callerOf, inProcessStandIn } from '../testing';
 
-let s: StandInServer;
-let call: ReturnType<typeof callerOf>;
-beforeAll(async () => {
-  s = await buildServer();
-  call = callerOf(s);
-});
-afterAll(() => s.app.close());
-beforeEach(() => s.store.reset());
+const standIn = inProcessStandIn();
+const call: ReturnType<typeof callerOf> = (...args) => standIn.call(...args);
 
 
 describe('notices of the stand-in', () => {
