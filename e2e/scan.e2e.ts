@@ -22,7 +22,7 @@ test.beforeEach(async ({ page, server }) => {
 
 test('a scanned hazardous-work code opens its supervision record in place of the scanner', async ({ page }) => {
   await openScanner(page);
-  await page.screenshot({ path: 'test-results/screens/scan.png' });
+  await page.screenshot({ path: 'test-results/screens/scan.png', animations: 'disabled' });
   await page.evaluate(() => (window as any).__qfPlatform.scanner.detect('wxzy?id=123'));
   await expect(topRoute(page).getByText('青枫守望-危险作业')).toBeVisible();
   await expect(page.getByText('将二维码/条码放入框内')).toHaveCount(0);
