@@ -2,9 +2,9 @@ import type { Ctx, UploadedFile } from './app';
 import { Refusal } from './envelope';
 import { grids } from './areas/grid';
 import type { Rec } from './records';
+import type { Store } from './store';
 import type { DemoUser } from './seed/users';
 import type { SiteGrid } from './seed/grids';
-import type { Store } from './store';
 import { projects } from './seed/projects';
 import { saveUploads } from './stored_files';
 
@@ -117,5 +117,3 @@ export function nextCode(list: Rec[], prefix: string, d = new Date()): string {
   const n = Math.max(0, ...taken.map((c) => Number(c.slice(stem.length)) || 0)) + 1;
   return stem + String(n).padStart(3, '0');
 }
-
-/** The photos filed with a record, kept under its entity type name, id and slot "A1". */

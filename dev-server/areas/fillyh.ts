@@ -27,9 +27,10 @@ export function fillyhArea(api: Api): void {
     if (!chosen) throw new Refusal('400', '请选择隐患等级');
     const yhbw = required(query, 'yhbw', '请输入隐患部位');
     const yhms = required(query, 'yhms', '请输入隐患描述');
-    const zgsx = required(query, 'zgsx', '请输入整改时限');
-    if (!/^\d+(\.\d+)?$/.test(zgsx)) throw new Refusal('400', '整改时限应为数字');
     const otherUnit = text(query, 'process_type') === '2';
+    // the time limit of the catalogue item; a grid of another unit's reporter sets it
+    const zgsx = otherUnit ? required(query, 'zgsx', '请输入整改时限') : text(query, 'zgsx');
+    if (zgsx && !/^\d+(\.\d+)?$/.test(zgsx)) throw new Refusal('400', '整改时限应为数字');
     const jclx = otherUnit ? entry('JCLX', 'jclx', '请选择检查类型') : undefined;
     const dwfx = otherUnit ? entry('DWFX', 'dwfx', '请选择十二个到位分析') : undefined;
     const zgyq = otherUnit ? required(query, 'zgyq', '请输入整改要求') : '';

@@ -84,7 +84,14 @@ describe('saving and launching a hazard', () => {
       yhdj: '00160002',
       jclx: '',
     });
-    expect(listStoredFiles(s.store, record.ebcn, record.id, 'A1').map((p) => p.name)).toEqual(['a.jpg', 'b.jpg']);
+    const listed = await call('GET', 'miniofile_mongo/load', {
+      ebcn: record.ebcn,
+      sign: 'A1',
+      keyValue: record.id,
+      keyProp: 'flutter',
+    });
+    expect(listed.result).toHaveLength(2);
+    expect(listStoredFiles(s.store, record.ebcn, record.id, 'A1').map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
 
     const launch = { sqr_id: '101', app_id: '00110001', entity_id: saved.result.id, step_id: '0004', biaozhi: '0' };
     expect((await call('POST', 'fillyh_w_process/submit_process', launch)).code).toBe('400');

@@ -1,0 +1,482 @@
+import { SpinLoading } from 'antd-mobile';
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { BasePageState } from '../base/base_page_state';
+import type { BasePresenter } from '../base/base_presenter';
+import { DioUtils, Method, type QueryParameters } from '../net/net';
+import { PickListExpand, type CatalogueNode } from '../picker/pick_list_expand';
+import { SinglePickerExpand } from '../picker/single_picker_expand';
+import type { PickerEntry } from '../picker/bottom_sheet';
+import { Geolocator, type GeoPosition } from '../platform/geolocation';
+import type { XFile } from '../platform/image_picker';
+import { DictConfigProvider } from '../provider/dict_config_provider';
+import { UserProvider, type UserRecord } from '../provider/user_provider';
+import {
+  NotificationListener,
+  Provider,
+  Scaffold,
+  ScreenUtil,
+  TextEditingController,
+  mount,
+  type BuildContext,
+  type StatefulWidget,
+} from '../toolkit';
+import { Throttle } from '../util/throttle';
+import { Toast } from '../util/toast';
+import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
+import type { KeyboardType } from '../widgets/input_formatter';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { MyButton } from '../widgets/my_button';
+import { MyScrollView } from '../widgets/my_scroll_view';
+import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
+
+/** One row of "grid/getGrid": `id`, `name` and `p_id`, the unit that owns the grid. */
+export type GridMatch = Record<string, any>;
+
+/** What a save answers: the new record's `id` and number `code` (and for hazards the process code `step_id`). */
+export interface SaveResult {
+  id: string;
+  step_id?: string;
+  code: string;
+}
+
+export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
+export const LOCATION_REFUSED = '请开启定位权限!';
+
+/** True when the text reads as a decimal number. */
+export function isNum(text: string): boolean {
+  return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text.trim());
+}
+
+/** The name a photo travels under: the text after the last "/" of its path, or the whole path. */
+export function fileNameOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? path : path.slice(i + 1);
+}
+
+/** One "files" part per photo, in order, each read from its file and named by its file name. */
+export async function photoParts(photos: XFile[]): Promise<FormData> {
+  const form = new FormData();
+  for (const photo of photos) {
+    const bytes = await photo.file.arrayBuffer();
+    form.append('files', new Blob([bytes], { type: 'application/octet-stream' }), fileNameOf(photo.name || photo.path));
+  }
+  return form;
+}
+
+/** The process of a grid: "1" when it belongs to the user's own unit, "2" when to another one. */
+export function processTypeOf(user: UserRecord, grid: GridMatch): '1' | '2' {
+  return String(user.o_id ?? '') === String(grid.p_id ?? '') ? '1' : '2';
+}
+
+interface ReportForm extends StatefulWidget {
+  readonly onSubmitted: () => void;
+}
+
+interface Saved extends SaveResult {
+  launchPath: string;
+  launchQuery: QueryParameters;
+}
+
+/**
+ * What the hazard and the violation report forms share: the set-up (text rows, position and grids, lists), the
+ * grid choice and its process type, the checks, the photos and the submission (save, then start the workflow).
+ */
+export abstract class ReportFormState<W extends ReportForm, P extends BasePresenter> extends BasePageState<W, P> {
+  /** The running or finished set-up; while it runs the body shows the progress indicator. */
+  setUp?: Promise<void>;
+  setUpDone = false;
+  readonly controllers: Record<string, TextEditingController> = {};
+  photos: XFile[] = [];
+  locationLine = '';
+  readonly valid: Record<string, boolean> = {};
+  catalogueGroup = 0;
+  user: UserRecord = {};
+  submitMap: Record<string, unknown> = {};
+  enabled = true;
+  busy = 0;
+  grids: GridMatch[] = [];
+  processType = '1';
+  position?: GeoPosition;
+  /** A record saved by a press whose workflow start failed: later presses only start it again. */
+  saved: Saved | null = null;
+
+  protected abstract readonly title: string;
+  /** Key of the time row; the other keys have a text controller and a valid flag. */
+  protected abstract readonly timeKey: string;
+  protected abstract readonly rowKeys: string[];
+  protected abstract readonly savePath: string;
+  protected abstract readonly gridNote: string;
+
+  abstract _iniDict(): Promise<void>;
+  /** Runs every check of the submission, each one, and tells whether all held. */
+  protected abstract validateAll(): boolean;
+  /** Copies the typed texts into the submit map and gives the query of the save. */
+  protected abstract saveQuery(): QueryParameters;
+  protected abstract launchPath(): string;
+  protected abstract launchQuery(result: SaveResult): QueryParameters;
+  protected abstract successToast(code: string): string;
+  protected abstract failureToast(message: string): string;
+  /** The rows of the form, top to bottom. */
+  protected abstract rows(): ReactNode;
+
+  initState(): void {
+    super.initState();
+    this.setUp = this._gerData()
+      .catch(() => undefined)
+      .then(() => {
+        if (this.mounted) this.setState(() => (this.setUpDone = true));
+      });
+  }
+
+  dispose(): void {
+    Throttle.cancelAll();
+    for (const c of Object.values(this.controllers)) c.dispose();
+    super.dispose();
+  }
+
+  async _gerData(): Promise<void> {
+    await this._iniController();
+    await this._gerJwd();
+    await this._iniDict();
+  }
+
+  async _iniController(): Promise<void> {
+    this.submitMap = {};
+    this.valid.A1 = true;
+    for (const key of [this.timeKey, ...this.rowKeys]) {
+      this.controllers[key] = new TextEditingController();
+      if (key !== this.timeKey) this.valid[key] = true;
+    }
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    this.controllers[this.timeKey].text = now;
+    this.submitMap[this.timeKey] = now;
+  }
+
+  async _gerJwd(): Promise<void> {
+    this.user = Provider.of(this.context, UserProvider, { listen: false }).user;
+    const position = await this._getCurrentPosition();
+    this.position = position;
+    this.setState(() => (this.locationLine = `当前经纬度:${position.longitude},${position.latitude}`));
+    this.submitMap.longitude = position.longitude;
+    this.submitMap.latitude = position.latitude;
+    await DioUtils.instance.request<GridMatch[]>(Method.get, 'grid/getGrid', {
+      queryParameters: { longitude: position.longitude, latitude: position.latitude },
+      onSuccess: (rows) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.grids.push(...(rows ?? []));
+          if (this.grids.length === 1) this.applyGrid(this.grids[0]);
+        });
+      },
+    });
+  }
+
+  async _getCurrentPosition(): Promise<GeoPosition> {
+    if (!(await this._handlePermission())) {
+      this.setState(() => (this.locationLine = LOCATION_REFUSED));
+      throw new Error('location not allowed');
+    }
+    return Geolocator.getCurrentPosition();
+  }
+
+  async _handlePermission(): Promise<boolean> {
+    if (!(await Geolocator.isLocationServiceEnabled())) return false;
+    let permission = await Geolocator.checkPermission();
+    if (permission === 'denied') {
+      Toast.showTop(LOCATION_NOTE);
+      permission = await Geolocator.requestPermission();
+    }
+    return permission !== 'denied' && permission !== 'deniedForever';
+  }
+
+  /** A cached dictionary or tree, else the server's; fetched lists are not cached. */
+  protected async fillList(list: PickerEntry[], code: string, path: string, query: QueryParameters): Promise<void> {
+    list.length = 0;
+    const dicts = Provider.of(this.context, DictConfigProvider, { listen: false });
+    if (dicts.hasKey(code)) {
+      list.push(...dicts.getDictsForKey(code));
+      return;
+    }
+    await DioUtils.instance.request<PickerEntry[]>(Method.get, path, {
+      queryParameters: query,
+      onSuccess: (rows) => {
+        if (this.mounted) this.setState(() => list.push(...(rows ?? [])));
+      },
+    });
+  }
+
+  private applyGrid(grid: GridMatch): void {
+    this.processType = processTypeOf(this.user, grid);
+    this.controllers.grid_id.text = String(grid.name ?? '');
+    this.submitMap.process_type = this.processType;
+    this.submitMap.grid_id = grid.id;
+    this.submitMap.project_id = grid.p_id;
+  }
+
+  chooseGrid(grid: GridMatch): void {
+    this.setState(() => this.applyGrid(grid));
+    this.validate('grid_id');
+  }
+
+  /** Opens a choice list over `items`; the chosen entry goes to `onChosen`. */
+  protected pick(
+    key: string,
+    items: PickerEntry[],
+    settings: { height: number; showSearch: boolean; noChoiceMessage: string },
+    onChosen: (entry: PickerEntry) => void,
+  ): void {
+    void new SinglePickerExpand({
+      items,
+      ...settings,
+      selectedId: String(this.submitMap[key] ?? ''),
+      onSubmit: (selection) => onChosen(selection.entity),
+    }).show(this.context);
+  }
+
+  /** Opens the catalogue picker on the group of the last choice; a new choice goes to `chooseNode`. */
+  protected openCatalogue(items: CatalogueNode[], selectedValue: string, noChoiceMessage: string): void {
+    void new PickListExpand({
+      items,
+      groupIndex: this.catalogueGroup,
+      selectedValue,
+      noChoiceMessage,
+      onSubmit: (selection) => {
+        this.catalogueGroup = selection.index;
+        // Confirmed without a new choice: the last one stays.
+        if (Object.keys(selection.entity).length > 0) this.chooseNode(selection.entity);
+      },
+    }).show(this.context);
+  }
+
+  abstract chooseNode(node: PickerEntry): void;
+
+  openGridPicker(): void {
+    this.pick('grid_id', this.grids, { height: 600, showSearch: true, noChoiceMessage: '请选择网格单元' }, (g) =>
+      this.chooseGrid(g),
+    );
+  }
+
+  text(key: string): string {
+    return this.controllers[key]?.text ?? '';
+  }
+
+  validate(key: string): boolean {
+    const ok = this.text(key) !== '';
+    this.setState(() => (this.valid[key] = ok));
+    return ok;
+  }
+
+  validateA1(): boolean {
+    const ok = this.photos.length > 0;
+    this.setState(() => (this.valid.A1 = ok));
+    return ok;
+  }
+
+  /** The row holds when its text is empty or reads as a number. */
+  validateNum(key: string): boolean {
+    const t = this.text(key);
+    const ok = t === '' || isNum(t);
+    this.setState(() => (this.valid[key] = ok));
+    return ok;
+  }
+
+  isNum(text: string): boolean {
+    return isNum(text);
+  }
+
+  /** The check while typing in a row. */
+  protected onTyped(key: string, ok: boolean): void {
+    this.setState(() => (this.valid[key] = ok));
+  }
+
+  onPhotos(n: ImagepickerNotification): boolean {
+    this.setState(() => (this.photos = n.files));
+    this.validateA1();
+    return true;
+  }
+
+  /** The button: through the application's shared throttle. */
+  onPressed(): void {
+    Throttle.run(() => void this.formPressed());
+  }
+
+  async formPressed(): Promise<void> {
+    if (this.busy !== 0) {
+      Toast.show('请不要重复提交');
+      return;
+    }
+    this.setState(() => (this.enabled = false));
+    if (this.saved) return this.launch(this.saved);
+    if (!this.validateAll()) {
+      this.setState(() => (this.enabled = true));
+      return;
+    }
+    this.busy = 1;
+    let parts: FormData;
+    try {
+      parts = await photoParts(this.photos);
+    } catch {
+      this.ready();
+      Toast.show('照片读取失败，请重新选择照片');
+      return;
+    }
+    const query = this.saveQuery();
+    const launchPath = this.launchPath();
+    const result = await new Promise<SaveResult | string | null>((resolve) => {
+      void this.presenter
+        .request<SaveResult>((r) => resolve(r), query, this.savePath, {
+          isClose: true,
+          params: parts,
+          onError: (_code, msg) => resolve(msg),
+        })
+        .then(() => resolve(null));
+    });
+    if (!this.mounted) return;
+    if (result === null || typeof result === 'string') {
+      this.ready();
+      Toast.show(this.failureToast(result ?? ''));
+      return;
+    }
+    this.saved = { ...result, launchPath, launchQuery: this.launchQuery(result) };
+    return this.launch(this.saved);
+  }
+
+  private async launch(saved: Saved): Promise<void> {
+    this.busy = 1;
+    const failure = await new Promise<string | null>((resolve) => {
+      void DioUtils.instance.request(Method.post, saved.launchPath, {
+        queryParameters: saved.launchQuery,
+        onSuccess: () => resolve(null),
+        onError: (_code, msg) => resolve(msg),
+      });
+    });
+    if (failure === null) {
+      this.busy = 0;
+      this.enabled = true;
+      this.saved = null;
+      this.widget.onSubmitted();
+      if (!this.mounted) return;
+      if (this.context.route) this.context.navigator.removeRoute(this.context.route, true);
+      Toast.show(this.successToast(saved.code));
+      return;
+    }
+    if (!this.mounted) return;
+    this.ready();
+    Toast.show(this.failureToast(failure));
+  }
+
+  private ready(): void {
+    this.busy = 0;
+    this.setState(() => (this.enabled = true));
+  }
+
+  /** The photo field of slot "A1". */
+  protected photoField(title: string, errorText: string): ReactNode {
+    return mount(
+      new ImagePickers({
+        title,
+        kind: 'A1',
+        required: true,
+        margin: `${ScreenUtil.w(10)}px 0 0`,
+        valid: this.valid.A1 !== false,
+        errorText,
+      }),
+    );
+  }
+
+  /**
+   * A form row: one line, or `lines` lines in a multi-line row; editable rows check their text while typing with
+   * `check`, read-only ones open their picker on a tap.
+   */
+  protected row(
+    key: string,
+    label: string,
+    options: {
+      hint?: string;
+      lines?: number;
+      required?: boolean;
+      errorText?: string;
+      onTap?: () => void;
+      check?: (text: string) => boolean;
+      keyboardType?: KeyboardType;
+    },
+  ): ReactNode {
+    const { lines, check } = options;
+    const common = {
+      controller: this.controllers[key],
+      label,
+      hint: options.hint ?? '请选择',
+      required: options.required ?? true,
+      readOnly: !check,
+      onTap: options.onTap,
+      onChanged: check ? (t: string) => this.onTyped(key, check(t)) : undefined,
+      keyboardType: options.keyboardType,
+      valid: this.valid[key] !== false,
+      errorText: options.errorText,
+      margin: `${ScreenUtil.w(1)}px 0 0`,
+    };
+    return lines ? (
+      <TextAreaFieldItem key={key} {...common} maxLines={lines} />
+    ) : (
+      <TextFieldItem key={key} {...common} />
+    );
+  }
+
+  /** The small red lines under the grid row. */
+  protected gridNotes(): ReactNode {
+    const style = {
+      color: '#FF0000',
+      fontSize: ScreenUtil.sp(8),
+      padding: `${ScreenUtil.w(2)}px ${ScreenUtil.w(16)}px`,
+    };
+    return (
+      <div style={{ background: '#FFFFFF' }}>
+        <div style={style}>{this.locationLine}</div>
+        <div style={style}>{this.gridNote}</div>
+      </div>
+    );
+  }
+
+  build(context: BuildContext) {
+    return (
+      <NotificationListener type={ImagepickerNotification} onNotification={(n) => this.onPhotos(n)}>
+        <Scaffold backgroundColor="#EDEDED" appBar={<MyAppBar centerTitle={this.title} />}>
+          {this._buildFuture(context)}
+        </Scaffold>
+      </NotificationListener>
+    );
+  }
+
+  _buildFuture(context: BuildContext): ReactNode {
+    if (!this.setUp) return null;
+    if (!this.setUpDone) {
+      return (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="#1452CC" aria-label="加载中" />
+        </div>
+      );
+    }
+    return this._createView(context);
+  }
+
+  _createView(_context: BuildContext): ReactNode {
+    return (
+      <MyScrollView
+        bottomButton={
+          <MyButton
+            text="确定提交"
+            busyText="提交中"
+            backgroundColor="#1452CC"
+            textColor="#FFFFFF"
+            fontSize={16}
+            enabled={this.enabled}
+            onPressed={() => this.onPressed()}
+          />
+        }
+      >
+        {this.rows()}
+      </MyScrollView>
+    );
+  }
+}
