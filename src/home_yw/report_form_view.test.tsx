@@ -47,9 +47,21 @@ it.each([
   [
     'hazard',
     () => new YhAdd(() => {}),
-    ['请上传隐患照片', '请输入隐患部位', '请选择网格单元', '请选择隐患类型', '请选择伤害类型', '请选择隐患等级', '请输入隐患描述'],
+    [
+      '请上传隐患照片',
+      '请输入隐患部位',
+      '请选择网格单元',
+      '请选择隐患类型',
+      '请选择伤害类型',
+      '请选择隐患等级',
+      '请输入隐患描述',
+    ],
   ],
-  ['violation', () => new WzAdd(() => {}), ['请上传违章照片', '请输入违章部位', '请选择网格单元', '请输入违章描述', '请选择违章类型']],
+  [
+    'violation',
+    () => new WzAdd(() => {}),
+    ['请上传违章照片', '请输入违章部位', '请选择网格单元', '请输入违章描述', '请选择违章类型'],
+  ],
 ])('an empty %s form shows every check message at once after one press', async (_kind, make, messages) => {
   setLocationOverride({ position: TWO_GRIDS_POSITION, permission: 'granted', serviceEnabled: true });
   openForm(make());
@@ -61,11 +73,12 @@ it.each([
   expect(standIn.store.log.filter((e) => e.path.endsWith('saveFile'))).toEqual([]);
 });
 
-it('shows the rows of another unit\'s grid and the location under the grid row', async () => {
+it("shows the rows of another unit's grid and the location under the grid row", async () => {
   setLocationOverride({ position: OTHER_UNIT_POSITION, permission: 'granted', serviceEnabled: true });
   openForm(new YhAdd(() => {}));
   await screen.findByRole('button', { name: '确定提交' });
   expect(screen.getByText('当前经纬度:114.31862,30.58731')).toBeTruthy();
-  for (const label of ['检查类型', '十二个到位分析', '罚款金额', '整改要求', '整改时限(小时)']) expect(screen.getByText(label)).toBeTruthy();
+  for (const label of ['检查类型', '十二个到位分析', '罚款金额', '整改要求', '整改时限(小时)'])
+    expect(screen.getByText(label)).toBeTruthy();
   expect(screen.getByDisplayValue('滨江花园-3号楼装饰装修区').tagName).toBe('TEXTAREA');
 });
