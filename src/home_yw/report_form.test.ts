@@ -73,6 +73,12 @@ async function open<S extends ReportFormState<any, any>>(widget: YhAdd | WzAdd, 
 
 const saves = (path = 'fillyh/saveFile') => standIn.store.log.filter((e) => e.path === path);
 const launches = () => standIn.store.log.filter((e) => e.path.endsWith('submit_process'));
+/** The rows whose check failed. */
+const failing = (state: ReportFormState<any, any>) =>
+  Object.entries(state.valid)
+    .filter(([, ok]) => !ok)
+    .map(([key]) => key)
+    .sort();
 /** Keys of the raw query sent without "=" and value. */
 const bareKeys = (url: string) =>
   url
@@ -179,12 +185,7 @@ describe('submitting a hazard', () => {
     setLocationOverride({ position: TWO_GRIDS_POSITION, permission: 'granted', serviceEnabled: true });
     const { state } = await open<YhAddState>(new YhAdd(() => {}));
     await state.formPressed();
-    expect(
-      Object.entries(state.valid)
-        .filter(([, v]) => !v)
-        .map(([k]) => k)
-        .sort(),
-    ).toEqual(['A1', 'grid_id', 'shlx', 'yhbw', 'yhdj', 'yhlx', 'yhms']);
+    expect(failing(state)).toEqual(['A1', 'grid_id', 'shlx', 'yhbw', 'yhdj', 'yhlx', 'yhms']);
     expect([state.enabled, state.busy, toast()]).toEqual([true, 0, undefined]);
     expect(saves()).toEqual([]);
   });
@@ -195,12 +196,7 @@ describe('submitting a hazard', () => {
     fillHazard(state);
     state.controllers.zgsx.text = '';
     await state.formPressed();
-    expect(
-      Object.entries(state.valid)
-        .filter(([, v]) => !v)
-        .map(([k]) => k)
-        .sort(),
-    ).toEqual(['dwfx', 'jclx', 'zgsx', 'zgyq']);
+    expect(failing(state)).toEqual(['dwfx', 'jclx', 'zgsx', 'zgyq']);
   });
 
   it('saves once with bare keys for the own unit, starts the own process, runs the callback, closes with the number', async () => {
@@ -449,12 +445,7 @@ describe('the violation form', () => {
   it('checks its four rows and the photos in one press, and sends no fine for the own unit', async () => {
     const { state } = await open<WzAddState>(new WzAdd(() => {}));
     await state.formPressed();
-    expect(
-      Object.entries(state.valid)
-        .filter(([, v]) => !v)
-        .map(([k]) => k)
-        .sort(),
-    ).toEqual(['A1', 'wzbw', 'wzlx', 'wzms']);
+    expect(failing(state)).toEqual(['A1', 'wzbw', 'wzlx', 'wzms']);
     state.onPhotos(new ImagepickerNotification([photo('c.png')]));
     state.controllers.wzbw.text = '部位';
     state.controllers.wzms.text = '描述';

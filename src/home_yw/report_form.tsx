@@ -423,6 +423,26 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     );
   }
 
+  /** A typed row that must not stay empty; its hint and its error are "请输入" and the label. */
+  protected typedRow(key: string, label: string, lines: number): ReactNode {
+    const ask = '请输入' + label;
+    return this.row(key, label, { lines, hint: ask, errorText: ask, check: (t) => t !== '' });
+  }
+
+  /** The grid row, the location line and the note under it. */
+  protected gridRow(): ReactNode {
+    return (
+      <>
+        {this.row('grid_id', '所在网格单元', {
+          lines: 2,
+          errorText: '请选择网格单元',
+          onTap: () => this.openGridPicker(),
+        })}
+        {this.gridNotes()}
+      </>
+    );
+  }
+
   /** The small red lines under the grid row. */
   protected gridNotes(): ReactNode {
     const style = {

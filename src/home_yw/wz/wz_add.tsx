@@ -82,29 +82,13 @@ export class WzAddState extends ReportFormState<WzAdd, WzAddPresenter> {
   }
 
   protected rows(): ReactNode {
-    const notEmpty = (t: string) => t !== '';
     return (
       <>
         {this.photoField('违章照片', '请上传违章照片')}
         {this.row('wzsj', '违章时间', {})}
-        {this.row('wzbw', '违章部位', {
-          lines: 2,
-          hint: '请输入违章部位',
-          check: notEmpty,
-          errorText: '请输入违章部位',
-        })}
-        {this.row('grid_id', '所在网格单元', {
-          lines: 2,
-          errorText: '请选择网格单元',
-          onTap: () => this.openGridPicker(),
-        })}
-        {this.gridNotes()}
-        {this.row('wzms', '违章描述', {
-          lines: 3,
-          hint: '请输入违章描述',
-          check: notEmpty,
-          errorText: '请输入违章描述',
-        })}
+        {this.typedRow('wzbw', '违章部位', 2)}
+        {this.gridRow()}
+        {this.typedRow('wzms', '违章描述', 3)}
         {this.row('wzlx', '违章类型', {
           lines: 3,
           errorText: '请选择违章类型',

@@ -138,24 +138,13 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
   }
 
   protected rows(): ReactNode {
-    const notEmpty = (t: string) => t !== '';
     const other = this.otherUnit;
     return (
       <>
         {this.photoField('隐患照片', '请上传隐患照片')}
         {this.row('yhsj', '隐患时间', {})}
-        {this.row('yhbw', '隐患部位', {
-          lines: 2,
-          hint: '请输入隐患部位',
-          check: notEmpty,
-          errorText: '请输入隐患部位',
-        })}
-        {this.row('grid_id', '所在网格单元', {
-          lines: 2,
-          errorText: '请选择网格单元',
-          onTap: () => this.openGridPicker(),
-        })}
-        {this.gridNotes()}
+        {this.typedRow('yhbw', '隐患部位', 2)}
+        {this.gridRow()}
         {other &&
           this.row('jclx', '检查类型', {
             errorText: '请选择检查类型',
@@ -179,12 +168,7 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
           errorText: '请选择隐患等级',
           onTap: () => this.openCataloguePicker(),
         })}
-        {this.row('yhms', '隐患描述', {
-          lines: 3,
-          hint: '请输入隐患描述',
-          check: notEmpty,
-          errorText: '请输入隐患描述',
-        })}
+        {this.typedRow('yhms', '隐患描述', 3)}
         {other && (
           <>
             {this.row('fkje', '罚款金额', {
@@ -194,12 +178,7 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
               check: (t) => t === '' || isNum(t),
               errorText: '请输入数字',
             })}
-            {this.row('zgyq', '整改要求', {
-              lines: 3,
-              hint: '请输入整改要求',
-              check: notEmpty,
-              errorText: '请输入整改要求',
-            })}
+            {this.typedRow('zgyq', '整改要求', 3)}
             {this.row('zgsx', '整改时限(小时)', {
               hint: '请输入',
               keyboardType: 'number',
