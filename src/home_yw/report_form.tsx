@@ -138,7 +138,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   async _gerData(): Promise<void> {
     await this._iniController();
     await this._gerJwd();
-    await this._iniDict();
+    if (this.mounted) await this._iniDict();
   }
 
   async _iniController(): Promise<void> {
