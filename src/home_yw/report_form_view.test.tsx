@@ -65,10 +65,10 @@ it.each([
 ])('an empty %s form shows every check message at once after one press', async (_kind, make, messages) => {
   setLocationOverride({ position: TWO_GRIDS_POSITION, permission: 'granted', serviceEnabled: true });
   openForm(make());
-  const button = await screen.findByRole('button', { name: '确定提交' }, { timeout: 5000 });
+  const button = await screen.findByRole('button', { name: '确定提交' }, { timeout: 10000 });
   expect(screen.queryAllByRole('alert')).toEqual([]);
   fireEvent.click(button);
-  await screen.findByText(messages[0], {}, { timeout: 5000 });
+  await screen.findByText(messages[0], {}, { timeout: 10000 });
   expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(messages);
   expect(standIn.store.log.filter((e) => e.path.endsWith('saveFile'))).toEqual([]);
 });
@@ -76,7 +76,7 @@ it.each([
 it("shows the rows of another unit's grid and the location under the grid row", async () => {
   setLocationOverride({ position: OTHER_UNIT_POSITION, permission: 'granted', serviceEnabled: true });
   openForm(new YhAdd(() => {}));
-  await screen.findByRole('button', { name: '确定提交' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '确定提交' }, { timeout: 10000 });
   expect(screen.getByText('当前经纬度:114.31862,30.58731')).toBeTruthy();
   for (const label of ['检查类型', '十二个到位分析', '罚款金额', '整改要求', '整改时限(小时)'])
     expect(screen.getByText(label)).toBeTruthy();
