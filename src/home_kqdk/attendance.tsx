@@ -5,6 +5,7 @@ import { DioUtils, Method } from '../net/net';
 import { Geolocator, type GeoPosition } from '../platform/geolocation';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { LoadAssetImage } from '../util/image_utils';
+import { handleLocationPermission } from '../util/location_permission';
 import { Log } from '../util/log_utils';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
@@ -108,15 +109,8 @@ export class _AttendancePageState extends State<AttendancePage> {
   }
 
   /** Whether the position may be read; the note is shown once when the permission is still to be given. */
-  async _handlePermission(): Promise<boolean> {
-    if (!(await Geolocator.isLocationServiceEnabled())) return false;
-    let permission = await Geolocator.checkPermission();
-    if (permission === 'denied') {
-      Toast.showTop(PERMISSION_NOTE);
-      permission = await Geolocator.requestPermission();
-      if (permission === 'denied') return false;
-    }
-    return permission !== 'deniedForever';
+  _handlePermission(): Promise<boolean> {
+    return handleLocationPermission(PERMISSION_NOTE);
   }
 
   async _getCurrentPosition(): Promise<GeoPosition> {

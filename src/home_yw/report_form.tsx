@@ -21,6 +21,7 @@ import {
   type BuildContext,
   type StatefulWidget,
 } from '../toolkit';
+import { handleLocationPermission } from '../util/location_permission';
 import { Throttle } from '../util/throttle';
 import { Toast } from '../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
@@ -180,14 +181,8 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     return Geolocator.getCurrentPosition();
   }
 
-  async _handlePermission(): Promise<boolean> {
-    if (!(await Geolocator.isLocationServiceEnabled())) return false;
-    let permission = await Geolocator.checkPermission();
-    if (permission === 'denied') {
-      Toast.showTop(LOCATION_NOTE);
-      permission = await Geolocator.requestPermission();
-    }
-    return permission !== 'denied' && permission !== 'deniedForever';
+  _handlePermission(): Promise<boolean> {
+    return handleLocationPermission(LOCATION_NOTE);
   }
 
   /** A cached dictionary or tree, else the server's; fetched lists are not cached. */
