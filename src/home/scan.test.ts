@@ -9,7 +9,9 @@ import { PageRoute, toastStore } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { ScanScreen, _ScannerOverlayPainter, type _ScanScreenState } from './scan';
 
-vi.mock('../platform/gallery', () => ({ pickGalleryImage: vi.fn(async () => new Blob(['png'])) }));
+vi.mock('../platform/image_picker', () => ({
+  ImagePicker: { pickGalleryImage: vi.fn(async () => ({ path: 'blob:x', name: 'qr.png', mimeType: 'image/png', file: new Blob(['png']) })), release: vi.fn() },
+}));
 
 let host: TestHost;
 

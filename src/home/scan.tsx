@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { UserPage } from '../home_my/userpage';
 import { WdgzPzjl } from '../home_yw/wdgc/pzjl';
 import { WxzyPzjl } from '../home_yw/wxzy/pzjl';
-import { pickGalleryImage } from '../platform/gallery';
+import { ImagePicker } from '../platform/image_picker';
 import { CameraPermission, MobileScannerController, type BarcodeCapture } from '../platform/qr_scanner';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Navigator, PageRoute, ScreenUtil, State, StatefulWidget } from '../toolkit';
@@ -112,14 +112,16 @@ export class _ScanScreenState extends State<ScanScreen> {
   }
 
   async pickImageAndScan(): Promise<void> {
-    const picture = await pickGalleryImage();
+    const picture = await ImagePicker.pickGalleryImage();
     if (!picture) return;
     let capture: BarcodeCapture | null;
     try {
-      capture = await this._controller.analyzeImage(picture);
+      capture = await this._controller.analyzeImage(picture.file);
     } catch {
       Log.e('图片解析失败');
       return;
+    } finally {
+      ImagePicker.release(picture);
     }
     const text = capture?.barcodes[0]?.rawValue;
     if (!text) {

@@ -33,13 +33,13 @@ export function xfileOf(file: File): XFile {
  * Opens the browser's file chooser. The camera asks for the rear camera through `capture`; the chooser must be
  * opened within the user's tap, so callers start it before awaiting anything else.
  */
-function choose(options: { camera: boolean }): Promise<XFile[]> {
+function choose(options: { camera: boolean; multiple?: boolean }): Promise<XFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     if (options.camera) input.setAttribute('capture', 'environment');
-    else input.multiple = true;
+    else input.multiple = options.multiple ?? true;
     input.style.display = 'none';
     const done = (files: XFile[]) => {
       input.remove();
@@ -62,6 +62,12 @@ export const ImagePicker = {
   pickMultiImage(): Promise<XFile[]> {
     if (override?.pickMultiImage) return override.pickMultiImage();
     return choose({ camera: false });
+  },
+
+  /** One picture from the gallery, or nothing when the user cancels. */
+  async pickGalleryImage(): Promise<XFile | null> {
+    const [first] = await choose({ camera: false, multiple: false });
+    return first ?? null;
   },
 
   /** Lets go of a picture that is no longer shown. */
