@@ -1,7 +1,10 @@
 import { grids } from '../dev-server/areas/grid';
 import { asBoundPhone, expect, test, topRoute } from './fixtures';
 
-test('a unit head files a closing request, the list reloads and the request view shows it', async ({ page, server }) => {
+test('a unit head files a closing request, the list reloads and the request view shows it', async ({
+  page,
+  server,
+}) => {
   await page.clock.install();
   await asBoundPhone(page, server, '101');
   await page.goto('/');
@@ -45,7 +48,12 @@ test('a unit head files a closing request, the list reloads and the request view
   await submit.click();
   await expect(page.getByText('提交成功')).toBeVisible();
   expect(sent()).toHaveLength(2);
-  expect(sent()[1].query).toEqual({ sqr_id: '101', biaozhi: '0', shyj: '基坑已回填完成，无开挖作业', 'maps[g_id]': 'g-102' });
+  expect(sent()[1].query).toEqual({
+    sqr_id: '101',
+    biaozhi: '0',
+    shyj: '基坑已回填完成，无开挖作业',
+    'maps[g_id]': 'g-102',
+  });
 
   await expect(cards).toHaveCount(4);
   await expect(cards.first()).toContainText('青枫城市更新一期-2号楼基坑区');

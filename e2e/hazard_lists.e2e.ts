@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import { chooseItem, field, pickPhoto } from './report_form_steps';
 
 test.use({ hasTouch: true });
 
@@ -185,6 +187,31 @@ test('my hazards show their empty texts, and the add button opens the report for
 
   await topRoute(page).getByRole('button', { name: '上报' }).click();
   await expect(topRoute(page).getByText('青枫守望-上报隐患')).toBeVisible();
+});
+
+test('a violation reported from my violations shows at the top of my reports, loaded with 10 more', async ({
+  page,
+  context,
+  server,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(DEMO_POSITION);
+  await openMine(page, server, '101', '我的违章');
+  await expect(cards(page).first()).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '上报' }).click();
+  const form = topRoute(page);
+  await expect(form.getByRole('button', { name: '确定提交' })).toBeVisible();
+  await pickPhoto(page, 'wz.png');
+  await field(page, '违章部位').fill('2号楼外架');
+  await field(page, '违章描述').fill('外架作业未系安全带');
+  await chooseItem(page, '违章类型', '个人防护', '高处作业未系挂安全带');
+  await form.getByRole('button', { name: '确定提交' }).click();
+
+  await expect(page.getByRole('status')).toHaveText(/^提交成功，违章编号：WZ\d{11}$/);
+  const code = (await page.getByRole('status').textContent())!.split('：')[1];
+  await expect(topRoute(page).getByText('青枫守望-我的违章')).toBeVisible();
+  await expect.poll(() => pagesizes(server, 'fillwz_app/getWzByUser_next')).toEqual(['10', '20']);
+  await expect(cards(page).first()).toContainText(code);
 });
 
 test('my violations list the handled to-do steps, which open the to-do', async ({ page, server }) => {

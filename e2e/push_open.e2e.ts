@@ -23,21 +23,31 @@ async function start(page: Page, server: StandIn) {
   await homeShown(page);
 }
 
-test('a notification tapped while the application is in the background opens when it comes back', async ({ page, server }) => {
+test('a notification tapped while the application is in the background opens when it comes back', async ({
+  page,
+  server,
+}) => {
   await start(page, server);
   deliverPush(server.store, USER, { type: 'remind', lb: 'yh', key_value: 'yh-d1' });
   await resume(page);
   await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
-  await expect.poll(() => posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'yh', key_value: 'yh-d1' }]);
+  await expect
+    .poll(() => posted(server, 'reminds_app/remind_read_notice'))
+    .toEqual([{ type: 'yh', key_value: 'yh-d1' }]);
 });
 
-test('a notification tapped before the start opens once the home shell is shown; of two, only the last', async ({ page, server }) => {
+test('a notification tapped before the start opens once the home shell is shown; of two, only the last', async ({
+  page,
+  server,
+}) => {
   await asBoundPhone(page, server, USER);
   deliverPush(server.store, USER, { type: 'remind', lb: 'zg', tlb: 'yh', key_value: 'yh-d2' });
   deliverPush(server.store, USER, { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-d1' });
   await page.goto('/?pushfeed=1');
   await expect(topRoute(page).getByText('青枫守望-违章详情')).toBeVisible();
-  await expect.poll(() => posted(server, 'reminds_app/remind_read_notice')).toEqual([{ type: 'zg', key_value: 'wz-d1' }]);
+  await expect
+    .poll(() => posted(server, 'reminds_app/remind_read_notice'))
+    .toEqual([{ type: 'zg', key_value: 'wz-d1' }]);
   await page.goBack();
   await homeShown(page);
   await resume(page);
@@ -53,11 +63,31 @@ const table: [string, Record<string, string>, string, Record<string, string> | n
   ['task wggb', { type: 'task', lb: 'wggb', ...task }, '青枫守望-网格关闭', null],
   ['task xxrw', { type: 'task', lb: 'xxrw', ...task }, '青枫守望-学习任务', null],
   ['task gljb', { type: 'task', lb: 'gljb', ...task }, '青枫守望-管理举报', null],
-  ['remind yh', { type: 'remind', lb: 'yh', key_value: 'yh-d1' }, '青枫守望-隐患详情', { type: 'yh', key_value: 'yh-d1' }],
+  [
+    'remind yh',
+    { type: 'remind', lb: 'yh', key_value: 'yh-d1' },
+    '青枫守望-隐患详情',
+    { type: 'yh', key_value: 'yh-d1' },
+  ],
   ['remind yb', { type: 'remind', lb: 'yb', tlb: 'yh', ...task }, '青枫守望-待办任务', null],
-  ['remind zg db', { type: 'remind', lb: 'zg', mlb: 'db', tlb: 'wz', ...task }, '青枫守望-待办任务', { type: 'zg', key_value: 'yh-d1' }],
-  ['remind zg yh', { type: 'remind', lb: 'zg', tlb: 'yh', key_value: 'yh-d2' }, '青枫守望-隐患详情', { type: 'zg', key_value: 'yh-d2' }],
-  ['remind zg wz', { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-d1' }, '青枫守望-违章详情', { type: 'zg', key_value: 'wz-d1' }],
+  [
+    'remind zg db',
+    { type: 'remind', lb: 'zg', mlb: 'db', tlb: 'wz', ...task },
+    '青枫守望-待办任务',
+    { type: 'zg', key_value: 'yh-d1' },
+  ],
+  [
+    'remind zg yh',
+    { type: 'remind', lb: 'zg', tlb: 'yh', key_value: 'yh-d2' },
+    '青枫守望-隐患详情',
+    { type: 'zg', key_value: 'yh-d2' },
+  ],
+  [
+    'remind zg wz',
+    { type: 'remind', lb: 'zg', tlb: 'wz', key_value: 'wz-d1' },
+    '青枫守望-违章详情',
+    { type: 'zg', key_value: 'wz-d1' },
+  ],
 ];
 
 for (const [name, payload, title, mark] of table) {
@@ -75,7 +105,9 @@ for (const [name, payload, title, mark] of table) {
 
 test('a notification of an unknown kind opens nothing', async ({ page, server }) => {
   await start(page, server);
-  await page.evaluate(() => (window as any).__qfPlatform.push.tap('{"type":"task","lb":"yhyq","key_value":"k","step_id":"s","id":"t"}'));
+  await page.evaluate(() =>
+    (window as any).__qfPlatform.push.tap('{"type":"task","lb":"yhyq","key_value":"k","step_id":"s","id":"t"}'),
+  );
   await resume(page);
   await homeShown(page);
   await expect(page.locator('.qf-route')).toHaveCount(1);

@@ -52,7 +52,13 @@ test('a risk card expands into its five sections', async ({ page }) => {
   const card = topRoute(page).locator('.qf-search-hit[data-kind="LORE"]').filter({ hasText: '塔吊司机岗位风险辨识卡' });
   await card.getByRole('button').click();
   const open = topRoute(page).locator('.qf-search-hit[data-kind="LORE"]').filter({ hasText: '岗位操作注意事项' });
-  for (const caption of ['岗位操作注意事项', '易发生事故类型', '需穿戴的劳动防护用品', '主要危害因素', '应急处理措施']) {
+  for (const caption of [
+    '岗位操作注意事项',
+    '易发生事故类型',
+    '需穿戴的劳动防护用品',
+    '主要危害因素',
+    '应急处理措施',
+  ]) {
     await expect(open.getByText(caption)).toBeVisible();
   }
   await open.getByText('起重伤害、高处坠落、物体打击').click();
