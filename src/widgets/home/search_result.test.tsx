@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../config';
@@ -5,6 +6,7 @@ import { VideoDetail } from '../../home_study/videodetail';
 import { WzView } from '../../home_yw/wz/view';
 import { YhView } from '../../home_yw/yh/view';
 import { UserProvider } from '../../provider/user_provider';
+import { assetUrl } from '../../util/assets';
 import { PageRoute } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
 import { SearchResult, type _SearchResultState } from './search_result';
@@ -121,5 +123,25 @@ describe('SearchResult', () => {
     const depth = host.navigator.routes.length;
     state.openRow({ type_code: 'LORE', id: 'lore-1' });
     expect(host.navigator.routes).toHaveLength(depth);
+  });
+});
+
+describe('SearchResult rows', () => {
+  it('shows kind icons only from our own pictures and server HTML only through the allow-list', () => {
+    const state = open();
+    state.rows = [
+      { type_code: 'YH', id: '1', type: '隐患', imageUrl: 'assets/images/search/yh.png', title: '<font color="#E53935">钢筋</font><img src=x onerror="alert(1)">' },
+      { type_code: 'YH', id: '2', type: '隐患', imageUrl: 'https://example.com/tracker.png', title: '甲' },
+      { type_code: 'YH', id: '3', type: '隐患', imageUrl: '../../../index.html', title: '乙' },
+      { type_code: 'LORE', id: '4', type: '安全知识', imageUrl: { src: 'x' }, title: '<a href="javascript:alert(1)">链接</a>' },
+    ];
+    const { container } = render(<>{state.rows.map((_, i) => state.bulidDetail(i, false))}</>);
+    const icons = [...container.querySelectorAll('.qf-search-hit')].map((hit) => hit.querySelector(':scope > div img, :scope img')?.getAttribute('src') ?? null);
+    expect(icons[0]).toBe(assetUrl('assets/images/search/yh.png'));
+    expect(icons[0]).not.toBe('');
+    expect(icons.slice(1)).toEqual([null, null, null]);
+    expect(container.querySelector('.qf-html font')?.textContent).toBe('钢筋');
+    expect(container.querySelectorAll('.qf-html img, .qf-html a, [onerror]')).toHaveLength(0);
+    expect(container.textContent).toContain('链接');
   });
 });
