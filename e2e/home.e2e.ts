@@ -25,6 +25,10 @@ test('a bound worker lands on the workplace with its quick actions, figures, not
   await expect(page.getByText('¥21880.00')).toBeVisible();
   await expect(page.getByTestId('notice-dot')).toBeVisible();
   await expect(page.getByText('关于做好汛期施工安全工作的紧急通知').first()).toBeAttached();
+  // The date and the headline keep both spaces between them.
+  await expect(page.getByLabel('公告').locator('.qf-notice-text').first()).toHaveText(/^\d{4}-\d{2}-\d{2} {2}\S/, {
+    useInnerText: true,
+  });
   await page.screenshot({ path: 'test-results/screens/home-workplace.png' });
 });
 

@@ -25,6 +25,8 @@ export async function showLegalText(context: BuildContext, which: 'agreement' | 
               background: '#FFFFFF',
               height: ScreenUtil.w(600),
               width: '86%',
+              padding: ScreenUtil.w(10),
+              boxSizing: 'border-box',
               overflow: 'hidden',
               borderRadius: 4,
             }}
