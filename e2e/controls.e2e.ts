@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, topRoute, type StandIn } from './fixtures';
 
 const SHOTS = 'test-results/screens/controls';
@@ -169,12 +169,18 @@ test('stored pictures: signed thumbnails shown, a forged signature refused, the 
   await expect(gallery).toHaveAttribute('data-page', '2');
   await expect(gallery.locator('.adm-swiper-item').nth(2).locator('img')).toHaveAttribute('src', /isscale=false/);
   await shot(page, 'gallery');
-  await swipe(page, -1);
-  await expect(gallery).toHaveAttribute('data-page', '3');
-  await swipe(page, 1);
-  await swipe(page, 1);
-  await expect(gallery).toHaveAttribute('data-page', '1');
+  await swipeTo(page, gallery, -1, '3');
+  await swipeTo(page, gallery, 1, '2');
+  await swipeTo(page, gallery, 1, '1');
 });
+
+/** Swipes until the gallery shows the page: a drag that lands while the pages still settle is dropped by the swiper. */
+async function swipeTo(page: Page, gallery: Locator, direction: number, expected: string) {
+  await expect(async () => {
+    if ((await gallery.getAttribute('data-page')) !== expected) await swipe(page, direction);
+    await expect(gallery).toHaveAttribute('data-page', expected, { timeout: 1500 });
+  }).toPass({ timeout: 12000 });
+}
 
 /** A horizontal drag across the screen; direction -1 goes to the next page. */
 async function swipe(page: Page, direction: number) {
