@@ -41,6 +41,21 @@ describe('record and trail', () => {
   });
 
   it.each([
+    [
+      'hazard',
+      'fillyh/edit',
+      'yh',
+      ['user_idty', 'yhqd_name', 'yhlx_name', 'shlx_name', 'dwfx_name', 'jclx_name', 'yhbw'],
+    ],
+    ['violation', 'fillwz/edit', 'wz', ['wzlx_name', 'wzbw', 'wzrys', 'wzcs']],
+  ] as const)('every seeded %s fills the rows of its detail view', async (_kind, path, list, keys) => {
+    for (const rec of records(server.store)[list]) {
+      const { result } = await call('GET', path, { id: String(rec.id) });
+      for (const key of keys) expect(result[key], `${rec.id} ${key}`).toBeTruthy();
+    }
+  });
+
+  it.each([
     ['a closed hazard: every row handled', 'fillyh_process', DETAIL_IDS.yhClosed, 4, 4],
     ['a hazard of another unit in rectification', 'fillyh_w_process', DETAIL_IDS.yhRectifying, 3, 2],
     ['a reported violation: its first step open', 'fillwz_process', DETAIL_IDS.wzOpen, 1, 0],

@@ -1,4 +1,5 @@
 import { addSeed, type Rec, type Records } from '../records';
+import { roleText } from '../report_save';
 import type { Store } from '../store';
 import { DICTIONARIES } from './dictionaries';
 import { projects } from './projects';
@@ -69,6 +70,9 @@ const wzStates: [string, string, string][] = [
 ];
 
 const reporters = ['101', '103', '106', '102'];
+const offenders = ['刘大勇', '陈二虎', '赵铁柱', '黄小明', '吴建军'];
+/** The entry of a dictionary that a record of the given number carries. */
+const dict = (code: string, i: number) => DICTIONARIES[code][i % DICTIONARIES[code].length];
 const operators = ['102', '108'];
 const pad = (i: number) => String(i + 1).padStart(3, '0');
 
@@ -93,6 +97,12 @@ function listHazards(): Rec[] {
       user_id: reporters[i % reporters.length],
       dj: level.code,
       yhdj_name: level.name,
+      yhqd_name: level.items[i % 3],
+      yhlx: dict('YHFL', i).id,
+      yhlx_name: dict('YHFL', i).name,
+      shlx_name: dict('SHLX', i * 3).name,
+      dwfx_name: dict('DWFX', i * 5).name,
+      jclx_name: dict('JCLX', i).name,
       yhbw: grid,
       yhms: level.items[i % 3],
       status,
@@ -124,7 +134,11 @@ function listViolations(): Rec[] {
       grid_name: `${project.simp_name ?? project.name}${grids[(i + 3) % grids.length]}`,
       user_id: reporters[(i + 1) % reporters.length],
       wzdj,
+      wzlx_name: wzms,
+      wzbw: grids[(i + 3) % grids.length],
       wzms,
+      wzrys: offenders[i % offenders.length],
+      wzcs: String(1 + (i % 3)),
       status,
       status_name,
       step_id: '0006',
@@ -185,8 +199,14 @@ function seed(r: Records, store: Store): void {
       cssj: text(at + 3 * DAY),
     });
 
-  listHazards().forEach((rec, i) => {
+  const reporterOf = (rec: Rec) => {
+    const user = store.user(rec.user_id);
     rec.user_name = nameOf(rec.user_id);
+    if (user) rec.user_idty = roleText(user);
+  };
+
+  listHazards().forEach((rec, i) => {
+    reporterOf(rec);
     const at = timeOf(rec.yhsj);
     if (i % 6 === 4) {
       if (i % 4 === 0) {
@@ -204,7 +224,7 @@ function seed(r: Records, store: Store): void {
   });
 
   listViolations().forEach((rec, i) => {
-    rec.user_name = nameOf(rec.user_id);
+    reporterOf(rec);
     const at = timeOf(rec.wzsj);
     if (i % 5 === 3) {
       addSign('wz', rec, at + DAY);
