@@ -1,0 +1,33 @@
+import type { CancelToken } from './cancel_token';
+import { DioUtils, type QueryParameters, type RequestOptions } from './dio_utils';
+import { Method } from './base_entity';
+
+/** What a server call ended with: the envelope's result, or a code and message (the server's or the client's). */
+export type CallResult<T> = { ok: true; result: T } | { ok: false; code: number; message: string };
+
+export interface CallArgs {
+  query?: QueryParameters;
+  body?: FormData;
+  cancelToken?: CancelToken;
+  options?: RequestOptions;
+}
+
+/** One request through the shared client, as a promise that always resolves. */
+export async function call<T = unknown>(method: Method, path: string, args: CallArgs = {}): Promise<CallResult<T>> {
+  let outcome: CallResult<T> = { ok: false, code: 9999, message: '未知异常' };
+  await DioUtils.instance.request<T>(method, path, {
+    queryParameters: args.query,
+    params: args.body,
+    cancelToken: args.cancelToken,
+    options: args.options,
+    onSuccess: (result) => (outcome = { ok: true, result }),
+    onError: (code, message) => (outcome = { ok: false, code, message }),
+  });
+  return outcome;
+}
+
+export const get = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
+  call<T>(Method.get, path, { ...args, query });
+
+export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
+  call<T>(Method.post, path, { ...args, query });
