@@ -4,9 +4,9 @@ import { isSupervisor, isVoidViewer } from '../../util/role_rules';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { LoadOutcome } from '../../widgets/refresh_list';
 import { fetchProjects, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
-import { FilterBox, FilterStrip } from './filter_bar';
-import { ListColumn, PagedListView } from './list_view';
-import { PagedList, type Row } from './paged_list';
+import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
+import { ListColumn, PagedListView } from '../../widgets/list/list_view';
+import { PagedList, type Row } from '../../widgets/list/paged_list';
 import { ReportCard } from './yw_cards';
 import {
   END_TIME,

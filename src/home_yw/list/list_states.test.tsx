@@ -14,7 +14,7 @@ import { YhMainMy } from '../yh/yh_main_my';
 import { YhMainSign } from '../yh/yh_main_sign';
 import type { LibraryState } from './library_state';
 import type { MyListState } from './my_list_state';
-import { PagedList } from './paged_list';
+import { PagedList } from '../../widgets/list/paged_list';
 import type { SignListState } from './sign_list_state';
 
 let server: StandInServer;

@@ -13,13 +13,13 @@ import {
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { LoadOutcome } from '../../widgets/refresh_list';
 import { pickEntry, pickFilterDate } from './choices';
-import { FilterStrip } from './filter_bar';
-import { ListColumn, PagedListView } from './list_view';
+import { FilterStrip } from '../../widgets/list/filter_bar';
+import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
-import { PagedList, type Row } from './paged_list';
+import { PagedList, type Row } from '../../widgets/list/paged_list';
 import { WZ_EBCN, openPhoto, photoOf } from './photos';
 import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from './record_card';
-import { TabPages } from './tab_pages';
+import { TabPages } from '../../widgets/list/tab_pages';
 import { ReportCard } from './yw_cards';
 import { getColor, getDjColor } from './yw_colors';
 import {

@@ -3,13 +3,13 @@ import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } fro
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { LoadOutcome } from '../../widgets/refresh_list';
 import { fetchChoices, fetchProjects, pickEntry, pickFilterDate } from './choices';
-import { FilterBox, FilterStrip } from './filter_bar';
-import { ListColumn, PagedListView } from './list_view';
+import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
+import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
-import { PagedList, type Row } from './paged_list';
+import { PagedList, type Row } from '../../widgets/list/paged_list';
 import { openPhoto, photoOf } from './photos';
 import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
-import { TabPages } from './tab_pages';
+import { TabPages } from '../../widgets/list/tab_pages';
 import { levelOf, unitLines } from './yw_cards';
 import { getDjColor, getReasonColor } from './yw_colors';
 import {

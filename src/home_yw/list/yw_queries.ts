@@ -3,16 +3,11 @@ import type { UserRecord } from '../../provider/user_provider';
 /** The two record kinds of the lists: hazards ("yh") and violations ("wz"). */
 export type YwKind = 'yh' | 'wz';
 
-export type Query = Record<string, unknown>;
-
-export interface ListRequest {
-  path: string;
-  query: Query;
-}
+import type { ListRequest } from '../../widgets/list/paged_list';
+export { LOADING_HINT, type ListRequest, type Query } from '../../widgets/list/paged_list';
 
 export const START_TIME = '开始时间';
 export const END_TIME = '结束时间';
-export const LOADING_HINT = '数据查询中，请稍候';
 
 /** A date filter still showing its placeholder is no bound. */
 export function dateParam(value: string, placeholder: string): string {

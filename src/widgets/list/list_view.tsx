@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
+import { RefreshList, type LoadOutcome } from '../refresh_list';
 import type { PagedList } from './paged_list';
 
 /** The body of a list screen: the filters stay on top, the list below them fills the rest and scrolls. */

@@ -1,7 +1,16 @@
 import { DioUtils, Method } from '../../net/net';
 import type { State } from '../../toolkit';
-import type { LoadOutcome } from '../../widgets/refresh_list';
-import { LOADING_HINT, type ListRequest } from './yw_queries';
+import type { LoadOutcome } from '../refresh_list';
+
+export type Query = Record<string, unknown>;
+
+/** A list's server path and query. */
+export interface ListRequest {
+  path: string;
+  query: Query;
+}
+
+export const LOADING_HINT = '数据查询中，请稍候';
 
 export type Row = Record<string, any>;
 
