@@ -4,7 +4,7 @@ import { Config } from '../config';
 import { createAppProviders } from '../provider/providers';
 import { Application } from '../routers/application';
 import { PathRouter } from '../routers/path_router';
-import { Routes } from '../routers/routes';
+import { Routes } from '../route_table/routes';
 import type { PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
@@ -12,6 +12,7 @@ import { DoubleBackExit } from '../util/exit_guard';
 import { SpUtil } from '../util/sp_util';
 import { Utils } from '../util/utils';
 import { Login, type _LoginState } from './login';
+import { WelcomePage, type _WelcomePageState } from './welcome_page';
 
 let s: StandInServer;
 const printed: string[] = [];
@@ -134,6 +135,38 @@ describe('the login', () => {
     await vi.waitFor(() => expect(topName(host)).toBe('/welcome?entityId=acc-103'));
     expect(requests('auth/bindwx')[0].query).toMatchObject({ device_brand: '', registration_id: '' });
     expect(s.store.loginCoins).toEqual([]);
+  });
+});
+
+describe('the access gate', () => {
+  it('opens the admission videos and then the entry exam by their paths, with the course it loaded', async () => {
+    const host = new TestHost(createAppProviders().all());
+    const gate = host.mount<_WelcomePageState>(new WelcomePage('acc-103'));
+    await vi.waitFor(() => expect(gate.load).toBe('done'));
+    const videos = [{ id: 'rcv-2', title: '高处作业与安全带的正确使用', duration_str: '06:45' }];
+    gate.entity = { videos: { sum: 2, read: 1, videos }, paper: 'paper-rc-1', detail_id: 'rcd-103' };
+
+    gate.onVideoTap();
+    await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
+    const top = () => (host.navigator.top as PageRoute).widget;
+    expect(top().constructor.name).toBe('VideoWelcome');
+    expect(top()).toMatchObject({
+      videos,
+      entityId: 'acc-103',
+      paperId: 'paper-rc-1',
+      accessDetailId: 'rcd-103',
+    });
+
+    host.navigator.pop();
+    gate.entity.videos.read = 2;
+    gate.onExamTap();
+    await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
+    expect(top().constructor.name).toBe('PaperAccess');
+    expect(top()).toMatchObject({
+      paperId: 'paper-rc-1',
+      detailId: 'rcd-103',
+      title: '入场考试',
+    });
   });
 });
 
