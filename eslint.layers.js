@@ -106,7 +106,7 @@ function reaching(dir, target) {
   return `${escape(specifier(dir, target))}(?:/.*)?`;
 }
 
-/** A pattern of import texts, written from folder `dir`, that leave `folder` (nested `depth` folders deep); `allowed` stays open. */
+/** A pattern of import texts that leave a layer's folder from `depth` folders below it; the folder `allowed` stays open. */
 function leaving(depth, allowed) {
   const up = '(?:\\.\\./)'.repeat(depth) + '\\.\\.';
   return allowed ? `${up}(?!/${allowed}(?:/|$))(?:/.*)?` : `${up}(?:/.*)?`;
