@@ -7,7 +7,7 @@ import type { Store } from '../store';
  * (page opened with ?pushfeed=1) and counts it as tapped when the application starts or comes to the front.
  */
 function outbox(store: Store): Map<string, string[]> {
-  return store.collection('pushOutbox', () => new Map<string, string[]>());
+  return store.collection('pushOutbox');
 }
 
 /** Sends the payload to every device of the user; the number of devices reached. */

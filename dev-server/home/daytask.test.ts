@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_POSITION } from '../seed/grids';
-import { callerOf, inProcessStandIn } from '../testing';
+import { useStandIn } from '../testing';
 
-const standIn = inProcessStandIn();
-const call: ReturnType<typeof callerOf> = (...args) => standIn.call(...args);
+const standIn = useStandIn();
+const { call } = standIn;
 
 const done = async (userId: string) =>
   Object.fromEntries(((await call('GET', 'daytask_app/init', userId)).result.tasks as any[]).map((t) => [t.title, t.isCompleted]));

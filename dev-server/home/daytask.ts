@@ -12,15 +12,16 @@ const TASKS: { title: string; description: string }[] = [
   { title: '三工活动', description: '参加班组三工活动，+2积分' },
 ];
 
-interface DayTaskData {
+export interface DayTaskData {
   /** user id → points total and consecutive sign-in days */
   accounts: Map<string, { coin: number; lxdk: number }>;
   /** "user id|yyyy-MM-dd" → titles done that day */
   done: Map<string, Set<string>>;
 }
 
-function data(store: Store): DayTaskData {
-  return store.collection<DayTaskData>('daytask', () => ({
+/** The points accounts of the demo users; no task done yet. */
+export function seedDayTasks(): DayTaskData {
+  return {
     accounts: new Map([
       ['101', { coin: 128, lxdk: 3 }],
       ['102', { coin: 356.5, lxdk: 9 }],
@@ -28,7 +29,11 @@ function data(store: Store): DayTaskData {
       ['104', { coin: 0, lxdk: 0 }],
     ]),
     done: new Map(),
-  }));
+  };
+}
+
+function data(store: Store): DayTaskData {
+  return store.collection('daytask');
 }
 
 const today = () => dayjs().format('YYYY-MM-DD');

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { records } from '../records';
+import { useStandIn } from '../testing';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await buildServer();
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.store.reset());
+const server = useStandIn();
 
 const seeded = () => records(server.store).yh.find((r) => r.id === 'yh-d1')!;
 
 async function search(keyword: string, userId = '101', pagesize = '10') {
-  const res = await server.app.inject({
-    method: 'GET',
-    url: '/api/gdsearch/search',
-    query: { o_code: '00000', keyword, pagesize },
-    headers: { 'Access-Token': server.store.tokenOf(userId) },
-  });
-  return res.json().result as { result: Record<string, any>[]; videos: Record<string, any>[] };
+  const res = await server.call('GET', 'gdsearch/search', userId, { o_code: '00000', keyword, pagesize });
+  return res.result as { result: Record<string, any>[]; videos: Record<string, any>[] };
 }
 
 describe('gdsearch/search', () => {

@@ -1,19 +1,18 @@
 import type { Api } from '../app';
 import { records, type Rec } from '../records';
-import { seedKnowledge, seedVideos, seedWatchRecords } from '../seed/knowledge';
 import type { Store } from '../store';
 import type { DemoUser } from '../seed/users';
 
 function knowledge(store: Store) {
-  return store.collection('knowledge', seedKnowledge);
+  return store.collection('knowledge');
 }
 
 function videos(store: Store) {
-  return store.collection('videos', seedVideos);
+  return store.collection('videos');
 }
 
 function watchRecords(store: Store) {
-  return store.collection('videoRecords', seedWatchRecords);
+  return store.collection('videoRecords');
 }
 
 function escapeHtml(text: string): string {

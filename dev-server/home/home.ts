@@ -45,8 +45,13 @@ function prefixed(prefix: string, f: Figures): Record<string, number> {
 }
 
 /** The day's answer sets of the daily questions, by user. */
-export function paperDays(store: Store): { user_id: string; day: string }[] {
-  return store.collection('paperday', () => []);
+export interface PaperDay {
+  user_id: string;
+  day: string;
+}
+
+export function paperDays(store: Store): PaperDay[] {
+  return store.collection('paperday');
 }
 
 /** The workplace's figures, the points configuration and the device's push registration. */

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { callerOf, inProcessStandIn } from '../testing';
+import { useStandIn } from '../testing';
 import { records } from '../records';
 
-const standIn = inProcessStandIn();
-const call: ReturnType<typeof callerOf> = (...args) => standIn.call(...args);
-
+const standIn = useStandIn();
+const { call } = standIn;
 
 describe('grid-closing process of the stand-in', () => {
   it('offers the unit head only open grids without a pending request', async () => {

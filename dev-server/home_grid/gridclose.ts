@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import { addSeed, records, type Rec } from '../records';
-import { grids } from './grid';
+import { records, type Rec, type Records } from '../records';
+import { grids } from '../seed/grids';
 import type { Store } from '../store';
 
 /** The grid-closing process: the applicant's launch, then the review by the safety supervision department. */
@@ -15,7 +15,7 @@ const REVIEWER_ID = '102';
 /** States of a request: waiting for review, refused, agreed. */
 export const STEP = { waiting: 1, refused: 88, agreed: 99 } as const;
 
-function seedRequests(): Rec[] {
+export function seedRequests(): Rec[] {
   const base = { sqr_id: '101', user_name: '张建国' };
   return [
     {
@@ -58,7 +58,7 @@ function seedRequests(): Rec[] {
 }
 
 function requests(store: Store): Rec[] {
-  return store.collection(GRIDCLOSE, seedRequests);
+  return store.collection('gridCloseRequests');
 }
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -93,10 +93,11 @@ function launch(list: { steps: Rec[]; tasks: Rec[] }, request: Rec, nextId: () =
   });
 }
 
-addSeed((list) => {
+/** The review steps and to-dos of the seeded requests that wait for review. */
+export function seedGridCloseReviews(list: Records): void {
   let n = 0;
   for (const r of seedRequests().filter((q) => q.step === STEP.waiting)) launch(list, r, () => `gc-seed-${++n}`);
-});
+}
 
 /** The grids that the user may ask to close: their own, open, and not already under review. */
 function closableGrids(store: Store, userId: string): Rec[] {

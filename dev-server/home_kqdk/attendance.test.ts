@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { DEMO_POSITION, OTHER_UNIT_POSITION } from '../seed/grids';
+import { useStandIn } from '../testing';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await buildServer();
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.store.reset());
-
-async function call(method: 'GET' | 'POST', path: string, userId: string, query: Record<string, unknown> = {}) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await server.app.inject({
-    method,
-    url: `/api/${path}?${qs}`,
-    headers: { 'Access-Token': server.store.tokenOf(userId) },
-  });
-  return res.json() as { code: string; message: string; result?: any };
-}
+const { call } = useStandIn();
 
 const clockIn = (userId: string, pos: { longitude: number; latitude: number }, over: Record<string, unknown> = {}) =>
   call('POST', 'attendancerecord_app/dk', userId, {

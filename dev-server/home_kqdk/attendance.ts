@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import { completeDayTask } from './daytask';
-import { page } from '../list_query';
-import type { SiteGrid } from '../seed/grids';
-import { gridsAt } from './grid';
+import { completeDayTask } from '../home/daytask';
+import { page } from '../home_yw/list_query';
+import { gridsAt, type SiteGrid } from '../seed/grids';
 import type { Store } from '../store';
 
-interface ClockRecord {
+export interface ClockRecord {
   user_id: string;
   /** "YYYY-MM-DD HH:mm:ss" */
   time: string;
@@ -17,7 +16,7 @@ interface ClockRecord {
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** Earlier clock-ins of the demo workers, on past days only, so that today's is still due. */
-function seedClockRecords(): ClockRecord[] {
+export function seedClockRecords(): ClockRecord[] {
   const rows: ClockRecord[] = [];
   const add = (userId: string, days: number[], grid: string) => {
     for (const d of days) {
@@ -35,7 +34,7 @@ function seedClockRecords(): ClockRecord[] {
 }
 
 function clockRecords(store: Store): ClockRecord[] {
-  return store.collection('attendance', seedClockRecords);
+  return store.collection('attendance');
 }
 
 /** The grid of the project that holds the position, if any. */

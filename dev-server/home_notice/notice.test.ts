@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { callerOf, inProcessStandIn } from '../testing';
+import { useStandIn } from '../testing';
 
-const standIn = inProcessStandIn();
-const call: ReturnType<typeof callerOf> = (...args) => standIn.call(...args);
-
+const standIn = useStandIn();
+const { call } = standIn;
 
 describe('notices of the stand-in', () => {
   it('searches titles and bodies, pages, and keeps the read mark per user', async () => {

@@ -1,11 +1,11 @@
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import { seedNotices, type NoticeSeed } from '../seed/notices';
+import type { NoticeSeed } from './seed_notices';
 import type { Store } from '../store';
 
 /** The published notices; each remembers who has read it. */
 export function notices(store: Store): NoticeSeed[] {
-  return store.collection('notices', seedNotices);
+  return store.collection('notices');
 }
 
 export function noticeArea(api: Api): void {

@@ -1,9 +1,9 @@
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records } from '../records';
-import { checkedGrid, fileReport, fine, photosOf, required } from '../report_save';
+import { checkedGrid, fileReport, fine, photosOf, required } from './report_save';
 import { seedViolationCatalogue } from '../seed/dictionaries';
-import { catalogueItem } from './dictionary';
+import { catalogueItem } from '../provider/dictionary';
 
 export const VIOLATION_EBCN = 'com.tarvo.study.model.FillWz';
 

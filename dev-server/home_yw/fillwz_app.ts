@@ -1,5 +1,5 @@
 import type { Api } from '../app';
-import { libraryRows, ownRows } from '../record_lists';
+import { libraryRows, ownRows } from './record_lists';
 
 /** The violation lists: the library of the user's unit and the user's own reports. */
 export function fillwzAppArea(api: Api): void {

@@ -1,5 +1,5 @@
 import type { Api } from '../app';
-import { launch } from '../launch';
+import { launch } from './launch';
 
 /** The violation process. */
 export function fillwzProcessArea(api: Api): void {

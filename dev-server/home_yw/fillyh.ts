@@ -2,8 +2,8 @@ import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records } from '../records';
 import { DICTIONARIES, HAZARD_LEVELS, seedHazardCatalogue } from '../seed/dictionaries';
-import { checkedGrid, fileReport, fine, photosOf, required, text } from '../report_save';
-import { catalogueItem } from './dictionary';
+import { checkedGrid, fileReport, fine, photosOf, required, text } from './report_save';
+import { catalogueItem } from '../provider/dictionary';
 
 export const HAZARD_EBCN = 'com.tarvo.study.model.FillYh';
 

@@ -1,5 +1,5 @@
 import type { Api } from '../app';
-import { launch } from '../launch';
+import { launch } from './launch';
 
 /** The two hazard processes: of a grid of the reporter's own unit, and of a grid of another unit. */
 export function fillyhProcessArea(api: Api): void {

@@ -1,7 +1,7 @@
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import { ownVoidedRows, voidedRows } from '../record_lists';
-import { isSupervisor, isVoidViewer } from '../roles';
+import { ownVoidedRows, voidedRows } from './record_lists';
+import { isSupervisor, isVoidViewer } from './roles';
 import type { DemoUser } from '../seed/users';
 
 function viewer(user: DemoUser): DemoUser {

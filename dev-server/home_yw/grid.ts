@@ -1,20 +1,6 @@
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import type { Store } from '../store';
-import { distanceMetres, seedGrids, type SiteGrid } from '../seed/grids';
-
-export function grids(store: Store): SiteGrid[] {
-  return store.collection('grids', seedGrids);
-}
-
-/** The open grids that hold the position, nearest first. */
-export function gridsAt(store: Store, position: { longitude: number; latitude: number }): SiteGrid[] {
-  return grids(store)
-    .map((g) => ({ g, d: distanceMetres(position, g) }))
-    .filter(({ g, d }) => !g.closed && d <= g.radius)
-    .sort((a, b) => a.d - b.d)
-    .map(({ g }) => g);
-}
+import { gridsAt } from '../seed/grids';
 
 export function readPosition(query: Record<string, unknown>): { longitude: number; latitude: number } {
   const longitude = Number(query.longitude);

@@ -1,10 +1,10 @@
-import type { DemoUser } from './seed/users';
-import { Refusal } from './envelope';
-import { grids } from './areas/grid';
-import { records } from './records';
+import type { DemoUser } from '../seed/users';
+import { Refusal } from '../envelope';
+import { grids } from '../seed/grids';
+import { records } from '../records';
 import { nowText, text } from './report_save';
-import type { Store } from './store';
-import { PROCESSES, openStep } from './workflow';
+import type { Store } from '../store';
+import { PROCESSES, openStep } from '../workflow';
 
 const HOUR = 3600 * 1000;
 

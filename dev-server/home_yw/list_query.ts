@@ -1,7 +1,7 @@
-import { Refusal } from './envelope';
-import type { Rec } from './records';
-import { projectsOfUnit } from './seed/projects';
-import type { DemoUser } from './seed/users';
+import { Refusal } from '../envelope';
+import type { Rec } from '../records';
+import { projectsOfUnit } from '../seed/projects';
+import type { DemoUser } from '../seed/users';
 
 /** What the record lists share: the unit scope of the acting user, the filters and the page size. */
 

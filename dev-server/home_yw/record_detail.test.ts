@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { records } from '../records';
-import { DETAIL_IDS } from '../seed/hazards_detail';
+import { useStandIn } from '../testing';
+import { DETAIL_IDS } from './seed_details';
 
-let server: StandInServer;
+const server = useStandIn();
 
-beforeAll(async () => {
-  server = await buildServer();
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.store.reset());
-
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string>, userId = '101') {
-  const res = await server.app.inject({
-    method,
-    url: `/api/${path}`,
-    query,
-    headers: { 'Access-Token': server.store.tokenOf(userId) },
-  });
-  return res.json() as { code: string; message: string; result?: any };
-}
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string>, userId = '101') =>
+  server.call(method, path, userId, query);
 
 const voidQuery = (keyvalue: string, reasonid: string, stype = 'yh') => ({
   keyvalue,

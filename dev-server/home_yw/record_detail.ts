@@ -1,7 +1,6 @@
 import type { Api } from '../app';
 import { fail } from '../envelope';
 import { records } from '../records';
-import '../seed/hazards_detail';
 import { PROCESSES, trail } from '../workflow';
 
 /** One hazard or violation record by id, and the workflow trail of a record. */

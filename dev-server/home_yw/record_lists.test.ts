@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from './app';
-import { records } from './records';
+import { describe, expect, it } from 'vitest';
+import { records } from '../records';
+import { useStandIn } from '../testing';
 
-let server: StandInServer;
+const server = useStandIn();
 
-beforeAll(async () => {
-  server = await buildServer();
-});
-afterAll(() => server.app.close());
-afterEach(() => server.store.reset());
-
-async function get(userId: string, path: string, query: Record<string, string | number> = {}) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await server.app.inject({
-    method: 'GET',
-    url: `/api/${path}?${qs}`,
-    headers: { 'access-token': server.store.tokenOf(userId) },
-  });
-  return res.json() as { code: string; message: string; result: any };
-}
+const get = (userId: string, path: string, query: Record<string, string | number> = {}) =>
+  server.call('GET', path, userId, query);
 
 const rows = async (userId: string, path: string, query: Record<string, string | number> = {}) => {
   const reply = await get(userId, path, query);

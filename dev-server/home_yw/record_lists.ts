@@ -1,8 +1,7 @@
 import { inDates, matches, newestFirst, ownUser, page, visibleProjects } from './list_query';
-import { records, type Rec, type Records } from './records';
-import type { DemoUser } from './seed/users';
-import type { Store } from './store';
-import './seed/hazards_list';
+import { records, type Rec, type Records } from '../records';
+import type { DemoUser } from '../seed/users';
+import type { Store } from '../store';
 
 export type Kind = 'yh' | 'wz';
 

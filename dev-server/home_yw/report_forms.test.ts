@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { records } from '../records';
-import { nowText } from '../report_save';
-import { listStoredFiles } from '../stored_files';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../seed/grids';
+import { useStandIn } from '../testing';
+import { listStoredFiles } from '../widgets/stored_files';
+import { nowText } from './report_save';
 
-let s: StandInServer;
-let base = '';
+const s = useStandIn();
 
-beforeAll(async () => {
-  s = await buildServer();
-  await s.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}/api/`;
-});
-afterAll(() => s.app.close());
-beforeEach(() => s.store.reset());
-
-async function call(method: string, path: string, query: Record<string, string> = {}, userId = '101', body?: FormData) {
-  const url = base + path + '?' + new URLSearchParams(query).toString();
-  const res = await fetch(url, { method, body, headers: { 'Access-Token': s.store.tokenOf(userId) } });
-  return (await res.json()) as { code: string; message: string; result?: any };
-}
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, userId = '101', body?: FormData) =>
+  s.call(method, path, userId, query, body);
 
 function photos(...names: string[]): FormData {
   const form = new FormData();

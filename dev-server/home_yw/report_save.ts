@@ -1,12 +1,11 @@
-import type { Ctx, UploadedFile } from './app';
-import { Refusal } from './envelope';
-import { grids } from './areas/grid';
-import type { Rec } from './records';
-import type { Store } from './store';
-import type { DemoUser } from './seed/users';
-import type { SiteGrid } from './seed/grids';
-import { projects } from './seed/projects';
-import { saveUploads } from './stored_files';
+import type { Ctx, UploadedFile } from '../app';
+import { Refusal } from '../envelope';
+import type { Rec } from '../records';
+import type { Store } from '../store';
+import type { DemoUser } from '../seed/users';
+import { grids, type SiteGrid } from '../seed/grids';
+import { projects } from '../seed/projects';
+import { saveUploads } from '../widgets/stored_files';
 
 /** What the hazard and violation saves share: the reporter, the grid, the photos, the numbering. */
 

@@ -1,4 +1,4 @@
-import type { DemoUser } from './seed/users';
+import type { DemoUser } from '../seed/users';
 
 /** A member of the company's safety supervision department, the one unit that may void hazards and violations. */
 export function isSupervisor(user: DemoUser | undefined): boolean {

@@ -1,4 +1,4 @@
-import { addSeed, type Rec, type Records } from '../records';
+import type { Rec, Records } from '../records';
 import type { Store } from '../store';
 import { closeStep, openStep } from '../workflow';
 
@@ -71,7 +71,8 @@ function runSteps(store: Store, r: Records, kind: string, recordId: string, done
 
 const actor = (jbr: string, jbrgw: string, jbsj: string, shjl: string, shyj = '') => ({ jbr, jbrgw, jbsj, shjl, shyj });
 
-addSeed((r, store) => {
+/** The records of the detail views with their trails and void entries. */
+export function seedDetailRecords(r: Records, store: Store): void {
   const { yh, wz, signs } = r;
 
   yh.push(
@@ -305,4 +306,4 @@ addSeed((r, store) => {
         sign_time: s.ct,
       });
   }
-});
+}

@@ -1,8 +1,8 @@
-import { addSeed, type Rec, type Records } from '../records';
-import { roleText } from '../report_save';
+import type { Rec, Records } from '../records';
+import { roleText } from './report_save';
 import type { Store } from '../store';
-import { DICTIONARIES } from './dictionaries';
-import { projects } from './projects';
+import { DICTIONARIES } from '../seed/dictionaries';
+import { projects } from '../seed/projects';
 
 /**
  * Enough hazards and violations for the lists to page and filter: every project, status and level, a year and
@@ -158,7 +158,8 @@ export function listPhotos(): { ebcn: string; keyValue: string; caption: string 
 
 const VOIDED = { hassign: '1', status: '999', status_name: '已作废', step_name: '流程结束' };
 
-function seed(r: Records, store: Store): void {
+/** The records of the lists with their void history and the handled to-dos of the demo worker. */
+export function seedListRecords(r: Records, store: Store): void {
   const nameOf = (id: string) => String(store.user(id)?.record.name ?? '');
   const reasons = (code: string) => DICTIONARIES[code].filter((e) => e.name !== '清除作废');
   const signReasons = { yh: reasons('BJLY'), wz: reasons('BJLYWZ') };
@@ -236,5 +237,3 @@ function seed(r: Records, store: Store): void {
     }
   });
 }
-
-addSeed(seed);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { fail, ok, Refusal } from '../envelope';
 import { records } from '../records';
-import { isSupervisor } from '../roles';
+import { isSupervisor } from './roles';
 import { DICTIONARIES } from '../seed/dictionaries';
 
 const KINDS = { yh: 'BJLY', wz: 'BJLYWZ' } as const;

@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../testing';
 
-let s: StandInServer;
-const printed: string[] = [];
+const s = useStandIn();
+const printed = s.printed;
 
-beforeAll(async () => {
-  s = await buildServer({ print: (l) => printed.push(l) });
-});
-afterAll(() => s.app.close());
 beforeEach(() => {
-  s.store.reset();
-  printed.length = 0;
   vi.useRealTimers();
 });
 
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, token?: string) {
-  const res = await s.app.inject({
-    method,
-    url: `/api/${path}?${new URLSearchParams(query)}`,
-    headers: token ? { 'access-token': token } : {},
-  });
-  return res.json() as { code: string; message: string; result?: any };
-}
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, token?: string) =>
+  s.call(method, path, token ? { token } : null, query);
 
 const WORKER = '110101199503033456';
 

@@ -1,22 +1,21 @@
 import type { Api } from '../app';
 import { fail, ok } from '../envelope';
-import { seedAdmissions, type Admission } from '../seed/admissions';
 import type { Store } from '../store';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const MAX_TRIES = 5;
 
-interface SmsCode {
+export interface SmsCode {
   code: string;
   expires: number;
   tries: number;
 }
 
-const smsCodes = (store: Store) => store.collection('smsCodes', () => new Map<string, SmsCode>());
-const admissions = (store: Store) => store.collection<Admission[]>('admissions', seedAdmissions);
+const smsCodes = (store: Store) => store.collection('smsCodes');
+const admissions = (store: Store) => store.collection('admissions');
 
 /** Binding of a device to a worker by SMS code, the binding check, the admission course and the daily login. */
-export function authArea(api: Api & { print: (line: string) => void }): void {
+export function authArea(api: Api): void {
   const { store } = api;
   const userBySfzh = (sfzh: string) => store.users.find((u) => u.sfzh === sfzh.trim().toUpperCase());
 

@@ -1,8 +1,8 @@
 import type { Api } from '../app';
-import { seedParticipants, type Participant } from '../seed/participants';
+import type { Participant } from './seed_participants';
 
 export function participants(api: Pick<Api, 'store'>): Participant[] {
-  return api.store.collection('participants', () => seedParticipants(api.store.users));
+  return api.store.collection('participants');
 }
 
 /** The people of the projects: the person search of the pickers. */

@@ -1,4 +1,4 @@
-import type { DemoUser } from './users';
+import type { DemoUser } from '../seed/users';
 
 /** A person as the person search lists them. */
 export interface Participant {

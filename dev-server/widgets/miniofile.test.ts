@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../src/config';
 import { Utils } from '../../src/util/utils';
-import { buildServer, type StandInServer } from '../app';
-import { EBCN, addStoredFile, saveUploads } from '../stored_files';
+import { useStandIn } from '../testing';
+import { EBCN, addStoredFile, saveUploads } from './stored_files';
 
-let server: StandInServer;
+const server = useStandIn();
 let token: string;
 
-beforeAll(async () => {
-  server = await buildServer();
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
-  server.store.reset();
   token = server.store.tokenOf('101');
 });
 

@@ -2,8 +2,8 @@ import type { FastifyReply } from 'fastify';
 import { Config } from '../../src/config';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
-import { demoAvatar } from '../seed/photos';
-import { listStoredFiles, signKey, storedFiles, type StoredFile } from '../stored_files';
+import { demoAvatar } from './photos';
+import { listStoredFiles, signKey, storedFiles, type StoredFile } from './stored_files';
 
 /** Types served inline as pictures; anything else an upload claims to be goes out as a download. */
 const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
