@@ -4,7 +4,7 @@
  * Where things live:
  * - The frame, here at the root: `app.ts` (routes, the token check, the envelope), `envelope.ts`, `store.ts` (users,
  *   sessions, the request log and the typed collections), `static_files.ts`, `main.ts`, `dev.mjs`, and `testing.ts`
- *   (the unit tests' harness, `useStandIn`). `records.ts`: the records several subsystems share; `workflow.ts`: the
+ *   (the unit tests' harness, `withStandIn`). `records.ts`: the records several subsystems share; `workflow.ts`: the
  *   approval processes over them.
  * - One folder per subsystem, named like its folder under `src/` (`login/`, `home/`, `home_yw/`, …): its areas,
  *   one file per server path prefix (`home_yw/fillyh_app.ts` answers "fillyh_app/…"), its rules, its seeds

@@ -41,7 +41,7 @@ export interface StandIn {
  * For a test file: the stand-in started once on a free port, with the client pointed at it, reset before every
  * test and closed after the last.
  */
-export function useStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn {
+export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn {
   let server: RunningServer | undefined;
   const printed: string[] = [];
   const running = () => {

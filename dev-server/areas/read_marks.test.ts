@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { deliverPush } from '../china_push_l/push_delivery';
 import { records } from '../records';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 import { reminds } from './tasks';
 
-const server = useStandIn();
+const server = withStandIn();
 
 const post = (path: string, query: Record<string, string>, userId = '101') => server.call('POST', path, userId, query);
 

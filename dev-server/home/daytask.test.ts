@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_POSITION } from '../seed/grids';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const { call } = standIn;
 
 const done = async (userId: string) =>

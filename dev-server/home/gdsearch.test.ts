@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { records } from '../records';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 
-const server = useStandIn();
+const server = withStandIn();
 
 const seeded = () => records(server.store).yh.find((r) => r.id === 'yh-d1')!;
 

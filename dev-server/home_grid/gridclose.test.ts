@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 import { records } from '../records';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const { call } = standIn;
 
 describe('grid-closing process of the stand-in', () => {

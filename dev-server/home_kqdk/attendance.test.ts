@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_POSITION, OTHER_UNIT_POSITION } from '../seed/grids';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 
-const { call } = useStandIn();
+const { call } = withStandIn();
 
 const clockIn = (userId: string, pos: { longitude: number; latitude: number }, over: Record<string, unknown> = {}) =>
   call('POST', 'attendancerecord_app/dk', userId, {

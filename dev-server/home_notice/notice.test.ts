@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const { call } = standIn;
 
 describe('notices of the stand-in', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { records } from '../records';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 import { DETAIL_IDS } from './seed_details';
 
-const server = useStandIn();
+const server = withStandIn();
 
 const call = (method: 'GET' | 'POST', path: string, query: Record<string, string>, userId = '101') =>
   server.call(method, path, userId, query);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { records } from '../records';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 
-const server = useStandIn();
+const server = withStandIn();
 
 const get = (userId: string, path: string, query: Record<string, string | number> = {}) =>
   server.call('GET', path, userId, query);

@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { records } from '../records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../seed/grids';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 import { listStoredFiles } from '../widgets/stored_files';
 import { nowText } from './report_save';
 
-const s = useStandIn();
+const s = withStandIn();
 
 const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, userId = '101', body?: FormData) =>
   s.call(method, path, userId, query, body);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 
-const s = useStandIn();
+const s = withStandIn();
 const printed = s.printed;
 
 beforeEach(() => {

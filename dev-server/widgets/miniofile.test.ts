@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../src/config';
 import { Utils } from '../../src/util/utils';
-import { useStandIn } from '../testing';
+import { withStandIn } from '../testing';
 import { EBCN, addStoredFile, saveUploads } from './stored_files';
 
-const server = useStandIn();
+const server = withStandIn();
 let token: string;
 
 beforeEach(() => {
