@@ -88,6 +88,20 @@ describe('the login', () => {
     expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
   });
 
+  it('says so and may ask again at once when the code request never reached the server', async () => {
+    const { state } = mountLogin();
+    const saved = Config.apiBase;
+    Config.apiBase = 'http://127.0.0.1:1/api/';
+    try {
+      state._idController.text = '110101199001011234';
+      state.onSendTap();
+      await vi.waitFor(() => expect(toast()).toBe('网络异常，请检查你的网络！'));
+    } finally {
+      Config.apiBase = saved;
+    }
+    expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
+  });
+
   it('refuses to bind without the agreement mark and marks it red', () => {
     const { state } = mountLogin();
     state._idController.text = '110101199001011234';
