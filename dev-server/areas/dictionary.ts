@@ -1,4 +1,3 @@
-import type { CatalogueGroup as CatalogueReply, DictionaryItem } from '../../src/common/api';
 import type { Api } from '../app';
 import {
   DICTIONARIES,
@@ -19,7 +18,7 @@ export function catalogueItem(tree: CatalogueGroup[], value: string): CatalogueI
 
 /** Dictionaries by type code and the two catalogue trees; an unknown code gives an empty list. */
 export function dictionaryArea(api: Api): void {
-  api.get('dictionary/get', ({ query }): DictionaryItem[] => (DICTIONARIES[String(query.typeCode ?? '')] ?? []).map((e) => ({ ...e })));
-  api.get('aqyhqd/yhqd_tree', (): CatalogueReply[] => seedHazardCatalogue());
-  api.get('aqwzqd/wzqd_tree', (): CatalogueReply[] => seedViolationCatalogue());
+  api.get('dictionary/get', ({ query }) => (DICTIONARIES[String(query.typeCode ?? '')] ?? []).map((e) => ({ ...e })));
+  api.get('aqyhqd/yhqd_tree', () => seedHazardCatalogue());
+  api.get('aqwzqd/wzqd_tree', () => seedViolationCatalogue());
 }

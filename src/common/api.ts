@@ -8,11 +8,13 @@ export interface DictionaryItem {
   name: string;
 }
 
-/** An entry of a catalogue tree: the hours allowed for the rectification and the level come with it. */
+/** An entry of a catalogue tree. */
 export interface CatalogueItem {
   title: string;
   value: string;
+  /** hours allowed for the rectification (hazards) */
   zgsx?: number;
+  /** level: a hazard level id, or a violation level name */
   yhdj?: string;
   wzdj?: string;
 }
