@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
+import { Config } from '../config';
 import { createAppProviders } from '../provider/providers';
 import { Application } from '../routers/application';
 import { PathRouter } from '../routers/path_router';
@@ -83,15 +84,10 @@ describe('the login', () => {
 
   it('says so and may ask again at once when the code request never reached the server', async () => {
     const { state } = mountLogin();
-    const saved = Config.apiBase;
     Config.apiBase = 'http://127.0.0.1:1/api/';
-    try {
-      state._idController.text = '110101199001011234';
-      state.onSendTap();
-      await vi.waitFor(() => expect(toast()).toBe('网络异常，请检查你的网络！'));
-    } finally {
-      Config.apiBase = saved;
-    }
+    state._idController.text = '110101199001011234';
+    state.onSendTap();
+    await vi.waitFor(() => expect(toast()).toBe('网络异常，请检查你的网络！'));
     expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
   });
 
