@@ -1,15 +1,16 @@
 import { get, type CallArgs } from '../net/net';
 
-/** The server paths that several subsystems and the frame's shared controls call. */
+// The server paths that several subsystems and the frame's shared controls call. The record shapes are type
+// aliases, not interfaces, so that the pickers' entry types (records with any further keys) take them.
 
 /** An entry of a dictionary ("dictionary/get"), by type code ("YHFL", "BJLY", …). */
-export interface DictionaryItem {
+export type DictionaryItem = {
   id: string;
   name: string;
-}
+};
 
 /** An entry of a catalogue tree. */
-export interface CatalogueItem {
+export type CatalogueItem = {
   title: string;
   value: string;
   /** hours allowed for the rectification (hazards) */
@@ -17,23 +18,23 @@ export interface CatalogueItem {
   /** level: a hazard level id, or a violation level name */
   yhdj?: string;
   wzdj?: string;
-}
+};
 
 /** A group of a catalogue tree ("YHQD" of the hazards, "WZQD" of the violations). */
-export interface CatalogueGroup {
+export type CatalogueGroup = {
   title: string;
   value: string;
   children: CatalogueItem[];
-}
+};
 
 /** One stored file of a record, as the listing gives it; the viewers address it by its "id". */
-export interface StoredFileRef {
+export type StoredFileRef = {
   id: string;
   name: string;
   type: string;
   size: number;
   ct: string;
-}
+};
 
 /** The record and slot whose stored files are listed. */
 export interface StoredFilesQuery {
