@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { DioUtils, Method } from '../net/net';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { admissionCourse } from './api';
 import { assetUrl } from '../util/assets';
 import { DoubleBackExit } from '../util/exit_guard';
 import { LoadAssetImage } from '../util/image_utils';
@@ -89,10 +89,8 @@ export class _WelcomePageState extends State<WelcomePage> {
 
   async _gerData(): Promise<void> {
     this.setState(() => (this.load = 'running'));
-    await DioUtils.instance.request<Record<string, any>>(Method.get, 'appuseraccess/getAccesss', {
-      queryParameters: { accessId: this.widget.entityId },
-      onSuccess: (entity) => this.setState(() => (this.entity = entity ?? {})),
-    });
+    const reply = await admissionCourse(this.widget.entityId);
+    if (reply.ok) this.setState(() => (this.entity = reply.result ?? {}));
     this.setState(() => (this.load = 'done'));
   }
 
