@@ -142,34 +142,28 @@ describe('the login', () => {
 });
 
 describe('the access gate', () => {
-  it('opens the admission videos and then the entry exam by their paths, with the course it loaded', async () => {
-    const host = new TestHost(createAppProviders().all());
-    const gate = host.mount<_WelcomePageState>(new WelcomePage('acc-103'));
+  const top = (host: TestHost) => (host.navigator.top as PageRoute).widget;
+
+  it('opens the admission videos by their path with the course it loaded', async () => {
+    const { host, state: gate } = s.mount<_WelcomePageState>(new WelcomePage('acc-103'), '103');
     await vi.waitFor(() => expect(gate.load).toBe('done'));
-    const videos = [{ id: 'rcv-2', title: '高处作业与安全带的正确使用', duration_str: '06:45' }];
-    gate.entity = { videos: { sum: 2, read: 1, videos }, paper: 'paper-rc-1', detail_id: 'rcd-103' };
+    const videos = gate.videos!.videos;
+    expect(videos.length).toBeGreaterThan(0);
 
     gate.onVideoTap();
     await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
-    const top = () => (host.navigator.top as PageRoute).widget;
-    expect(top().constructor.name).toBe('VideoWelcome');
-    expect(top()).toMatchObject({
-      videos,
-      entityId: 'acc-103',
-      paperId: 'paper-rc-1',
-      accessDetailId: 'rcd-103',
-    });
+    expect(top(host).constructor.name).toBe('VideoWelcome');
+    expect(top(host)).toMatchObject({ videos, entityId: 'acc-103', paperId: 'paper-rc-1', accessDetailId: 'rcd-103' });
+  });
 
-    host.navigator.pop();
-    gate.entity.videos.read = 2;
+  it('opens the entry exam by its path once every video is watched', async () => {
+    const { host, state: gate } = s.mount<_WelcomePageState>(new WelcomePage('acc-107'), '107');
+    await vi.waitFor(() => expect(gate.studied).toBe(true));
+
     gate.onExamTap();
     await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
-    expect(top().constructor.name).toBe('PaperAccess');
-    expect(top()).toMatchObject({
-      paperId: 'paper-rc-1',
-      detailId: 'rcd-103',
-      title: '入场考试',
-    });
+    expect(top(host).constructor.name).toBe('PaperAccess');
+    expect(top(host)).toMatchObject({ paperId: gate.entity.paper, detailId: gate.entity.detail_id, title: '入场考试' });
   });
 });
 
