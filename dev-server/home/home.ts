@@ -44,6 +44,17 @@ function prefixed(prefix: string, f: Figures): Record<string, number> {
   return { [`${prefix}_yhs`]: f.yhs, [`${prefix}_wzs`]: f.wzs, [`${prefix}_dlje`]: f.dlje, [`${prefix}_ljff`]: f.ljff };
 }
 
+/** The unit of the figures: the token user's own; a query that names another unit is refused. */
+function ownUnit(user: DemoUser, query: Rec, idKey: string): { oCode: string; unitId: string } {
+  const oCode = String(user.record.o_code ?? '');
+  const unitId = String(user.record.o_id ?? '');
+  const asks = (key: string, own: string) => query[key] !== undefined && String(query[key]) !== own;
+  if (asks('o_code', oCode) || asks(idKey, unitId) || asks('user_id', user.id)) {
+    throw new Refusal('403', '无权查看该单位的数据');
+  }
+  return { oCode, unitId };
+}
+
 /** The day's answer sets of the daily questions, by user. */
 export interface PaperDay {
   user_id: string;
@@ -69,10 +80,9 @@ export function homeArea(api: Api): void {
   });
 
   // The figures of the user's company, branch (5-character unit code) and project (by unit id).
-  api.get('home/home_sj', ({ query }) => {
+  api.get('home/home_sj', ({ query, user }) => {
     const { yh, wz } = records(store);
-    const oCode = String(query.o_code ?? '');
-    const unitId = String(query.p_id ?? '');
+    const { oCode, unitId } = ownUnit(user!, query, 'p_id');
     const ofUnit = (rows: Rec[]) => rows.filter((r) => r.project_id === unitId);
     const branch = oCode.length === 5 ? (BRANCHES[oCode] ?? NONE) : NONE;
     return {
@@ -82,9 +92,9 @@ export function homeArea(api: Api): void {
     };
   });
 
-  api.get('flutter_report/home_sl_botm', ({ query }) => {
-    const oCode = String(query.o_code ?? '');
-    const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : String(query.o_id ?? '');
+  api.get('flutter_report/home_sl_botm', ({ query, user }) => {
+    const { oCode, unitId } = ownUnit(user!, query, 'o_id');
+    const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : unitId;
     return PEOPLE[key] ?? { zrs: 0, yhjlj: 0, wzjlj: 0 };
   });
 
