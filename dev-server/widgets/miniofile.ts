@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { Config } from '../../src/config';
+import type { StoredFileRef } from '../../src/common/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { demoAvatar } from './photos';
@@ -35,7 +36,7 @@ function checkSignature(salt: string, key: string, signature: unknown): void {
 export function miniofileArea(api: Api): void {
   const { store } = api;
 
-  api.get('miniofile_mongo/load', ({ query, user }) => {
+  api.get('miniofile_mongo/load', ({ query, user }): StoredFileRef[] => {
     const ebcn = String(query.ebcn ?? '');
     const keyValue = String(query.keyValue ?? '');
     const kind = RECORD_KINDS[ebcn];
