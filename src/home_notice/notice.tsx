@@ -1,11 +1,11 @@
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { DioUtils, Method } from '../net/net';
+import { NewestReply } from '../net/newest_reply';
 import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
-
-type NoticeRow = Record<string, any>;
+import * as api from './api';
+import type { NoticeRecord } from './api';
 
 /** Opens and closes one notice's panel; tells its listener on every change. */
 export class ExpandableController extends ChangeNotifier {
@@ -36,10 +36,9 @@ export class Notice extends StatefulWidget {
 export class _NoticeState extends State<Notice> {
   pageSize = 0;
   content = '';
-  rows: NoticeRow[] = [];
+  rows: NoticeRecord[] = [];
   controllers: ExpandableController[] = [];
-  /** Only the reply to the latest list request is shown. */
-  private requestSeq = 0;
+  private readonly newest = new NewestReply();
   /** Counts the replies shown, so that every reply draws fresh panels. */
   private generation = 0;
 
@@ -73,28 +72,21 @@ export class _NoticeState extends State<Notice> {
 
   /** The number of rows shown from the reply, or null when nothing was shown. */
   private async fetch(): Promise<number | null> {
-    const seq = ++this.requestSeq;
-    let shown: number | null = null;
-    await DioUtils.instance.request<NoticeRow[]>(Method.get, 'notice_app/list', {
-      queryParameters: { content: this.content, pagesize: this.pageSize },
-      onSuccess: (result) => {
-        if (!this.mounted || seq !== this.requestSeq) return;
-        this.controllers.forEach((c) => c.dispose());
-        this.generation++;
-        this.rows = [];
-        this.controllers = [];
-        this.setState(() => {
-          (Array.isArray(result) ? result : []).forEach((row, index) => {
-            const controller = new ExpandableController();
-            controller.addListener(() => this.toRead(index));
-            this.controllers.push(controller);
-            this.rows.push(row);
-          });
-        });
-        shown = this.rows.length;
-      },
+    const reply = await this.newest.take(api.list(this.content, this.pageSize));
+    if (!reply?.ok || !this.mounted) return null;
+    this.controllers.forEach((c) => c.dispose());
+    this.generation++;
+    this.rows = [];
+    this.controllers = [];
+    this.setState(() => {
+      (Array.isArray(reply.result) ? reply.result : []).forEach((row, index) => {
+        const controller = new ExpandableController();
+        controller.addListener(() => this.toRead(index));
+        this.controllers.push(controller);
+        this.rows.push(row);
+      });
     });
-    return shown;
+    return this.rows.length;
   }
 
   /** Run on every expand and collapse of a row's panel. */
@@ -105,7 +97,7 @@ export class _NoticeState extends State<Notice> {
       row.isread = true;
     });
     if (this.controllers[index]?.expanded) {
-      void DioUtils.instance.request(Method.post, 'notice_app/toRead', { queryParameters: { notice_id: row.id } });
+      void api.toRead(row.id);
     }
   }
 
@@ -144,7 +136,7 @@ export class _NoticeState extends State<Notice> {
 }
 
 /** One notice card: the header toggles the panel, the open body closes it. */
-function NoticePanel({ row, controller }: { row: NoticeRow; controller: ExpandableController }) {
+function NoticePanel({ row, controller }: { row: NoticeRecord; controller: ExpandableController }) {
   const el = useRef<HTMLDivElement>(null);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   useEffect(() => {

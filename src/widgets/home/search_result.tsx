@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { VideoDetail } from '../../home_study/videodetail';
 import { WzView } from '../../home_yw/wz/view';
 import { YhView } from '../../home_yw/yh/view';
-import { DioUtils, Method } from '../../net/net';
+import { search } from '../../home/api';
+import { NewestReply } from '../../net/newest_reply';
 import { UserProvider } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type StatefulWidget as Screen } from '../../toolkit';
 import { assetUrl } from '../../util/assets';
@@ -39,15 +40,14 @@ export class _SearchResultState extends State<SearchResult> {
   rows: SearchHit[] = [];
   videoList: Record<string, any>[] = [];
   expanded = new Set<number>();
-  /** Only the reply to the latest request is shown. */
-  private requestSeq = 0;
+  private readonly newest = new NewestReply();
   private cards = new Map<number, HTMLElement>();
 
   initState(): void {
     void this.loadList();
   }
 
-  private query(): Record<string, unknown> {
+  private query() {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
     return {
       o_code: user.o_code,
@@ -62,21 +62,14 @@ export class _SearchResultState extends State<SearchResult> {
 
   /** Sends the search; true when its reply was taken. */
   private async search(): Promise<boolean> {
-    const seq = ++this.requestSeq;
-    let taken = false;
-    await DioUtils.instance.request<Record<string, unknown>>(Method.get, 'gdsearch/search', {
-      queryParameters: this.query(),
-      onSuccess: (result) => {
-        if (!this.mounted || seq !== this.requestSeq) return;
-        taken = true;
-        this.setState(() => {
-          this.rows = mapsOf(result?.result);
-          this.videoList = mapsOf(result?.videos);
-          this.expanded = new Set();
-        });
-      },
+    const reply = await this.newest.take(search(this.query()));
+    if (!reply?.ok || !this.mounted) return false;
+    this.setState(() => {
+      this.rows = mapsOf(reply.result?.result);
+      this.videoList = mapsOf(reply.result?.videos);
+      this.expanded = new Set();
     });
-    return taken;
+    return true;
   }
 
   /** A new search from 10 rows. */
