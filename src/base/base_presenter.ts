@@ -1,3 +1,4 @@
+import type { CallResult } from '../net/call';
 import { CancelToken, DioUtils, Method, type BaseEntityString, type QueryParameters } from '../net/net';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
@@ -70,6 +71,20 @@ export class BasePresenter<V extends ILoadView = ILoadView> implements IPresente
         if (options.onError && view.mounted) options.onError(code, msg);
       },
     });
+  }
+
+  /**
+   * `request` as a promise of how it ended: the progress indication closes on either end, a refusal is toasted.
+   * A request cancelled by the back press or by the page leaving ends as code 1005.
+   */
+  async submit<T = unknown>(url: string, queryParameters: QueryParameters, params?: FormData): Promise<CallResult<T>> {
+    let outcome: CallResult<T> = { ok: false, code: 1005, message: '取消请求' };
+    await this.request<T>((result) => (outcome = { ok: true, result }), queryParameters, url, {
+      isClose: true,
+      params,
+      onError: (code, message) => (outcome = { ok: false, code, message }),
+    });
+    return outcome;
   }
 
   async requestObjString<T = any>(

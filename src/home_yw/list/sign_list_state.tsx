@@ -12,11 +12,11 @@ import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { levelOf, unitLines } from './yw_cards';
 import { getDjColor, getReasonColor } from './yw_colors';
+import * as api from '../api';
+import { KINDS } from '../yw_kind';
 import {
   CLEAR_VOID,
   END_TIME,
-  NOUN,
-  REASON_DICTIONARY,
   SIGN_EMPTY_TEXT,
   START_TIME,
   showsProjects,
@@ -81,17 +81,13 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   async iniRys(): Promise<void> {
     this.rys = [];
-    const choices = await fetchChoices('fillyhwzsign_app/getBmUser', {});
+    const choices = await fetchChoices(api.voidOperators());
     if (choices && this.mounted) this.setState(() => (this.rys = choices));
   }
 
   async iniBjlys(): Promise<void> {
     this.bjlys = [];
-    const choices = await fetchChoices(
-      'dictionary/get',
-      { typeCode: REASON_DICTIONARY[this.kind] },
-      (e) => e.name !== CLEAR_VOID,
-    );
+    const choices = await fetchChoices(api.dictionary(KINDS[this.kind].voidReasons), (e) => e.name !== CLEAR_VOID);
     if (choices && this.mounted) this.setState(() => (this.bjlys = choices));
   }
 
@@ -150,7 +146,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
         stripe={getDjColor(level)}
         thumbnail={photo.thumbnail}
         onThumbnailTap={() => openPhoto(this.context, photo.full)}
-        first={{ label: `${NOUN[this.kind]}编号：`, value: row.code }}
+        first={{ label: `${KINDS[this.kind].noun}编号：`, value: row.code }}
         firstRight={index === 0 ? reason : undefined}
         lines={lines}
         bottomLeft={<SmallText>{row.be_ct}</SmallText>}
@@ -218,7 +214,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   build(context: BuildContext) {
     const user = this.user;
-    const title = `青枫守望-作废${NOUN[this.kind]}库`;
+    const title = `青枫守望-作废${KINDS[this.kind].noun}库`;
     return (
       <Scaffold appBar={<MyAppBar centerTitle={title} />} backgroundColor="#F2F3F5">
         <ListColumn>
