@@ -2,6 +2,8 @@ import { SearchBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { NewestReply } from '../net/newest_reply';
 import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { str } from '../util/text';
+import { clamp } from '../widgets/line_clamp';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import * as api from './api';
@@ -163,11 +165,11 @@ function NoticePanel({ row, controller }: { row: NoticeRecord; controller: Expan
               style={{ width: ScreenUtil.w(8), height: ScreenUtil.w(8), borderRadius: '50%', background: '#FF0000', flex: 'none' }}
             />
           )}
-          <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-            {String(row.title ?? '')}
+          <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>
+            {str(row.title)}
           </span>
         </div>
-        <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{String(row.be_ct ?? '')}</div>
+        <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{str(row.be_ct)}</div>
       </div>
       <div
         className="qf-notice-body"
@@ -178,10 +180,10 @@ function NoticePanel({ row, controller }: { row: NoticeRecord; controller: Expan
           color: '#666666',
           lineHeight: 1.5,
           whiteSpace: 'pre-wrap',
-          ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+          ...(expanded ? {} : clamp(2)),
         }}
       >
-        {String(row.content ?? '')}
+        {str(row.content)}
       </div>
     </div>
   );

@@ -24,6 +24,7 @@ import {
   type StatefulWidget,
 } from '../toolkit';
 import { handleLocationPermission } from '../util/location_permission';
+import { str } from '../util/text';
 import { Toast } from '../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
 import type { KeyboardType } from '../widgets/input_formatter';
@@ -64,7 +65,7 @@ export async function photoParts(photos: XFile[]): Promise<FormData> {
 
 /** The process of a grid: "1" when it belongs to the user's own unit, "2" when to another one. */
 export function processTypeOf(user: UserRecord, grid: GridMatch): '1' | '2' {
-  return String(user.o_id ?? '') === String(grid.p_id ?? '') ? '1' : '2';
+  return str(user.o_id) === str(grid.p_id) ? '1' : '2';
 }
 
 interface ReportForm extends StatefulWidget {
@@ -214,7 +215,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
 
   private applyGrid(grid: GridMatch): void {
     this.processType = processTypeOf(this.user, grid);
-    this.controllers.grid_id.text = String(grid.name ?? '');
+    this.controllers.grid_id.text = str(grid.name);
     this.submitMap.process_type = this.processType;
     this.submitMap.grid_id = grid.id;
     this.submitMap.project_id = grid.p_id;
@@ -235,7 +236,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     void new SinglePickerExpand({
       items,
       ...settings,
-      selectedId: String(this.submitMap[key] ?? ''),
+      selectedId: str(this.submitMap[key]),
       onSubmit: (selection) => onChosen(selection.entity),
     }).show(this.context);
   }

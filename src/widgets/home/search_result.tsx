@@ -7,6 +7,7 @@ import { NewestReply } from '../../net/newest_reply';
 import { UserProvider } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type StatefulWidget as Screen } from '../../toolkit';
 import { assetUrl } from '../../util/assets';
+import { str } from '../../util/text';
 import { HtmlText } from '../html_text';
 import { MyAppBar } from '../my_app_bar';
 import { RefreshList, type LoadOutcome } from '../refresh_list';
@@ -108,9 +109,9 @@ export class _SearchResultState extends State<SearchResult> {
         return this.open(new VideoDetail(video, this.keyword, this.videoList));
       }
       case 'YH':
-        return this.open(new YhView({ id: String(row.id ?? ''), showVoidButton: false, showVoidRecords: false }));
+        return this.open(new YhView({ id: str(row.id), showVoidButton: false, showVoidRecords: false }));
       default:
-        return this.open(new WzView({ id: String(row.id ?? ''), showVoidButton: false, showVoidRecords: false }));
+        return this.open(new WzView({ id: str(row.id), showVoidButton: false, showVoidRecords: false }));
     }
   }
 
@@ -128,7 +129,7 @@ export class _SearchResultState extends State<SearchResult> {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6) }}>
         {src ? <img src={src} alt="" style={{ width: icon, height: icon, objectFit: 'contain' }} /> : <span style={{ width: icon, height: icon }} />}
-        <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(12), color: '#333333' }}>{String(row.type ?? '')}</span>
+        <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(12), color: '#333333' }}>{str(row.type)}</span>
       </div>
     );
   }
@@ -158,7 +159,7 @@ export class _SearchResultState extends State<SearchResult> {
                 RISK_CARD_SECTIONS.map(([label, key, html]) => (
                   <div key={key}>
                     <div style={caption}>{label}</div>
-                    {html ? <HtmlText html={row[key]} style={body} /> : <div style={body}>{String(row[key] ?? '')}</div>}
+                    {html ? <HtmlText html={row[key]} style={body} /> : <div style={body}>{str(row[key])}</div>}
                   </div>
                 ))
               ) : (
@@ -170,7 +171,7 @@ export class _SearchResultState extends State<SearchResult> {
       );
     }
     return (
-      <div key={index} role="button" className="qf-search-hit" data-kind={String(row.type_code ?? '')} onClick={() => this.openRow(row)} style={{ ...card, cursor: 'pointer' }}>
+      <div key={index} role="button" className="qf-search-hit" data-kind={str(row.type_code)} onClick={() => this.openRow(row)} style={{ ...card, cursor: 'pointer' }}>
         {this.kindHeader(row, wide)}
         <HtmlText html={row.type_code === 'VIDEO' ? row.keyword : row.title} style={body} />
       </div>
