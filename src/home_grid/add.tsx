@@ -16,7 +16,7 @@ import { str } from '../util/text';
 import { Toast } from '../util/toast';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { MyButton } from '../widgets/my_button';
+import { SubmitButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
 import { TextAreaFieldItem } from '../widgets/text_field_item';
 import * as api from './api';
@@ -168,15 +168,7 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
             <MyScrollView
               bottomButton={
                 <div style={{ padding: ScreenUtil.w(16) }}>
-                  <MyButton
-                    text="确定提交"
-                    busyText="提交中"
-                    backgroundColor="#1452CC"
-                    textColor="#FFFFFF"
-                    fontSize={16}
-                    enabled={this.enabled}
-                    onPressed={() => this.onSubmitPressed()}
-                  />
+                  <SubmitButton busy={this.guard.busy} onPressed={() => this.onSubmitPressed()} />
                 </div>
               }
             >

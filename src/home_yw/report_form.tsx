@@ -29,7 +29,7 @@ import { Toast } from '../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
 import type { KeyboardType } from '../widgets/input_formatter';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { MyButton } from '../widgets/my_button';
+import { SubmitButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
 import { LoadingBody } from '../widgets/loading_body';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
@@ -330,7 +330,9 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
       const query = this.saveQuery();
       const start = table.start(this.processType);
       const reply = await table.save(this.presenter, query, parts ?? new FormData());
-      return reply.ok ? { ok: true, result: { ...reply.result, start, startQuery: this.launchQuery(reply.result) } } : reply;
+      return reply.ok
+        ? { ok: true, result: { ...reply.result, start, startQuery: this.launchQuery(reply.result) } }
+        : reply;
     };
     const outcome = await this.flow.run(save, (saved) => saved.start(saved.startQuery));
     if (outcome.ok) {
@@ -447,19 +449,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
 
   _createView(_context: BuildContext): ReactNode {
     return (
-      <MyScrollView
-        bottomButton={
-          <MyButton
-            text="确定提交"
-            busyText="提交中"
-            backgroundColor="#1452CC"
-            textColor="#FFFFFF"
-            fontSize={16}
-            enabled={this.enabled}
-            onPressed={() => this.onPressed()}
-          />
-        }
-      >
+      <MyScrollView bottomButton={<SubmitButton busy={this.guard.busy} onPressed={() => this.onPressed()} />}>
         {this.rows()}
       </MyScrollView>
     );
