@@ -1,3 +1,4 @@
+import type { NoticeRecord } from '../../src/home_notice/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { seedNotices, type NoticeSeed } from '../seed/notices';
@@ -22,7 +23,7 @@ export function noticeArea(api: Api): void {
   );
 
   /** The first `pagesize` notices whose title or body holds `content`, with the acting user's read mark. */
-  api.get('notice_app/list', ({ query, user }) => {
+  api.get('notice_app/list', ({ query, user }): NoticeRecord[] => {
     const content = String(query.content ?? '');
     const pagesize = Math.max(0, parseInt(String(query.pagesize ?? '10'), 10) || 0);
     return notices(store)

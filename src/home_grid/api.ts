@@ -10,6 +10,8 @@ export type ClosableGrid = {
 /** A grid-closing request as the list and the view show it. */
 export type GridCloseRecord = {
   id: string;
+  /** The grid, by id and name. */
+  g_id?: string;
   g_name?: string;
   reason?: string;
   /** When it was made. */

@@ -71,7 +71,7 @@ export interface Trail {
 }
 
 /** A grid of "grid/getGrid": `p_id` is the unit that owns it. */
-export type GridMatch = Record<string, any> & { id?: string; name?: string; p_id?: string };
+export type GridMatch = { id: string; name: string; p_id: string; p_name?: string };
 
 /** What a save answers: the new record's `id` and number `code` (for hazards also the process code `step_id`). */
 export interface SaveResult {

@@ -260,7 +260,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
 
   openGridPicker(): void {
     this.pick('grid_id', this.grids, { height: 600, showSearch: true, noChoiceMessage: '请选择网格单元' }, (g) =>
-      this.chooseGrid(g),
+      this.chooseGrid(g as GridMatch),
     );
   }
 
