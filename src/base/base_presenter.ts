@@ -10,6 +10,12 @@ export interface PresenterRequestOptions {
   params?: FormData;
 }
 
+export interface SubmitOptions {
+  /** Closes the progress before the promise resolves with a success; a failure always closes it. */
+  isClose?: boolean;
+  body?: FormData;
+}
+
 export interface PresenterRequestStringOptions {
   isClose?: boolean;
   onError?: (code: string, msg: string) => void;
@@ -74,14 +80,18 @@ export class BasePresenter<V extends ILoadView = ILoadView> implements IPresente
   }
 
   /**
-   * `request` as a promise of how it ended: the progress indication closes on either end, a refusal is toasted.
-   * A request cancelled by the back press or by the page leaving ends as code 1005.
+   * `request` as a promise of how it ended: a failure closes the progress indication and is toasted, a success
+   * closes it with `isClose`. A request cancelled by the back press or by the page leaving ends as code 1005.
    */
-  async submit<T = unknown>(url: string, queryParameters: QueryParameters, params?: FormData): Promise<CallResult<T>> {
+  async submit<T = unknown>(
+    url: string,
+    queryParameters: QueryParameters = {},
+    options: SubmitOptions = {},
+  ): Promise<CallResult<T>> {
     let outcome: CallResult<T> = { ok: false, code: 1005, message: '取消请求' };
     await this.request<T>((result) => (outcome = { ok: true, result }), queryParameters, url, {
-      isClose: true,
-      params,
+      isClose: options.isClose,
+      params: options.body,
       onError: (code, message) => (outcome = { ok: false, code, message }),
     });
     return outcome;

@@ -30,12 +30,16 @@ export const closableGrids = (userId: unknown) =>
 
 /** Asks to close grid `gridId` for `reason`; the review starts at once. With the page's progress dialog. */
 export const requestClose = (presenter: BasePresenter<any>, userId: unknown, gridId: unknown, reason: string) =>
-  presenter.submit('gridclose_process/submit_process', {
-    sqr_id: userId,
-    biaozhi: '0',
-    shyj: reason,
-    maps: { g_id: gridId },
-  });
+  presenter.submit(
+    'gridclose_process/submit_process',
+    {
+      sqr_id: userId,
+      biaozhi: '0',
+      shyj: reason,
+      maps: { g_id: gridId },
+    },
+    { isClose: true },
+  );
 
 /** The user's requests. */
 export const requests = (userId: unknown) => get<GridCloseRecord[]>('gridclose_process/list', { user_id: userId });

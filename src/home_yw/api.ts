@@ -61,7 +61,12 @@ export interface Choice {
 }
 
 /** A hazard or violation as its detail view shows it. */
-export type RecordDetail = Record<string, any> & { id?: string; step_id?: string; step_name?: string; grid_name?: string };
+export type RecordDetail = Record<string, any> & {
+  id?: string;
+  step_id?: string;
+  step_name?: string;
+  grid_name?: string;
+};
 
 /** The workflow trail of "init_step". */
 export interface Trail {
@@ -122,7 +127,7 @@ export const trail = (path: TrailPath, entityId: unknown) => get<Trail>(path, { 
 export const voidHistory = (keyvalue: unknown) => get<VoidRecord[]>('yhwzsign/get_sign', { keyvalue });
 /** Voids a record (or lifts its void), with the page's progress dialog. */
 export const voidRecord = (presenter: BasePresenter<any>, query: QueryParameters) =>
-  presenter.submit('yhwzsign/sign', query);
+  presenter.submit('yhwzsign/sign', query, { isClose: true });
 
 // ---------------------------------------------------------------- the report forms
 
@@ -133,9 +138,9 @@ export const violationCatalogue = () => get<CatalogueNode[]>('aqwzqd/wzqd_tree',
 
 /** The saves, with the photos as "files" parts and the page's progress dialog. */
 export const saveYh = (presenter: BasePresenter<any>, query: QueryParameters, files: FormData) =>
-  presenter.submit<SaveResult>('fillyh/saveFile', query, files);
+  presenter.submit<SaveResult>('fillyh/saveFile', query, { isClose: true, body: files });
 export const saveWz = (presenter: BasePresenter<any>, query: QueryParameters, files: FormData) =>
-  presenter.submit<SaveResult>('fillwz/saveFile', query, files);
+  presenter.submit<SaveResult>('fillwz/saveFile', query, { isClose: true, body: files });
 
 /** The workflow starts of a saved record. */
 export const startYh = (query: QueryParameters) => post('fillyh_process/submit_process', query);
