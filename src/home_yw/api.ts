@@ -11,7 +11,7 @@ import type { VoidRecord } from '../widgets/timeline/sign';
 /** A row of the libraries and of the user's reports, as the cards read it. */
 export interface ReportRow {
   id: string;
-  code: string;
+  code?: string;
   status_name?: string;
   step_name?: string;
   project_name?: string;
@@ -33,7 +33,7 @@ export interface ReportRow {
 export interface TaskRow {
   id: string;
   key_value: string;
-  code: string;
+  code?: string;
   step_name?: string;
   grid_name?: string;
   yhdj?: string;

@@ -6,7 +6,8 @@ import type { LoadOutcome } from '../../widgets/refresh_list';
 import { fetchProjects, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
 import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
-import { PagedList, type Row } from '../../widgets/list/paged_list';
+import { PagedList } from '../../widgets/list/paged_list';
+import type { ReportRow } from '../api';
 import { ReportCard } from './yw_cards';
 import { KINDS } from '../yw_kind';
 import {
@@ -35,7 +36,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
   abstract readonly title: string;
   abstract readonly openDetail: OpenDetail;
 
-  list = new PagedList();
+  list = new PagedList<ReportRow>();
   startTime = START_TIME;
   endTime = END_TIME;
   statusName = '已闭环';
@@ -126,7 +127,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     );
   }
 
-  async openRow(row: Row): Promise<void> {
+  async openRow(row: ReportRow): Promise<void> {
     const user = this.user;
     const canVoid = isSupervisor(user);
     await this.openDetail(this.context, {
@@ -137,7 +138,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     if (canVoid && this.mounted) void this.refreshList();
   }
 
-  bulidDetail(row: Row, user: UserRecord) {
+  bulidDetail(row: ReportRow, user: UserRecord) {
     return (
       <ReportCard
         key={String(row.id)}

@@ -16,22 +16,15 @@ import { pickEntry, pickFilterDate } from './choices';
 import { FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
-import { PagedList, type Row } from '../../widgets/list/paged_list';
+import { PagedList } from '../../widgets/list/paged_list';
+import type { ReportRow, TaskRow } from '../api';
 import { openPhoto, photoOf } from './photos';
 import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { ReportCard } from './yw_cards';
 import { getColor, getDjColor } from './yw_colors';
 import { KINDS } from '../yw_kind';
-import {
-  END_TIME,
-  START_TIME,
-  myEmptyText,
-  myRequest,
-  type Entry,
-  type MyFilters,
-  type YwKind,
-} from './yw_queries';
+import { END_TIME, START_TIME, myEmptyText, myRequest, type Entry, type MyFilters, type YwKind } from './yw_queries';
 
 interface MyListFilters extends MyFilters {
   statusName: string;
@@ -56,7 +49,11 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
 
   readonly tabs = ['我发起的', '我的已办'];
   tabIndex = 0;
-  lists = [new PagedList(), new PagedList(), new PagedList()];
+  lists: PagedList<ReportRow | TaskRow>[] = [
+    new PagedList<ReportRow>(),
+    new PagedList<TaskRow>(),
+    new PagedList<TaskRow>(),
+  ];
   filters: MyListFilters[] = [];
 
   get user(): UserRecord {
@@ -117,18 +114,20 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
     pickEntry(this.context, args, (e: Entry) => this.choose((f) => ((f.djName = e.name), (f.djId = e.id))));
   }
 
-  private openReport(row: Row): void {
+  private openReport(row: ReportRow): void {
     void this.openDetail(this.context, { id: String(row.id), showVoidButton: false, showVoidRecords: false });
   }
 
-  private async openTask(row: Row): Promise<void> {
+  private async openTask(row: TaskRow): Promise<void> {
     await Navigator.of(this.context).push(new PageRoute(new TaskDetail(row)));
     if (this.mounted) void this.refreshList(0);
   }
 
-  bulidDetail(index: number, row: Row, user: UserRecord) {
+  /** A row of list 0 is a report, of lists 1 and 2 a to-do step. */
+  bulidDetail(index: number, item: ReportRow | TaskRow, user: UserRecord) {
     const { noun, myProjectLines, rowEbcn } = KINDS[this.kind];
     if (index === 0) {
+      const row = item as ReportRow;
       return (
         <ReportCard
           key={String(row.id)}
@@ -141,6 +140,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
         />
       );
     }
+    const row = item as TaskRow;
     const photo = photoOf(row.key_value, rowEbcn(row));
     return (
       <RecordCard

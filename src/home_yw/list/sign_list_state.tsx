@@ -6,7 +6,8 @@ import { fetchChoices, fetchProjects, pickEntry, pickFilterDate } from './choice
 import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
-import { PagedList, type Row } from '../../widgets/list/paged_list';
+import { PagedList } from '../../widgets/list/paged_list';
+import type { VoidedRow } from '../api';
 import { openPhoto, photoOf } from './photos';
 import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
@@ -48,7 +49,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   readonly tabs = ['作废库', '我作废的'];
   tabIndex = 0;
-  lists = [new PagedList(), new PagedList()];
+  lists = [new PagedList<VoidedRow>(), new PagedList<VoidedRow>()];
   filters: SignListFilters[] = [0, 1].map(() => ({
     startTime: START_TIME,
     endTime: END_TIME,
@@ -123,13 +124,13 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
     );
   }
 
-  async openRow(index: number, row: Row): Promise<void> {
+  async openRow(index: number, row: VoidedRow): Promise<void> {
     const mine = index === 1;
     await this.openDetail(this.context, { id: String(row.id), showVoidButton: mine, showVoidRecords: true });
     if (mine && this.mounted) void this.refreshList(1);
   }
 
-  bulidDetail(index: number, row: Row, user: UserRecord) {
+  bulidDetail(index: number, row: VoidedRow, user: UserRecord) {
     const level = levelOf(this.kind, row);
     const photo = photoOf(row.id, row.ebcn);
     const reason = <SmallText color={getReasonColor(row.reasonname)}>{row.reasonname}</SmallText>;

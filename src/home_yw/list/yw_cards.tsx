@@ -1,16 +1,16 @@
 import type { UserRecord } from '../../provider/user_provider';
 import type { BuildContext } from '../../toolkit';
-import type { Row } from '../../widgets/list/paged_list';
+import type { ReportRow } from '../api';
 import { openPhoto, photoOf } from './photos';
 import { RecordCard, SmallText, TEXT_BLUE, type CardLine } from './record_card';
 import { getColor, getDjColor } from './yw_colors';
 import { KINDS } from '../yw_kind';
 import { showsLevel, showsProjects, type YwKind } from './yw_queries';
 
-export const levelOf = (kind: YwKind, row: Row): unknown => row[KINDS[kind].levelKey];
+export const levelOf = (kind: YwKind, row: ReportRow): unknown => row[KINDS[kind].levelKey];
 
 /** The project line for company units, the grid line, and the level line for project departments. */
-export function unitLines(kind: YwKind, row: Row, user: UserRecord, projectLines = 2): CardLine[] {
+export function unitLines(kind: YwKind, row: ReportRow, user: UserRecord, projectLines = 2): CardLine[] {
   return [
     ...(showsProjects(user) ? [{ label: '所在项目：', value: row.project_name, maxLines: projectLines }] : []),
     { label: '网格单元：', value: row.grid_name, maxLines: 2 },
@@ -29,7 +29,7 @@ export function ReportCard({
   onTap,
 }: {
   kind: YwKind;
-  row: Row;
+  row: ReportRow;
   user: UserRecord;
   context: BuildContext;
   projectLines?: number;

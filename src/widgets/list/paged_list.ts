@@ -22,9 +22,9 @@ export type PageRequest = (pagesize: number) => ListRequest & { emptyText: strin
  * One list of a screen. Paging asks for a page size 10 larger and fetches the whole list again from its first row;
  * a refresh fetches it again at the same size.
  */
-export class PagedList {
+export class PagedList<R extends object = Row> {
   pageSize = 0;
-  rows: Row[] = [];
+  rows: R[] = [];
   hint = LOADING_HINT;
   /** How the last load ended, for the footer. */
   outcome: LoadOutcome = null;
@@ -42,7 +42,7 @@ export class PagedList {
     if (grow) this.pageSize += 10;
     const pagesize = this.pageSize;
     const { path, query, emptyText } = build(pagesize);
-    const reply = await this.newest.take(get<Row[]>(path, query));
+    const reply = await this.newest.take(get<R[]>(path, query));
     if (!reply || !owner.mounted) return null;
     if (!reply.ok) {
       if (grow) owner.setState(() => (this.outcome = null));
