@@ -1,7 +1,7 @@
 import type { BasePresenter } from '../base/base_presenter';
+import { TASKS } from '../common/api';
 import { get, post } from '../net/call';
 import type { QueryParameters } from '../net/net';
-import type { CatalogueNode } from '../picker/pick_list_expand';
 import type { ListRequest, Query } from '../widgets/list/paged_list';
 import type { ProcessComment } from '../widgets/timeline/process_start';
 import type { VoidRecord } from '../widgets/timeline/sign';
@@ -95,7 +95,8 @@ export const yhLibrary = list('fillyh_app/getYhList');
 export const wzLibrary = list('fillwz_app/getWzList');
 export const yhMine = list('fillyh_app/getYhByUser_next');
 export const wzMine = list('fillwz_app/getWzByUser_next');
-export const tasks = list('taskext_app/tasks');
+/** The user's to-do steps, sent by the list kit. */
+export const tasks = list(TASKS);
 export const yhVoided = list('fillyhwzsign_app/getYhList');
 export const wzVoided = list('fillyhwzsign_app/getWzList');
 export const yhVoidedByMe = list('fillyhwzsign_app/getYhByUser_next');
@@ -106,10 +107,6 @@ export const wzVoidedByMe = list('fillyhwzsign_app/getWzByUser_next');
 export const projects = (oCode: unknown) => get<Choice[]>('home/project_fiter', { o_code: oCode });
 /** The supervision department's members, the operators of the voided-record library. */
 export const voidOperators = () => get<Choice[]>('fillyhwzsign_app/getBmUser', {});
-/** A dictionary's entries by its type code. */
-export const dictionary = <T = Choice>(typeCode: string) => get<T[]>('dictionary/get', { typeCode });
-/** The person search of the reporter filter (the picker sends it with the typed text). */
-export const PEOPLE_SEARCH = 'participantsuser/getUsers';
 
 // ---------------------------------------------------------------- the detail views
 
@@ -133,8 +130,6 @@ export const voidRecord = (presenter: BasePresenter<any>, query: QueryParameters
 
 export const gridsAt = (longitude: number, latitude: number) =>
   get<GridMatch[]>('grid/getGrid', { longitude, latitude });
-export const hazardCatalogue = () => get<CatalogueNode[]>('aqyhqd/yhqd_tree', { user_id: '', grid_id: '' });
-export const violationCatalogue = () => get<CatalogueNode[]>('aqwzqd/wzqd_tree', {});
 
 /** The saves, with the photos as "files" parts and the page's progress dialog. */
 export const saveYh = (presenter: BasePresenter<any>, query: QueryParameters, files: FormData) =>

@@ -18,6 +18,7 @@ import { RecordHeader } from '../widgets/record_header';
 import { TabbedPages } from '../widgets/tab_bar';
 import { ProcessStart } from '../widgets/timeline/process_start';
 import { Sign, type VoidRecord } from '../widgets/timeline/sign';
+import * as commonApi from '../common/api';
 import * as api from './api';
 import { KINDS, type YwKind } from './yw_kind';
 
@@ -101,7 +102,7 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
     }
     if (this.widget.showVoidButton) {
       this.reasons = [];
-      const list = await api.dictionary(this.table.voidReasons);
+      const list = await commonApi.dictionary(this.table.voidReasons);
       if (this.mounted && list.ok && Array.isArray(list.result)) this.setState(() => this.reasons.push(...list.result));
     }
   }

@@ -8,6 +8,7 @@ import { SinglePickerExpand } from '../../picker/single_picker_expand';
 import { SinglePickerSearch } from '../../picker/single_picker_search';
 import { ScreenUtil, type BuildContext } from '../../toolkit';
 import type { UserRecord } from '../../provider/user_provider';
+import { PEOPLE_SEARCH } from '../../common/api';
 import * as api from '../api';
 import { ALL_ENTRY, loadsProjects, type Entry } from './yw_queries';
 
@@ -51,7 +52,7 @@ export function pickEntry(
 /** The person picker of the reporter filter. */
 export function pickReporter(context: BuildContext, selectedId: string, onChosen: (e: Entry) => void): void {
   void new SinglePickerSearch({
-    searchPath: api.PEOPLE_SEARCH,
+    searchPath: PEOPLE_SEARCH,
     searchParams: {},
     height: 800,
     selectedId,

@@ -13,6 +13,7 @@ import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { levelOf, unitLines } from './yw_cards';
 import { getDjColor, getReasonColor } from './yw_colors';
+import * as commonApi from '../../common/api';
 import * as api from '../api';
 import { KINDS } from '../yw_kind';
 import {
@@ -88,7 +89,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   async iniBjlys(): Promise<void> {
     this.bjlys = [];
-    const choices = await fetchChoices(api.dictionary(KINDS[this.kind].voidReasons), (e) => e.name !== CLEAR_VOID);
+    const choices = await fetchChoices(commonApi.dictionary(KINDS[this.kind].voidReasons), (e) => e.name !== CLEAR_VOID);
     if (choices && this.mounted) this.setState(() => (this.bjlys = choices));
   }
 

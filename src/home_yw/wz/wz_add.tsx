@@ -3,7 +3,7 @@ import type { QueryParameters } from '../../net/net';
 import type { PickerEntry } from '../../picker/bottom_sheet';
 import type { CatalogueNode } from '../../picker/pick_list_expand';
 import { StatefulWidget } from '../../toolkit';
-import * as api from '../api';
+import * as commonApi from '../../common/api';
 import { ReportFormState, isNum, type SaveResult } from '../report_form';
 import { WzAddPresenter } from './wz_add_presenter';
 
@@ -34,7 +34,7 @@ export class WzAddState extends ReportFormState<WzAdd, WzAddPresenter> {
   }
 
   async _iniDict(): Promise<void> {
-    await this.fillList(this.catalogue, 'WZQD', api.violationCatalogue);
+    await this.fillList(this.catalogue, 'WZQD', commonApi.violationCatalogue);
   }
 
   openCataloguePicker(): void {

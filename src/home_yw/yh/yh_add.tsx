@@ -3,7 +3,7 @@ import type { QueryParameters } from '../../net/net';
 import type { PickerEntry } from '../../picker/bottom_sheet';
 import type { CatalogueNode } from '../../picker/pick_list_expand';
 import { StatefulWidget } from '../../toolkit';
-import * as api from '../api';
+import * as commonApi from '../../common/api';
 import { ReportFormState, isNum, type SaveResult } from '../report_form';
 import { YhAddPresenter } from './yh_add_presenter';
 
@@ -61,9 +61,9 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
       [this.harmTypes, 'SHLX'],
       [this.checkTypes, 'JCLX'],
     ] as const) {
-      await this.fillList(list, code, () => api.dictionary<PickerEntry>(code));
+      await this.fillList(list, code, () => commonApi.dictionary(code));
     }
-    await this.fillList(this.catalogue, 'YHQD', api.hazardCatalogue);
+    await this.fillList(this.catalogue, 'YHQD', commonApi.hazardCatalogue);
   }
 
   get otherUnit(): boolean {
