@@ -122,14 +122,17 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Run> 
 }
 
 /** One throttled home run under the sampling profiler, with the page's resource timings. */
-async function profileHome(browser: Browser, base: string, resetServer: () => void): Promise<void> {
+async function profileHome(browser: Browser, base: string): Promise<void> {
   const { page, cdp, close } = await openThrottled(browser, true, HOME_READY + CLOCK_MARK);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  const categories = (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute').split(',');
+  await browser.startTracing(page, { path: 'bench/out/home-trace.json', screenshots: false, categories });
   await cdp.send('Profiler.start');
   await page.goto(`${base}/`);
   const ready = (await page.evaluate('window.__benchReady')) as number;
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  await browser.stopTracing();
   const timings = (await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
   )) as ResourceTiming[];
@@ -137,15 +140,7 @@ async function profileHome(browser: Browser, base: string, resetServer: () => vo
   await close();
   writeFileSync('bench/out/home.cpuprofile', JSON.stringify(profile));
   console.log(profileSummary(profile, timings, ready, markAt));
-
-  resetServer();
-  const traced = await openThrottled(browser, true, HOME_READY);
-  await browser.startTracing(traced.page, { path: 'bench/out/home-trace.json', screenshots: false, categories: (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute').split(',') });
-  await traced.page.goto(`${base}/`);
-  const tracedReady = (await traced.page.evaluate('window.__benchReady')) as number;
-  await browser.stopTracing();
-  await traced.close();
-  console.log(traceSummary(JSON.parse(readFileSync('bench/out/home-trace.json', 'utf8')), null, tracedReady));
+  console.log(traceSummary(JSON.parse(readFileSync('bench/out/home-trace.json', 'utf8')), null, ready));
 }
 
 const median = (xs: number[]) => {
@@ -211,10 +206,7 @@ async function main(): Promise<void> {
     if (PROFILE) {
       store.reset();
       store.bind(DEVICE, USER_ID);
-      await profileHome(browser, base, () => {
-        store.reset();
-        store.bind(DEVICE, USER_ID);
-      });
+      await profileHome(browser, base);
     }
   } finally {
     await browser.close();
@@ -235,6 +227,8 @@ async function main(): Promise<void> {
     stack: s,
     floor: f,
     push,
+    // The ratio of each round's home and stack runs, taken back to back, follows the machine's load less than the medians do.
+    pairedRatioMedian: +median(runs.home.map((r, i) => r.ms / runs.stack[i].ms)).toFixed(2),
     ratio: {
       homeToStack: +(h.medianMs / s.medianMs).toFixed(2),
       homeToFloor: +(h.medianMs / f.medianMs).toFixed(2),
@@ -251,7 +245,7 @@ async function main(): Promise<void> {
   console.log(line('home screen', h));
   console.log(line('bare stack', s));
   console.log(line('minimal page', f));
-  console.log(`  ratio        home/stack x${result.ratio.homeToStack}   home/minimal x${result.ratio.homeToFloor}`);
+  console.log(`  ratio        home/stack x${result.ratio.homeToStack}   home/minimal x${result.ratio.homeToFloor}   home/stack per round x${result.pairedRatioMedian} (median)`);
   console.log(`  push "隐患库"  ${push.medianMs} ms (${push.minMs}-${push.maxMs}) from the tap to the first frame with the title bar`);
   console.log(`  ECharts or pdf.js in the first load: ${heavy.length ? heavy.join(', ') : 'none'}`);
   console.log('  written to bench/out/startup.json');
