@@ -14,6 +14,30 @@ import { Prefs, SpUtil } from './util/sp_util';
 import { Toast } from './util/toast';
 import { Utils } from './util/utils';
 
+type BindingReply = { ok: true; user: UserRecord } | { ok: false; msg: string };
+
+function requestBinding(): Promise<BindingReply> {
+  return new Promise((resolve) => {
+    void DioUtils.instance.request<UserRecord>(Method.get, 'auth/hasbind', {
+      queryParameters: { js_code: deviceId(), t_source: Config.tSource, v_t: Config.version },
+      onSuccess: (user) => resolve({ ok: true, user }),
+      onError: (_code, msg) => resolve({ ok: false, msg }),
+    });
+  });
+}
+
+let earlyBinding: Promise<BindingReply> | null = null;
+
+/**
+ * Sends the binding check while the first screen is still being drawn, when consent was given at an earlier start
+ * (the preferences must be read); the splash takes this reply instead of asking again. True when it was sent.
+ */
+export function sendBindingCheckEarly(): boolean {
+  if (!SpUtil.containsKey(Prefs.isFrist)) return false;
+  earlyBinding = requestBinding();
+  return true;
+}
+
 /** The first screen: the consent of the first start, then the binding check that decides where the user goes. */
 export class SplashPage extends StatefulWidget {
   createState() {
@@ -50,42 +74,45 @@ export class _SplashPageState extends State<SplashPage> {
   }
 
   async _initAsync(): Promise<void> {
-    const jsCode = deviceId();
-    await DioUtils.instance.request<UserRecord>(Method.get, 'auth/hasbind', {
-      queryParameters: { js_code: jsCode, t_source: Config.tSource, v_t: Config.version },
-      onSuccess: (user) => {
-        if (!this.mounted) return;
-        if (user.needUpdate === true) {
-          void openSingleCupertinoDialog(
-            () => {
-              launchUrl('market://details?id=' + Config.appId);
-              Utils.pop();
-            },
-            DialogText.blue('确认'),
-            '检测到有新版本，请前往应用商店进行更新',
-            this.context,
-            '版本更新',
-          );
-          return;
-        }
-        storeUser(this.context, user);
-        const id = String(user.id);
-        if (user.rckh === true) {
-          SpUtil.putBool(Prefs.isFrist, false);
-          loginCoin(id);
-          this._goHome();
-        } else {
-          void this._hasAccess(id);
-        }
-      },
-      onError: (_code, msg) => {
-        Log.e(msg);
-        SpUtil.remove(Prefs.accessToken);
-        if (!this.mounted) return;
-        this._goLogin();
-        Toast.show(msg + '，请重新绑定');
-      },
-    });
+    const pending = earlyBinding ?? requestBinding();
+    earlyBinding = null;
+    const reply = await pending;
+    if (reply.ok) this._onBound(reply.user);
+    else this._onUnbound(reply.msg);
+  }
+
+  private _onBound(user: UserRecord): void {
+    if (!this.mounted) return;
+    if (user.needUpdate === true) {
+      void openSingleCupertinoDialog(
+        () => {
+          launchUrl('market://details?id=' + Config.appId);
+          Utils.pop();
+        },
+        DialogText.blue('确认'),
+        '检测到有新版本，请前往应用商店进行更新',
+        this.context,
+        '版本更新',
+      );
+      return;
+    }
+    storeUser(this.context, user);
+    const id = String(user.id);
+    if (user.rckh === true) {
+      SpUtil.putBool(Prefs.isFrist, false);
+      loginCoin(id);
+      this._goHome();
+    } else {
+      void this._hasAccess(id);
+    }
+  }
+
+  private _onUnbound(msg: string): void {
+    Log.e(msg);
+    SpUtil.remove(Prefs.accessToken);
+    if (!this.mounted) return;
+    this._goLogin();
+    Toast.show(msg + '，请重新绑定');
   }
 
   _goLogin(): void {
