@@ -21,6 +21,7 @@ import { CLOCK_MARK, profileSummary, traceSummary, type CpuProfile, type Resourc
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const PROFILE = process.env.BENCH_PROFILE === '1';
+const COMPARE = process.env.BENCH_COMPARE;
 const USER_ID = process.env.BENCH_USER ?? '101';
 const DEVICE = 'bench-device';
 const STACK_DIR = resolve('bench/out/stack');
@@ -75,8 +76,8 @@ interface Run {
   pushMs?: number;
 }
 
-type Kind = 'home' | 'floor' | 'stack';
-const READY: Record<Kind, string> = { home: HOME_READY, floor: FLOOR_READY, stack: STACK_READY };
+type Kind = 'home' | 'floor' | 'stack' | 'other';
+const READY: Record<Kind, string> = { home: HOME_READY, floor: FLOOR_READY, stack: STACK_READY, other: HOME_READY };
 
 async function openThrottled(browser: Browser, bound: boolean, ready: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 405, height: 937 }, locale: 'zh-CN' });
@@ -97,7 +98,8 @@ async function openThrottled(browser: Browser, bound: boolean, ready: string): P
 }
 
 async function measure(browser: Browser, url: string, kind: Kind): Promise<Run> {
-  const { page, close } = await openThrottled(browser, kind === 'home', READY[kind]);
+  const isHome = kind === 'home' || kind === 'other';
+  const { page, close } = await openThrottled(browser, isHome, READY[kind]);
   const pending: Promise<{ url: string; bytes: number }>[] = [];
   const onResponse = (res: import('playwright-core').Response) => {
     if (res.request().resourceType() !== 'script') return;
@@ -109,7 +111,7 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Run> 
   page.off('response', onResponse);
   const scripts = await Promise.all(pending);
   let pushMs: number | undefined;
-  if (kind === 'home') {
+  if (isHome) {
     // The tap comes once the start-up has settled, as a worker's first tap would.
     await page.waitForLoadState('networkidle');
     const push = page.evaluate(PUSH_WATCH) as Promise<number>;
@@ -189,17 +191,30 @@ async function main(): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const runs: Record<Kind, Run[]> = { home: [], floor: [], stack: [] };
-  const urls: Record<Kind, string> = { home: `${base}/`, floor: `${base}/bench/floor`, stack: `${base}/bench/stack/` };
+  // BENCH_COMPARE names another build (its dist folder), served by a second stand-in and measured in the same rounds.
+  const other = COMPARE ? await buildServer({ staticDir: COMPARE, print: () => {} }) : null;
+  if (other) await other.app.listen({ port: 0, host: '127.0.0.1' });
+  const kinds: Kind[] = other ? ['home', 'other', 'stack', 'floor'] : ['home', 'stack', 'floor'];
+  const runs: Record<Kind, Run[]> = { home: [], floor: [], stack: [], other: [] };
+  const urls: Record<Kind, string> = {
+    home: `${base}/`,
+    floor: `${base}/bench/floor`,
+    stack: `${base}/bench/stack/`,
+    other: other ? `http://127.0.0.1:${(other.app.server.address() as { port: number }).port}/` : '',
+  };
+  const resetAll = () => {
+    for (const s of other ? [store, other.store] : [store]) {
+      s.reset();
+      s.bind(DEVICE, USER_ID);
+    }
+  };
   try {
     // A warm-up round, not counted: the server's and the browser's first-use costs.
-    store.reset();
-    store.bind(DEVICE, USER_ID);
-    for (const kind of ['home', 'stack', 'floor'] as Kind[]) await measure(browser, urls[kind], kind);
+    resetAll();
+    for (const kind of kinds) await measure(browser, urls[kind], kind);
     for (let i = 0; i < RUNS; i++) {
-      for (const kind of ['home', 'stack', 'floor'] as Kind[]) {
-        store.reset();
-        store.bind(DEVICE, USER_ID);
+      for (const kind of kinds) {
+        resetAll();
         runs[kind].push(await measure(browser, urls[kind], kind));
       }
     }
@@ -211,6 +226,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
+    await other?.app.close();
   }
   const h = summary(runs.home);
   const s = summary(runs.stack);
@@ -237,17 +253,24 @@ async function main(): Promise<void> {
     heavyChunksInFirstLoad: heavy,
   };
   mkdirSync('bench/out', { recursive: true });
-  writeFileSync('bench/out/startup.json', JSON.stringify(result, null, 2) + '\n');
   const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
   const line = (name: string, x: ReturnType<typeof summary>) =>
     `  ${name.padEnd(12)} ${x.medianMs} ms (${x.minMs}-${x.maxMs})   JS ${kb(x.jsGzipBytes)} gzip in ${x.scripts.length} files`;
   console.log(`start-up, ${RUNS} cold runs each, CPU throttled x${THROTTLE} (median, min-max)`);
   console.log(line('home screen', h));
+  if (other) {
+    const o = summary(runs.other);
+    const pushesO = runs.other.map((r) => r.pushMs!);
+    const paired = +median(runs.home.map((r, i) => r.ms / runs.other[i].ms)).toFixed(2);
+    Object.assign(result, { compare: { dist: COMPARE, home: o, pushMedianMs: Math.round(median(pushesO)), homeToCompare: paired } });
+    console.log(line('home, other', o) + `   push ${Math.round(median(pushesO))} ms   this/other per round x${paired}`);
+  }
   console.log(line('bare stack', s));
   console.log(line('minimal page', f));
   console.log(`  ratio        home/stack x${result.ratio.homeToStack}   home/minimal x${result.ratio.homeToFloor}   home/stack per round x${result.pairedRatioMedian} (median)`);
   console.log(`  push "隐患库"  ${push.medianMs} ms (${push.minMs}-${push.maxMs}) from the tap to the first frame with the title bar`);
   console.log(`  ECharts or pdf.js in the first load: ${heavy.length ? heavy.join(', ') : 'none'}`);
+  writeFileSync('bench/out/startup.json', JSON.stringify(result, null, 2) + '\n');
   console.log('  written to bench/out/startup.json');
 }
 
