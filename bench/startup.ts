@@ -139,7 +139,19 @@ async function profileHome(browser: Browser, base: string): Promise<void> {
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
   )) as ResourceTiming[];
   const markAt = (await page.evaluate('window.__benchMarkAt')) as number;
+  await page.waitForLoadState('networkidle');
+  await browser.startTracing(page, { path: 'bench/out/push-trace.json', screenshots: false, categories });
+  const push = page.evaluate(PUSH_WATCH) as Promise<number>;
+  await page.waitForFunction('window.__benchPushArmed === true');
+  await page.getByRole('navigation', { name: '功能菜单' }).getByText('隐患库', { exact: true }).click();
+  const pushMs = await push;
+  await browser.stopTracing();
+  const pushTimings = (await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  )) as ResourceTiming[];
   await close();
+  console.log(`push "隐患库" ${pushMs.toFixed(0)} ms; requests after the home was ready:`);
+  for (const r of pushTimings.filter((t) => t.start > ready + 50)) console.log(`    ${r.start.toFixed(0).padStart(5)}-${r.end.toFixed(0).padEnd(5)} ${new URL(r.name).pathname}`);
   writeFileSync('bench/out/home.cpuprofile', JSON.stringify(profile));
   console.log(profileSummary(profile, timings, ready, markAt));
   console.log(traceSummary(JSON.parse(readFileSync('bench/out/home-trace.json', 'utf8')), null, ready));

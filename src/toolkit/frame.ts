@@ -12,3 +12,9 @@ export function addPostFrameCallback(fn: () => void, fallbackMs = 200): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   setTimeout(run, typeof requestAnimationFrame === 'function' ? fallbackMs : 0);
 }
+
+/** Runs `fn` when the page has nothing else to do, at the latest after `timeoutMs`. */
+export function runWhenIdle(fn: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, 50);
+}
