@@ -143,8 +143,13 @@ async function profileHome(browser: Browser, base: string): Promise<void> {
   await browser.startTracing(page, { path: 'bench/out/push-trace.json', screenshots: false, categories });
   const push = page.evaluate(PUSH_WATCH) as Promise<number>;
   await page.waitForFunction('window.__benchPushArmed === true');
-  await page.getByRole('navigation', { name: '功能菜单' }).getByText('隐患库', { exact: true }).click();
+  const entry = page.getByRole('navigation', { name: '功能菜单' }).getByText('隐患库', { exact: true });
+  await entry.waitFor();
+  await cdp.send('Profiler.start');
+  await entry.click();
   const pushMs = await push;
+  const { profile: pushProfile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  writeFileSync('bench/out/push.cpuprofile', JSON.stringify(pushProfile));
   await browser.stopTracing();
   const pushTimings = (await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
