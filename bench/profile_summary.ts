@@ -16,7 +16,7 @@ export interface ResourceTiming {
 
 /** The page calls this function in a busy loop at a known moment, so its first sample ties the profile's clock to the page's. */
 export const CLOCK_MARK = `
-  window.__benchMarkAt = performance.now();
+  window.__benchMarkAt = performance.mark('__benchClock').startTime;
   (function __benchClockMark() { const t = performance.now(); while (performance.now() - t < 4) {} })();
 `;
 
@@ -45,8 +45,11 @@ export function profileSummary(profile: CpuProfile, timings: ResourceTiming[], r
   const api = (path: string) => timings.find((r) => r.name.includes(`/api/${path}`));
   const scripts = timings.filter((r) => /\.js(\?|$)/.test(r.name));
   const hasbind = api('auth/hasbind');
-  const homeChunks = scripts.filter((r) => hasbind && r.start >= hasbind.start);
-  const afterChunks = timings.filter((r) => r.name.includes('/api/') && homeChunks.length && r.start > Math.max(...homeChunks.map((c) => c.end)));
+  // The home's code may be asked for before the binding check is answered, or after it.
+  const homeChunks = scripts.filter((r) => /\/home-[^/]*\.js$/.test(r.name) && r.start < readyAt);
+  const afterChunks = timings.filter(
+    (r) => r.name.includes('/api/') && !/auth\/hasbind|info\/login_coin/.test(r.name) && r.start < readyAt && homeChunks.length > 0 && r.start > homeChunks[0].start,
+  );
   const marks: [string, number][] = [['navigation', 0]];
   if (hasbind) marks.push(['"auth/hasbind" sent', hasbind.start], ['"auth/hasbind" answered', hasbind.end]);
   if (homeChunks.length) {
@@ -77,8 +80,8 @@ export function profileSummary(profile: CpuProfile, timings: ResourceTiming[], r
     const top = [...busy].sort((x, y) => y[1] - x[1]).slice(0, 4).map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
     out.push(`  ${a.toFixed(0).padStart(5)}-${b.toFixed(0).padEnd(5)} ${from} -> ${to}: busy ${total.toFixed(0)} ms  [${top.join(', ')}]`);
   }
-  out.push('  requests:');
-  for (const r of [...timings].sort((x, y) => x.start - y.start)) {
+  out.push('  requests until ready:');
+  for (const r of [...timings].filter((t) => t.start < readyAt).sort((x, y) => x.start - y.start)) {
     out.push(`    ${r.start.toFixed(0).padStart(5)}-${r.end.toFixed(0).padEnd(5)} ${new URL(r.name).pathname}`);
   }
   const self = new Map<string, number>();
@@ -107,11 +110,13 @@ interface TraceEvent {
 const TRACE_KINDS = ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'ParseAuthorStyleSheet', 'ParseHTML', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'MajorGC', 'MinorGC', 'EventDispatch'];
 
 /** Sums the renderer main thread's timeline events by kind within the phases of `profileSummary` (page time). */
-export function traceSummary(trace: { traceEvents: TraceEvent[] }, navStartTs: number | null, readyAt: number): string {
+export function traceSummary(trace: { traceEvents: TraceEvent[] }, markAt: number, readyAt: number): string {
   const events = trace.traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'ParseHTML'));
+  const mark = events.find((e) => e.name === '__benchClock');
+  if (!mark) return 'trace: no clock mark';
+  const main = events.find((e) => e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain');
   if (!main) return 'trace: no renderer main thread';
-  const nav = navStartTs ?? events.find((e) => e.name === 'navigationStart' && e.pid === main.pid)?.ts ?? 0;
+  const nav = mark.ts - markAt * 1000;
   const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
   const totals = new Map<string, number>();
   let forced = 0;
@@ -123,5 +128,13 @@ export function traceSummary(trace: { traceEvents: TraceEvent[] }, navStartTs: n
     if (e.name === 'Layout' && inScript.some((s) => s.ts <= e.ts && s.ts + s.dur! >= e.ts + e.dur!)) forced++;
   }
   const rows = [...totals].sort((a, b) => b[1] - a[1]).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${k}`);
-  return ['trace of one throttled home start-up, main thread until ready (nested events count in each):', ...rows, `    layouts forced from script: ${forced}`].join('\n');
+  const long = mine
+    .filter((e) => e.name === 'RunTask' && e.dur! > 15000 && e.ts >= nav && (e.ts - nav) / 1000 < readyAt)
+    .map((e) => `${((e.ts - nav) / 1000).toFixed(0)}+${(e.dur! / 1000).toFixed(0)}`);
+  return [
+    'trace of the same run, main thread until ready (nested events count in each):',
+    ...rows,
+    `    layouts forced from script: ${forced}`,
+    `    tasks over 15 ms (start+duration): ${long.join(' ')}`,
+  ].join('\n');
 }

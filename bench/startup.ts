@@ -128,7 +128,7 @@ async function profileHome(browser: Browser, base: string): Promise<void> {
   const { page, cdp, close } = await openThrottled(browser, true, HOME_READY + CLOCK_MARK);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  const categories = (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute').split(',');
+  const categories = (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing').split(',');
   await browser.startTracing(page, { path: 'bench/out/home-trace.json', screenshots: false, categories });
   await cdp.send('Profiler.start');
   await page.goto(`${base}/`);
@@ -159,7 +159,7 @@ async function profileHome(browser: Browser, base: string): Promise<void> {
   for (const r of pushTimings.filter((t) => t.start > ready + 50)) console.log(`    ${r.start.toFixed(0).padStart(5)}-${r.end.toFixed(0).padEnd(5)} ${new URL(r.name).pathname}`);
   writeFileSync('bench/out/home.cpuprofile', JSON.stringify(profile));
   console.log(profileSummary(profile, timings, ready, markAt));
-  console.log(traceSummary(JSON.parse(readFileSync('bench/out/home-trace.json', 'utf8')), null, ready));
+  console.log(traceSummary(JSON.parse(readFileSync('bench/out/home-trace.json', 'utf8')), markAt, ready));
 }
 
 const median = (xs: number[]) => {
