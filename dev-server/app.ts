@@ -1,11 +1,32 @@
+/**
+ * The stand-in for the group's server: a Fastify server speaking its envelope, with demo data in memory.
+ *
+ * Where things live:
+ * - The frame, here at the root: `app.ts` (routes, the token check, the envelope), `envelope.ts`, `store.ts` (users,
+ *   sessions, the request log and the typed collections), `static_files.ts`, `main.ts`, `dev.mjs`, and `testing.ts`
+ *   (the unit tests' harness, `withStandIn`). `records.ts`: the records several subsystems share; `workflow.ts`: the
+ *   approval processes over them.
+ * - One folder per subsystem, named like its folder under `src/` (`login/`, `home/`, `home_yw/`, …): its areas,
+ *   one file per server path prefix (`home_yw/fillyh_app.ts` answers "fillyh_app/…"), its rules, its seeds
+ *   (`seed_*.ts`) and its tests.
+ * - `areas/index.ts` lists every area; `seed/index.ts` lists every collection (`Collections`) and its seeder, in
+ *   order. `seed/` also holds the data several subsystems share (users, projects, grids, dictionaries).
+ *
+ * A handler returns its result (sent as `{"code":"200","message":"操作成功","result":…}`, whatever its keys), an
+ * `envelope(code, message, result)` of its own, or throws a `Refusal`.
+ *
+ * What every request passes first: a request that changes state from another site's page is refused, a body larger
+ * than `LIMITS` allows is refused, and only then the token is checked. The routes under "/api/__test/" exist only
+ * when the tests build the server (`testRoutes`); the demo's under "/api/__demo/" when `demo` is set.
+ */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
-import { fail, ok, Refusal } from './envelope';
+import { Envelope, fail, ok, Refusal } from './envelope';
 import { Store } from './store';
-import { areas } from './areas';
+import { areas, demoAreas } from './areas';
+import { serveStatic } from './static_files';
 import type { DemoUser } from './seed/users';
 
 export interface UploadedFile {
@@ -34,6 +55,49 @@ export interface RouteOptions {
   public?: boolean;
   /** The handler writes the reply itself (files, streams). */
   raw?: boolean;
+  /** A GET that changes state (sends a code, say): refused from another site's page as a POST is. */
+  changes?: boolean;
+}
+
+const MB = 1024 * 1024;
+
+/** What one request may carry. */
+export const LIMITS = {
+  /** The whole body of a request, files and fields together. */
+  request: 60 * MB,
+  /** One uploaded file. */
+  file: 20 * MB,
+  files: 30,
+  fields: 200,
+  fieldSize: 1 * MB,
+} as const;
+
+const tooLarge = () => new Refusal('413', `上传内容不能超过${LIMITS.request / MB}MB`, 413);
+const fileTooLarge = () => new Refusal('413', `单个文件不能超过${LIMITS.file / MB}MB`, 413);
+
+/**
+ * A request sent from a page of another site. Browsers name the site of the sending page in "Sec-Fetch-Site", older
+ * ones only its origin; a request with neither (curl, another server) comes from no page.
+ */
+function crossSite(req: FastifyRequest): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== req.headers.host;
+  } catch {
+    return true;
+  }
+}
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Answers a refusal in the envelope; a body refused for its size is not read on, so the connection closes. */
+function refuse(reply: FastifyReply, refusal: Refusal): Envelope {
+  reply.code(refusal.httpStatus);
+  if (refusal.httpStatus === 413) reply.header('Connection', 'close');
+  return fail(refusal.code, refusal.message);
 }
 
 export interface Api {
@@ -42,22 +106,37 @@ export interface Api {
   post(path: string, handler: Handler, options?: RouteOptions): void;
   /** GET and POST. */
   any(path: string, handler: Handler, options?: RouteOptions): void;
+  /** Where the SMS codes and the like are printed. */
+  print(line: string): void;
 }
 
-function isEnvelope(v: unknown): boolean {
-  return !!v && typeof v === 'object' && 'code' in (v as object) && 'message' in (v as object);
-}
+/** A server area: registers the paths of one server path prefix. */
+export type Area = (api: Api) => void;
 
 async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
   const files: UploadedFile[] = [];
   const body: Record<string, any> = {};
   if (req.isMultipart()) {
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-      } else {
-        body[part.fieldname] = part.value;
+    // A body sent without its length is counted as it comes.
+    let size = 0;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          size += data.length;
+          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        } else {
+          size += String(part.value ?? '').length;
+          body[part.fieldname] = part.value;
+        }
+        if (size > LIMITS.request) throw tooLarge();
       }
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw fileTooLarge();
+      if (code === 'FST_FILES_LIMIT') throw new Refusal('413', `一次最多上传${LIMITS.files}个文件`, 413);
+      if ((e as { statusCode?: number }).statusCode === 413) throw tooLarge();
+      throw e;
     }
     return { body, files };
   }
@@ -71,6 +150,12 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where the SMS codes and the like are printed. */
   print?: (line: string) => void;
+  /** The areas to serve; all of `areas/index.ts` by default. */
+  areas?: Area[];
+  /** The tests' routes under "/api/__test/": reset, the request log, any user's token. Never in a served demo. */
+  testRoutes?: boolean;
+  /** The demo's routes under "/api/__demo/" (`demoAreas`: push delivery), which need and hand out no secret. */
+  demo?: boolean;
 }
 
 export interface StandInServer {
@@ -79,8 +164,10 @@ export interface StandInServer {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  await app.register(multipart, { limits: { fileSize: 30 * 1024 * 1024, files: 30 } });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: LIMITS.request });
+  await app.register(multipart, {
+    limits: { fileSize: LIMITS.file, files: LIMITS.files, fields: LIMITS.fields, fieldSize: LIMITS.fieldSize },
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseQuery(String(body)));
   });
@@ -93,10 +180,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     return id ? store.user(id) : undefined;
   };
 
+  app.addHook('onRequest', async (req, reply) => {
+    const changes = !SAFE_METHODS.has(req.method) || (req.routeOptions.config as RouteOptions | undefined)?.changes;
+    if (changes && crossSite(req)) return reply.send(refuse(reply, new Refusal('403', '拒绝来自其他网站的请求', 403)));
+    if (Number(req.headers['content-length'] ?? 0) > LIMITS.request) return reply.send(refuse(reply, tooLarge()));
+  });
+  // A body the parser refuses as too large (one without multipart) is answered in the envelope too.
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) =>
+    reply.send(error.statusCode === 413 ? refuse(reply, tooLarge()) : error),
+  );
+
   const register = (methods: ('GET' | 'POST')[], path: string, handler: Handler, ro: RouteOptions = {}) => {
     app.route({
       method: methods,
       url: '/api/' + path.replace(/^\/+/, ''),
+      config: ro,
       handler: async (req, reply) => {
         const user = userOf(req);
         const query = { ...(req.query as Record<string, any>) };
@@ -104,7 +202,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           reply.code(401);
           return fail(401, '登录已失效，请重新绑定');
         }
-        const { body, files } = await readBody(req);
+        let body: Record<string, any>, files: UploadedFile[];
+        try {
+          ({ body, files } = await readBody(req));
+        } catch (e) {
+          if (e instanceof Refusal) return refuse(reply, e);
+          throw e;
+        }
         store.log.push({
           method: req.method,
           path,
@@ -117,19 +221,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
         try {
           const out = await handler({ query, body, files, store, user, req, reply });
           if (ro.raw) return out;
-          return isEnvelope(out) ? out : ok(out);
+          return out instanceof Envelope ? out : ok(out);
         } catch (e) {
-          if (e instanceof Refusal) {
-            reply.code(e.httpStatus);
-            return fail(e.code, e.message);
-          }
+          if (e instanceof Refusal) return refuse(reply, e);
           throw e;
         }
       },
     });
   };
 
-  const api: Api & { print: (line: string) => void } = {
+  const api: Api = {
     store,
     print,
     get: (p, h, o) => register(['GET'], p, h, o),
@@ -137,72 +238,45 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     any: (p, h, o) => register(['GET', 'POST'], p, h, o),
   };
 
-  // Test-only: start again from the seeded state, and read what the server received.
-  app.post('/api/__test/reset', async () => {
-    store.reset();
-    return ok();
-  });
-  app.get('/api/__test/log', async () => ok(store.log));
-  app.get('/api/__test/session/:userId', async (req) => {
-    const { userId } = req.params as { userId: string };
-    return store.user(userId) ? ok({ token: store.tokenOf(userId) }) : fail(404, 'no such user');
-  });
+  if (options.testRoutes) {
+    // Start again from the seeded state, read what the server received, act as any user.
+    app.post('/api/__test/reset', async () => {
+      store.reset();
+      return ok();
+    });
+    app.get('/api/__test/log', async () => ok(store.log));
+    app.get('/api/__test/session/:userId', async (req) => {
+      const { userId } = req.params as { userId: string };
+      return store.user(userId) ? ok({ token: store.tokenOf(userId) }) : fail(404, 'no such user');
+    });
+  }
 
-  for (const area of areas) area(api);
+  for (const area of options.areas ?? areas) area(api);
+  if (options.demo) for (const area of demoAreas) area(api);
 
   if (options.staticDir) serveStatic(app, resolve(options.staticDir));
   return { app, store };
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
+export interface RunningServer extends StandInServer {
+  /** "http://host:port", without a trailing slash. */
+  url: string;
+}
 
-function serveStatic(app: FastifyInstance, root: string): void {
-  app.setNotFoundHandler(async (req, reply) => {
-    const url = (req.raw.url ?? '/').split('?')[0];
-    if (url.startsWith('/api/')) {
-      reply.code(404);
-      return { message: `Route ${req.method}:${url} not found`, error: 'Not Found', statusCode: 404 };
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      reply.code(404);
-      return { statusCode: 404 };
-    }
-    const rel = normalize(decodeURIComponent(url)).replace(/^([/\\])+/, '');
-    let file = join(root, rel);
-    if (!file.startsWith(root + sep) && file !== root) {
-      reply.code(403);
-      return { statusCode: 403 };
-    }
-    try {
-      const s = await stat(file);
-      if (s.isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
-    try {
-      const data = await readFile(file);
-      const type = MIME[extname(file)] ?? 'application/octet-stream';
-      reply.header('Content-Type', type);
-      if (file.includes(`${sep}assets${sep}`)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-      else reply.header('Cache-Control', 'no-cache');
-      return reply.send(data);
-    } catch {
-      reply.code(404);
-      return 'not built: run npm run build';
-    }
-  });
+/** The server that `npm start`, `npm run server` and `npm run dev` run: the demo, without the tests' routes. */
+export function demoServerOptions(env: Record<string, string | undefined>): ServerOptions & { port: number; host: string } {
+  return {
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '127.0.0.1',
+    staticDir: env.STATIC_DIR ?? 'dist',
+    demo: true,
+  };
+}
+
+/** Builds the server and listens; port 0 takes a free one. */
+export async function startServer(options: ServerOptions & { port?: number; host?: string } = {}): Promise<RunningServer> {
+  const server = await buildServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await server.app.listen({ port: options.port ?? 0, host });
+  return { ...server, url: `http://${host}:${(server.app.server.address() as { port: number }).port}` };
 }

@@ -1,11 +1,10 @@
 import { Config } from './config';
 import { showConsentDialog } from './login/agreement_dialogs';
 import { WelcomePage } from './login/welcome_page';
-import { DioUtils, Method } from './net/net';
 import { deviceId } from './platform/device';
 import { launchUrl } from './platform/app';
-import { loginCoin, storeUser } from './login/bound_user';
-import type { UserRecord } from './provider/providers';
+import { hasAccess, hasBind, loginCoin } from './login/api';
+import { storeUser } from './login/bound_user';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { Navigator, PageRoute, Scaffold, State, StatefulWidget } from './toolkit';
 import { DialogText, openSingleCupertinoDialog } from './util/dialogs';
@@ -14,19 +13,9 @@ import { Prefs, SpUtil } from './util/sp_util';
 import { Toast } from './util/toast';
 import { Utils } from './util/utils';
 
-type BindingReply = { ok: true; user: UserRecord } | { ok: false; msg: string };
+const bindingCheck = () => hasBind({ js_code: deviceId(), t_source: Config.tSource, v_t: Config.version });
 
-function requestBinding(): Promise<BindingReply> {
-  return new Promise((resolve) => {
-    void DioUtils.instance.request<UserRecord>(Method.get, 'auth/hasbind', {
-      queryParameters: { js_code: deviceId(), t_source: Config.tSource, v_t: Config.version },
-      onSuccess: (user) => resolve({ ok: true, user }),
-      onError: (_code, msg) => resolve({ ok: false, msg }),
-    });
-  });
-}
-
-let earlyBinding: Promise<BindingReply> | null = null;
+let earlyBinding: ReturnType<typeof bindingCheck> | null = null;
 
 /**
  * Sends the binding check while the first screen is still being drawn, when consent was given at an earlier start
@@ -34,7 +23,7 @@ let earlyBinding: Promise<BindingReply> | null = null;
  */
 export function sendBindingCheckEarly(): boolean {
   if (!SpUtil.containsKey(Prefs.isFrist)) return false;
-  earlyBinding = requestBinding();
+  earlyBinding = bindingCheck();
   return true;
 }
 
@@ -74,15 +63,19 @@ export class _SplashPageState extends State<SplashPage> {
   }
 
   async _initAsync(): Promise<void> {
-    const pending = earlyBinding ?? requestBinding();
+    const pending = earlyBinding ?? bindingCheck();
     earlyBinding = null;
     const reply = await pending;
-    if (reply.ok) this._onBound(reply.user);
-    else this._onUnbound(reply.msg);
-  }
-
-  private _onBound(user: UserRecord): void {
+    if (!reply.ok) {
+      Log.e(reply.message);
+      SpUtil.remove(Prefs.accessToken);
+      if (!this.mounted) return;
+      this._goLogin();
+      Toast.show(reply.message + '，请重新绑定');
+      return;
+    }
     if (!this.mounted) return;
+    const user = reply.result;
     if (user.needUpdate === true) {
       void openSingleCupertinoDialog(
         () => {
@@ -100,19 +93,11 @@ export class _SplashPageState extends State<SplashPage> {
     const id = String(user.id);
     if (user.rckh === true) {
       SpUtil.putBool(Prefs.isFrist, false);
-      loginCoin(id);
+      void loginCoin(id);
       this._goHome();
     } else {
       void this._hasAccess(id);
     }
-  }
-
-  private _onUnbound(msg: string): void {
-    Log.e(msg);
-    SpUtil.remove(Prefs.accessToken);
-    if (!this.mounted) return;
-    this._goLogin();
-    Toast.show(msg + '，请重新绑定');
   }
 
   _goLogin(): void {
@@ -124,23 +109,18 @@ export class _SplashPageState extends State<SplashPage> {
   }
 
   async _hasAccess(userId: string): Promise<void> {
-    await DioUtils.instance.request<Record<string, unknown>>(Method.get, 'appuseraccess/has_access', {
-      queryParameters: { userId },
-      onSuccess: (access) => {
-        if (!this.mounted) return;
-        if (String(access.finish) === '1') {
-          loginCoin(userId);
-          this._goHome();
-          return;
-        }
-        SpUtil.putBool(Prefs.isFrist, false);
-        void Navigator.of(this.context).push(
-          new PageRoute(new WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }),
-        );
-      },
-      // Without this the splash would stay blank with nothing said.
-      onError: (_code, msg) => Toast.show(msg),
-    });
+    const reply = await hasAccess(userId);
+    // Without this the splash would stay blank with nothing said.
+    if (!reply.ok) return Toast.show(reply.message);
+    if (!this.mounted) return;
+    const access = reply.result;
+    if (String(access.finish) === '1') {
+      void loginCoin(userId);
+      this._goHome();
+      return;
+    }
+    SpUtil.putBool(Prefs.isFrist, false);
+    void Navigator.of(this.context).push(new PageRoute(new WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }));
   }
 
   build() {
