@@ -28,9 +28,12 @@ export function addSeed(seed: Seeder): void {
 }
 
 export function records(store: Store): Records {
-  return store.collection<Records>('records', () => {
-    const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
-    for (const s of seeders) s(r, store);
-    return r;
+  let fresh = false;
+  const r = store.collection<Records>('records', () => {
+    fresh = true;
+    return { yh: [], wz: [], steps: [], tasks: [], signs: [] };
   });
+  // Seeders may call back here (the workflow engine does): they get the lists being seeded.
+  if (fresh) for (const s of seeders) s(r, store);
+  return r;
 }

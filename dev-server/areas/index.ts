@@ -17,10 +17,11 @@ import { homeArea } from './home';
 import { miniofileArea } from './miniofile';
 import { noticeArea } from './notice';
 import { pushDeliveryArea } from './push_delivery';
-import { readMarksArea } from './read_marks';
+import { readMarksArea } from '../home_task/read_marks';
+import { processStepsArea } from '../home_task/process_steps';
 import { participantsuserArea } from './participantsuser';
 import { recordDetailArea } from './record_detail';
-import { tasksArea } from './tasks';
+import { tasksArea } from '../home_task/tasks';
 import { yhwzsignArea } from './yhwzsign';
 
 /** Each server area registers its paths. */
@@ -48,4 +49,5 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  processStepsArea,
 ];

@@ -2,9 +2,8 @@ import type { Api } from '../app';
 import { fail } from '../envelope';
 import { records } from '../records';
 import '../seed/hazards_detail';
-import { PROCESSES, trail } from '../workflow';
 
-/** One hazard or violation record by id, and the workflow trail of a record. */
+/** One hazard or violation record by id. */
 export function recordDetailArea(api: Api): void {
   const { store } = api;
 
@@ -16,9 +15,5 @@ export function recordDetailArea(api: Api): void {
       const record = records(store)[list].find((r) => r.id === String(query.id ?? ''));
       return record ? { ...record } : fail(400, '记录不存在');
     });
-  }
-
-  for (const kind of Object.keys(PROCESSES)) {
-    api.get(`${kind}/init_step`, ({ query }) => trail(records(store), kind, String(query.entity_id ?? '')));
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../app';
 import { records } from '../records';
-import { deliverPush } from './push_delivery';
+import { deliverPush } from '../areas/push_delivery';
 import { reminds } from './tasks';
 
 let server: StandInServer;
