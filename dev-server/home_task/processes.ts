@@ -151,7 +151,7 @@ export const PROCESSES: Record<string, ProcessDef> = {
       {
         step_id: '00040005',
         name: '延期审批',
-        holder: fixed(MANAGER),
+        holder: gridHead,
         lb: 'yhyq',
         status: ['4', '整改延期'],
         outcomes: [

@@ -1,11 +1,12 @@
 import type { Api } from '../app';
-import { newestFirst, ownUser, page } from '../list_query';
+import { ownUser, page } from '../list_query';
 import { records, type Rec } from '../records';
 import { seedReminds, type RemindSeed } from '../seed/reminds';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { findStep, recordOf } from './workflow';
 import { PROCESSES } from './processes';
+import './seed';
 
 export function reminds(store: Store): RemindSeed[] {
   return store.collection('reminds', seedReminds);
@@ -22,8 +23,8 @@ function cardOf(store: Store, task: Rec): Rec {
 }
 
 /**
- * The user's to-do rows: "step_type" "6" the handled ones, anything else the open ones; newest deadline first. A
- * page size of 0 asks for the first page.
+ * The user's to-do rows: "step_type" "6" the handled ones, anything else the open ones; the newest first. A page
+ * size of 0 asks for the first page.
  */
 export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
   const me = ownUser(user, q);
@@ -33,7 +34,8 @@ export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
     .tasks.filter((t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled)
     .map((t) => ({ ...cardOf(store, t), ...t }));
   const size = Number.parseInt(String(q.pagesize ?? ''), 10);
-  return page(newestFirst(rows, 'cssj'), size > 0 ? size : 10);
+  const at = (t: Rec) => String(t.ct ?? t.cssj ?? '');
+  return page(rows.sort((a, b) => at(b).localeCompare(at(a))), size > 0 ? size : 10);
 }
 
 /** The acting user's to-do rows and the summary of their unread reminders. */

@@ -211,26 +211,19 @@ export function conditionsOf(stepId: string): Rec[] {
   return found ? found.def.outcomes.map((o, i) => ({ id: `${stepId}-${i + 1}`, name: o.name, step_id: stepId })) : [];
 }
 
-/** Runs a record along its steps as seeds need it: each handled step closed by its holder with the outcome named. */
-export function runPath(
-  store: Store,
-  kind: string,
-  recordId: string,
-  path: { step_id: string; outcome: string; shyj?: string; at: Date; holder?: string }[],
-): void {
-  for (let i = 0; i < path.length; i++) {
-    const s = path[i];
-    const { step } = openStep(store, kind, recordId, s.step_id, { at: s.at, holder: s.holder });
-    const last = i === path.length - 1;
-    if (last && s.outcome === '') return;
-    const actor = store.user(step.user_id);
-    closeStep(store, kind, recordId, {
-      user_id: step.user_id,
-      jbr: String(actor?.record.name ?? step.jbr),
-      jbrgw: String(actor?.record.work_type_name ?? ''),
-      shjl: s.outcome,
-      shyj: s.shyj,
-      at: new Date(s.at.getTime() + 2 * HOUR),
-    });
+/** The shortest road through a process from its first step to a step: each step on it with the outcome taken. */
+export function roadTo(kind: string, target: string): { step_id: string; outcome: string }[] {
+  const first = PROCESSES[kind]?.steps[0]?.step_id;
+  const roads = new Map<string, { step_id: string; outcome: string }[]>(first ? [[first, []]] : []);
+  const queue = first ? [first] : [];
+  while (queue.length) {
+    const at = queue.shift()!;
+    if (at === target) return roads.get(at)!;
+    for (const o of stepDef(kind, at)?.outcomes ?? []) {
+      if (!o.next || roads.has(o.next) || !stepDef(kind, o.next)) continue;
+      roads.set(o.next, [...roads.get(at)!, { step_id: at, outcome: o.name }]);
+      queue.push(o.next);
+    }
   }
+  return [];
 }

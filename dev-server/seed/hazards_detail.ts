@@ -75,7 +75,9 @@ function runSteps(store: Store, kind: string, recordId: string, done: Step[], op
   if (open) {
     // The current step of a seeded record runs over its deadline by this many hours (negative: still to come).
     const overdue = Number(open[1].overdue ?? -30);
-    openStep(store, kind, recordId, open[0], { deadline: text(new Date(Date.now() - overdue * HOUR)) });
+    // A voided record stays where it stood, but nobody is asked to handle it.
+    const task = record?.hassign !== '1';
+    openStep(store, kind, recordId, open[0], { deadline: text(new Date(Date.now() - overdue * HOUR)), task });
   } else endProcess(store, kind, recordId, status);
 }
 

@@ -1,0 +1,108 @@
+import '../seed/hazards_detail';
+import '../seed/hazards_list';
+import { addSeed, type Rec, type Records } from '../records';
+import type { Store } from '../store';
+import { PROCESSES } from './processes';
+import { closeStep, findStep, openStep, roadTo } from './workflow';
+
+const HOUR = 3600 * 1000;
+
+/**
+ * The records of the management reports, study tasks and reward payouts that the seeded to-dos act on; those
+ * records are seeded with their own screens' data.
+ */
+export const TODO_RECORD_IDS = {
+  managereport: ['mr-d1', 'mr-d2', 'mr-d3'],
+  studytask: ['st-d1', 'st-d2'],
+  fillreward: ['jl-d1', 'jl-d2'],
+} as const;
+
+/** Where each open state of a seeded list record stands in its process. */
+const OPEN_STEPS: Record<string, Record<string, string>> = {
+  fillyh_process: { 隐患复核: '00040001', 隐患整改: '00040003', 整改复查: '00040004', 延期审批: '00040005' },
+  fillyh_w_process: { 隐患复核: '00050001', 隐患整改: '00050003', 整改复查: '00050004', 延期审批: '00050006' },
+  fillwz_process: { 处罚审核: '00060002', 上传处罚记录: '00060003', 处罚复查: '00060004' },
+};
+
+function processOfRecord(list: 'yh' | 'wz', rec: Rec): string {
+  if (list === 'wz') return 'fillwz_process';
+  return rec.step_id === '0005' ? 'fillyh_w_process' : 'fillyh_process';
+}
+
+/**
+ * Runs a record from its first step to the one it stands at, each step handled by its holder, and opens that step
+ * `ago` hours before now.
+ */
+function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: string, ago: number): void {
+  const opened = Date.now() - ago * HOUR;
+  const road = roadTo(kind, target);
+  const reported = Date.parse(String(rec.yhsj ?? rec.wzsj ?? '').replace(' ', 'T'));
+  const start = Number.isFinite(reported) ? Math.min(reported, opened - road.length * 4 * HOUR) : opened;
+  // Rows of handled steps seeded with the list records give way to those of the road.
+  for (let i = r.tasks.length - 1; i >= 0; i--) if (r.tasks[i].key_value === rec.id && r.tasks[i].done) r.tasks.splice(i, 1);
+  const status: [string, string] = [rec.status, rec.status_name];
+  road.forEach((s, i) => {
+    const at = new Date(start + i * 4 * HOUR);
+    const { step } = openStep(store, kind, rec.id, s.step_id, { at });
+    const actor = store.user(step.user_id)?.record;
+    closeStep(store, kind, rec.id, {
+      user_id: step.user_id,
+      jbr: String(actor?.name ?? ''),
+      jbrgw: String(actor?.work_type_name ?? ''),
+      shjl: s.outcome,
+      at: new Date(at.getTime() + 2 * HOUR),
+    });
+  });
+  openStep(store, kind, rec.id, target, { at: new Date(opened) });
+  [rec.status, rec.status_name] = status;
+}
+
+/** An open to-do of a kind whose record is seeded elsewhere: its step, and what its card shows. */
+function laterKind(store: Store, kind: string, id: string, ago: number, card: Rec): void {
+  const p = PROCESSES[kind];
+  openStep(store, kind, id, p.steps[0].step_id, { at: new Date(Date.now() - ago * HOUR), card });
+}
+
+addSeed((r, store) => {
+  let n = 0;
+  for (const list of ['yh', 'wz'] as const) {
+    for (const rec of r[list]) {
+      if (rec.hassign === '1' || r.steps.some((s) => s.record_id === rec.id)) continue;
+      const kind = processOfRecord(list, rec);
+      const target = OPEN_STEPS[kind][String(rec.step_name)];
+      // Every few hours a step fell due: some run over their deadline, some are due soon.
+      if (target && findStep(target)) bringTo(store, r, kind, rec, target, 6 + (n++ * 11) % 70);
+    }
+  }
+
+  const [mr1, mr2, mr3] = TODO_RECORD_IDS.managereport;
+  laterKind(store, 'managereport_process', mr1, 1, {
+    report_name: '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足',
+    g_name: '青枫城市更新一期-2号楼基坑区',
+    jbsj: '2026-06-18 09:12:40',
+  });
+  laterKind(store, 'managereport_process', mr2, 3, {
+    report_name: '钢筋加工场配电箱门未关闭，电缆拖地',
+    g_name: '青枫城市更新一期-钢筋加工场',
+    jbsj: '2026-06-17 15:40:05',
+  });
+  laterKind(store, 'managereport_process', mr3, 5, {
+    report_name: '塔吊作业区警戒线被拆除，非作业人员进入吊装区域',
+    g_name: '青枫城市更新一期-塔吊TC6013作业区',
+    jbsj: '2026-06-16 10:02:31',
+  });
+  const [st1, st2] = TODO_RECORD_IDS.studytask;
+  laterKind(store, 'studytask_process', st1, 2, {
+    project_name: '青枫城市更新一期项目部',
+    title: '六月高处作业安全专题学习',
+    sqsj: '2026-06-18 08:30:00',
+  });
+  laterKind(store, 'studytask_process', st2, 4, {
+    project_name: '青枫城市更新一期项目部',
+    title: '汛期施工临时用电安全学习',
+    sqsj: '2026-06-15 14:00:00',
+  });
+  const [jl1, jl2] = TODO_RECORD_IDS.fillreward;
+  laterKind(store, 'fillreward_process', jl1, 2.5, { jlje: '1200', jlrs: '4', beday: '2026-06-15', user_name: '周项目' });
+  laterKind(store, 'fillreward_process', jl2, 4.5, { jlje: '600', jlrs: '2', beday: '2026-06-08', user_name: '周项目' });
+});
