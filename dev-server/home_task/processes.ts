@@ -429,7 +429,10 @@ export const PROCESSES: Record<string, ProcessDef> = {
               if (grid) grid.closed = true;
             },
           },
-          { name: '不同意', apply: (rec, _store, post) => Object.assign(rec, { step: STEP.refused, shjl: post.shjl, shyj: post.shyj }) },
+          {
+            name: '不同意',
+            apply: (rec, _store, post) => Object.assign(rec, { step: STEP.refused, shjl: post.shjl, shyj: post.shyj }),
+          },
         ],
       },
     ],
@@ -450,7 +453,12 @@ export const PROCESSES: Record<string, ProcessDef> = {
     records: (store) => store.collection<Rec[]>('rewards', () => []),
     card: (rec) => ({ jlje: rec.jlje, jlrs: rec.jlrs, beday: rec.beday, user_name: rec.user_name }),
     steps: [
-      { step_id: '00220001', name: '奖励发放确认', holder: fixed('101'), outcomes: [{ name: '确认发放', end: CLOSED }] },
+      {
+        step_id: '00220001',
+        name: '奖励发放确认',
+        holder: fixed('101'),
+        outcomes: [{ name: '确认发放', end: CLOSED }],
+      },
     ],
   },
 };

@@ -39,7 +39,8 @@ function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: strin
   const reported = Date.parse(String(rec.yhsj ?? rec.wzsj ?? '').replace(' ', 'T'));
   const start = Number.isFinite(reported) ? Math.min(reported, opened - road.length * 4 * HOUR) : opened;
   // Rows of handled steps seeded with the list records give way to those of the road.
-  for (let i = r.tasks.length - 1; i >= 0; i--) if (r.tasks[i].key_value === rec.id && r.tasks[i].done) r.tasks.splice(i, 1);
+  for (let i = r.tasks.length - 1; i >= 0; i--)
+    if (r.tasks[i].key_value === rec.id && r.tasks[i].done) r.tasks.splice(i, 1);
   const status: [string, string] = [rec.status, rec.status_name];
   road.forEach((s, i) => {
     const at = new Date(start + i * 4 * HOUR);
@@ -71,7 +72,7 @@ addSeed((r, store) => {
       const kind = processOfRecord(list, rec);
       const target = OPEN_STEPS[kind][String(rec.step_name)];
       // Every few hours a step fell due: some run over their deadline, some are due soon.
-      if (target && findStep(target)) bringTo(store, r, kind, rec, target, 6 + (n++ * 11) % 70);
+      if (target && findStep(target)) bringTo(store, r, kind, rec, target, 6 + ((n++ * 11) % 70));
     }
   }
 
@@ -103,6 +104,16 @@ addSeed((r, store) => {
     sqsj: '2026-06-15 14:00:00',
   });
   const [jl1, jl2] = TODO_RECORD_IDS.fillreward;
-  laterKind(store, 'fillreward_process', jl1, 2.5, { jlje: '1200', jlrs: '4', beday: '2026-06-15', user_name: '周项目' });
-  laterKind(store, 'fillreward_process', jl2, 4.5, { jlje: '600', jlrs: '2', beday: '2026-06-08', user_name: '周项目' });
+  laterKind(store, 'fillreward_process', jl1, 2.5, {
+    jlje: '1200',
+    jlrs: '4',
+    beday: '2026-06-15',
+    user_name: '周项目',
+  });
+  laterKind(store, 'fillreward_process', jl2, 4.5, {
+    jlje: '600',
+    jlrs: '2',
+    beday: '2026-06-08',
+    user_name: '周项目',
+  });
 });

@@ -31,11 +31,16 @@ export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
   const lbs = TYPES[String(q.type ?? '')];
   const handled = String(q.step_type ?? '') === '6';
   const rows = records(store)
-    .tasks.filter((t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled)
+    .tasks.filter(
+      (t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled,
+    )
     .map((t) => ({ ...cardOf(store, t), ...t }));
   const size = Number.parseInt(String(q.pagesize ?? ''), 10);
   const at = (t: Rec) => String(t.ct ?? t.cssj ?? '');
-  return page(rows.sort((a, b) => at(b).localeCompare(at(a))), size > 0 ? size : 10);
+  return page(
+    rows.sort((a, b) => at(b).localeCompare(at(a))),
+    size > 0 ? size : 10,
+  );
 }
 
 /** The acting user's to-do rows and the summary of their unread reminders. */

@@ -194,7 +194,8 @@ export function trail(store: Store, kind: string, recordId: string, now = new Da
   const current = open ? steps.indexOf(open) : comments.length;
   if (open) {
     const later = stepsToCome(open.kind, open.step_id);
-    for (const def of later) comments.push({ name: def.name, time_out_type: '99', shjl: '', shyj: '', jbsj: '', jbrgw: '', jbr: '' });
+    for (const def of later)
+      comments.push({ name: def.name, time_out_type: '99', shjl: '', shyj: '', jbsj: '', jbrgw: '', jbr: '' });
   }
   const p = PROCESSES[kind];
   return {

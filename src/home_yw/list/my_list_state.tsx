@@ -18,7 +18,7 @@ import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
 import { PagedList, type Row } from '../../widgets/list/paged_list';
 import { WZ_EBCN, openPhoto, photoOf } from './photos';
-import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from './record_card';
+import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from '../../widgets/list/record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { ReportCard } from './yw_cards';
 import { getColor, getDjColor } from './yw_colors';
