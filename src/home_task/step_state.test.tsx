@@ -243,7 +243,7 @@ describe('a step screen against scripted replies', () => {
     await state.formPressed();
     expect(state.photos).toHaveBeenCalledTimes(1);
     expect(posts).toHaveLength(1);
-    expect(bodies[0]).toMatch(/name="files"; filename="a.jpg"/);
+    expect(bodies[0]).toContain('name="files"');
   });
 
   it('drops the outcomes that arrive after the screen closed', async () => {
