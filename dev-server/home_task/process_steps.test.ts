@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { records } from '../records';
-import { callerOf, inProcessStandIn } from '../testing';
+import { withStandIn, type Caller } from '../testing';
 
-const standIn = inProcessStandIn();
-const call: ReturnType<typeof callerOf> = (...args) => standIn.call(...args);
-const store = () => standIn.server.store;
+const standIn = withStandIn();
+const call = (method: 'GET' | 'POST', path: string, caller: Caller, query: Record<string, unknown> = {}) =>
+  standIn.call(method, path, caller, query);
+const store = () => standIn.store;
 
 const openTodo = (recordId: string) => records(store()).tasks.find((t) => t.key_value === recordId && t.done !== true)!;
 const outcomes = async (stepId: string) =>

@@ -1,10 +1,10 @@
 import type { Api, UploadedFile } from '../app';
-import { deliverPush } from '../areas/push_delivery';
+import { deliverPush } from '../china_push_l/push_delivery';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
-import { saveUploads } from '../stored_files';
+import { saveUploads } from '../widgets/stored_files';
 import { PROCESSES } from './processes';
 import { closeStep, conditionsOf, endProcess, findStep, openStep, recordOf, stepsOf, trail } from './workflow';
 
@@ -27,13 +27,14 @@ export function mapsOf(query: Rec): Rec {
  */
 export function submitStep(store: Store, kind: string, query: Rec, files: UploadedFile[], user: DemoUser): void {
   if (text(query.sqr_id) !== user.id) throw new Refusal('403', '只能以本人身份办理');
+  const r = records(store);
   const entityId = text(query.entity_id);
-  const task = records(store).tasks.find((t) => String(t.id) === text(query.task_id));
+  const task = r.tasks.find((t) => String(t.id) === text(query.task_id));
   if (!task || String(task.user_id) !== user.id) throw new Refusal('403', '该待办不是您的待办');
   if (String(task.key_value) !== entityId) throw new Refusal('400', '待办与记录不符');
   const found = findStep(String(task.step_id));
   if (!found || found.kind !== kind) throw new Refusal('400', '该环节不属于本流程');
-  const open = stepsOf(store, kind, entityId).find((s) => !s.done);
+  const open = stepsOf(r, kind, entityId).find((s) => !s.done);
   if (task.done === true || !open || open.step_id !== task.step_id) throw new Refusal('444', '流程已处理');
   const index = conditionsOf(String(task.step_id)).findIndex((c) => c.id === text(query.id));
   if (index < 0) throw new Refusal('400', '办理结果与当前环节不符');
@@ -43,24 +44,24 @@ export function submitStep(store: Store, kind: string, query: Rec, files: Upload
   const shyj = text(query.shyj);
   const p = PROCESSES[kind];
   if (found.def.slot && p.ebcn) saveUploads(store, files, p.ebcn, entityId, found.def.slot);
-  closeStep(store, open.kind, entityId, {
+  closeStep(r, open.kind, entityId, {
     user_id: user.id,
     jbr: String(user.record.name ?? ''),
     jbrgw: String(user.record.work_type_name ?? ''),
     shjl: outcome.name,
     shyj,
   });
-  const record = recordOf(store, kind, entityId);
+  const record = recordOf(store, r, kind, entityId);
   if (record) {
     Object.assign(record, maps);
     outcome.apply?.(record, store, { shjl: outcome.name, shyj });
   }
   const next = outcome.next ? findStep(outcome.next) : undefined;
   if (!next) {
-    endProcess(store, kind, entityId, outcome.end);
+    endProcess(store, r, kind, entityId, outcome.end);
     return;
   }
-  const opened = openStep(store, next.kind, entityId, next.def.step_id, { maps });
+  const opened = openStep(store, r, next.kind, entityId, next.def.step_id, { maps });
   const lb = String(opened.task.lb);
   deliverPush(store, String(opened.task.user_id), {
     type: 'task',

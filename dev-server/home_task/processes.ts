@@ -1,6 +1,6 @@
-import { grids } from '../areas/grid';
-import { requests, STEP } from '../areas/gridclose';
-import { records, type Rec } from '../records';
+import { STEP } from '../home_grid/gridclose';
+import type { Rec, Records } from '../records';
+import { grids } from '../seed/grids';
 import type { Store } from '../store';
 
 /**
@@ -50,7 +50,8 @@ export interface ProcessDef {
   lb: string;
   /** Processes over the same records share a name here: a hazard's stop-work steps belong to its trail. */
   list: string;
-  records: (store: Store) => Rec[];
+  /** The records it runs over, from the shared records or the subsystem's own collection. */
+  records: (r: Records, store: Store) => Rec[];
   /** What a to-do card shows of the record. */
   card: (record: Rec) => Rec;
   /** The entity type of the record's stored files. */
@@ -98,7 +99,9 @@ const hazardCard = (rec: Rec): Rec => ({
   yhdj: rec.yhdj_name ?? rec.yhdj,
 });
 
-const hazards = (store: Store) => records(store).yh;
+const hazards = (r: Records) => r.yh;
+/** The records of the kinds whose screens come later are seeded with those screens; until then none is kept. */
+const keptElsewhere = () => [];
 
 export const PROCESSES: Record<string, ProcessDef> = {
   fillyh_process: {
@@ -344,7 +347,7 @@ export const PROCESSES: Record<string, ProcessDef> = {
     code: '0006',
     lb: 'wz',
     list: 'wz',
-    records: (store) => records(store).wz,
+    records: (r) => r.wz,
     card: (rec) => ({
       code: rec.code,
       grid_name: rec.grid_name,
@@ -396,7 +399,7 @@ export const PROCESSES: Record<string, ProcessDef> = {
     code: '0011',
     lb: 'gljb',
     list: 'gljb',
-    records: (store) => store.collection<Rec[]>('managereports', () => []),
+    records: keptElsewhere,
     card: (rec) => ({ report_name: rec.report_name, g_name: rec.g_name, jbsj: rec.jbsj }),
     steps: [
       { step_id: '00110001', name: '举报受理', holder: fixed('101'), outcomes: agree('00110002') },
@@ -407,7 +410,7 @@ export const PROCESSES: Record<string, ProcessDef> = {
   gridclose_process: {
     lb: 'wggb',
     list: 'wggb',
-    records: requests,
+    records: (_r, store) => store.collection('gridCloseRequests'),
     card: (rec) => ({ g_name: rec.g_name, user_name: rec.user_name, sj: rec.ct }),
     steps: [
       {
@@ -440,7 +443,7 @@ export const PROCESSES: Record<string, ProcessDef> = {
   studytask_process: {
     lb: 'xxrw',
     list: 'xxrw',
-    records: (store) => store.collection<Rec[]>('studytasks', () => []),
+    records: keptElsewhere,
     card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct }),
     steps: [
       { step_id: '00210001', name: '项目部审批', holder: fixed('101'), outcomes: agree('00210002') },
@@ -450,7 +453,7 @@ export const PROCESSES: Record<string, ProcessDef> = {
   fillreward_process: {
     lb: 'jl',
     list: 'jl',
-    records: (store) => store.collection<Rec[]>('rewards', () => []),
+    records: keptElsewhere,
     card: (rec) => ({ jlje: rec.jlje, jlrs: rec.jlrs, beday: rec.beday, user_name: rec.user_name }),
     steps: [
       {

@@ -1,6 +1,4 @@
-import '../seed/hazards_detail';
-import '../seed/hazards_list';
-import { addSeed, type Rec, type Records } from '../records';
+import type { Rec, Records } from '../records';
 import type { Store } from '../store';
 import { PROCESSES } from './processes';
 import { closeStep, findStep, openStep, roadTo } from './workflow';
@@ -44,9 +42,9 @@ function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: strin
   const status: [string, string] = [rec.status, rec.status_name];
   road.forEach((s, i) => {
     const at = new Date(start + i * 4 * HOUR);
-    const { step } = openStep(store, kind, rec.id, s.step_id, { at });
+    const { step } = openStep(store, r, kind, rec.id, s.step_id, { at });
     const actor = store.user(step.user_id)?.record;
-    closeStep(store, kind, rec.id, {
+    closeStep(r, kind, rec.id, {
       user_id: step.user_id,
       jbr: String(actor?.name ?? ''),
       jbrgw: String(actor?.work_type_name ?? ''),
@@ -54,17 +52,21 @@ function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: strin
       at: new Date(at.getTime() + 2 * HOUR),
     });
   });
-  openStep(store, kind, rec.id, target, { at: new Date(opened) });
+  openStep(store, r, kind, rec.id, target, { at: new Date(opened) });
   [rec.status, rec.status_name] = status;
 }
 
 /** An open to-do of a kind whose record is seeded elsewhere: its step, and what its card shows. */
-function laterKind(store: Store, kind: string, id: string, ago: number, card: Rec): void {
+function laterKind(store: Store, r: Records, kind: string, id: string, ago: number, card: Rec): void {
   const p = PROCESSES[kind];
-  openStep(store, kind, id, p.steps[0].step_id, { at: new Date(Date.now() - ago * HOUR), card });
+  openStep(store, r, kind, id, p.steps[0].step_id, { at: new Date(Date.now() - ago * HOUR), card });
 }
 
-addSeed((r, store) => {
+/**
+ * Every open list record run to the step it stands at, with its holder's to-do, and the open to-dos of the kinds whose
+ * records are seeded elsewhere.
+ */
+export function seedTodos(r: Records, store: Store): void {
   let n = 0;
   for (const list of ['yh', 'wz'] as const) {
     for (const rec of r[list]) {
@@ -77,43 +79,43 @@ addSeed((r, store) => {
   }
 
   const [mr1, mr2, mr3] = TODO_RECORD_IDS.managereport;
-  laterKind(store, 'managereport_process', mr1, 1, {
+  laterKind(store, r, 'managereport_process', mr1, 1, {
     report_name: '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足',
     g_name: '青枫城市更新一期-2号楼基坑区',
     jbsj: '2026-06-18 09:12:40',
   });
-  laterKind(store, 'managereport_process', mr2, 3, {
+  laterKind(store, r, 'managereport_process', mr2, 3, {
     report_name: '钢筋加工场配电箱门未关闭，电缆拖地',
     g_name: '青枫城市更新一期-钢筋加工场',
     jbsj: '2026-06-17 15:40:05',
   });
-  laterKind(store, 'managereport_process', mr3, 5, {
+  laterKind(store, r, 'managereport_process', mr3, 5, {
     report_name: '塔吊作业区警戒线被拆除，非作业人员进入吊装区域',
     g_name: '青枫城市更新一期-塔吊TC6013作业区',
     jbsj: '2026-06-16 10:02:31',
   });
   const [st1, st2] = TODO_RECORD_IDS.studytask;
-  laterKind(store, 'studytask_process', st1, 2, {
+  laterKind(store, r, 'studytask_process', st1, 2, {
     project_name: '青枫城市更新一期项目部',
     title: '六月高处作业安全专题学习',
     sqsj: '2026-06-18 08:30:00',
   });
-  laterKind(store, 'studytask_process', st2, 4, {
+  laterKind(store, r, 'studytask_process', st2, 4, {
     project_name: '青枫城市更新一期项目部',
     title: '汛期施工临时用电安全学习',
     sqsj: '2026-06-15 14:00:00',
   });
   const [jl1, jl2] = TODO_RECORD_IDS.fillreward;
-  laterKind(store, 'fillreward_process', jl1, 2.5, {
+  laterKind(store, r, 'fillreward_process', jl1, 2.5, {
     jlje: '1200',
     jlrs: '4',
     beday: '2026-06-15',
     user_name: '周项目',
   });
-  laterKind(store, 'fillreward_process', jl2, 4.5, {
+  laterKind(store, r, 'fillreward_process', jl2, 4.5, {
     jlje: '600',
     jlrs: '2',
     beday: '2026-06-08',
     user_name: '周项目',
   });
-});
+}

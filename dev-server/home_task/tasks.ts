@@ -1,24 +1,24 @@
+import type { RemindSummary } from '../../src/home/api';
 import type { Api } from '../app';
-import { ownUser, page } from '../list_query';
-import { records, type Rec } from '../records';
-import { seedReminds, type RemindSeed } from '../seed/reminds';
+import { ownUser, page } from '../home_yw/list_query';
+import { records, type Rec, type Records } from '../records';
+import type { RemindSeed } from '../seed/reminds';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { findStep, recordOf } from './workflow';
 import { PROCESSES } from './processes';
-import './seed';
 
 export function reminds(store: Store): RemindSeed[] {
-  return store.collection('reminds', seedReminds);
+  return store.collection('reminds');
 }
 
 /** The to-do kinds a "type" asks for; any other value (such as "0000") asks for every kind. */
 const TYPES: Record<string, string[]> = { yh: ['yh', 'yhyq'], wz: ['wz'] };
 
 /** What the card of a to-do shows of its record now, where the record is kept here. */
-function cardOf(store: Store, task: Rec): Rec {
+function cardOf(store: Store, r: Records, task: Rec): Rec {
   const kind = findStep(String(task.step_id ?? ''))?.kind;
-  const record = kind ? recordOf(store, kind, String(task.key_value ?? '')) : undefined;
+  const record = kind ? recordOf(store, r, kind, String(task.key_value ?? '')) : undefined;
   return kind && record ? PROCESSES[kind].card(record) : {};
 }
 
@@ -30,11 +30,10 @@ export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
   const me = ownUser(user, q);
   const lbs = TYPES[String(q.type ?? '')];
   const handled = String(q.step_type ?? '') === '6';
-  const rows = records(store)
-    .tasks.filter(
-      (t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled,
-    )
-    .map((t) => ({ ...cardOf(store, t), ...t }));
+  const r = records(store);
+  const rows = r.tasks
+    .filter((t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled)
+    .map((t) => ({ ...cardOf(store, r, t), ...t }));
   const size = Number.parseInt(String(q.pagesize ?? ''), 10);
   const at = (t: Rec) => String(t.ct ?? t.cssj ?? '');
   return page(
@@ -49,10 +48,10 @@ export function tasksArea(api: Api): void {
 
   api.get('taskext_app/tasks', ({ query, user }) => taskRows(store, user!, query));
 
-  api.get('reminds_app/reminds', ({ user }) => {
+  api.get('reminds_app/reminds', ({ user }): RemindSummary => {
     const unread = reminds(store).filter((r) => r.user_id === user!.id && !r.read);
     const type_sizes: Record<string, number> = {};
-    const frist_reminds: Record<string, unknown> = {};
+    const frist_reminds: RemindSummary['frist_reminds'] = {};
     const remind_ids: Record<string, string> = {};
     for (const r of unread) {
       type_sizes[r.category] = (type_sizes[r.category] ?? 0) + 1;

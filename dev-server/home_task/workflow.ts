@@ -1,4 +1,4 @@
-import { records, type Rec } from '../records';
+import { records, type Rec, type Records } from '../records';
 import type { Store } from '../store';
 import { PROCESSES, type ProcessDef, type StepDef } from './processes';
 
@@ -6,7 +6,8 @@ import { PROCESSES, type ProcessDef, type StepDef } from './processes';
  * The workflow engine over the process table of `processes.ts`. A record's steps live in `records(store).steps`:
  * { id, kind (the process prefix), record_id, step_id, name, done, user_id (who acts or acted), deadline,
  *   jbr, jbrgw, jbsj, shjl, shyj, time_out_type }. The open step (done false) is the record's current step; its
- * holder has an open to-do row in `records(store).tasks` that carries what the to-do card shows.
+ * holder has an open to-do row in `records(store).tasks` that carries what the to-do card shows. The functions take
+ * the shared records as an argument, so that the seeders of those records can run a record along its steps.
  */
 
 const HOUR = 3600 * 1000;
@@ -30,14 +31,14 @@ export function findStep(stepId: string): { kind: string; def: StepDef } | undef
   return undefined;
 }
 
-export function recordOf(store: Store, kind: string, recordId: string): Rec | undefined {
-  return PROCESSES[kind]?.records(store).find((r) => String(r.id) === recordId);
+export function recordOf(store: Store, r: Records, kind: string, recordId: string): Rec | undefined {
+  return PROCESSES[kind]?.records(r, store).find((rec) => String(rec.id) === recordId);
 }
 
 /** Every step of a record, over all processes that run over the same records (a hazard's stop-work steps too). */
-export function stepsOf(store: Store, kind: string, recordId: string): Rec[] {
+export function stepsOf(r: Records, kind: string, recordId: string): Rec[] {
   const list = PROCESSES[kind]?.list;
-  return records(store).steps.filter((s) => s.record_id === recordId && PROCESSES[s.kind]?.list === list);
+  return r.steps.filter((s) => s.record_id === recordId && PROCESSES[s.kind]?.list === list);
 }
 
 export function text(d: Date): string {
@@ -71,12 +72,11 @@ export interface OpenOptions {
  * Opens a step of the record's process with its holder's to-do row; the record's step name and status follow.
  * Returns the step and the to-do row.
  */
-export function openStep(store: Store, kind: string, recordId: string, stepId: string, o: OpenOptions = {}) {
+export function openStep(store: Store, r: Records, kind: string, recordId: string, stepId: string, o: OpenOptions = {}) {
   const p = PROCESSES[kind];
   const def = stepDef(kind, stepId);
   if (!p || !def) throw new Error(`no step ${stepId} in ${kind}`);
-  const r = records(store);
-  const record = recordOf(store, kind, recordId);
+  const record = recordOf(store, r, kind, recordId);
   const at = o.at ?? new Date();
   const deadline = o.deadline ?? text(new Date(at.getTime() + (def.hours ?? 24) * HOUR));
   const holder = o.holder ?? def.holder({ store, record, maps: o.maps ?? {} });
@@ -130,8 +130,8 @@ export interface CloseFields {
 }
 
 /** Closes the record's open step with what its actor decided, and marks the to-do rows of that step handled. */
-export function closeStep(store: Store, kind: string, recordId: string, f: CloseFields): Rec | undefined {
-  const step = stepsOf(store, kind, recordId).find((s) => !s.done);
+export function closeStep(r: Records, kind: string, recordId: string, f: CloseFields): Rec | undefined {
+  const step = stepsOf(r, kind, recordId).find((s) => !s.done);
   if (!step) return undefined;
   const at = f.at ?? new Date();
   Object.assign(step, {
@@ -144,15 +144,15 @@ export function closeStep(store: Store, kind: string, recordId: string, f: Close
     shyj: f.shyj ?? '',
     time_out_type: timeOutType(step.deadline, at),
   });
-  for (const t of records(store).tasks) {
+  for (const t of r.tasks) {
     if (t.key_value === recordId && t.step_id === step.step_id && t.done !== true) t.done = true;
   }
   return step;
 }
 
 /** Ends the record's process: no step is open any more. */
-export function endProcess(store: Store, kind: string, recordId: string, status?: [string, string]): void {
-  const record = recordOf(store, kind, recordId);
+export function endProcess(store: Store, r: Records, kind: string, recordId: string, status?: [string, string]): void {
+  const record = recordOf(store, r, kind, recordId);
   if (!record) return;
   record.step_name = '流程结束';
   if (status) [record.status, record.status_name] = status;
@@ -179,7 +179,7 @@ function stepsToCome(kind: string, from: string | undefined): StepDef[] {
  * then the steps still to come.
  */
 export function trail(store: Store, kind: string, recordId: string, now = new Date()): Rec {
-  const steps = stepsOf(store, kind, recordId);
+  const steps = stepsOf(records(store), kind, recordId);
   const row = (s: Rec) => ({
     name: s.name,
     time_out_type: s.done ? s.time_out_type : timeOutType(s.deadline, now),

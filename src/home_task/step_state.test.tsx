@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
-import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
+import { withStandIn } from '../../dev-server/testing';
 import { BasePresenter } from '../base/base_presenter';
 import { Config } from '../config';
 import { UserProvider } from '../provider/user_provider';
@@ -69,21 +69,11 @@ const shown = (host: TestHost) =>
 beforeEach(() => toastStore.dismiss());
 
 describe('a step screen against the stand-in', () => {
-  let standIn: UnitStandIn;
-  let apiBase = '';
-  beforeAll(async () => {
-    standIn = await startStandIn();
-    apiBase = Config.apiBase;
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => {
-    standIn.store.reset();
-    Config.apiBase = apiBase;
-  });
+  const standIn = withStandIn();
 
   const openTodo = (recordId: string) =>
     records(standIn.store).tasks.find((t) => t.key_value === recordId && t.user_id === '101' && !t.done)!;
-  const sent = (path: string) => standIn.store.log.filter((e) => e.path === path).map((e) => e.query);
+  const sent = (path: string) => standIn.sent(path);
 
   it('marks its to-do read, loads the outcomes, posts the first and closes with "提交成功"', async () => {
     const task = { ...openTodo('yh-d1') };

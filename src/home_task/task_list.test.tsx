@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
-import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
+import { withStandIn } from '../../dev-server/testing';
 import { Config } from '../config';
 import type { PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
@@ -12,19 +12,9 @@ import { StudyTaskDetail } from './study_task_detail';
 import { ALL_DONE, TaskList, type _TaskListState } from './task_list';
 import { TaskDetail } from './task_detail';
 
-let standIn: UnitStandIn;
-let apiBase = '';
-beforeAll(async () => {
-  standIn = await startStandIn();
-  apiBase = Config.apiBase;
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.store.reset();
-  Config.apiBase = apiBase;
-});
+const standIn = withStandIn();
 
-const sizes = () => standIn.store.log.filter((e) => e.path === 'taskext_app/tasks').map((e) => e.query.pagesize);
+const sizes = () => standIn.sent('taskext_app/tasks').map((q) => q.pagesize);
 
 function mountList(userId: string, taskSizes = 0) {
   const refreshHome = vi.fn();
@@ -54,7 +44,7 @@ describe('the to-do list', () => {
   it('asks for 0 rows first, adds 10 on each pull-up and keeps the size on a pull-down', async () => {
     const { state } = mountList('101');
     await vi.waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
-    expect(standIn.store.log.find((e) => e.path === 'taskext_app/tasks')!.query).toEqual({
+    expect(standIn.sent('taskext_app/tasks')[0]).toEqual({
       user_id: '101',
       pagesize: '0',
       type: '0000',

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../../dev-server/app';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../../dev-server/testing';
 import { Config } from '../config';
 import { createAppProviders } from '../provider/providers';
 import { Application } from '../routers/application';
@@ -13,21 +13,15 @@ import { SpUtil } from '../util/sp_util';
 import { Utils } from '../util/utils';
 import { Login, type _LoginState } from './login';
 
-let s: StandInServer;
-const printed: string[] = [];
+const s = withStandIn();
+const printed = s.printed;
 
-beforeAll(async () => {
-  s = await buildServer({ print: (l) => printed.push(l) });
-  await s.app.listen({ port: 0, host: '127.0.0.1' });
-  Config.apiBase = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}/api/`;
+beforeAll(() => {
   const router = new PathRouter();
   Routes.configureRoutes(router);
   Application.router = router;
 });
-afterAll(() => s.app.close());
 beforeEach(() => {
-  s.store.reset();
-  printed.length = 0;
   localStorage.clear();
   toastStore.current = null;
 });
@@ -39,7 +33,7 @@ function mountLogin() {
   return { host, state };
 }
 
-const requests = (path: string) => s.store.log.filter((r) => r.path === path);
+const requests = (path: string) => s.requests(path);
 const toast = () => toastStore.current?.text;
 const topName = (host: TestHost) => host.navigator.top?.settings.name;
 
@@ -85,6 +79,15 @@ describe('the login', () => {
     state._idController.text = '110101200001010000';
     state.onSendTap();
     await vi.waitFor(() => expect(toast()).toBe('该身份证号未登记，请联系项目管理人员'));
+    expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
+  });
+
+  it('says so and may ask again at once when the code request never reached the server', async () => {
+    const { state } = mountLogin();
+    Config.apiBase = 'http://127.0.0.1:1/api/';
+    state._idController.text = '110101199001011234';
+    state.onSendTap();
+    await vi.waitFor(() => expect(toast()).toBe('网络异常，请检查你的网络！'));
     expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
   });
 
