@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { records } from '../dev-server/records';
-import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
 import { pullDown, pullUp } from './list_steps';
 
 test.use({ hasTouch: true });
@@ -14,9 +14,7 @@ const fetches = (server: StandIn) =>
   server.store.log.filter((e) => e.path === 'taskext_app/tasks').map((e) => String(e.query.pagesize));
 
 async function openTodos(page: Page, server: StandIn, userId: string) {
-  await asBoundPhone(page, server, userId);
-  await page.goto('/');
-  await expect(page.getByTestId('workplace')).toBeVisible();
+  await openHome(page, server, userId);
   await homeTab(page, '待办').click();
   await expect(page.getByText('青枫守望-待办')).toBeVisible();
 }
@@ -105,9 +103,7 @@ test('a step posted through the stand-in notifies the next holder, whose tapped 
   page,
   server,
 }) => {
-  await asBoundPhone(page, server, '106');
-  await page.goto('/?pushfeed=1');
-  await expect(page.getByTestId('workplace')).toBeVisible();
+  await openHome(page, server, '106', '/?pushfeed=1');
 
   const task = records(server.store).tasks.find((t) => t.key_value === 'yh-d1' && !t.done)!;
   const api = (path: string, query: Record<string, unknown>, method = 'GET') =>
