@@ -1,3 +1,4 @@
+import type { TaskItem } from '../../src/home_task/api';
 import { STEP } from '../home_grid/gridclose';
 import type { Rec, Records } from '../records';
 import { grids } from '../seed/grids';
@@ -53,7 +54,7 @@ export interface ProcessDef {
   /** The records it runs over, from the shared records or the subsystem's own collection. */
   records: (r: Records, store: Store) => Rec[];
   /** What a to-do card shows of the record. */
-  card: (record: Rec) => Rec;
+  card: (record: Rec) => Partial<TaskItem>;
   /** The entity type of the record's stored files. */
   ebcn?: string;
   steps: StepDef[];
@@ -90,7 +91,7 @@ const agree = (next?: string, end?: [string, string]): Outcome[] => [
   { name: '不同意', next: undefined, end: RETURNED },
 ];
 
-const hazardCard = (rec: Rec): Rec => ({
+const hazardCard = (rec: Rec): Partial<TaskItem> => ({
   code: rec.code,
   grid_name: rec.grid_name,
   sj: rec.yhsj,

@@ -1,4 +1,5 @@
 import type { RemindSummary } from '../../src/home/api';
+import type { TaskItem } from '../../src/home_task/api';
 import type { Api } from '../app';
 import { ownUser, page } from '../home_yw/list_query';
 import { records, type Rec, type Records } from '../records';
@@ -16,7 +17,7 @@ export function reminds(store: Store): RemindSeed[] {
 const TYPES: Record<string, string[]> = { yh: ['yh', 'yhyq'], wz: ['wz'] };
 
 /** What the card of a to-do shows of its record now, where the record is kept here. */
-function cardOf(store: Store, r: Records, task: Rec): Rec {
+function cardOf(store: Store, r: Records, task: Rec): Partial<TaskItem> {
   const kind = findStep(String(task.step_id ?? ''))?.kind;
   const record = kind ? recordOf(store, r, kind, String(task.key_value ?? '')) : undefined;
   return kind && record ? PROCESSES[kind].card(record) : {};
@@ -26,16 +27,16 @@ function cardOf(store: Store, r: Records, task: Rec): Rec {
  * The user's to-do rows: "step_type" "6" the handled ones, anything else the open ones; the newest first. A page
  * size of 0 asks for the first page.
  */
-export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
+export function taskRows(store: Store, user: DemoUser, q: Rec): TaskItem[] {
   const me = ownUser(user, q);
   const lbs = TYPES[String(q.type ?? '')];
   const handled = String(q.step_type ?? '') === '6';
   const r = records(store);
   const rows = r.tasks
     .filter((t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled)
-    .map((t) => ({ ...cardOf(store, r, t), ...t }));
+    .map((t) => ({ ...cardOf(store, r, t), ...t }) as TaskItem);
   const size = Number.parseInt(String(q.pagesize ?? ''), 10);
-  const at = (t: Rec) => String(t.ct ?? t.cssj ?? '');
+  const at = (t: TaskItem) => String(t.ct ?? t.cssj ?? '');
   return page(
     rows.sort((a, b) => at(b).localeCompare(at(a))),
     size > 0 ? size : 10,

@@ -1,3 +1,4 @@
+import type { ProcessComment, ProcessTrail, StepCondition } from '../../src/home_task/api';
 import { records, type Rec, type Records } from '../records';
 import type { Store } from '../store';
 import { PROCESSES, type ProcessDef, type StepDef } from './processes';
@@ -72,7 +73,14 @@ export interface OpenOptions {
  * Opens a step of the record's process with its holder's to-do row; the record's step name and status follow.
  * Returns the step and the to-do row.
  */
-export function openStep(store: Store, r: Records, kind: string, recordId: string, stepId: string, o: OpenOptions = {}) {
+export function openStep(
+  store: Store,
+  r: Records,
+  kind: string,
+  recordId: string,
+  stepId: string,
+  o: OpenOptions = {},
+) {
   const p = PROCESSES[kind];
   const def = stepDef(kind, stepId);
   if (!p || !def) throw new Error(`no step ${stepId} in ${kind}`);
@@ -178,9 +186,9 @@ function stepsToCome(kind: string, from: string | undefined): StepDef[] {
  * The trail of "<prefix>/init_step": the handled steps in order, the open one (whose row `comment_current` points at),
  * then the steps still to come.
  */
-export function trail(store: Store, kind: string, recordId: string, now = new Date()): Rec {
+export function trail(store: Store, kind: string, recordId: string, now = new Date()): ProcessTrail {
   const steps = stepsOf(records(store), kind, recordId);
-  const row = (s: Rec) => ({
+  const row = (s: Rec): ProcessComment => ({
     name: s.name,
     time_out_type: s.done ? s.time_out_type : timeOutType(s.deadline, now),
     shjl: s.shjl,
@@ -207,7 +215,7 @@ export function trail(store: Store, kind: string, recordId: string, now = new Da
 }
 
 /** The outcomes of a step as "stepcondition/get" lists them: the name and an outcome id of our own. */
-export function conditionsOf(stepId: string): Rec[] {
+export function conditionsOf(stepId: string): StepCondition[] {
   const found = findStep(stepId);
   return found ? found.def.outcomes.map((o, i) => ({ id: `${stepId}-${i + 1}`, name: o.name, step_id: stepId })) : [];
 }

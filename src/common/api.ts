@@ -55,6 +55,8 @@ export const violationCatalogue = () => get<CatalogueGroup[]>('aqwzqd/wzqd_tree'
 export const storedFiles = (query: StoredFilesQuery) =>
   get<StoredFileRef[]>('miniofile_mongo/load', { ...query, keyProp: 'flutter' });
 
+export const TASKS_PATH = 'taskext_app/tasks';
+
 /** The acting user's to-do rows; the server may add one row past `pagesize` to tell that more follow. */
 export const taskRows = (query: { user_id: unknown; type: string; step_type: string; pagesize: number }) =>
-  get<Record<string, unknown>[]>('taskext_app/tasks', query);
+  get<Record<string, unknown>[]>(TASKS_PATH, query);
