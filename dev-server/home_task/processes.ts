@@ -86,9 +86,51 @@ const named =
 
 const CLOSED: [string, string] = ['99', '已闭环'];
 const RETURNED: [string, string] = ['88', '复核退回'];
-const agree = (next?: string, end?: [string, string]): Outcome[] => [
-  { name: '同意', next, end },
-  { name: '不同意', next: undefined, end: RETURNED },
+
+/** Where an outcome leads: the next step's id, or the record's status and its name at the end of the process. */
+type To = string | [string, string] | undefined;
+type OutcomeRow = [name: string, to: To, apply?: Outcome['apply']];
+
+/** One step: its id, name, holder, the record's status while it is open, and its outcomes in order. */
+function step(
+  step_id: string,
+  name: string,
+  holder: Holder,
+  status: [string, string] | undefined,
+  outcomes: OutcomeRow[],
+  more: Partial<StepDef> = {},
+): StepDef {
+  const outcome = ([n, to, apply]: OutcomeRow): Outcome =>
+    typeof to === 'string' ? { name: n, next: to, apply } : { name: n, end: to, apply };
+  return { step_id, name, holder, status, outcomes: outcomes.map(outcome), ...more };
+}
+
+const REVIEW: [string, string] = ['1', '待复核'];
+const ORDER: [string, string] = ['2', '待下达'];
+const RECTIFY: [string, string] = ['3', '待整改'];
+const EXTEND: [string, string] = ['4', '整改延期'];
+const CHECK: [string, string] = ['5', '待复查'];
+
+/** The rectification of a hazard: reported done, or an extension asked. */
+const rectify = (step_id: string, done: string, extension: string) =>
+  step(
+    step_id,
+    '隐患整改',
+    named('zgzrr'),
+    RECTIFY,
+    [
+      ['整改完成', done],
+      ['申请延期', extension],
+    ],
+    { hours: 48, slot: 'ZG' },
+  );
+const agreeOrNot = (yes: To, no: To): OutcomeRow[] => [
+  ['同意', yes],
+  ['不同意', no],
+];
+const passOrNot = (yes: To, no: To): OutcomeRow[] => [
+  ['通过', yes],
+  ['不通过', no],
 ];
 
 const hazardCard = (rec: Rec): Partial<TaskItem> => ({
@@ -100,248 +142,56 @@ const hazardCard = (rec: Rec): Partial<TaskItem> => ({
   yhdj: rec.yhdj_name ?? rec.yhdj,
 });
 
-const hazards = (r: Records) => r.yh;
+/** What the three processes over hazards share. */
+const HAZARD = { lb: 'yh', list: 'yh', records: (r: Records) => r.yh, card: hazardCard, ebcn: YH_EBCN };
 /** The records of the kinds whose screens come later are seeded with those screens; until then none is kept. */
 const keptElsewhere = () => [];
 
 export const PROCESSES: Record<string, ProcessDef> = {
   fillyh_process: {
     code: '0004',
-    lb: 'yh',
-    list: 'yh',
-    records: hazards,
-    card: hazardCard,
-    ebcn: YH_EBCN,
+    ...HAZARD,
     steps: [
-      {
-        step_id: '00040001',
-        name: '隐患复核',
-        holder: gridHead,
-        status: ['1', '待复核'],
-        outcomes: [
-          { name: '通过', next: '00040002' },
-          { name: '不通过', end: RETURNED },
-        ],
-      },
-      {
-        step_id: '00040002',
-        name: '下达整改要求',
-        holder: fixed(MANAGER),
-        status: ['2', '待下达'],
-        outcomes: [{ name: '下达整改', next: '00040003' }],
-      },
-      {
-        step_id: '00040003',
-        name: '隐患整改',
-        holder: named('zgzrr'),
-        hours: 48,
-        status: ['3', '待整改'],
-        slot: 'ZG',
-        outcomes: [
-          { name: '整改完成', next: '00040004' },
-          { name: '申请延期', next: '00040005' },
-        ],
-      },
-      {
-        step_id: '00040004',
-        name: '整改复查',
-        holder: reporter,
-        status: ['5', '待复查'],
-        outcomes: [
-          { name: '通过', end: CLOSED },
-          { name: '不通过', next: '00040003' },
-        ],
-      },
-      {
-        step_id: '00040005',
-        name: '延期审批',
-        holder: gridHead,
-        lb: 'yhyq',
-        status: ['4', '整改延期'],
-        outcomes: [
-          { name: '同意', next: '00040003' },
-          { name: '不同意', next: '00040003' },
-        ],
-      },
-      {
-        step_id: '00040006',
-        name: '工区提级整改',
-        holder: fixed(MANAGER),
-        status: ['3', '待整改'],
-        outcomes: [{ name: '提级整改', next: '00040003' }],
-      },
-      {
-        step_id: '00070001',
-        name: '整改时限审批',
-        holder: fixed(MANAGER),
-        status: ['2', '待下达'],
-        outcomes: [
-          { name: '同意', next: '00040003' },
-          { name: '不同意', next: '00040002' },
-        ],
-      },
+      step('00040001', '隐患复核', gridHead, REVIEW, passOrNot('00040002', RETURNED)),
+      step('00040002', '下达整改要求', fixed(MANAGER), ORDER, [['下达整改', '00040003']]),
+      rectify('00040003', '00040004', '00040005'),
+      step('00040004', '整改复查', reporter, CHECK, passOrNot(CLOSED, '00040003')),
+      step('00040005', '延期审批', gridHead, EXTEND, agreeOrNot('00040003', '00040003'), { lb: 'yhyq' }),
+      step('00040006', '工区提级整改', fixed(MANAGER), RECTIFY, [['提级整改', '00040003']]),
+      step('00070001', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00040003', '00040002')),
     ],
   },
   fillyh_w_process: {
     code: '0005',
-    lb: 'yh',
-    list: 'yh',
-    records: hazards,
-    card: hazardCard,
-    ebcn: YH_EBCN,
+    ...HAZARD,
     steps: [
-      {
-        step_id: '00050001',
-        name: '指定整改责任人',
-        holder: gridHead,
-        status: ['1', '待复核'],
-        outcomes: [{ name: '指定', next: '00050002' }],
-      },
-      {
-        step_id: '00050002',
-        name: '指定承分包单位',
-        holder: gridHead,
-        status: ['2', '待下达'],
-        outcomes: [{ name: '指定', next: '00050003' }],
-      },
-      {
-        step_id: '00050003',
-        name: '隐患整改',
-        holder: named('zgzrr'),
-        hours: 48,
-        status: ['3', '待整改'],
-        slot: 'ZG',
-        outcomes: [
-          { name: '整改完成', next: '00050004' },
-          { name: '申请延期', next: '00050006' },
-        ],
-      },
-      {
-        step_id: '00050004',
-        name: '整改复查',
-        holder: reporter,
-        status: ['5', '待复查'],
-        outcomes: [
-          { name: '通过', next: '00050005' },
-          { name: '不通过', next: '00050003' },
-        ],
-      },
-      {
-        step_id: '00050005',
-        name: '项目部复查',
-        holder: fixed(MANAGER),
-        status: ['5', '待复查'],
-        outcomes: [
-          { name: '通过', end: CLOSED },
-          { name: '不通过', next: '00050003' },
-        ],
-      },
-      {
-        step_id: '00050006',
-        name: '延期审批',
-        holder: gridHead,
-        lb: 'yhyq',
-        status: ['4', '整改延期'],
-        outcomes: [
-          { name: '同意', next: '00050007' },
-          { name: '不同意', next: '00050003' },
-        ],
-      },
-      {
-        step_id: '00050007',
-        name: '项目部延期审批',
-        holder: fixed(MANAGER),
-        lb: 'yhyq',
-        status: ['4', '整改延期'],
-        outcomes: [
-          { name: '同意', next: '00050003' },
-          { name: '不同意', next: '00050003' },
-        ],
-      },
-      {
-        step_id: '00050008',
-        name: '工区提级整改',
-        holder: fixed(MANAGER),
-        status: ['3', '待整改'],
-        outcomes: [{ name: '提级整改', next: '00050003' }],
-      },
-      {
-        step_id: '00070002',
-        name: '整改时限审批',
-        holder: fixed(MANAGER),
-        status: ['2', '待下达'],
-        outcomes: [
-          { name: '同意', next: '00050003' },
-          { name: '不同意', next: '00050001' },
-        ],
-      },
+      step('00050001', '指定整改责任人', gridHead, REVIEW, [['指定', '00050002']]),
+      step('00050002', '指定承分包单位', gridHead, ORDER, [['指定', '00050003']]),
+      rectify('00050003', '00050004', '00050006'),
+      step('00050004', '整改复查', reporter, CHECK, passOrNot('00050005', '00050003')),
+      step('00050005', '项目部复查', fixed(MANAGER), CHECK, passOrNot(CLOSED, '00050003')),
+      step('00050006', '延期审批', gridHead, EXTEND, agreeOrNot('00050007', '00050003'), { lb: 'yhyq' }),
+      step('00050007', '项目部延期审批', fixed(MANAGER), EXTEND, agreeOrNot('00050003', '00050003'), { lb: 'yhyq' }),
+      step('00050008', '工区提级整改', fixed(MANAGER), RECTIFY, [['提级整改', '00050003']]),
+      step('00070002', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00050003', '00050001')),
     ],
   },
   fillyh_tg_process: {
     code: '0010',
-    lb: 'yh',
-    list: 'yh',
-    records: hazards,
-    card: hazardCard,
-    ebcn: YH_EBCN,
+    ...HAZARD,
     steps: [
-      {
-        step_id: '00100002',
-        name: '停工整改决定',
-        holder: fixed(SUPERVISOR),
-        status: ['3', '待整改'],
-        outcomes: [
-          { name: '停工整改', next: '00100003', apply: (rec) => (rec.tgzg = '1') },
-          { name: '不停工整改', next: '00040003' },
-        ],
-      },
-      {
-        step_id: '00100003',
-        name: '下达停工令',
-        holder: fixed(SUPERVISOR),
-        slot: 'TGL',
-        status: ['3', '待整改'],
-        outcomes: [{ name: '下达停工令', next: '00100004' }],
-      },
-      {
-        step_id: '00100004',
-        name: '停工整改',
-        holder: named('tgbzr'),
-        hours: 72,
-        slot: 'ZG',
-        status: ['3', '待整改'],
-        outcomes: [{ name: '申请复工', next: '00100005' }],
-      },
-      {
-        step_id: '00100005',
-        name: '班组复工复查',
-        holder: reporter,
-        status: ['5', '待复查'],
-        outcomes: [
-          { name: '通过', next: '00100006' },
-          { name: '不通过', next: '00100004' },
-        ],
-      },
-      {
-        step_id: '00100006',
-        name: '项目部复工复查',
-        holder: fixed(MANAGER),
-        status: ['5', '待复查'],
-        outcomes: [
-          { name: '通过', next: '00100007' },
-          { name: '不通过', next: '00100004' },
-        ],
-      },
-      {
-        step_id: '00100007',
-        name: '复工审批',
-        holder: fixed(SUPERVISOR),
-        status: ['5', '待复查'],
-        outcomes: [
-          { name: '通过', end: CLOSED, apply: (rec) => (rec.tgzg = '0') },
-          { name: '不通过', next: '00100004' },
-        ],
-      },
+      step('00100002', '停工整改决定', fixed(SUPERVISOR), RECTIFY, [
+        ['停工整改', '00100003', (rec) => (rec.tgzg = '1')],
+        ['不停工整改', '00040003'],
+      ]),
+      step('00100003', '下达停工令', fixed(SUPERVISOR), RECTIFY, [['下达停工令', '00100004']], { slot: 'TGL' }),
+      step('00100004', '停工整改', named('tgbzr'), RECTIFY, [['申请复工', '00100005']], { hours: 72, slot: 'ZG' }),
+      step('00100005', '班组复工复查', reporter, CHECK, passOrNot('00100006', '00100004')),
+      step('00100006', '项目部复工复查', fixed(MANAGER), CHECK, passOrNot('00100007', '00100004')),
+      step('00100007', '复工审批', fixed(SUPERVISOR), CHECK, [
+        ['通过', CLOSED, (rec) => (rec.tgzg = '0')],
+        ['不通过', '00100004'],
+      ]),
     ],
   },
   fillwz_process: {
@@ -359,41 +209,10 @@ export const PROCESSES: Record<string, ProcessDef> = {
     }),
     ebcn: WZ_EBCN,
     steps: [
-      {
-        step_id: '00060001',
-        name: '违章处罚',
-        holder: gridHead,
-        status: ['1', '待处罚'],
-        outcomes: [{ name: '处罚', next: '00060002' }],
-      },
-      {
-        step_id: '00060002',
-        name: '处罚审核',
-        holder: fixed(MANAGER),
-        status: ['2', '待审核'],
-        outcomes: [
-          { name: '通过', next: '00060003' },
-          { name: '不通过', next: '00060001' },
-        ],
-      },
-      {
-        step_id: '00060003',
-        name: '上传处罚记录',
-        holder: reporter,
-        slot: 'ZG',
-        status: ['3', '待整改'],
-        outcomes: [{ name: '上传', next: '00060004' }],
-      },
-      {
-        step_id: '00060004',
-        name: '处罚复查',
-        holder: fixed(MANAGER),
-        status: ['4', '待复查'],
-        outcomes: [
-          { name: '通过', end: CLOSED },
-          { name: '不通过', next: '00060003' },
-        ],
-      },
+      step('00060001', '违章处罚', gridHead, ['1', '待处罚'], [['处罚', '00060002']]),
+      step('00060002', '处罚审核', fixed(MANAGER), ['2', '待审核'], passOrNot('00060003', '00060001')),
+      step('00060003', '上传处罚记录', reporter, RECTIFY, [['上传', '00060004']], { slot: 'ZG' }),
+      step('00060004', '处罚复查', fixed(MANAGER), ['4', '待复查'], passOrNot(CLOSED, '00060003')),
     ],
   },
   managereport_process: {
@@ -403,9 +222,9 @@ export const PROCESSES: Record<string, ProcessDef> = {
     records: keptElsewhere,
     card: (rec) => ({ report_name: rec.report_name, g_name: rec.g_name, jbsj: rec.jbsj }),
     steps: [
-      { step_id: '00110001', name: '举报受理', holder: fixed('101'), outcomes: agree('00110002') },
-      { step_id: '00110002', name: '举报复核', holder: fixed(MANAGER), outcomes: agree('00110003') },
-      { step_id: '00110003', name: '处理结果确认', holder: fixed(SUPERVISOR), outcomes: agree(undefined, CLOSED) },
+      step('00110001', '举报受理', fixed('101'), undefined, agreeOrNot('00110002', RETURNED)),
+      step('00110002', '举报复核', fixed(MANAGER), undefined, agreeOrNot('00110003', RETURNED)),
+      step('00110003', '处理结果确认', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
     ],
   },
   gridclose_process: {
@@ -414,31 +233,23 @@ export const PROCESSES: Record<string, ProcessDef> = {
     records: (_r, store) => store.collection('gridCloseRequests'),
     card: (rec) => ({ g_name: rec.g_name, user_name: rec.user_name, sj: rec.ct }),
     steps: [
-      {
-        step_id: '00200001',
-        name: '网格关闭申请',
-        holder: ({ record }) => String(record?.sqr_id ?? ''),
-        outcomes: [{ name: '提交', next: '00200002' }],
-      },
-      {
-        step_id: '00200002',
-        name: '安全监督部审核',
-        holder: fixed(SUPERVISOR),
-        outcomes: [
-          {
-            name: '同意',
-            apply: (rec, store, post) => {
-              Object.assign(rec, { step: STEP.agreed, shjl: post.shjl, shyj: post.shyj });
-              const grid = grids(store).find((g) => g.id === rec.g_id);
-              if (grid) grid.closed = true;
-            },
-          },
-          {
-            name: '不同意',
-            apply: (rec, _store, post) => Object.assign(rec, { step: STEP.refused, shjl: post.shjl, shyj: post.shyj }),
+      step('00200001', '网格关闭申请', ({ record }) => String(record?.sqr_id ?? ''), undefined, [['提交', '00200002']]),
+      step('00200002', '安全监督部审核', fixed(SUPERVISOR), undefined, [
+        [
+          '同意',
+          undefined,
+          (rec, store, post) => {
+            Object.assign(rec, { step: STEP.agreed, shjl: post.shjl, shyj: post.shyj });
+            const grid = grids(store).find((g) => g.id === rec.g_id);
+            if (grid) grid.closed = true;
           },
         ],
-      },
+        [
+          '不同意',
+          undefined,
+          (rec, _store, post) => Object.assign(rec, { step: STEP.refused, shjl: post.shjl, shyj: post.shyj }),
+        ],
+      ]),
     ],
   },
   studytask_process: {
@@ -447,8 +258,8 @@ export const PROCESSES: Record<string, ProcessDef> = {
     records: keptElsewhere,
     card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct }),
     steps: [
-      { step_id: '00210001', name: '项目部审批', holder: fixed('101'), outcomes: agree('00210002') },
-      { step_id: '00210002', name: '安全监督部审批', holder: fixed(SUPERVISOR), outcomes: agree(undefined, CLOSED) },
+      step('00210001', '项目部审批', fixed('101'), undefined, agreeOrNot('00210002', RETURNED)),
+      step('00210002', '安全监督部审批', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
     ],
   },
   fillreward_process: {
@@ -456,13 +267,6 @@ export const PROCESSES: Record<string, ProcessDef> = {
     list: 'jl',
     records: keptElsewhere,
     card: (rec) => ({ jlje: rec.jlje, jlrs: rec.jlrs, beday: rec.beday, user_name: rec.user_name }),
-    steps: [
-      {
-        step_id: '00220001',
-        name: '奖励发放确认',
-        holder: fixed('101'),
-        outcomes: [{ name: '确认发放', end: CLOSED }],
-      },
-    ],
+    steps: [step('00220001', '奖励发放确认', fixed('101'), undefined, [['确认发放', CLOSED]])],
   },
 };

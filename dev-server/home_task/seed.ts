@@ -15,6 +15,64 @@ export const TODO_RECORD_IDS = {
   fillreward: ['jl-d1', 'jl-d2'],
 } as const;
 
+/** The open to-dos of those kinds: process, record, hours since the step opened, what the card shows. */
+const LATER_TODOS: [kind: string, id: string, ago: number, card: Rec][] = [
+  [
+    'managereport_process',
+    TODO_RECORD_IDS.managereport[0],
+    1,
+    {
+      report_name: '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足',
+      g_name: '青枫城市更新一期-2号楼基坑区',
+      jbsj: '2026-06-18 09:12:40',
+    },
+  ],
+  [
+    'managereport_process',
+    TODO_RECORD_IDS.managereport[1],
+    3,
+    {
+      report_name: '钢筋加工场配电箱门未关闭，电缆拖地',
+      g_name: '青枫城市更新一期-钢筋加工场',
+      jbsj: '2026-06-17 15:40:05',
+    },
+  ],
+  [
+    'managereport_process',
+    TODO_RECORD_IDS.managereport[2],
+    5,
+    {
+      report_name: '塔吊作业区警戒线被拆除，非作业人员进入吊装区域',
+      g_name: '青枫城市更新一期-塔吊TC6013作业区',
+      jbsj: '2026-06-16 10:02:31',
+    },
+  ],
+  [
+    'studytask_process',
+    TODO_RECORD_IDS.studytask[0],
+    2,
+    { project_name: '青枫城市更新一期项目部', title: '六月高处作业安全专题学习', sqsj: '2026-06-18 08:30:00' },
+  ],
+  [
+    'studytask_process',
+    TODO_RECORD_IDS.studytask[1],
+    4,
+    { project_name: '青枫城市更新一期项目部', title: '汛期施工临时用电安全学习', sqsj: '2026-06-15 14:00:00' },
+  ],
+  [
+    'fillreward_process',
+    TODO_RECORD_IDS.fillreward[0],
+    2.5,
+    { jlje: '1200', jlrs: '4', beday: '2026-06-15', user_name: '周项目' },
+  ],
+  [
+    'fillreward_process',
+    TODO_RECORD_IDS.fillreward[1],
+    4.5,
+    { jlje: '600', jlrs: '2', beday: '2026-06-08', user_name: '周项目' },
+  ],
+];
+
 /** Where each open state of a seeded list record stands in its process. */
 const OPEN_STEPS: Record<string, Record<string, string>> = {
   fillyh_process: { 隐患复核: '00040001', 隐患整改: '00040003', 整改复查: '00040004', 延期审批: '00040005' },
@@ -56,12 +114,6 @@ function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: strin
   [rec.status, rec.status_name] = status;
 }
 
-/** An open to-do of a kind whose record is seeded elsewhere: its step, and what its card shows. */
-function laterKind(store: Store, r: Records, kind: string, id: string, ago: number, card: Rec): void {
-  const p = PROCESSES[kind];
-  openStep(store, r, kind, id, p.steps[0].step_id, { at: new Date(Date.now() - ago * HOUR), card });
-}
-
 /**
  * Every open list record run to the step it stands at, with its holder's to-do, and the open to-dos of the kinds whose
  * records are seeded elsewhere.
@@ -78,44 +130,7 @@ export function seedTodos(r: Records, store: Store): void {
     }
   }
 
-  const [mr1, mr2, mr3] = TODO_RECORD_IDS.managereport;
-  laterKind(store, r, 'managereport_process', mr1, 1, {
-    report_name: '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足',
-    g_name: '青枫城市更新一期-2号楼基坑区',
-    jbsj: '2026-06-18 09:12:40',
-  });
-  laterKind(store, r, 'managereport_process', mr2, 3, {
-    report_name: '钢筋加工场配电箱门未关闭，电缆拖地',
-    g_name: '青枫城市更新一期-钢筋加工场',
-    jbsj: '2026-06-17 15:40:05',
-  });
-  laterKind(store, r, 'managereport_process', mr3, 5, {
-    report_name: '塔吊作业区警戒线被拆除，非作业人员进入吊装区域',
-    g_name: '青枫城市更新一期-塔吊TC6013作业区',
-    jbsj: '2026-06-16 10:02:31',
-  });
-  const [st1, st2] = TODO_RECORD_IDS.studytask;
-  laterKind(store, r, 'studytask_process', st1, 2, {
-    project_name: '青枫城市更新一期项目部',
-    title: '六月高处作业安全专题学习',
-    sqsj: '2026-06-18 08:30:00',
-  });
-  laterKind(store, r, 'studytask_process', st2, 4, {
-    project_name: '青枫城市更新一期项目部',
-    title: '汛期施工临时用电安全学习',
-    sqsj: '2026-06-15 14:00:00',
-  });
-  const [jl1, jl2] = TODO_RECORD_IDS.fillreward;
-  laterKind(store, r, 'fillreward_process', jl1, 2.5, {
-    jlje: '1200',
-    jlrs: '4',
-    beday: '2026-06-15',
-    user_name: '周项目',
-  });
-  laterKind(store, r, 'fillreward_process', jl2, 4.5, {
-    jlje: '600',
-    jlrs: '2',
-    beday: '2026-06-08',
-    user_name: '周项目',
-  });
+  for (const [kind, id, ago, card] of LATER_TODOS) {
+    openStep(store, r, kind, id, PROCESSES[kind].steps[0].step_id, { at: new Date(Date.now() - ago * HOUR), card });
+  }
 }
