@@ -1,10 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { encodeQuery } from '../net/query';
 import type { StepCondition } from './api';
-import { conditionAt, conditionByName, firstCondition, iniStepcondition, stepReplyMessage } from './workflow';
+import { conditionAt, conditionByName, firstCondition, iniStepcondition, stepPath, stepReplyMessage } from './workflow';
 
 const task = { id: 't-9', key_value: 'yh-1', lb: 'yh', step_id: '00040001', step_name: '隐患复核' };
 const user = { id: '101', name: '张建国' };
+
+describe('the path a step posts to', () => {
+  it.each([
+    ['00040001', 'fillyh_process/submit_step'],
+    ['00040006', 'fillyh_process/submit_step'],
+    ['00050008', 'fillyh_w_process/submit_step'],
+    ['00070001', 'fillyh_process/submit_step'],
+    ['00070002', 'fillyh_w_process/submit_step'],
+    ['00100002', 'fillyh_tg_process/submit_step'],
+    ['00100007', 'fillyh_tg_process/submit_step'],
+    ['00060004', 'fillwz_process/submit_step'],
+    ['00110003', 'managereport_process/submit_step'],
+    ['00100001', undefined],
+    ['00160001', undefined],
+    ['0004', undefined],
+  ])('of step %s is %s', (stepId, path) => expect(stepPath(stepId)).toBe(path));
+});
 
 describe('the step outcome choosers', () => {
   const pass = { id: 'c1', name: '通过' };

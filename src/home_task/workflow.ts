@@ -1,33 +1,14 @@
 import type { UserRecord } from '../provider/user_provider';
-import type { StepCondition, StepSubmission } from './api';
+import { submitStepPath, type StepCondition, type StepSubmission } from './api';
 
 /**
- * The approval processes the client knows, by the prefix of their server paths. Step ids are eight-digit texts (a
+ * The steps the client knows, by the prefix of the server paths they post to. Step ids are eight-digit texts (a
  * process code, then a step number) and are only ever compared whole.
  */
-export interface WorkflowProcess {
-  /** The four-digit code its step ids begin with; absent where the client never compares it. */
-  code?: string;
-  prefix: string;
-  /** The kinds of to-do its steps reach their actors as. */
-  lbs: string[];
-}
-
-export const WORKFLOW_PROCESSES: WorkflowProcess[] = [
-  { code: '0004', prefix: 'fillyh_process', lbs: ['yh', 'yhyq'] },
-  { code: '0005', prefix: 'fillyh_w_process', lbs: ['yh', 'yhyq'] },
-  { code: '0010', prefix: 'fillyh_tg_process', lbs: ['yh', 'yhyq'] },
-  { code: '0006', prefix: 'fillwz_process', lbs: ['wz'] },
-  { code: '0011', prefix: 'managereport_process', lbs: ['gljb'] },
-  { prefix: 'gridclose_process', lbs: ['wggb'] },
-  { prefix: 'studytask_process', lbs: ['xxrw'] },
-  { prefix: 'fillreward_process', lbs: ['jl'] },
-];
-
 const steps = (code: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${code}${String(from + i).padStart(4, '0')}`);
 
-/** The prefix each known step id posts to; the time-limit approval has none of its own and posts to the hazard's. */
+/** The prefix each step id posts to; the time-limit approval has none of its own and posts to the hazard's. */
 export const STEP_PREFIX: Record<string, string> = Object.fromEntries([
   ...steps('0004', 1, 6).map((s) => [s, 'fillyh_process']),
   ...steps('0005', 1, 8).map((s) => [s, 'fillyh_w_process']),
@@ -37,6 +18,12 @@ export const STEP_PREFIX: Record<string, string> = Object.fromEntries([
   ...steps('0006', 1, 4).map((s) => [s, 'fillwz_process']),
   ...steps('0011', 1, 3).map((s) => [s, 'managereport_process']),
 ]);
+
+/** Where a step is posted; undefined for a step id the client does not know. */
+export function stepPath(stepId: unknown): string | undefined {
+  const prefix = STEP_PREFIX[String(stepId ?? '')];
+  return prefix === undefined ? undefined : submitStepPath(prefix);
+}
 
 /** The outcome of a step with a single path: the first. */
 export function firstCondition(list: readonly StepCondition[]): StepCondition | undefined {
