@@ -81,9 +81,9 @@ test('the picture opens the photo without a fetch; a card opens its screen and i
 }) => {
   await openTodos(page, server, '101');
   await expect(cards(page).first()).toBeVisible();
-  await expect.poll(() => fetches(server).length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(300);
-  const settled = fetches(server).length;
+  // The home's count, the list's first fetch, and its fetch again for the count it was handed.
+  await expect.poll(() => fetches(server)).toEqual(['10', '0', '0']);
+  const settled = 3;
 
   await cards(page).first().getByRole('img', { name: '照片' }).click();
   await expect(topRoute(page).getByText('青枫守望-图片预览')).toBeVisible();
