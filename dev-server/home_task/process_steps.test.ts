@@ -85,6 +85,25 @@ describe('the workflow engine', () => {
     expect(trail.comment_current).toBe(1);
   });
 
+  it('keeps the photos of a photo step in its slot', async () => {
+    const files = { ebcn: 'com.tarvo.study.model.FillYh', sign: 'ZG', keyValue: 'yh-d4', keyProp: 'flutter' };
+    const before = (await call('GET', 'miniofile_mongo/load', '101', files)).result.length;
+    const task = openTodo('yh-d4');
+    const condition = (await outcomes(task.step_id)).find((c) => c.name === '整改完成');
+    const form = new FormData();
+    form.append('files', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'zg.jpg');
+    const query = {
+      ...condition,
+      entity_id: 'yh-d4',
+      task_id: task.id,
+      sqr_id: '101',
+      sqr_name: '张建国',
+      shyj: '已整改',
+    };
+    expect((await standIn.call('POST', 'fillyh_process/submit_step', '101', query, form)).code).toBe('200');
+    expect((await call('GET', 'miniofile_mongo/load', '101', files)).result).toHaveLength(before + 1);
+  });
+
   it('notifies an extension to-do as a hazard one', async () => {
     const { reply } = await post('fillyh_process', 'yh-d4', '申请延期');
     expect(reply.code).toBe('200');
