@@ -36,7 +36,7 @@ async function post(
 }
 
 const pushes = async (device: string) =>
-  (await call('GET', '__test/push', '101', { device })).result.map((p: string) => JSON.parse(p));
+  (await call('GET', '__demo/push', '101', { device })).result.map((p: string) => JSON.parse(p));
 
 describe('the workflow engine', () => {
   it('lists the outcomes of a step, the agreeing first, each with an id of its own', async () => {

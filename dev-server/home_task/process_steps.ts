@@ -5,6 +5,7 @@ import { records, type Rec } from '../records';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { saveUploads } from '../widgets/stored_files';
+import { readableRecord } from '../home_yw/record_access';
 import { PROCESSES } from './processes';
 import { closeStep, conditionsOf, endProcess, findStep, openStep, recordOf, stepsOf, trail } from './workflow';
 
@@ -78,7 +79,13 @@ export function processStepsArea(api: Api): void {
   const { store } = api;
   api.get('stepcondition/get', ({ query }) => conditionsOf(text(query.step_id)));
   for (const kind of Object.keys(PROCESSES)) {
-    api.get(`${kind}/init_step`, ({ query }) => trail(store, kind, text(query.entity_id)));
+    api.get(`${kind}/init_step`, ({ query, user }) => {
+      const id = text(query.entity_id);
+      // A hazard's or violation's trail is for those who may see the record.
+      const list = PROCESSES[kind].list;
+      if (list === 'yh' || list === 'wz') readableRecord(store, user!, list, id);
+      return trail(store, kind, id);
+    });
     api.post(`${kind}/submit_step`, ({ query, files, user }) => submitStep(store, kind, query, files, user!));
   }
 }

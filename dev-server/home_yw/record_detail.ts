@@ -1,8 +1,8 @@
 import type { Api } from '../app';
 import { fail } from '../envelope';
-import { records } from '../records';
+import { readableRecord } from './record_access';
 
-/** One hazard or violation record by id. */
+/** One hazard or violation record by id, for those who may see it. */
 export function recordDetailArea(api: Api): void {
   const { store } = api;
 
@@ -10,8 +10,8 @@ export function recordDetailArea(api: Api): void {
     ['fillyh/edit', 'yh'],
     ['fillwz/edit', 'wz'],
   ] as const) {
-    api.get(path, ({ query }) => {
-      const record = records(store)[list].find((r) => r.id === String(query.id ?? ''));
+    api.get(path, ({ query, user }) => {
+      const record = readableRecord(store, user!, list, String(query.id ?? ''));
       return record ? { ...record } : fail(400, '记录不存在');
     });
   }

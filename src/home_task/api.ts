@@ -1,4 +1,4 @@
-import { TASKS_PATH } from '../common/api';
+import { TASKS } from '../common/api';
 import { get, post } from '../net/call';
 import type { UserRecord } from '../provider/user_provider';
 import type { ListRequest } from '../widgets/list/paged_list';
@@ -52,7 +52,7 @@ export interface ProcessTrail {
 
 /** The open to-dos of the user, every kind, at a page size. */
 export function tasksRequest(user: UserRecord, pagesize: number): ListRequest {
-  return { path: TASKS_PATH, query: { user_id: user.id, pagesize, type: '0000', step_type: '' } };
+  return { path: TASKS, query: { user_id: user.id, pagesize, type: '0000', step_type: '' } };
 }
 
 /** Marks the to-do read. */
