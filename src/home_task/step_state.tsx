@@ -1,4 +1,5 @@
 import { BasePageState } from '../base/base_page_state';
+import { SubmitGuard } from '../base/submit_guard';
 import type { BasePresenter } from '../base/base_presenter';
 import type { CallResult } from '../net/call';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
@@ -30,10 +31,15 @@ export interface StepPost {
  */
 export abstract class StepScreenState<W extends StepScreen, P extends BasePresenter<any>> extends BasePageState<W, P> {
   stepConditions: StepCondition[] = [];
-  /** 1 while a step post is under way. */
+  /** 1 while a step post is under way, from the moment its outcome is taken. */
   submitting = 0;
+  /** The submit button's one fact: busy from the press until the checks fail or the post has ended. */
+  readonly guard = new SubmitGuard(() => this.setState());
+
   /** The submit button: enabled it shows the step name, disabled "提交中". */
-  canSubmit = true;
+  get canSubmit(): boolean {
+    return !this.guard.busy;
+  }
 
   get task(): Record<string, any> {
     return this.widget.task;
@@ -75,32 +81,30 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
     iniStepcondition(condition, this.task, user);
   }
 
-  private setCanSubmit(value: boolean): void {
-    this.setState(() => (this.canSubmit = value));
+  /**
+   * One press of the submit button. While a press is under way a further one only says so ("请不要重复提交").
+   * Otherwise the button turns to "提交中"; `validate` runs the step's checks (which show their own errors; a step no
+   * form knows fails them); `prepare` picks the outcome and what goes with it. A failed check, or no outcome to post,
+   * enables the button again and sends nothing.
+   */
+  pressSubmit(validate: () => boolean, prepare: () => StepPost | undefined): Promise<void> {
+    return this.guard.run(async () => {
+      if (!validate()) return;
+      const post = prepare();
+      if (!post) {
+        Toast.show('提交失败');
+        return;
+      }
+      this.submitting = 1;
+      try {
+        await this.send(post);
+      } finally {
+        this.submitting = 0;
+      }
+    });
   }
 
-  /**
-   * One press of the submit button. While a post runs it only says so. Otherwise the button turns to "提交中";
-   * `validate` runs the step's checks (which show their own errors); `prepare` picks the outcome and what goes with
-   * it. A failed check, or no outcome to post, enables the button again and sends nothing.
-   */
-  async pressSubmit(validate: () => boolean, prepare: () => StepPost | undefined): Promise<void> {
-    if (this.submitting > 0) {
-      Toast.show('请不要重复提交');
-      return;
-    }
-    this.setCanSubmit(false);
-    if (!validate()) {
-      this.setCanSubmit(true);
-      return;
-    }
-    const post = prepare();
-    if (!post) {
-      Toast.show('提交失败');
-      this.setCanSubmit(true);
-      return;
-    }
-    this.submitting = 1;
+  private async send(post: StepPost): Promise<void> {
     const { condition } = post;
     this.iniStepcondition(condition, this.user);
     if (post.shyj !== undefined) condition.shyj = post.shyj;
@@ -135,8 +139,6 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
 
   /** A decoded reply, whatever its code: the screen closes, then says how it went. */
   private onStepReply(code: string): void {
-    this.submitting = 0;
-    this.setCanSubmit(true);
     const route = this.context.route;
     const navigator = Navigator.of(this.context);
     if (route && navigator.canPop()) navigator.removeRoute(route);
@@ -146,8 +148,6 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   /** No reply (a transport failure, or the post cancelled by back): the screen stays with everything filled in. */
   private onStepFailure(): void {
     this.closeProgress();
-    this.submitting = 0;
-    this.setCanSubmit(true);
     Toast.show('提交失败');
   }
 }

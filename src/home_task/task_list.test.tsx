@@ -129,7 +129,7 @@ describe('the to-do list', () => {
     const { host, state } = mountList('101');
     await vi.waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
     const row = state.list.rows.find((r) => r.lb === 'yh')!;
-    state.openPhoto(row as never);
+    state.openPhoto(row);
     const photo = (host.navigator.top as PageRoute).widget as PhotoViewSimpleScreen;
     expect(photo).toBeInstanceOf(PhotoViewSimpleScreen);
     expect(photo.imageProvider).toContain(`isscale=false`);

@@ -27,7 +27,7 @@ export class TaskList extends StatefulWidget {
 
 export class _TaskListState extends State<TaskList> {
   /** Asks for 0 rows first (the server's first page); a pull-up adds 10, a pull-down keeps the size. */
-  readonly list = new PagedList({ startAtZero: true });
+  readonly list = new PagedList<TaskItem>({ startAtZero: true });
   lastTaskSizes = 0;
   private lastUserId?: string;
 
@@ -77,7 +77,7 @@ export class _TaskListState extends State<TaskList> {
   }
 
   bulidDetail(index: number) {
-    const row = this.list.rows[index] as TaskItem;
+    const row = this.list.rows[index];
     return (
       <TaskCard
         key={`${String(row.id)}-${index}`}
