@@ -13,6 +13,7 @@ export function RecordHeader({
   stepSize,
   place,
   placeLines,
+  badgeColor = '#4688FA',
 }: {
   badge: ReactNode;
   lines: [label: string, value: string][];
@@ -20,6 +21,7 @@ export function RecordHeader({
   stepSize: number;
   place: string;
   placeLines: number;
+  badgeColor?: string;
 }) {
   const w = (n: number) => ScreenUtil.w(n);
   const line = { ...clamp(1), fontSize: ScreenUtil.sp(14), color: '#333333' };
@@ -31,7 +33,7 @@ export function RecordHeader({
             width: w(60),
             height: w(60),
             flex: 'none',
-            background: '#4688FA',
+            background: badgeColor,
             color: '#FFFFFF',
             borderRadius: ScreenUtil.r(5),
             display: 'flex',
