@@ -3,10 +3,18 @@ import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
 import type { PaperDay } from '../home/home';
-import { seedKnowledge, seedVideos, seedWatchRecords, type KnowledgeEntry, type StudyVideo } from '../home/seed_knowledge';
+import {
+  seedKnowledge,
+  seedVideos,
+  seedWatchRecords,
+  type KnowledgeEntry,
+  type StudyVideo,
+} from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedTodos } from '../home_task/seed';
+import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
+import { seedStepRecords } from '../home_task/seed_steps';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
@@ -39,12 +47,20 @@ export interface Collections {
   gridCloseRequests: Rec[];
   storedFiles: StoredFile[];
   participants: Participant[];
+  /** The workers who may be named as violators, with their counts of violations. */
+  violators: ViolatorSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
 
 /** What each subsystem adds to the shared records, in this order. */
-const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews, seedTodos];
+const recordSeeders: RecordSeeder[] = [
+  seedDetailRecords,
+  seedStepRecords,
+  seedListRecords,
+  seedGridCloseReviews,
+  seedTodos,
+];
 
 function seedRecords(store: Store): Records {
   const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
@@ -69,5 +85,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
+  violators: seedViolators,
   pushOutbox: () => new Map(),
 };
