@@ -119,16 +119,17 @@ function pickViolator(state: TaskDetailState): void {
     showSearch: true,
     selectedId: str(state.pickedIds.wzrys),
     noChoiceMessage: '请选择违章人员',
-    onSubmit: (selection) => {
-      const person = selection.entity as Violator;
-      state.setState(() => {
-        state.wzryEntity = person;
-        state.controllers.wzrys.text = str(person.name);
-        state.pickedIds.wzrys = person.id;
-      });
-      state.validate('wzrys');
-    },
+    onSubmit: (selection) => onViolatorChosen(state, selection.entity as Violator),
   }).show(state.context);
+}
+
+export function onViolatorChosen(state: TaskDetailState, person: Violator): void {
+  state.setState(() => {
+    state.wzryEntity = person;
+    state.controllers.wzrys.text = str(person.name);
+    state.pickedIds.wzrys = person.id;
+  });
+  state.validate('wzrys');
 }
 
 function pickConclusion(state: TaskDetailState): void {
@@ -139,18 +140,20 @@ function pickConclusion(state: TaskDetailState): void {
     showSearch: false,
     selectedId: String(state.yjIndex),
     noChoiceMessage: review.conclusionError,
-    onSubmit: (selection) => {
-      const choice = selection.entity;
-      state.setState(() => {
-        state.controllers.shyj.text = str(choice.name);
-        state.yjIndex = Number.parseInt(str(choice.id), 10);
-        state.controllers.yj.text = conclusionText(state.yjIndex);
-        state.stepName = `${str(state.entity.step_name)}(${state.controllers.yj.text})`;
-      });
-      state.validate('yj');
-      state.validate('shyj');
-    },
+    onSubmit: (selection) => onConclusionChosen(state, selection.entity),
   }).show(state.context);
+}
+
+/** A conclusion writes its text as the opinion and shows in the conclusion row and on the button. */
+export function onConclusionChosen(state: TaskDetailState, choice: { id?: unknown; name?: unknown }): void {
+  state.setState(() => {
+    state.controllers.shyj.text = str(choice.name);
+    state.yjIndex = Number.parseInt(str(choice.id), 10);
+    state.controllers.yj.text = conclusionText(state.yjIndex);
+    state.stepName = `${str(state.entity.step_name)}(${state.controllers.yj.text})`;
+  });
+  state.validate('yj');
+  state.validate('shyj');
 }
 
 /** Every check of the current step, each showing its own error; a step none of the four never passes. */
