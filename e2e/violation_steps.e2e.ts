@@ -107,6 +107,7 @@ test('a reported violation is taken through its four steps by 张建国 and 周�
 
   // 周项目 rechecks it and closes it.
   screen = await openTodo(manager, code);
+  await expect(screen.getByText('当前流程环节：处罚复查')).toBeVisible();
   await choose(manager, '复查结论', '经复查，违章处罚已到位，同意闭环');
   await submit(manager, '处罚复查(同意)');
   expect(record()).toMatchObject({ status_name: '已闭环', step_name: '流程结束' });

@@ -48,7 +48,7 @@ async function ready(task: Record<string, any>, userId?: string) {
   return opened;
 }
 
-const shown = (host: { navigator: { routes: unknown[] } }) =>
+const shown = (host: { navigator: { routes: readonly unknown[] } }) =>
   host.navigator.routes.map((r) => (r instanceof DialogRoute ? 'dialog' : (r as PageRoute).widget.constructor.name));
 const paths = () => server.store.log.map((e) => e.path);
 const violator = (name: string): Violator => {
