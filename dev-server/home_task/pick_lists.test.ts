@@ -28,7 +28,8 @@ describe('the pick lists of the to-do screen', () => {
   ])('%s lists entries with id and name, none for what does not exist', async (path, query, name) => {
     const list = (await get(path, '106', query)).result;
     expect(list.map((e: any) => e.name)).toContain(name);
-    for (const e of list) expect(e).toEqual(expect.objectContaining({ id: expect.any(String), name: expect.any(String) }));
+    for (const e of list)
+      expect(e).toEqual(expect.objectContaining({ id: expect.any(String), name: expect.any(String) }));
     const key = Object.keys(query)[0];
     expect((await get(path, '106', { [key]: 'nope' })).result).toEqual([]);
   });
