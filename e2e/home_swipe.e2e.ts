@@ -33,7 +33,10 @@ test('a finger swipe across a tab page moves to the next tab and back', async ({
   await expect(page.getByTestId('workplace')).toBeVisible();
 });
 
-test('a vertical drag scrolls the workplace and a sideways one on the menu pages the menu', async ({ page, server }) => {
+test('a vertical drag scrolls the workplace and a sideways one on the menu pages the menu', async ({
+  page,
+  server,
+}) => {
   // A shorter screen, so that the workplace has more than it shows.
   await page.setViewportSize({ width: 405, height: 640 });
   await openHome(page, server, '101');
