@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Application } from './routers/application';
 import { PathRouter } from './routers/path_router';
-import { Routes } from './routers/routes';
+import { Routes } from './route_table/routes';
 import { ChinaPush } from './china_push_l/china_push';
 import { onPushClick } from './china_push_l/pending_push';
 import { keepScreenOn, launchParameter, preparePhone } from './platform/app';
