@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { records } from '../dev-server/records';
-import { DEMO_POSITION, OTHER_UNIT_POSITION } from '../dev-server/seed/grids';
+import { DEMO_POSITION, OTHER_UNIT_POSITION, grids } from '../dev-server/seed/grids';
 import { listStoredFiles } from '../dev-server/widgets/stored_files';
 import { asBoundPhone, expect, openHome, test, topRoute, type StandIn } from './fixtures';
 import { PHOTO, choose, chooseItem, field, pickPhoto } from './report_form_steps';
@@ -150,7 +150,10 @@ test('a violation on a grid of another unit is saved with its fine and starts th
   expect(listStoredFiles(server.store, record.ebcn, record.id, 'A1')).toHaveLength(1);
 });
 
-test('refused location permission says "请开启定位权限!" and nothing can be saved', async ({ page, server }) => {
+test('refused location permission says "请开启定位权限!"; the lists still fill but nothing can be saved', async ({
+  page,
+  server,
+}) => {
   await asBoundPhone(page, server, '101');
   await page.goto('/');
   await page.getByRole('button', { name: '上报隐患' }).click();
@@ -159,8 +162,38 @@ test('refused location permission says "请开启定位权限!" and nothing can 
   );
   const form = topRoute(page);
   await expect(form.getByText('请开启定位权限!')).toBeVisible();
+  await expect(form.getByText('说明:如无法选择网格请确认已开启定位或联系管理员添加网格信息')).toBeVisible();
+  await choose(page, '隐患类型', '物的不安全状态');
+  await choose(page, '伤害类型', '高处坠落');
+  await chooseItem(page, '隐患等级', '高处作业', '洞口未封闭或未设警示');
+  await expect(field(page, '隐患等级')).toHaveValue('洞口未封闭或未设警示');
+  await field(page, '所在网格单元').click();
+  await expect(topRoute(page).getByRole('option')).toHaveCount(0);
+  await page.goBack();
   await form.getByRole('button', { name: '确定提交' }).click();
   await expect(form.getByText('请选择网格单元')).toBeVisible();
   expect(logOf(server, 'saveFile')).toEqual([]);
   expect(logOf(server, 'grid/getGrid')).toEqual([]);
+});
+
+test('a save the server refuses says why in one toast and keeps the form', async ({ page, context, server }) => {
+  const form = await openForm(page, context, server, '上报隐患', DEMO_POSITION);
+  await expect(field(page, '所在网格单元')).toHaveValue('青枫城市更新一期-1号楼主体结构区');
+  await pickPhoto(page, 'IMG_0002.png');
+  await field(page, '隐患部位').fill('2#楼屋面');
+  await choose(page, '隐患类型', '物的不安全状态');
+  await choose(page, '伤害类型', '高处坠落');
+  await chooseItem(page, '隐患等级', '高处作业', '洞口未封闭或未设警示');
+  await field(page, '隐患描述').fill('临边未设防护栏杆');
+  // The grid is taken off the site while the form is open.
+  const all = grids(server.store);
+  all.splice(
+    all.findIndex((g) => g.id === 'g-101'),
+    1,
+  );
+  await form.getByRole('button', { name: '确定提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('提交失败：网格单元不存在');
+  await expect(field(page, '隐患描述')).toHaveValue('临边未设防护栏杆');
+  await expect(form.getByRole('button', { name: '确定提交' })).toBeEnabled();
+  expect(logOf(server, 'submit_process')).toEqual([]);
 });

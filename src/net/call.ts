@@ -1,6 +1,7 @@
 import type { CancelToken } from './cancel_token';
 import { DioUtils, type QueryParameters, type RequestOptions } from './dio_utils';
 import { Method } from './base_entity';
+import { ExceptionHandle } from './error_handle';
 
 /** What a server call ended with: the envelope's result, or a code and message (the server's or the client's). */
 export type CallResult<T> = { ok: true; result: T } | { ok: false; code: number; message: string };
@@ -31,3 +32,8 @@ export const get = <T = unknown>(path: string, query?: QueryParameters, args: Om
 
 export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
   call<T>(Method.post, path, { ...args, query });
+
+/** A failure's toast that keeps its reason: "作废失败：" and the message; a cancel or a bare failure gives `what` alone. */
+export function failureText(what: string, failure: { code: number; message: string }): string {
+  return failure.code !== ExceptionHandle.cancel_error && failure.message ? `${what}：${failure.message}` : what;
+}
