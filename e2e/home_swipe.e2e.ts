@@ -28,6 +28,7 @@ test('a finger swipe across a tab page moves to the next tab and back', async ({
   await drag(cdp, 320, 500, -220, 0);
   await expect(tab(page, '统计')).toHaveAttribute('aria-selected', 'true');
   await drag(cdp, 80, 500, 220, -6);
+  await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true');
   await drag(cdp, 80, 500, 220, 0);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('workplace')).toBeVisible();
