@@ -1,0 +1,40 @@
+import { ScreenUtil } from '../toolkit';
+
+/** What stands where a load failed: its message, and a button that tries again. */
+export function LoadFailed({ message, onRetry, retryText = '重试' }: { message: string; onRetry: () => void; retryText?: string }) {
+  return (
+    <div
+      role="alert"
+      className="qf-load-failed"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: ScreenUtil.w(14),
+        padding: ScreenUtil.w(20),
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: ScreenUtil.sp(14), color: '#999999', overflowWrap: 'anywhere' }}>{message}</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          minWidth: ScreenUtil.w(100),
+          height: ScreenUtil.w(36),
+          padding: `0 ${ScreenUtil.w(16)}px`,
+          border: '1px solid #1452CC',
+          borderRadius: ScreenUtil.r(18),
+          background: '#FFFFFF',
+          color: '#1452CC',
+          fontSize: ScreenUtil.sp(14),
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {retryText}
+      </button>
+    </div>
+  );
+}
