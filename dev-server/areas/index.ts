@@ -38,7 +38,6 @@ export const areas: Area[] = [
   fillyhwzsignAppArea,
   readMarksArea,
   gdsearchArea,
-  pushDeliveryArea,
   gridArea,
   fillyhArea,
   fillwzArea,
@@ -49,3 +48,6 @@ export const areas: Area[] = [
   daytaskArea,
   gridcloseArea,
 ];
+
+/** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
+export const demoAreas: Area[] = [pushDeliveryArea];
