@@ -47,3 +47,8 @@ export function shaped<T>(reply: CallResult<unknown>, read: ResultReader<T>): Ca
 export function asRecord(v: unknown): Record<string, any> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null;
 }
+
+/** A list result, or null when the result is no list. */
+export function asList<T = unknown>(v: unknown): T[] | null {
+  return Array.isArray(v) ? (v as T[]) : null;
+}

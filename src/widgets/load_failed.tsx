@@ -1,4 +1,12 @@
 import { ScreenUtil } from '../toolkit';
+import { Log } from '../util/log_utils';
+import { Toast } from '../util/toast';
+
+/** Says that a load failed: the log line and the toast of its message. */
+export function showLoadFailure(message: string): void {
+  Log.e(message);
+  Toast.show(message);
+}
 
 /** What stands where a load failed: its message, and a button that tries again. */
 export function LoadFailed({ message, onRetry, retryText = '重试' }: { message: string; onRetry: () => void; retryText?: string }) {
