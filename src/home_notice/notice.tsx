@@ -4,7 +4,7 @@ import { asList, shaped } from '../net/net';
 import { NewestReply } from '../net/newest_reply';
 import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
-import { clamp } from '../widgets/line_clamp';
+import { clamp, clampText } from '../widgets/line_clamp';
 import { LOADING_HINT } from '../widgets/list/paged_list';
 import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -192,7 +192,7 @@ function NoticePanel({ row, controller }: { row: NoticeRecord; controller: Expan
             />
           )}
           <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>
-            {str(row.title)}
+            {clampText(str(row.title), 1)}
           </span>
         </div>
         <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{str(row.be_ct)}</div>
@@ -209,7 +209,7 @@ function NoticePanel({ row, controller }: { row: NoticeRecord; controller: Expan
           ...(expanded ? {} : clamp(2)),
         }}
       >
-        {str(row.content)}
+        {expanded ? str(row.content) : clampText(str(row.content), 2)}
       </div>
     </div>
   );
