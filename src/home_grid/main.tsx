@@ -91,7 +91,7 @@ export class _GridCloseMainState extends State<GridCloseMain> {
         {this.rows.length === 0 ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}>
             {this.failure !== null ? (
-              <LoadFailed message={this.failure} onRetry={() => void this.loadList()} retryText="重新加载" />
+              <LoadFailed message={this.failure} onRetry={() => this.loadList()} retryText="重新加载" />
             ) : (
               this.emptyText
             )}

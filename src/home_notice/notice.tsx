@@ -145,7 +145,7 @@ export class _NoticeState extends State<Notice> {
               {this.rows.length === 0 ? (
                 <div style={{ padding: `${ScreenUtil.h(200)}px 0`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}>
                   {this.failure !== null ? (
-                    <LoadFailed message={this.failure} onRetry={() => void this.refreshList()} />
+                    <LoadFailed message={this.failure} onRetry={() => this.refreshList()} />
                   ) : this.loaded ? (
                     '暂未收到消息通知'
                   ) : (

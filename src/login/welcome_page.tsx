@@ -233,7 +233,7 @@ export class _WelcomePageState extends State<WelcomePage> {
             </span>
           </div>
           {this.load === 'failed' ? (
-            <LoadFailed message={this.failure} onRetry={() => void this._gerData()} retryText="重新加载" />
+            <LoadFailed message={this.failure} onRetry={() => this._gerData()} retryText="重新加载" />
           ) : (
             this._taskRows(videoTitle)
           )}

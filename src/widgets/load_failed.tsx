@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
@@ -8,8 +9,33 @@ export function showLoadFailure(message: string): void {
   Toast.show(message);
 }
 
-/** What stands where a load failed: its message, and a button that tries again. */
-export function LoadFailed({ message, onRetry, retryText = '重试' }: { message: string; onRetry: () => void; retryText?: string }) {
+/**
+ * What stands where a load failed: its message, and a button that tries again. While the load that `onRetry`
+ * returns runs, further taps send nothing.
+ */
+export function LoadFailed({
+  message,
+  onRetry,
+  retryText = '重试',
+}: {
+  message: string;
+  onRetry: () => unknown;
+  retryText?: string;
+}) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const retry = () => {
+    if (busy) return;
+    const running = onRetry();
+    if (running instanceof Promise) {
+      setBusy(true);
+      void running.finally(() => mounted.current && setBusy(false));
+    }
+  };
   return (
     <div
       role="alert"
@@ -27,7 +53,8 @@ export function LoadFailed({ message, onRetry, retryText = '重试' }: { message
       <div style={{ fontSize: ScreenUtil.sp(14), color: '#999999', overflowWrap: 'anywhere' }}>{message}</div>
       <button
         type="button"
-        onClick={onRetry}
+        onClick={retry}
+        disabled={busy}
         style={{
           minWidth: ScreenUtil.w(100),
           height: ScreenUtil.w(36),

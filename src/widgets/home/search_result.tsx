@@ -242,7 +242,7 @@ export class _SearchResultState extends State<SearchResult> {
               {this.rows.length === 0 ? (
                 <div style={{ minHeight: ScreenUtil.h(600), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: ScreenUtil.sp(13) }}>
                   {this.failure !== null ? (
-                    <LoadFailed message={this.failure} onRetry={() => void this.loadList()} />
+                    <LoadFailed message={this.failure} onRetry={() => this.loadList()} />
                   ) : (
                     '未搜索到相关信息,请修改查询条件'
                   )}

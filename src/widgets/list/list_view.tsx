@@ -30,7 +30,7 @@ export function PagedListView({
         loadOutcome={list.outcome}
         empty={
           list.rows.length > 0 ? undefined : list.failure !== null ? (
-            <LoadFailed message={list.failure} onRetry={() => void onRefresh()} />
+            <LoadFailed message={list.failure} onRetry={() => onRefresh()} />
           ) : (
             list.hint
           )
