@@ -1,4 +1,4 @@
-import { asBoundPhone, topRoute } from './fixtures';
+import { asBoundPhone, fillLogin, topRoute } from './fixtures';
 import { expect, failing, test, type FailureName } from './failures';
 
 const pref = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -62,13 +62,7 @@ test('a binding that answers no user record ends the spinner, keeps the preferen
   });
   await page.goto('/');
   const login = topRoute(page);
-  await expect(login).toHaveAttribute('data-route', '/login');
-  await login.getByRole('textbox', { name: '请输入身份证号' }).fill('110101199001011234');
-  await login.getByRole('button', { name: '发送验证码' }).click();
-  await expect.poll(() => server.printed.some((l) => l.includes('张建国'))).toBe(true);
-  const code = /(\d{6})/.exec(server.printed.filter((l) => l.includes('验证码')).at(-1)!)![1];
-  await login.getByRole('textbox', { name: '请输入验证码' }).fill(code);
-  await login.getByRole('radio').click();
+  const code = await fillLogin(page, server, '110101199001011234', '张建国');
 
   const bind = await failing(page, 'auth/bindwx', 'nullResult');
   await login.getByRole('button', { name: '登录' }).click();

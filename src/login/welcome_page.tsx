@@ -166,13 +166,6 @@ export class _WelcomePageState extends State<WelcomePage> {
   }
 
   _createView(_context: BuildContext): ReactNode {
-    const v = this.videos;
-    const titleStyle = { color: '#464444', fontWeight: 900 } as const;
-    const videoTitle = v ? (
-      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(12), whiteSpace: 'pre' }}>{`视频  ${v.read}/${v.sum}`}</div>
-    ) : (
-      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(16) }}>视频</div>
-    );
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: ScreenUtil.w(60) }} />
@@ -233,17 +226,23 @@ export class _WelcomePageState extends State<WelcomePage> {
           {this.load === 'failed' ? (
             <LoadFailed message={this.failure} onRetry={() => this._gerData()} retryText="重新加载" />
           ) : (
-            this._taskRows(videoTitle)
+            this._taskRows()
           )}
         </div>
       </div>
     );
   }
 
-  _taskRows(videoTitle: ReactNode): ReactNode {
+  /** The video and the exam task rows of the course. */
+  _taskRows(): ReactNode {
     const v = this.videos;
     const status = this.entity.paper_status;
     const titleStyle = { color: '#464444', fontWeight: 900 } as const;
+    const videoTitle = v ? (
+      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(12), whiteSpace: 'pre' }}>{`视频  ${v.read}/${v.sum}`}</div>
+    ) : (
+      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(16) }}>视频</div>
+    );
     return (
       <>
         <TaskRow
