@@ -12,7 +12,7 @@ import { Log } from './util/log_utils';
 import { Prefs, SpUtil } from './util/sp_util';
 import { Toast } from './util/toast';
 import { Utils } from './util/utils';
-import { LoadFailed } from './widgets/load_failed';
+import { LoadFailed, showLoadFailure } from './widgets/load_failed';
 
 const bindingCheck = () => hasBind({ js_code: deviceId(), t_source: Config.tSource, v_t: Config.version });
 
@@ -116,8 +116,7 @@ export class _SplashPageState extends State<SplashPage> {
     const reply = await hasAccess(userId);
     if (!this.mounted) return;
     if (!reply.ok) {
-      Log.e(reply.message);
-      Toast.show(reply.message);
+      showLoadFailure(reply.message);
       this.setState(() => (this.accessFailure = { userId, message: reply.message }));
       return;
     }

@@ -9,7 +9,7 @@ import { Log } from '../util/log_utils';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { Utils } from '../util/utils';
-import { LoadFailed } from '../widgets/load_failed';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import * as kqdkApi from './api';
@@ -91,7 +91,7 @@ export class _AttendancePageState extends State<AttendancePage> {
       });
     } else {
       // The rows held stay; the message is shown, and where no row is held it stands in the card with a retry.
-      this._loadFailed(reply.message);
+      showLoadFailure(reply.message);
       this.setState(() => (this.failure = reply.message));
     }
     void this._gerDays();
@@ -101,12 +101,7 @@ export class _AttendancePageState extends State<AttendancePage> {
     const reply = await kqdkApi.clockDays();
     if (!this.mounted) return;
     if (reply.ok) this.setState(() => (this.days = reply.result));
-    else this._loadFailed(reply.message);
-  }
-
-  _loadFailed(message: string): void {
-    Log.e(message);
-    Toast.show(message);
+    else showLoadFailure(reply.message);
   }
 
   retryLoad(): void {
@@ -121,7 +116,7 @@ export class _AttendancePageState extends State<AttendancePage> {
     const reply = await kqdkApi.clockRecords(this.pageCount + 10);
     if (!this.mounted) return null;
     if (!reply.ok) {
-      this._loadFailed(reply.message);
+      showLoadFailure(reply.message);
       return outcome;
     }
     const r = reply.result;

@@ -6,9 +6,8 @@ import { admissionCourse } from './api';
 import { assetUrl } from '../util/assets';
 import { DoubleBackExit } from '../util/exit_guard';
 import { LoadAssetImage } from '../util/image_utils';
-import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
-import { LoadFailed } from '../widgets/load_failed';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
@@ -99,8 +98,7 @@ export class _WelcomePageState extends State<WelcomePage> {
     const reply = await admissionCourse(this.widget.entityId);
     if (!this.mounted) return;
     if (!reply.ok) {
-      Log.e(reply.message);
-      Toast.show(reply.message);
+      showLoadFailure(reply.message);
       this.setState(() => {
         this.failure = reply.message;
         this.load = 'failed';
