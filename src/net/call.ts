@@ -37,3 +37,23 @@ export const post = <T = unknown>(path: string, query?: QueryParameters, args: O
 export function failureText(what: string, failure: { code: number; message: string }): string {
   return failure.code !== ExceptionHandle.cancel_error && failure.message ? `${what}：${failure.message}` : what;
 }
+
+/** Reads a result as the record a screen needs, or null when it is not one (null, a list, keys missing). */
+export type ResultReader<T> = (result: unknown) => T | null;
+
+/** A reply whose result the reader refuses fails as an unreadable reply, never as an empty success. */
+export function shaped<T>(reply: CallResult<unknown>, read: ResultReader<T>): CallResult<T> {
+  if (!reply.ok) return reply;
+  const result = read(reply.result);
+  return result === null ? { ok: false, code: ExceptionHandle.parse_error, message: '数据解析错误' } : { ok: true, result };
+}
+
+/** A plain record (no list, no null), or null. */
+export function asRecord(v: unknown): Record<string, any> | null {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null;
+}
+
+/** A list result, or null when the result is no list. */
+export function asList<T = unknown>(v: unknown): T[] | null {
+  return Array.isArray(v) ? (v as T[]) : null;
+}
