@@ -52,6 +52,12 @@ describe('yhDetailRows', () => {
     expect(value(record, label)).toBe(expected);
   });
 
+  it('shows a missing time limit as the text it is given', () => {
+    const limit = (noLimit: string) =>
+      yhDetailRows({}, noLimit).find((x) => x.kind === 'text' && x.label === '整改时限：');
+    expect(limit('')).toMatchObject({ value: '' });
+  });
+
   it('puts the photos of each slot under their labels', () => {
     expect(
       yhDetailRows({ tgzg: '1' })
