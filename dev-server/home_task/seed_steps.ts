@@ -1,5 +1,6 @@
 import type { Rec, Records } from '../records';
 import type { Store } from '../store';
+import { hazard as detailHazard, violation as detailViolation } from '../home_yw/seed_details';
 import { bringTo } from './seed';
 import { stepDef } from './workflow';
 
@@ -22,27 +23,9 @@ export const STEP_RECORD_IDS = {
 } as const;
 
 const ids = STEP_RECORD_IDS;
-const project = { project_id: 'o-project-1', project_name: '青枫城市更新一期项目部', o_code: '00010' };
-const reporter = { user_id: '101', user_name: '张建国', user_idty: '安全员' };
+const grid = { grid_id: 'g-101', grid_name: '青枫城市更新一期-1号楼主体结构区' };
 
-function hazard(fields: Rec): Rec {
-  return {
-    ebcn: 'com.tarvo.study.model.FillYh',
-    ...project,
-    ...reporter,
-    step_id: '0004',
-    process_type: '1',
-    grid_id: 'g-101',
-    grid_name: '青枫城市更新一期-1号楼主体结构区',
-    yhlx_name: '物的不安全状态',
-    jclx_name: '日常检查',
-    dwfx_name: '安全防护到位',
-    tgzg: '0',
-    sfyq: '0',
-    hassign: '0',
-    ...fields,
-  };
-}
+const hazard = (fields: Rec) => detailHazard({ ...grid, o_code: '00010', yhlx_name: '物的不安全状态', ...fields });
 
 const level = (code: string, name: string) => ({ dj: code, yhdj: code, yhdj_name: name });
 
@@ -55,22 +38,18 @@ const stopWork = (fields: Rec) =>
     ...fields,
   });
 
-function violation(fields: Rec): Rec {
-  return {
-    ebcn: 'com.tarvo.study.model.FillWz',
-    ...project,
-    ...reporter,
+const violation = (fields: Rec) =>
+  detailViolation({
+    ...grid,
+    o_code: '00010',
+    user_idty: '安全员',
     step_id: '0006',
     process_type: '1',
-    grid_id: 'g-101',
-    grid_name: '青枫城市更新一期-1号楼主体结构区',
-    hassign: '0',
     wzrys: '',
     wzcs: '',
     fkje: '',
     ...fields,
-  };
-}
+  });
 
 /** Each record, the process it stands in, its step, the hours since that step opened, and the road there if not the shortest. */
 const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [string, string][]][] = [

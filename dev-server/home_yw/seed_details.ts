@@ -20,7 +20,8 @@ export const DETAIL_IDS = {
 const project = { project_id: 'o-project-1', project_name: '青枫城市更新一期项目部' };
 const reporter = { user_id: '101', user_name: '张建国', user_idty: '安全员' };
 
-function hazard(fields: Rec): Rec {
+/** A seeded hazard: an ordinary one of the own unit's process on 张建国's grid, with its own `fields`. */
+export function hazard(fields: Rec): Rec {
   return {
     ebcn: 'com.tarvo.study.model.FillYh',
     ...project,
@@ -45,7 +46,8 @@ function hazard(fields: Rec): Rec {
   };
 }
 
-function violation(fields: Rec): Rec {
+/** A seeded violation reported by 张建国, with its own `fields`. */
+export function violation(fields: Rec): Rec {
   return {
     ebcn: 'com.tarvo.study.model.FillWz',
     ...project,
