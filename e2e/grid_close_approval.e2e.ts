@@ -1,16 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openHome, phoneOf, test, topRoute, type StandIn } from './fixtures';
 
 const GRID = '青枫城市更新一期-2号楼基坑区';
 const REASON = '基坑已回填完成，无开挖作业';
-
-/** A second phone, bound to another demo user, on its home screen. */
-async function phoneOf(browser: Browser, server: StandIn, userId: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 405, height: 937 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await openHome(page, server, userId);
-  return page;
-}
 
 async function openGridClosing(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
