@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, phoneOf, test, topRoute, type StandIn } from './fixtures';
+import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
 
 const GRID = '青枫城市更新一期-2号楼基坑区';
 const REASON = '基坑已回填完成，无开挖作业';
