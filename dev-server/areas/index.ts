@@ -22,6 +22,7 @@ import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
+import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
@@ -52,6 +53,7 @@ export const areas: Area[] = [
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  studytaskArea,
   processStepsArea,
   fillwzWzrysArea,
   gridCfbsArea,

@@ -15,6 +15,7 @@ import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedTodos } from '../home_task/seed';
 import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
 import { seedStepRecords } from '../home_task/seed_steps';
+import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
@@ -45,6 +46,7 @@ export interface Collections {
   notices: NoticeSeed[];
   attendance: ClockRecord[];
   gridCloseRequests: Rec[];
+  studyTasks: StudyTask[];
   storedFiles: StoredFile[];
   participants: Participant[];
   /** The workers who may be named as violators, with their counts of violations. */
@@ -59,6 +61,7 @@ const recordSeeders: RecordSeeder[] = [
   seedStepRecords,
   seedListRecords,
   seedGridCloseReviews,
+  seedStudyTaskSteps,
   seedTodos,
 ];
 
@@ -72,6 +75,7 @@ function seedRecords(store: Store): Records {
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
   grids: seedGrids,
   gridCloseRequests: seedRequests,
+  studyTasks: seedStudyTasks,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,

@@ -95,3 +95,31 @@ export const zgzrrs = (gridId: unknown) => get<PickEntry[]>('fillyh/xmbry', { gr
 
 /** The staff of a project. */
 export const tgbzrs = (projectId: unknown) => get<PickEntry[]>('workzonepersonnelx/getRys', { o_id: projectId });
+
+/** A study task awaiting approval, as "studytask/edit" gives it. */
+export interface StudyTaskRecord {
+  id: string;
+  /** The current step. */
+  step_name?: string;
+  /** When it was published. */
+  ct?: string;
+  project_name?: string;
+  task_name?: string;
+  start_time?: string;
+  end_time?: string;
+}
+
+/** A video of a study task, with the points for watching it. */
+export interface StudyTaskVideo {
+  title: string;
+  integral: number | string;
+}
+
+/** The form of "studytask/initform": the task's videos. */
+export interface StudyTaskForm {
+  videos: StudyTaskVideo[];
+}
+
+export const studyTask = (id: unknown) => get<StudyTaskRecord>('studytask/edit', { id });
+
+export const studyTaskForm = (id: unknown) => get<StudyTaskForm>('studytask/initform', { id });
