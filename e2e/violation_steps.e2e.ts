@@ -1,11 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { records } from '../dev-server/records';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { violators } from '../dev-server/home_task/seed_people';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
 import { PHOTO, chooseItem, field, pickPhoto } from './report_form_steps';
-
-test.use({ hasTouch: true });
 
 const homeTab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
@@ -32,13 +30,6 @@ async function choose(page: Page, label: string, entry: string) {
   await field(page, label).click();
   await topRoute(page).getByRole('option', { name: entry }).click();
   await topRoute(page).getByRole('button', { name: '确定' }).click();
-}
-
-async function phoneOf(browser: Browser, server: StandIn, userId: string) {
-  const context = await browser.newContext({ viewport: { width: 405, height: 937 }, hasTouch: true });
-  const page = await context.newPage();
-  await openHome(page, server, userId);
-  return page;
 }
 
 test('a reported violation is taken through its four steps by 张建国 and 周项目 and ends closed', async ({
