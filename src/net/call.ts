@@ -1,6 +1,6 @@
 import type { CancelToken } from './cancel_token';
 import { DioUtils, type QueryParameters, type RequestOptions } from './dio_utils';
-import { Method } from './base_entity';
+import { Method, type BaseEntity, type BaseEntityString } from './base_entity';
 
 /** What a server call ended with: the envelope's result, or a code and message (the server's or the client's). */
 export type CallResult<T> = { ok: true; result: T } | { ok: false; code: number; message: string };
@@ -31,3 +31,33 @@ export const get = <T = unknown>(path: string, query?: QueryParameters, args: Om
 
 export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
   call<T>(Method.post, path, { ...args, query });
+
+/** A reply handed over whatever its code (the whole envelope), or a transport failure with the client's text. */
+export type EnvelopeResult<E> = { ok: true; entity: E } | { ok: false; code: string; message: string };
+
+/** One request whose reply codes are texts; every decoded reply comes back, also a refusal. */
+export async function callObjString<T = unknown>(
+  method: Method,
+  path: string,
+  query?: QueryParameters,
+): Promise<EnvelopeResult<BaseEntityString<T>>> {
+  let outcome: EnvelopeResult<BaseEntityString<T>> = { ok: false, code: '9999', message: '未知异常' };
+  await DioUtils.instance.requestObjString<T>(method, path, (entity) => (outcome = { ok: true, entity }), {
+    queryParameters: query,
+    onError: (code, message) => (outcome = { ok: false, code, message }),
+  });
+  return outcome;
+}
+
+/** The same with the code read as an integer. */
+export async function callObj<T = unknown>(
+  method: Method,
+  path: string,
+  query?: QueryParameters,
+): Promise<EnvelopeResult<BaseEntity<T>>> {
+  let outcome: EnvelopeResult<BaseEntity<T>> = { ok: false, code: '9999', message: '未知异常' };
+  await DioUtils.instance.requestObj<T>(method, path, (entity) => (outcome = { ok: true, entity }), query, {
+    onError: (code, message) => (outcome = { ok: false, code: String(code), message }),
+  });
+  return outcome;
+}
