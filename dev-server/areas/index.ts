@@ -22,6 +22,8 @@ import { participantsuserArea } from './participantsuser';
 import { recordDetailArea } from './record_detail';
 import { tasksArea } from './tasks';
 import { yhwzsignArea } from './yhwzsign';
+import { paperAppArea } from '../home_study/paper_app';
+import { papermgArea } from '../home_study/papermg';
 
 /** Each server area registers its paths. */
 export const areas: ((api: Api & { print: (line: string) => void }) => void)[] = [
@@ -48,4 +50,6 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  paperAppArea,
+  papermgArea,
 ];
