@@ -108,7 +108,7 @@ export function answerTone(rowRight: boolean, checked: boolean): OptionTone {
 }
 
 /** One answered question: the heading toggles it, a tap on the open body closes it. */
-function AnswerCard({ row }: { row: AnswerRow }) {
+export function AnswerCard({ row }: { row: AnswerRow }) {
   const [open, setOpen] = useState(false);
   const el = useRef<HTMLDivElement>(null);
   const right = row.sfzq === true;
