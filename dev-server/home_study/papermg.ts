@@ -32,10 +32,10 @@ function finish(paper: PaperSeed, sheet: SheetSeed): ExamOutcome {
 
 const timeUp = (sheet: SheetSeed) => Date.now() > sheet.deadline;
 
-/** The sheet a move names, when it is the user's own of that paper and still open. */
+/** The sheet a move names, when it is the user's own of that paper. */
 function movedSheet(store: Store, user: DemoUser, query: Record<string, unknown>) {
   const sheet = paperData(store).sheets.find((s) => s.detail_id === String(query.detailId ?? ''));
-  if (!sheet || sheet.user_id !== user.id || sheet.paper_id !== String(query.paperId ?? '') || sheet.done) return null;
+  if (!sheet || sheet.user_id !== user.id || sheet.paper_id !== String(query.paperId ?? '')) return null;
   const paper = paperOf(store, user, sheet.paper_id);
   const xh = Number(query.xh);
   if (!paper || !Number.isInteger(xh) || xh < 1 || xh > paper.questions.length) return null;
@@ -77,17 +77,20 @@ export function papermgArea(api: Api): void {
     const moved = movedSheet(store, user!, query);
     if (!moved) return coded('404', '答题卡不存在');
     const { sheet, paper, xh } = moved;
+    const last = xh === paper.questions.length;
+    // A finished sheet changes no more; its last question answered again only repeats the outcome.
+    if (sheet.done) return last && validAnswer(paper, xh, query.answers) ? coded('999', '考试完成', finish(paper, sheet)) : coded('404', '考试已结束');
     if (timeUp(sheet)) return coded('406', '考试超时', finish(paper, sheet));
     if (!validAnswer(paper, xh, query.answers)) return coded('404', '答案不属于本题');
     sheet.answers[xh] = String(query.answers);
-    if (xh === paper.questions.length) return coded('999', '考试完成', finish(paper, sheet));
+    if (last) return coded('999', '考试完成', finish(paper, sheet));
     return question(paper, sheet, xh + 1);
   });
 
   /** Hands back the previous question with its stored answer. */
   api.get('papermg/back', ({ query, user }) => {
     const moved = movedSheet(store, user!, query);
-    if (!moved || moved.xh === 1) return coded('404', '答题卡不存在');
+    if (!moved || moved.xh === 1 || moved.sheet.done) return coded('404', '答题卡不存在');
     const { sheet, paper, xh } = moved;
     if (timeUp(sheet)) return coded('406', '考试超时');
     return question(paper, sheet, xh - 1);

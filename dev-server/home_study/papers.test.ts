@@ -71,7 +71,10 @@ describe('the answer sheet of the stand-in', () => {
     expect(end).toMatchObject({ code: '999', result: { integral: 80, sfhg: true } });
     const row = ((await call('GET', 'paper_app/paperlist', '101')).result as any[]).find((r) => r._id === 'paper-open');
     expect(row).toMatchObject({ kszt: '2', integral: 80 });
-    expect((await next(detail_id, 5, rightAnswer(questions[4]))).code).toBe('404');
+    // once finished, the last answer given again repeats the outcome and changes nothing; other moves are refused
+    expect(await next(detail_id, 5, 'w3')).toMatchObject({ code: '999', result: { integral: 80, sfhg: true } });
+    expect((await next(detail_id, 4, 't')).code).toBe('404');
+    expect((await call('GET', 'papermg/back', '101', { paperId: 'paper-open', answers: '', detailId: detail_id, xh: 5 })).code).toBe('404');
   });
 
   it.each([
