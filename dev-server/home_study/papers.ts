@@ -112,7 +112,7 @@ export function seedPapers(): Seeded {
     paper({ _id: 'paper-quick', title: '班前安全快速测验', phase: 'open', from: 0, to: 3, kssc: 1, hgintegral: 20, questions: bank(3) }),
     paper({ _id: 'paper-timeout', title: '临时用电专项考试', phase: 'open', from: -1, to: 5, kssc: 30, hgintegral: 30, questions: bank(5) }),
     paper({ _id: 'paper-later', title: '2027年度安全管理人员考核', phase: 'notOpen', opensAt: `${day(5)} 08:00`, from: 5, to: 12, kssc: 60, hgintegral: 60, questions: bank(10) }),
-    paper({ _id: 'paper-none', title: '特种作业人员复审考试', phase: 'notGenerated', from: -2, to: 8, kssc: 45, hgintegral: 60, questions: [] }),
+    paper({ _id: 'paper-none', title: '特种作业人员复审考试', phase: 'notGenerated', from: -2, to: 8, kssc: 45, hgintegral: 60, questions: bank(10) }),
     paper({ _id: 'paper-over', title: '汛期施工安全知识考试', phase: 'over', from: -20, to: -2, kssc: 30, hgintegral: 30, questions: bank(5) }),
     paper({ _id: 'paper-good', title: '消防安全知识考试', phase: 'over', from: -40, to: -30, kssc: 40, hgintegral: 66, questions: bank(11) }),
     paper({ _id: 'paper-mark', title: '高处作业安全考试', phase: 'over', from: -60, to: -50, kssc: 30, hgintegral: 60, questions: bank(10) }),

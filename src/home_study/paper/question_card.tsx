@@ -49,8 +49,7 @@ export function QuestionCard({
       >
         <span
           style={{
-            display: 'inline-block',
-            minHeight: ScreenUtil.sp(12) * 1.5,
+            display: question?.questionType ? 'inline-block' : 'none',
             padding: `0 ${ScreenUtil.w(8)}px`,
             borderRadius: ScreenUtil.r(4),
             background: '#6955DB',
