@@ -1,4 +1,4 @@
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { expect, openHome, test, topRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const option = (page: Page, text: string) => topRoute(page).getByRole('button', { name: text, exact: true });
@@ -7,8 +7,7 @@ const counter = (page: Page) => topRoute(page).locator('.qf-question-counter');
 
 test('an exam taken question by question, its score, its answers and the list that shows it done', async ({ page, server }) => {
   const answers = () => server.store.log.filter((l) => l.path === 'papermg/next').map((l) => l.query.answers);
-  await asBoundPhone(page, server, '101');
-  await page.goto('/');
+  await openHome(page, server, '101');
   await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '考试中心' }).click();
   const centre = topRoute(page);
   await expect(centre.getByText('青枫守望-考试中心')).toBeVisible();

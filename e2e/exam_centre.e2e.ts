@@ -1,8 +1,8 @@
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
-async function openCentre(page: Page) {
-  await page.goto('/?pushfeed=1');
+async function openCentre(page: Page, server: StandIn) {
+  await openHome(page, server, '101', '/?pushfeed=1');
   await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '考试中心' }).click();
   await expect(topRoute(page).getByText('青枫守望-考试中心')).toBeVisible();
   await expect(topRoute(page).locator('.qf-paper')).toHaveCount(10);
@@ -12,8 +12,7 @@ const card = (page: Page, title: string) => topRoute(page).locator('.qf-paper', 
 const toast = (page: Page) => page.getByRole('status');
 
 test('the exam centre: refused papers, an ended one, a timed-out sheet, the record of a done paper and the way out', async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-  await openCentre(page);
+  await openCentre(page, server);
 
   await card(page, '2027年度安全管理人员考核').click();
   await expect(toast(page)).toHaveText(/^考试未开始，请于\d{4}-\d\d-\d\d 08:00开始考试。$/);
@@ -53,8 +52,7 @@ test('the exam centre: refused papers, an ended one, a timed-out sheet, the reco
 });
 
 test('the system back puts a workplace in the centre\'s place, where a tapped notification opens once', async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-  await openCentre(page);
+  await openCentre(page, server);
   await page.goBack();
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
   await expect(page.locator('.qf-route')).toHaveCount(2);
@@ -66,8 +64,7 @@ test('the system back puts a workplace in the centre\'s place, where a tapped no
 });
 
 test('a user without papers sees the waiting text', async ({ page, server }) => {
-  await asBoundPhone(page, server, '102');
-  await page.goto('/');
+  await openHome(page, server, '102');
   await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '考试中心' }).click();
   await expect(topRoute(page).getByText('暂未发布考试，请等候发布通知。')).toBeVisible();
 });

@@ -1,8 +1,9 @@
 import type { Api } from '../app';
+import { envelope } from '../envelope';
 import type { PaperRow } from '../../src/home_study/api';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
-import { coded, paperData, type PaperSeed, type SheetSeed } from './papers';
+import { paperData, type PaperSeed, type SheetSeed } from './seed_papers';
 
 /** The papers published to the user. */
 export const papersOf = (store: Store, user: DemoUser) => paperData(store).papers.filter((p) => p.users.includes(user.id));
@@ -35,13 +36,13 @@ function row(paper: PaperSeed, sheet: SheetSeed | undefined): PaperRow {
 export function openingOf(paper: PaperSeed) {
   switch (paper.phase) {
     case 'notOpen':
-      return coded('600', paper.opensAt ?? paper.startday);
+      return envelope('600', paper.opensAt ?? paper.startday);
     case 'notGenerated':
-      return coded('500', '试卷未生成');
+      return envelope('500', '试卷未生成');
     case 'over':
-      return coded('400', '考试已结束');
+      return envelope('400', '考试已结束');
     default:
-      return coded('200', '操作成功');
+      return envelope('200', '操作成功');
   }
 }
 
@@ -52,6 +53,6 @@ export function paperAppArea(api: Api): void {
 
   api.get('paper_app/getPaper', ({ query, user }) => {
     const paper = paperOf(store, user!, query.paperId);
-    return paper ? openingOf(paper) : coded('404', '试卷不存在');
+    return paper ? openingOf(paper) : envelope('404', '试卷不存在');
   });
 }

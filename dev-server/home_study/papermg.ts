@@ -1,9 +1,10 @@
 import type { Api } from '../app';
+import { envelope } from '../envelope';
 import type { AnswerRow, ExamOutcome, QuestionReply } from '../../src/home_study/api';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { openingOf, paperOf, sheetOf } from './paper_app';
-import { coded, paperData, rightAnswer, scoreOf, stamp, type PaperSeed, type SheetSeed } from './papers';
+import { paperData, rightAnswer, scoreOf, stamp, type PaperSeed, type SheetSeed } from './seed_papers';
 
 function question(paper: PaperSeed, sheet: SheetSeed, xh: number, first = false): QuestionReply {
   const q = paper.questions[xh - 1];
@@ -57,7 +58,7 @@ export function papermgArea(api: Api): void {
   /** Makes the user's answer sheet once and hands over its first question; a sheet whose time is up ends. */
   api.get('papermg/init', ({ query, user }) => {
     const paper = paperOf(store, user!, query.paperId);
-    if (!paper) return coded('404', '试卷不存在');
+    if (!paper) return envelope('404', '试卷不存在');
     const opening = openingOf(paper);
     if (opening.code !== '200') return opening;
     const data = paperData(store);
@@ -67,39 +68,39 @@ export function papermgArea(api: Api): void {
       sheet = { detail_id: `detail-${store.nextId()}`, paper_id: paper._id, user_id: user!.id, started, deadline: started + paper.kssc * 60_000, answers: {}, done: false };
       data.sheets.push(sheet);
     }
-    if (sheet.done) return coded('300', '考试已完成');
-    if (timeUp(sheet)) return coded('405', '考试超时', finish(paper, sheet));
+    if (sheet.done) return envelope('300', '考试已完成');
+    if (timeUp(sheet)) return envelope('405', '考试超时', finish(paper, sheet));
     return question(paper, sheet, 1, true);
   });
 
   /** Stores the answer and hands over the next question; after the last one the paper is scored. */
   api.post('papermg/next', ({ query, user }) => {
     const moved = movedSheet(store, user!, query);
-    if (!moved) return coded('404', '答题卡不存在');
+    if (!moved) return envelope('404', '答题卡不存在');
     const { sheet, paper, xh } = moved;
     const last = xh === paper.questions.length;
     // A finished sheet changes no more; its last question answered again only repeats the outcome.
-    if (sheet.done) return last && validAnswer(paper, xh, query.answers) ? coded('999', '考试完成', finish(paper, sheet)) : coded('404', '考试已结束');
-    if (timeUp(sheet)) return coded('406', '考试超时', finish(paper, sheet));
-    if (!validAnswer(paper, xh, query.answers)) return coded('404', '答案不属于本题');
+    if (sheet.done) return last && validAnswer(paper, xh, query.answers) ? envelope('999', '考试完成', finish(paper, sheet)) : envelope('404', '考试已结束');
+    if (timeUp(sheet)) return envelope('406', '考试超时', finish(paper, sheet));
+    if (!validAnswer(paper, xh, query.answers)) return envelope('404', '答案不属于本题');
     sheet.answers[xh] = String(query.answers);
-    if (last) return coded('999', '考试完成', finish(paper, sheet));
+    if (last) return envelope('999', '考试完成', finish(paper, sheet));
     return question(paper, sheet, xh + 1);
   });
 
   /** Hands back the previous question with its stored answer. */
   api.get('papermg/back', ({ query, user }) => {
     const moved = movedSheet(store, user!, query);
-    if (!moved || moved.xh === 1 || moved.sheet.done) return coded('404', '答题卡不存在');
+    if (!moved || moved.xh === 1 || moved.sheet.done) return envelope('404', '答题卡不存在');
     const { sheet, paper, xh } = moved;
-    if (timeUp(sheet)) return coded('406', '考试超时');
+    if (timeUp(sheet)) return envelope('406', '考试超时');
     return question(paper, sheet, xh - 1);
   });
 
   /** The user's answered questions of a paper, with the choice and the right options. */
   api.get('papermg/flutter_answers', ({ query, user }) => {
     const paper = paperOf(store, user!, query.paperId);
-    if (!paper) return coded('404', '试卷不存在');
+    if (!paper) return envelope('404', '试卷不存在');
     const sheet = sheetOf(store, user!, paper._id);
     if (!sheet) return [];
     return paper.questions.flatMap((q, i): AnswerRow[] => {

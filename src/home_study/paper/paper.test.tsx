@@ -1,28 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type UnitStandIn } from '../../../dev-server/testing';
-import { paperData } from '../../../dev-server/home_study/papers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../../../dev-server/testing';
+import { paperData } from '../../../dev-server/home_study/seed_papers';
 import { Config } from '../../config';
 import { DialogRoute, PageRoute, StatefulWidget, type Route } from '../../toolkit';
-import { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
 import { Paper, type _PaperState } from './paper';
 import { PaperAnswerPage } from './paperanswer';
 
-let server: UnitStandIn;
-let base: string;
-beforeAll(async () => {
-  server = await startStandIn();
-  base = Config.apiBase;
-});
-afterAll(() => server.close());
+const server = withStandIn();
 beforeEach(() => {
-  server.store.reset();
-  Config.apiBase = base;
   toastStore.current = null;
 });
 
-const sent = (path: string) => server.store.log.filter((l) => l.path === path);
+const sent = (path: string) => server.requests(path);
 const toast = () => toastStore.current?.text;
 
 class Below extends StatefulWidget {
@@ -32,7 +23,7 @@ class Below extends StatefulWidget {
 }
 
 async function openExam(paperId = 'paper-open', userId = '101') {
-  const host = new TestHost([server.signIn(userId)]);
+  const host = server.hostFor(userId);
   void host.navigator.push(new PageRoute(new Below()));
   const state = host.mount<_PaperState>(new Paper(paperId, '试卷'));
   const route = host.navigator.top!;

@@ -1,27 +1,22 @@
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type UnitStandIn } from '../../../dev-server/testing';
-import { paperData } from '../../../dev-server/home_study/papers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../../../dev-server/testing';
+import { paperData } from '../../../dev-server/home_study/seed_papers';
 import { Application } from '../../routers/application';
 import { Routes } from '../../routers/routes';
 import { PageRoute, StatefulWidget } from '../../toolkit';
-import { TestHost } from '../../toolkit/testing';
+import type { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
 import { Paper } from './paper';
 import { PaperAnswerPage } from './paperanswer';
 import { PaperList, type _PaperListState } from './paperlist';
 
-let server: UnitStandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const server = withStandIn();
 beforeEach(() => {
-  server.store.reset();
   toastStore.current = null;
 });
 
-const sent = (path: string) => server.store.log.filter((l) => l.path === path);
+const sent = (path: string) => server.requests(path);
 
 class Below extends StatefulWidget {
   createState(): never {
@@ -30,7 +25,7 @@ class Below extends StatefulWidget {
 }
 
 function hostFor(userId = '101') {
-  const host = new TestHost([server.signIn(userId)]);
+  const host = server.hostFor(userId);
   void host.navigator.push(new PageRoute(new Below()));
   return host;
 }
