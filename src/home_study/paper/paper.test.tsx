@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
 import { paperData } from '../../../dev-server/home_study/seed_papers';
 import { Config } from '../../config';
-import { DialogRoute, PageRoute, StatefulWidget, type Route } from '../../toolkit';
+import { DialogRoute, PageRoute, type Route } from '../../toolkit';
 import { toastStore } from '../../toolkit/toast_host';
 import { Paper, type _PaperState } from './paper';
 import { PaperAnswerPage } from './paperanswer';
@@ -16,15 +16,9 @@ beforeEach(() => {
 const sent = (path: string) => server.requests(path);
 const toast = () => toastStore.current?.text;
 
-class Below extends StatefulWidget {
-  createState(): never {
-    throw new Error('never built');
-  }
-}
-
 async function openExam(paperId = 'paper-open', userId = '101') {
   const host = server.hostFor(userId);
-  void host.navigator.push(new PageRoute(new Below()));
+  host.pushBlankPage();
   const state = host.mount<_PaperState>(new Paper(paperId, '试卷'));
   const route = host.navigator.top!;
   await state.firstLoad;

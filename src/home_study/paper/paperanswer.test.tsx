@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
 import { paperData } from '../../../dev-server/home_study/seed_papers';
-import { PageRoute, StatefulWidget } from '../../toolkit';
 import { toastStore } from '../../toolkit/toast_host';
 import { AnswerCard, PaperAnswerPage, type _PaperAnswerPageState } from './paperanswer';
 
@@ -13,22 +12,9 @@ beforeEach(() => {
 
 const sent = (path: string) => server.requests(path);
 
-class Below extends StatefulWidget {
-  createState(): never {
-    throw new Error('never built');
-  }
-}
-
-function hostFor(userId = '101') {
-  const host = server.hostFor(userId);
-  void host.navigator.push(new PageRoute(new Below()));
-  return host;
-}
-
 describe('the answer record', () => {
   async function openRecord(paperId: string) {
-    const host = hostFor();
-    const state = host.mount<_PaperAnswerPageState>(new PaperAnswerPage(paperId));
+    const { state } = server.mount<_PaperAnswerPageState>(new PaperAnswerPage(paperId), '101');
     await state.firstLoad;
     return state;
   }

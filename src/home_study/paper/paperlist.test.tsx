@@ -4,7 +4,7 @@ import { withStandIn } from '../../../dev-server/testing';
 import { paperData } from '../../../dev-server/home_study/seed_papers';
 import { Application } from '../../routers/application';
 import { Routes } from '../../routers/routes';
-import { PageRoute, StatefulWidget } from '../../toolkit';
+import { PageRoute } from '../../toolkit';
 import type { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
 import { Paper } from './paper';
@@ -18,15 +18,9 @@ beforeEach(() => {
 
 const sent = (path: string) => server.requests(path);
 
-class Below extends StatefulWidget {
-  createState(): never {
-    throw new Error('never built');
-  }
-}
-
 function hostFor(userId = '101') {
   const host = server.hostFor(userId);
-  void host.navigator.push(new PageRoute(new Below()));
+  host.pushBlankPage();
   return host;
 }
 
