@@ -1,4 +1,4 @@
-import { callObj, callObjString, get, Method } from '../net/net';
+import { callEntity, callObj, get, Method } from '../net/net';
 
 // --- Exams: the exam centre, the online exam and its answer record ---
 
@@ -65,18 +65,14 @@ export interface QuestionMove {
 export const paperList = () => get<PaperRow[]>('paper_app/paperlist');
 
 /** Whether the paper may be taken now: "600" not yet, "500" not generated, "400" period over. */
-export const getPaper = (paperId: string) => callObjString<unknown>(Method.get, 'paper_app/getPaper', { paperId });
+export const getPaper = (paperId: string) => callEntity<unknown>(Method.get, 'paper_app/getPaper', { query: { paperId } });
 
 export const paperInit = (paperId: string) =>
-  callObjString<QuestionReply | ExamOutcome>(Method.get, 'papermg/init', { paperId });
+  callEntity<QuestionReply | ExamOutcome>(Method.get, 'papermg/init', { query: { paperId } });
 
 export const paperNext = (move: QuestionMove) =>
-  callObjString<QuestionReply | ExamOutcome>(Method.post, 'papermg/next', {
-    paperId: move.paperId,
-    answers: move.answers,
-    detailId: move.detailId,
-    clkBack: 'flutter',
-    xh: move.xh,
+  callEntity<QuestionReply | ExamOutcome>(Method.post, 'papermg/next', {
+    query: { paperId: move.paperId, answers: move.answers, detailId: move.detailId, clkBack: 'flutter', xh: move.xh },
   });
 
 export const paperBack = (move: QuestionMove) => callObj<QuestionReply>(Method.get, 'papermg/back', { ...move });

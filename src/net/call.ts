@@ -32,30 +32,28 @@ export const get = <T = unknown>(path: string, query?: QueryParameters, args: Om
 export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
   call<T>(Method.post, path, { ...args, query });
 
-/** A reply handed over whatever its code (the whole envelope), or a transport failure with the client's text. */
-export type EnvelopeResult<E> = { ok: true; entity: E } | { ok: false; code: string; message: string };
+/** What a call whose reply code is a text ended with: the whole decoded envelope, or the transport failure. */
+export type EntityResult<T> = { ok: true; entity: BaseEntityString<T> } | { ok: false; code: string; message: string };
 
-/** One request whose reply codes are texts; every decoded reply comes back, also a refusal. */
-export async function callObjString<T = unknown>(
-  method: Method,
-  path: string,
-  query?: QueryParameters,
-): Promise<EnvelopeResult<BaseEntityString<T>>> {
-  let outcome: EnvelopeResult<BaseEntityString<T>> = { ok: false, code: '9999', message: '未知异常' };
+/** One request whose reply the caller judges by its text code, as a promise that always resolves. */
+export async function callEntity<T = unknown>(method: Method, path: string, args: CallArgs = {}): Promise<EntityResult<T>> {
+  let outcome: EntityResult<T> = { ok: false, code: '9999', message: '未知异常' };
   await DioUtils.instance.requestObjString<T>(method, path, (entity) => (outcome = { ok: true, entity }), {
-    queryParameters: query,
+    queryParameters: args.query,
+    params: args.body,
+    cancelToken: args.cancelToken,
+    options: args.options,
     onError: (code, message) => (outcome = { ok: false, code, message }),
   });
   return outcome;
 }
 
-/** The same with the code read as an integer. */
-export async function callObj<T = unknown>(
-  method: Method,
-  path: string,
-  query?: QueryParameters,
-): Promise<EnvelopeResult<BaseEntity<T>>> {
-  let outcome: EnvelopeResult<BaseEntity<T>> = { ok: false, code: '9999', message: '未知异常' };
+/** What a call whose reply code is read as an integer ended with: the whole decoded envelope, or the transport failure. */
+export type ObjResult<T> = { ok: true; entity: BaseEntity<T> } | { ok: false; code: string; message: string };
+
+/** One request whose reply the caller takes whatever its integer code, as a promise that always resolves. */
+export async function callObj<T = unknown>(method: Method, path: string, query?: QueryParameters): Promise<ObjResult<T>> {
+  let outcome: ObjResult<T> = { ok: false, code: '9999', message: '未知异常' };
   await DioUtils.instance.requestObj<T>(method, path, (entity) => (outcome = { ok: true, entity }), query, {
     onError: (code, message) => (outcome = { ok: false, code: String(code), message }),
   });
