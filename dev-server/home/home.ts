@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { HomeFigures, IntegralConfig, StatsFigures } from '../../src/home/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
@@ -26,7 +27,7 @@ const PROJECTS: Record<string, Figures> = {
 const NONE: Figures = { yhs: 0, wzs: 0, dlje: 0, ljff: 0 };
 
 /** People and rewards of a unit for the statistics card. */
-const PEOPLE: Record<string, { zrs: number; yhjlj: number; wzjlj: number }> = {
+const PEOPLE: Record<string, StatsFigures> = {
   company: { zrs: 3860, yhjlj: 52360.5, wzjlj: 18240 },
   '00010': { zrs: 1420, yhjlj: 21880, wzjlj: 7635.5 },
   '00020': { zrs: 1135, yhjlj: 15420, wzjlj: 5210 },
@@ -40,8 +41,11 @@ function withRecords(base: Figures, yh: Rec[], wz: Rec[]): Figures {
   return { ...base, yhs: base.yhs + live(yh).length, wzs: base.wzs + live(wz).length };
 }
 
-function prefixed(prefix: string, f: Figures): Record<string, number> {
-  return { [`${prefix}_yhs`]: f.yhs, [`${prefix}_wzs`]: f.wzs, [`${prefix}_dlje`]: f.dlje, [`${prefix}_ljff`]: f.ljff };
+function prefixed<P extends string>(prefix: P, f: Figures): Record<`${P}_${keyof Figures}`, number> {
+  return { [`${prefix}_yhs`]: f.yhs, [`${prefix}_wzs`]: f.wzs, [`${prefix}_dlje`]: f.dlje, [`${prefix}_ljff`]: f.ljff } as Record<
+    `${P}_${keyof Figures}`,
+    number
+  >;
 }
 
 /** The day's answer sets of the daily questions, by user. */
@@ -58,7 +62,7 @@ export function paperDays(store: Store): PaperDay[] {
 export function homeArea(api: Api): void {
   const { store } = api;
 
-  api.get('video_app/getIntegralConfig', () => ({ itg_limit: 20, num_limit: 10 }));
+  api.get('video_app/getIntegralConfig', (): IntegralConfig => ({ itg_limit: 20, num_limit: 10 }));
 
   api.get('info/updateRegistration_id', ({ query, user }) => {
     const regId = String(query.registration_id ?? '');
@@ -69,7 +73,7 @@ export function homeArea(api: Api): void {
   });
 
   // The figures of the user's company, branch (5-character unit code) and project (by unit id).
-  api.get('home/home_sj', ({ query }) => {
+  api.get('home/home_sj', ({ query }): HomeFigures => {
     const { yh, wz } = records(store);
     const oCode = String(query.o_code ?? '');
     const unitId = String(query.p_id ?? '');
@@ -82,13 +86,13 @@ export function homeArea(api: Api): void {
     };
   });
 
-  api.get('flutter_report/home_sl_botm', ({ query }) => {
+  api.get('flutter_report/home_sl_botm', ({ query }): StatsFigures => {
     const oCode = String(query.o_code ?? '');
     const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : String(query.o_id ?? '');
     return PEOPLE[key] ?? { zrs: 0, yhjlj: 0, wzjlj: 0 };
   });
 
-  api.get('paperday_app/dtjl', ({ user }) => {
+  api.get('paperday_app/dtjl', ({ user }): number => {
     const today = dayjs().format('YYYY-MM-DD');
     return paperDays(store).filter((p) => p.user_id === user!.id && p.day === today).length;
   });

@@ -1,3 +1,4 @@
+import type { AccessState, AdmissionCourse, BoundUser } from '../../src/login/api';
 import type { Api } from '../app';
 import { fail, ok } from '../envelope';
 import type { Store } from '../store';
@@ -26,7 +27,7 @@ export function authArea(api: Api): void {
       const userId = deviceId ? store.bindings.get(deviceId) : undefined;
       const user = userId ? store.user(userId) : undefined;
       if (!user) return fail(400, '该设备未绑定');
-      const result: Record<string, unknown> = { ...user.record, token: store.tokenOf(user.id) };
+      const result: BoundUser = { ...user.record, token: store.tokenOf(user.id) };
       if (user.needUpdate) result.needUpdate = true;
       return ok(result);
     },
@@ -78,7 +79,7 @@ export function authArea(api: Api): void {
       const token = store.bind(deviceId, user.id);
       user.record.registration_id = String(input.registration_id ?? '');
       user.record.device_brand = String(input.device_brand ?? '');
-      const result: Record<string, unknown> = { ...user.record, token };
+      const result: BoundUser = { ...user.record, token };
       if (user.access.finish !== '1') result.access_id = user.access.entityId;
       return ok(result);
     },
@@ -88,7 +89,7 @@ export function authArea(api: Api): void {
   api.get('appuseraccess/has_access', ({ query, user }) => {
     const asked = String(query.userId ?? user!.id);
     if (asked !== user!.id) return fail(403, '无权查看该用户的准入信息');
-    return ok({ finish: user!.access.finish, entityId: user!.access.entityId });
+    return ok({ finish: user!.access.finish, entityId: user!.access.entityId } satisfies AccessState);
   });
 
   api.get('appuseraccess/getAccesss', ({ query, user }) => {
@@ -104,7 +105,7 @@ export function authArea(api: Api): void {
       paper: admission.paper,
       detail_id: admission.detail_id,
       paper_status: admission.paper_status,
-    });
+    } satisfies AdmissionCourse);
   });
 
   api.post('info/login_coin', ({ user }) => {

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { Config } from '../../src/config';
+import type { StoredFileRef } from '../../src/common/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { demoAvatar } from './photos';
@@ -31,7 +32,7 @@ function checkSignature(salt: string, key: string, signature: unknown): void {
 export function miniofileArea(api: Api): void {
   const { store } = api;
 
-  api.get('miniofile_mongo/load', ({ query }) =>
+  api.get('miniofile_mongo/load', ({ query }): StoredFileRef[] =>
     listStoredFiles(store, String(query.ebcn ?? ''), String(query.keyValue ?? ''), String(query.sign ?? '')).map(
       (f) => ({
         id: f.id,
