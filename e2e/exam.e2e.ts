@@ -2,10 +2,14 @@ import { expect, openHome, test, topRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const option = (page: Page, text: string) => topRoute(page).getByRole('button', { name: text, exact: true });
-const press = (page: Page, name: '上一题' | '下一题') => topRoute(page).getByRole('button', { name, exact: true }).click();
+const press = (page: Page, name: '上一题' | '下一题') =>
+  topRoute(page).getByRole('button', { name, exact: true }).click();
 const counter = (page: Page) => topRoute(page).locator('.qf-question-counter');
 
-test('an exam taken question by question, its score, its answers and the list that shows it done', async ({ page, server }) => {
+test('an exam taken question by question, its score, its answers and the list that shows it done', async ({
+  page,
+  server,
+}) => {
   const answers = () => server.store.log.filter((l) => l.path === 'papermg/next').map((l) => l.query.answers);
   await openHome(page, server, '101');
   await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '考试中心' }).click();

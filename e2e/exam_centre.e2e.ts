@@ -11,7 +11,10 @@ async function openCentre(page: Page, server: StandIn) {
 const card = (page: Page, title: string) => topRoute(page).locator('.qf-paper', { hasText: title });
 const toast = (page: Page) => page.getByRole('status');
 
-test('the exam centre: refused papers, an ended one, a timed-out sheet, the record of a done paper and the way out', async ({ page, server }) => {
+test('the exam centre: refused papers, an ended one, a timed-out sheet, the record of a done paper and the way out', async ({
+  page,
+  server,
+}) => {
   await openCentre(page, server);
 
   await card(page, '2027年度安全管理人员考核').click();
@@ -51,12 +54,17 @@ test('the exam centre: refused papers, an ended one, a timed-out sheet, the reco
   await expect(page.locator('.qf-route')).toHaveCount(4);
 });
 
-test('the system back puts a workplace in the centre\'s place, where a tapped notification opens once', async ({ page, server }) => {
+test("the system back puts a workplace in the centre's place, where a tapped notification opens once", async ({
+  page,
+  server,
+}) => {
   await openCentre(page, server);
   await page.goBack();
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
   await expect(page.locator('.qf-route')).toHaveCount(2);
-  await page.evaluate(() => (window as any).__qfPlatform.push.tap(JSON.stringify({ type: 'remind', lb: 'yh', key_value: 'yh-d1' })));
+  await page.evaluate(() =>
+    (window as any).__qfPlatform.push.tap(JSON.stringify({ type: 'remind', lb: 'yh', key_value: 'yh-d1' })),
+  );
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
   await expect(page.locator('.qf-route')).toHaveCount(3);

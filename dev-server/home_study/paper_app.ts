@@ -6,7 +6,8 @@ import type { Store } from '../store';
 import { paperData, type PaperSeed, type SheetSeed } from './seed_papers';
 
 /** The papers published to the user. */
-export const papersOf = (store: Store, user: DemoUser) => paperData(store).papers.filter((p) => p.users.includes(user.id));
+export const papersOf = (store: Store, user: DemoUser) =>
+  paperData(store).papers.filter((p) => p.users.includes(user.id));
 
 /** The user's answer sheet of a paper, when one was made. */
 export const sheetOf = (store: Store, user: DemoUser, paperId: string): SheetSeed | undefined =>

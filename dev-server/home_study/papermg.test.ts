@@ -4,7 +4,8 @@ import { withStandIn } from '../testing';
 import { paperData, rightAnswer } from './seed_papers';
 
 const standIn = withStandIn();
-const call = (method: 'GET' | 'POST', path: string, userId: string, query: Record<string, unknown> = {}) => standIn.call(method, path, userId, query);
+const call = (method: 'GET' | 'POST', path: string, userId: string, query: Record<string, unknown> = {}) =>
+  standIn.call(method, path, userId, query);
 const store = () => standIn.store;
 const openPaper = () => paperData(store()).papers.find((p) => p._id === 'paper-open')!;
 
@@ -62,7 +63,12 @@ describe('the answer sheet of the stand-in', () => {
     expect(second).toMatchObject({ xh: 2, exam_type: '多选' });
     expect(second.user_answer).toBeUndefined();
     expect((await next(detail_id, 2, '7,5')).result.xh).toBe(3);
-    const back = await call('GET', 'papermg/back', '101', { paperId: 'paper-open', answers: '', detailId: detail_id, xh: 3 });
+    const back = await call('GET', 'papermg/back', '101', {
+      paperId: 'paper-open',
+      answers: '',
+      detailId: detail_id,
+      xh: 3,
+    });
     expect(back.result).toMatchObject({ xh: 2, user_answer: '7,5' });
     expect((await next(detail_id, 2, '7,5')).result.options.map((o: any) => o.id)).toEqual([11, 12, 13, 14]);
     await next(detail_id, 3, '12');
@@ -74,7 +80,10 @@ describe('the answer sheet of the stand-in', () => {
     // once finished, the last answer given again repeats the outcome and changes nothing; other moves are refused
     expect(await next(detail_id, 5, 'w3')).toMatchObject({ code: '999', result: { integral: 80, sfhg: true } });
     expect((await next(detail_id, 4, 't')).code).toBe('404');
-    expect((await call('GET', 'papermg/back', '101', { paperId: 'paper-open', answers: '', detailId: detail_id, xh: 5 })).code).toBe('404');
+    expect(
+      (await call('GET', 'papermg/back', '101', { paperId: 'paper-open', answers: '', detailId: detail_id, xh: 5 }))
+        .code,
+    ).toBe('404');
   });
 
   it.each([
@@ -90,9 +99,14 @@ describe('the answer sheet of the stand-in', () => {
 
   it("refuses another user's sheet", async () => {
     const { detail_id } = await start();
-    paperData(store()).papers.find((p) => p._id === 'paper-open')!.users.push('102');
+    paperData(store())
+      .papers.find((p) => p._id === 'paper-open')!
+      .users.push('102');
     expect((await next(detail_id, 1, 'a2', '102')).code).toBe('404');
-    expect((await call('GET', 'papermg/back', '102', { paperId: 'paper-open', answers: '', detailId: detail_id, xh: 2 })).code).toBe('404');
+    expect(
+      (await call('GET', 'papermg/back', '102', { paperId: 'paper-open', answers: '', detailId: detail_id, xh: 2 }))
+        .code,
+    ).toBe('404');
   });
 
   it('ends a sheet whose time is up: "406" on the next move, "405" on entering', async () => {
@@ -105,7 +119,8 @@ describe('the answer sheet of the stand-in', () => {
   });
 
   it('gives the answer rows: 11, 10 and none, with the choice and the right options', async () => {
-    const rows = async (paperId: string) => (await call('GET', 'papermg/flutter_answers', '101', { paperId })).result as any[];
+    const rows = async (paperId: string) =>
+      (await call('GET', 'papermg/flutter_answers', '101', { paperId })).result as any[];
     expect(await rows('paper-good')).toHaveLength(11);
     expect(await rows('paper-empty')).toEqual([]);
     const mark = await rows('paper-mark');

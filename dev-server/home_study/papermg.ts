@@ -18,7 +18,8 @@ function question(paper: PaperSeed, sheet: SheetSeed, xh: number, first = false)
     options: q.options.map((o) => ({ id: o.id, answer: o.answer })),
   };
   if (sheet.answers[xh] !== undefined) reply.user_answer = sheet.answers[xh];
-  if (first) Object.assign(reply, { paper_start: stamp(sheet.started), kssc_m: paper.kssc, paper_end: stamp(sheet.deadline) });
+  if (first)
+    Object.assign(reply, { paper_start: stamp(sheet.started), kssc_m: paper.kssc, paper_end: stamp(sheet.deadline) });
   return reply;
 }
 
@@ -65,7 +66,15 @@ export function papermgArea(api: Api): void {
     let sheet = sheetOf(store, user!, paper._id);
     if (!sheet) {
       const started = Date.now();
-      sheet = { detail_id: `detail-${store.nextId()}`, paper_id: paper._id, user_id: user!.id, started, deadline: started + paper.kssc * 60_000, answers: {}, done: false };
+      sheet = {
+        detail_id: `detail-${store.nextId()}`,
+        paper_id: paper._id,
+        user_id: user!.id,
+        started,
+        deadline: started + paper.kssc * 60_000,
+        answers: {},
+        done: false,
+      };
       data.sheets.push(sheet);
     }
     if (sheet.done) return envelope('300', '考试已完成');
@@ -80,7 +89,10 @@ export function papermgArea(api: Api): void {
     const { sheet, paper, xh } = moved;
     const last = xh === paper.questions.length;
     // A finished sheet changes no more; its last question answered again only repeats the outcome.
-    if (sheet.done) return last && validAnswer(paper, xh, query.answers) ? envelope('999', '考试完成', finish(paper, sheet)) : envelope('404', '考试已结束');
+    if (sheet.done)
+      return last && validAnswer(paper, xh, query.answers)
+        ? envelope('999', '考试完成', finish(paper, sheet))
+        : envelope('404', '考试已结束');
     if (timeUp(sheet)) return envelope('406', '考试超时', finish(paper, sheet));
     if (!validAnswer(paper, xh, query.answers)) return envelope('404', '答案不属于本题');
     sheet.answers[xh] = String(query.answers);
@@ -114,7 +126,11 @@ export function papermgArea(api: Api): void {
           sfzq: chosen.size === right.size && [...chosen].every((id) => right.has(id)),
           tx: q.exam_type,
           questions: q.questions,
-          options: q.options.map((o) => ({ answer: o.answer, checked: chosen.has(String(o.id)), sfzq: right.has(String(o.id)) })),
+          options: q.options.map((o) => ({
+            answer: o.answer,
+            checked: chosen.has(String(o.id)),
+            sfzq: right.has(String(o.id)),
+          })),
         },
       ];
     });

@@ -11,7 +11,17 @@ const TONES: Record<OptionTone, { background: string; color: string }> = {
 };
 
 /** One full-width answer option; with `onTap` it is a button that shows whether it is pressed. */
-export function OptionTile({ text, tone, onTap, trailing }: { text: string; tone: OptionTone; onTap?: () => void; trailing?: ReactNode }) {
+export function OptionTile({
+  text,
+  tone,
+  onTap,
+  trailing,
+}: {
+  text: string;
+  tone: OptionTone;
+  onTap?: () => void;
+  trailing?: ReactNode;
+}) {
   const { background, color } = TONES[tone];
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6), marginTop: ScreenUtil.w(10) }}>

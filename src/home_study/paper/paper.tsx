@@ -94,7 +94,12 @@ export class _PaperState extends State<Paper> {
     const question = this.question;
     if (!question) return;
     this.pending = true;
-    const reply = await paperNext({ paperId: this.widget.paperId, answers: this.answers, detailId: question.detailId, xh: question.xh });
+    const reply = await paperNext({
+      paperId: this.widget.paperId,
+      answers: this.answers,
+      detailId: question.detailId,
+      xh: question.xh,
+    });
     this.pending = false;
     if (!this.mounted) return;
     this.setState(() => {
@@ -121,7 +126,12 @@ export class _PaperState extends State<Paper> {
       return;
     }
     this.pending = true;
-    const reply = await paperBack({ paperId: this.widget.paperId, answers: this.answers, detailId: question.detailId, xh: question.xh });
+    const reply = await paperBack({
+      paperId: this.widget.paperId,
+      answers: this.answers,
+      detailId: question.detailId,
+      xh: question.xh,
+    });
     this.pending = false;
     if (this.mounted && reply.ok) this.showQuestion(reply.entity.result);
   }
@@ -166,7 +176,9 @@ export class _PaperState extends State<Paper> {
           }
         />
         <div style={{ padding: `${ScreenUtil.w(10)}px ${ScreenUtil.w(20)}px 0` }}>
-          <p style={{ margin: 0, color: '#FFFFFF', fontSize: ScreenUtil.sp(15), fontWeight: 600 }}>{this.widget.paperTitle}</p>
+          <p style={{ margin: 0, color: '#FFFFFF', fontSize: ScreenUtil.sp(15), fontWeight: 600 }}>
+            {this.widget.paperTitle}
+          </p>
           <ExamTimes start={this.paperStart} minutes={this.ksscM} end={this.paperEnd} />
         </div>
       </div>
@@ -187,7 +199,9 @@ export class _PaperState extends State<Paper> {
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-在线考试" isBack={false} />} backgroundColor="#1452CC">
-        <div style={{ height: '100%', overflowY: 'auto', background: 'linear-gradient(180deg, #1452CC 0%, #BFD6FF 100%)' }}>
+        <div
+          style={{ height: '100%', overflowY: 'auto', background: 'linear-gradient(180deg, #1452CC 0%, #BFD6FF 100%)' }}
+        >
           {this._buildFuture()}
         </div>
       </Scaffold>

@@ -63,7 +63,16 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
   bulidStudyRecord() {
     if (this.rows.length === 0) {
       return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#999999',
+            fontSize: ScreenUtil.sp(14),
+          }}
+        >
           {this.message}
         </div>
       );
@@ -122,19 +131,35 @@ export function AnswerCard({ row }: { row: AnswerRow }) {
     <div
       ref={el}
       className="qf-answer"
-      style={{ margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(12), background: '#FFFFFF', borderRadius: ScreenUtil.r(6) }}
+      style={{
+        margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`,
+        padding: ScreenUtil.w(12),
+        background: '#FFFFFF',
+        borderRadius: ScreenUtil.r(6),
+      }}
     >
-      <div role="button" aria-expanded={open} onClick={toggle} style={{ display: 'flex', gap: ScreenUtil.w(8), cursor: 'pointer', fontSize: ScreenUtil.sp(14) }}>
+      <div
+        role="button"
+        aria-expanded={open}
+        onClick={toggle}
+        style={{ display: 'flex', gap: ScreenUtil.w(8), cursor: 'pointer', fontSize: ScreenUtil.sp(14) }}
+      >
         <span style={{ fontWeight: 600, color: '#333333' }}>{heading}</span>
         <span style={{ color: right ? '#F44336' : '#9E9E9E' }}>{right ? '正确' : '错误'}</span>
       </div>
-      <div className="qf-answer-body" onClick={open ? () => setOpen(false) : undefined} style={{ marginTop: ScreenUtil.w(8) }}>
+      <div
+        className="qf-answer-body"
+        onClick={open ? () => setOpen(false) : undefined}
+        style={{ marginTop: ScreenUtil.w(8) }}
+      >
         <div
           style={{
             fontSize: ScreenUtil.sp(14),
             color: '#333333',
             lineHeight: 1.5,
-            ...(open ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+            ...(open
+              ? {}
+              : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
           }}
         >
           {`${textOf(row.tx)}：${textOf(row.questions)}`}
@@ -147,7 +172,10 @@ export function AnswerCard({ row }: { row: AnswerRow }) {
               tone={answerTone(right, o.checked === true)}
               trailing={
                 !right && o.sfzq === true ? (
-                  <span className="qf-correct-mark" style={{ color: '#F44336', fontSize: ScreenUtil.sp(18), fontWeight: 600 }}>
+                  <span
+                    className="qf-correct-mark"
+                    style={{ color: '#F44336', fontSize: ScreenUtil.sp(18), fontWeight: 600 }}
+                  >
                     ✓
                   </span>
                 ) : undefined

@@ -69,7 +69,14 @@ export class _PaperListState extends State<PaperList> {
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-考试中心" />} backgroundColor="#F7F7F7">
         {this.list.length === 0 ? (
           <div
-            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#999999',
+              fontSize: ScreenUtil.sp(14),
+            }}
           >
             暂未发布考试，请等候发布通知。
           </div>
@@ -87,7 +94,15 @@ export class _PaperListState extends State<PaperList> {
 
 function Pair({ left, right }: { left: ReactNode; right?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: ScreenUtil.w(8), fontSize: ScreenUtil.sp(13), color: '#666666' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        marginTop: ScreenUtil.w(8),
+        fontSize: ScreenUtil.sp(13),
+        color: '#666666',
+      }}
+    >
       <span>{left}</span>
       {right !== undefined && <span>{right}</span>}
     </div>
@@ -109,13 +124,20 @@ function PaperCard({ row, onTap }: { row: PaperRow; onTap: () => void }) {
     <div className="qf-paper" role="button" onClick={onTap} style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: ScreenUtil.w(8) }}>
         <span style={{ color: '#1452CC', fontSize: ScreenUtil.sp(15), fontWeight: 600 }}>{textOf(row.title)}</span>
-        <span style={{ flex: 'none', fontSize: ScreenUtil.sp(13), color: done ? '#4CAF50' : '#F44336' }}>{done ? '已完成' : '未完成'}</span>
+        <span style={{ flex: 'none', fontSize: ScreenUtil.sp(13), color: done ? '#4CAF50' : '#F44336' }}>
+          {done ? '已完成' : '未完成'}
+        </span>
       </div>
       <div style={{ height: 1, background: '#EEEEEE', margin: `${ScreenUtil.w(8)}px 0 0` }} />
       <Pair left={`考试时间：${textOf(row.startday)} 至 ${textOf(row.endday)}`} />
       <Pair left={`考试时长：${textOf(row.kssc)}分钟`} right={`题目数量：${textOf(row.examcount)}`} />
       <Pair left={`总分：${textOf(row.countintegral)}`} right={`合格分数：${textOf(row.hgintegral)}`} />
-      {done && <Pair left={`得分：${textOf(row.integral)}`} right={passed(row) ? mark('合格', '#F44336') : mark('不合格', '#9E9E9E')} />}
+      {done && (
+        <Pair
+          left={`得分：${textOf(row.integral)}`}
+          right={passed(row) ? mark('合格', '#F44336') : mark('不合格', '#9E9E9E')}
+        />
+      )}
     </div>
   );
 }

@@ -21,7 +21,14 @@ const reply = (over: Record<string, unknown> = {}) => ({
 describe('reading a question reply', () => {
   it('takes every key, and an option id as text whatever its type', () => {
     const q = readQuestion(reply())!;
-    expect([q.xh, q.count, q.questionType, q.questions, q.detailId, q.multiple]).toEqual([2, 5, '多选', '哪些是防护用品？', 'd-1', true]);
+    expect([q.xh, q.count, q.questionType, q.questions, q.detailId, q.multiple]).toEqual([
+      2,
+      5,
+      '多选',
+      '哪些是防护用品？',
+      'd-1',
+      true,
+    ]);
     expect(q.options.map((o) => [o.id, o.answer])).toEqual([
       ['12', '安全帽'],
       ['b', '拖鞋'],
@@ -47,12 +54,12 @@ describe('reading a question reply', () => {
   });
 
   it('reads the stored answer as text, or none', () => {
-    expect([storedAnswer(reply({ user_answer: '7,5' })), storedAnswer(reply({ user_answer: 12 })), storedAnswer(reply({ user_answer: null })), storedAnswer(reply())]).toEqual([
-      '7,5',
-      '12',
-      null,
-      null,
-    ]);
+    expect([
+      storedAnswer(reply({ user_answer: '7,5' })),
+      storedAnswer(reply({ user_answer: 12 })),
+      storedAnswer(reply({ user_answer: null })),
+      storedAnswer(reply()),
+    ]).toEqual(['7,5', '12', null, null]);
   });
 });
 

@@ -64,7 +64,12 @@ export function QuestionCard({
           {question?.questions ?? ''}
         </div>
         {question?.options.map((o) => (
-          <OptionTile key={o.id} text={o.answer} tone={selection.has(o.id) ? 'chosen' : 'plain'} onTap={() => onTap(o.id)} />
+          <OptionTile
+            key={o.id}
+            text={o.answer}
+            tone={selection.has(o.id) ? 'chosen' : 'plain'}
+            onTap={() => onTap(o.id)}
+          />
         ))}
         <div style={{ display: 'flex', gap: ScreenUtil.w(12), marginTop: ScreenUtil.w(20) }}>{buttons}</div>
       </div>
