@@ -5,6 +5,7 @@ const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [react()],
-  server: { port: 5173, proxy: { '/api': apiTarget } },
+  // The page's own host goes on to the stand-in, so a browser's Origin still names the server it asked.
+  server: { port: 5173, proxy: { '/api': { target: apiTarget, changeOrigin: false } } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
 });

@@ -40,7 +40,6 @@ export const areas: Area[] = [
   fillyhwzsignAppArea,
   readMarksArea,
   gdsearchArea,
-  pushDeliveryArea,
   gridArea,
   fillyhArea,
   fillwzArea,
@@ -53,3 +52,6 @@ export const areas: Area[] = [
   paperAppArea,
   papermgArea,
 ];
+
+/** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
+export const demoAreas: Area[] = [pushDeliveryArea];

@@ -48,6 +48,17 @@ function prefixed<P extends string>(prefix: P, f: Figures): Record<`${P}_${keyof
   >;
 }
 
+/** The unit of the figures: the token user's own; a query that names another unit is refused. */
+function ownUnit(user: DemoUser, query: Rec, idKey: string): { oCode: string; unitId: string } {
+  const oCode = String(user.record.o_code ?? '');
+  const unitId = String(user.record.o_id ?? '');
+  const asks = (key: string, own: string) => query[key] !== undefined && String(query[key]) !== own;
+  if (asks('o_code', oCode) || asks(idKey, unitId) || asks('user_id', user.id)) {
+    throw new Refusal('403', '无权查看该单位的数据');
+  }
+  return { oCode, unitId };
+}
+
 /** The day's answer sets of the daily questions, by user. */
 export interface PaperDay {
   user_id: string;
@@ -73,10 +84,9 @@ export function homeArea(api: Api): void {
   });
 
   // The figures of the user's company, branch (5-character unit code) and project (by unit id).
-  api.get('home/home_sj', ({ query }): HomeFigures => {
+  api.get('home/home_sj', ({ query, user }): HomeFigures => {
     const { yh, wz } = records(store);
-    const oCode = String(query.o_code ?? '');
-    const unitId = String(query.p_id ?? '');
+    const { oCode, unitId } = ownUnit(user!, query, 'p_id');
     const ofUnit = (rows: Rec[]) => rows.filter((r) => r.project_id === unitId);
     const branch = oCode.length === 5 ? (BRANCHES[oCode] ?? NONE) : NONE;
     return {
@@ -86,9 +96,9 @@ export function homeArea(api: Api): void {
     };
   });
 
-  api.get('flutter_report/home_sl_botm', ({ query }): StatsFigures => {
-    const oCode = String(query.o_code ?? '');
-    const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : String(query.o_id ?? '');
+  api.get('flutter_report/home_sl_botm', ({ query, user }): StatsFigures => {
+    const { oCode, unitId } = ownUnit(user!, query, 'o_id');
+    const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : unitId;
     return PEOPLE[key] ?? { zrs: 0, yhjlj: 0, wzjlj: 0 };
   });
 
