@@ -1,12 +1,13 @@
-import { SpinLoading } from 'antd-mobile';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { DialogText, openCupertinoDialog } from '../../util/dialogs';
+import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
+import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { paperBack, paperInit, paperNext } from '../api';
 import { PaperAnswerPage } from './paperanswer';
 import { endText, initStep, nextStep } from './paper_rules';
-import { AnswerSelection, nothingChosen, readQuestion, storedAnswer, textOf, type PaperEntity } from './question';
+import { AnswerSelection, nothingChosen, readQuestion, storedAnswer, type PaperEntity } from './question';
 import { ExamTimes, QuestionButton, QuestionCard } from './question_card';
 
 /** The online exam: one question at a time, moved on and back by the server. */
@@ -67,9 +68,9 @@ export class _PaperState extends State<Paper> {
         this.answers = stored;
       }
       if (first) {
-        this.paperStart = textOf(map.paper_start);
-        this.ksscM = textOf(map.kssc_m);
-        this.paperEnd = textOf(map.paper_end);
+        this.paperStart = str(map.paper_start);
+        this.ksscM = str(map.kssc_m);
+        this.paperEnd = str(map.paper_end);
       }
     });
   }
@@ -186,14 +187,7 @@ export class _PaperState extends State<Paper> {
   }
 
   _buildFuture() {
-    if (!this.loaded) {
-      return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="white" />
-        </div>
-      );
-    }
-    return this._createView();
+    return <LoadingBody settled={this.loaded} color="white" view={() => this._createView()} />;
   }
 
   build(_context: BuildContext) {

@@ -1,6 +1,6 @@
 import { Log } from '../../util/log_utils';
+import { str } from '../../util/text';
 import type { PaperRow } from '../api';
-import { textOf } from './question';
 
 /** What the exam does with a reply code. */
 export type ExamStep = { kind: 'question' } | { kind: 'end'; opening: string } | { kind: 'toast'; text: string };
@@ -30,7 +30,7 @@ export function endText(opening: string, outcome: unknown): string | null {
     Log.e('Error fetching question: "sfhg" is no boolean');
     return null;
   }
-  return opening + textOf(map.integral) + ',考试' + (map.sfhg ? '合格' : '不合格');
+  return opening + str(map.integral) + ',考试' + (map.sfhg ? '合格' : '不合格');
 }
 
 /** What a tap on an unfinished paper leads to, by the code of "paper_app/getPaper". */

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { clamp } from '../../widgets/line_clamp';
 import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
 import { paperAnswers, type AnswerRow } from '../api';
 import { OptionTile, type OptionTone } from './option_tile';
 import { PaperList } from './paperlist';
-import { textOf } from './question';
+import { str } from '../../util/text';
 
 /** The answer record of an exam: every question with the user's choice, right or wrong. */
 export class PaperAnswerPage extends StatefulWidget {
@@ -126,7 +127,7 @@ export function AnswerCard({ row }: { row: AnswerRow }) {
     setOpen(!open);
     if (!open) requestAnimationFrame(() => el.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
   };
-  const heading = row.xh === undefined || row.xh === null ? '' : `${textOf(row.xh)}.`;
+  const heading = row.xh === undefined || row.xh === null ? '' : `${str(row.xh)}.`;
   return (
     <div
       ref={el}
@@ -157,18 +158,16 @@ export function AnswerCard({ row }: { row: AnswerRow }) {
             fontSize: ScreenUtil.sp(14),
             color: '#333333',
             lineHeight: 1.5,
-            ...(open
-              ? {}
-              : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+            ...(open ? {} : clamp(2)),
           }}
         >
-          {`${textOf(row.tx)}：${textOf(row.questions)}`}
+          {`${str(row.tx)}：${str(row.questions)}`}
         </div>
         {open &&
           options.map((o, i) => (
             <OptionTile
               key={i}
-              text={textOf(o.answer)}
+              text={str(o.answer)}
               tone={answerTone(right, o.checked === true)}
               trailing={
                 !right && o.sfzq === true ? (

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
+import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { getPaper, paperList, type PaperRow } from '../api';
 import { Paper } from './paper';
 import { PaperAnswerPage } from './paperanswer';
 import { isCompleted, paperOpening, passed } from './paper_rules';
-import { textOf } from './question';
 
 /** The exam centre: the papers published to the user, the door to each exam and its answer record. */
 export class PaperList extends StatefulWidget {
@@ -123,18 +123,18 @@ function PaperCard({ row, onTap }: { row: PaperRow; onTap: () => void }) {
   return (
     <div className="qf-paper" role="button" onClick={onTap} style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: ScreenUtil.w(8) }}>
-        <span style={{ color: '#1452CC', fontSize: ScreenUtil.sp(15), fontWeight: 600 }}>{textOf(row.title)}</span>
+        <span style={{ color: '#1452CC', fontSize: ScreenUtil.sp(15), fontWeight: 600 }}>{str(row.title)}</span>
         <span style={{ flex: 'none', fontSize: ScreenUtil.sp(13), color: done ? '#4CAF50' : '#F44336' }}>
           {done ? '已完成' : '未完成'}
         </span>
       </div>
       <div style={{ height: 1, background: '#EEEEEE', margin: `${ScreenUtil.w(8)}px 0 0` }} />
-      <Pair left={`考试时间：${textOf(row.startday)} 至 ${textOf(row.endday)}`} />
-      <Pair left={`考试时长：${textOf(row.kssc)}分钟`} right={`题目数量：${textOf(row.examcount)}`} />
-      <Pair left={`总分：${textOf(row.countintegral)}`} right={`合格分数：${textOf(row.hgintegral)}`} />
+      <Pair left={`考试时间：${str(row.startday)} 至 ${str(row.endday)}`} />
+      <Pair left={`考试时长：${str(row.kssc)}分钟`} right={`题目数量：${str(row.examcount)}`} />
+      <Pair left={`总分：${str(row.countintegral)}`} right={`合格分数：${str(row.hgintegral)}`} />
       {done && (
         <Pair
-          left={`得分：${textOf(row.integral)}`}
+          left={`得分：${str(row.integral)}`}
           right={passed(row) ? mark('合格', '#F44336') : mark('不合格', '#9E9E9E')}
         />
       )}

@@ -2,11 +2,6 @@ import { Log } from '../../util/log_utils';
 
 type Json = Record<string, unknown>;
 
-/** A reply value as text; an absent value reads as empty. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 function isMap(v: unknown): v is Json {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
