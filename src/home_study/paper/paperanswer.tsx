@@ -62,24 +62,9 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
   }
 
   bulidStudyRecord() {
-    if (this.rows.length === 0) {
-      return (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999999',
-            fontSize: ScreenUtil.sp(14),
-          }}
-        >
-          {this.message}
-        </div>
-      );
-    }
     return (
       <RefreshList
+        empty={this.rows.length === 0 ? this.message : undefined}
         onLoad={async () => {
           // The footer goes back to idle after each load, so that a further pull-up loads again.
           await this.loadMore();
