@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
 import { paperData } from '../../../dev-server/home_study/seed_papers';
 import { Application } from '../../routers/application';
-import { Routes } from '../../routers/routes';
+import { Routes } from '../../route_table/routes';
 import { PageRoute } from '../../toolkit';
 import type { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
