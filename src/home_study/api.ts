@@ -1,4 +1,4 @@
-import { callEntity, callObj, get, Method } from '../net/net';
+import { asList, callEntity, callObj, get, Method, shaped } from '../net/net';
 
 // --- Exams: the exam centre, the online exam and its answer record ---
 
@@ -62,7 +62,7 @@ export interface QuestionMove {
   xh: number;
 }
 
-export const paperList = () => get<PaperRow[]>('paper_app/paperlist');
+export const paperList = async () => shaped(await get('paper_app/paperlist'), asList<PaperRow>);
 
 /** Whether the paper may be taken now: "600" not yet, "500" not generated, "400" period over. */
 export const getPaper = (paperId: string) => callEntity<unknown>(Method.get, 'paper_app/getPaper', { query: { paperId } });
@@ -77,6 +77,7 @@ export const paperNext = (move: QuestionMove) =>
 
 export const paperBack = (move: QuestionMove) => callObj<QuestionReply>(Method.get, 'papermg/back', { ...move });
 
-export const paperAnswers = (paperId: string) => get<AnswerRow[]>('papermg/flutter_answers', { paperId });
+export const paperAnswers = async (paperId: string) =>
+  shaped(await get('papermg/flutter_answers', { paperId }), asList<AnswerRow>);
 
 // --- end of exams ---

@@ -35,7 +35,7 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
   async _gerData(): Promise<void> {
     const reply = await paperAnswers(this.widget.paperId);
     if (!this.mounted || !reply.ok) return;
-    const rows = Array.isArray(reply.result) ? reply.result : [];
+    const rows = reply.result;
     this.setState(() => {
       this.rows = [...rows];
       if (rows.length === 0) this.message = '未查询到答题记录。';
@@ -49,7 +49,7 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
     if (!this.mounted || this.noMore) return null;
     const reply = await paperAnswers(this.widget.paperId);
     if (!this.mounted || !reply.ok) return null;
-    const rows = Array.isArray(reply.result) ? reply.result : [];
+    const rows = reply.result;
     let outcome: LoadOutcome = 'noMore';
     this.setState(() => {
       this.rows = [...rows];

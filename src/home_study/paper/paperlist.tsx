@@ -29,7 +29,7 @@ export class _PaperListState extends State<PaperList> {
     const reply = await paperList();
     if (!this.mounted) return;
     this.setState(() => {
-      if (reply.ok) this.list = Array.isArray(reply.result) ? [...reply.result] : [];
+      if (reply.ok) this.list = [...reply.result];
     });
   }
 
