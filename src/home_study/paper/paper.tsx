@@ -4,7 +4,7 @@ import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { paperBack, paperInit, paperNext } from '../api';
+import { paperBack, paperInit, paperNext, type QuestionMove } from '../api';
 import { PaperAnswerPage } from './paperanswer';
 import { endText, initStep, nextStep } from './paper_rules';
 import { AnswerSelection, nothingChosen, readQuestion, storedAnswer, type PaperEntity } from './question';
@@ -94,14 +94,7 @@ export class _PaperState extends State<Paper> {
   async fetchNextQuestion(): Promise<void> {
     const question = this.question;
     if (!question) return;
-    this.pending = true;
-    const reply = await paperNext({
-      paperId: this.widget.paperId,
-      answers: this.answers,
-      detailId: question.detailId,
-      xh: question.xh,
-    });
-    this.pending = false;
+    const reply = await this.move(paperNext, question);
     if (!this.mounted) return;
     this.setState(() => {
       this.selectedIds.clear();
@@ -126,15 +119,23 @@ export class _PaperState extends State<Paper> {
       Toast.show('已经是第一题了');
       return;
     }
-    this.pending = true;
-    const reply = await paperBack({
-      paperId: this.widget.paperId,
-      answers: this.answers,
-      detailId: question.detailId,
-      xh: question.xh,
-    });
-    this.pending = false;
+    const reply = await this.move(paperBack, question);
     if (this.mounted && reply.ok) this.showQuestion(reply.entity.result);
+  }
+
+  /** Sends a move from the shown question with the held answer; both buttons wait until it has ended. */
+  private async move<R>(send: (move: QuestionMove) => Promise<R>, question: PaperEntity): Promise<R> {
+    this.pending = true;
+    try {
+      return await send({
+        paperId: this.widget.paperId,
+        answers: this.answers,
+        detailId: question.detailId,
+        xh: question.xh,
+      });
+    } finally {
+      this.pending = false;
+    }
   }
 
   private endWith(opening: string, outcome: unknown): void {
