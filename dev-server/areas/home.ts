@@ -49,11 +49,9 @@ export function paperDays(store: Store): { user_id: string; day: string }[] {
   return store.collection('paperday', () => []);
 }
 
-/** The workplace's figures, the points configuration and the device's push registration. */
+/** The workplace's figures and the device's push registration. */
 export function homeArea(api: Api): void {
   const { store } = api;
-
-  api.get('video_app/getIntegralConfig', () => ({ itg_limit: 20, num_limit: 10 }));
 
   api.get('info/updateRegistration_id', ({ query, user }) => {
     const regId = String(query.registration_id ?? '');

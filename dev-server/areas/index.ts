@@ -22,6 +22,7 @@ import { participantsuserArea } from './participantsuser';
 import { recordDetailArea } from './record_detail';
 import { tasksArea } from './tasks';
 import { yhwzsignArea } from './yhwzsign';
+import { videoAppArea } from '../home_study/video_app';
 
 /** Each server area registers its paths. */
 export const areas: ((api: Api & { print: (line: string) => void }) => void)[] = [
@@ -48,4 +49,5 @@ export const areas: ((api: Api & { print: (line: string) => void }) => void)[] =
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  videoAppArea,
 ];

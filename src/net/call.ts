@@ -1,6 +1,6 @@
 import type { CancelToken } from './cancel_token';
 import { DioUtils, type QueryParameters, type RequestOptions } from './dio_utils';
-import { Method } from './base_entity';
+import { Method, type BaseEntityString } from './base_entity';
 
 /** What a server call ended with: the envelope's result, or a code and message (the server's or the client's). */
 export type CallResult<T> = { ok: true; result: T } | { ok: false; code: number; message: string };
@@ -31,3 +31,19 @@ export const get = <T = unknown>(path: string, query?: QueryParameters, args: Om
 
 export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
   call<T>(Method.post, path, { ...args, query });
+
+/** What a call whose reply code is a text ended with: the whole decoded envelope, or the transport failure. */
+export type EntityResult<T> = { ok: true; entity: BaseEntityString<T> } | { ok: false; code: string; message: string };
+
+/** One request whose reply the caller judges by its text code, as a promise that always resolves. */
+export async function callEntity<T = unknown>(method: Method, path: string, args: CallArgs = {}): Promise<EntityResult<T>> {
+  let outcome: EntityResult<T> = { ok: false, code: '9999', message: '未知异常' };
+  await DioUtils.instance.requestObjString<T>(method, path, (entity) => (outcome = { ok: true, entity }), {
+    queryParameters: args.query,
+    params: args.body,
+    cancelToken: args.cancelToken,
+    options: args.options,
+    onError: (code, message) => (outcome = { ok: false, code, message }),
+  });
+  return outcome;
+}
