@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import { ScreenUtil, type State } from '../toolkit';
+import { assetUrl } from '../util/assets';
+import { Utils } from '../util/utils';
+import { PagedList } from '../widgets/list/paged_list';
+import { TabPages } from '../widgets/list/tab_pages';
+import { RefreshList } from '../widgets/refresh_list';
+import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
+import { badgeOf, updateVideo } from './video_rules';
+
+const TAB_NAMES = ['热门视频', '管理类', '作业类'];
+
+/**
+ * The three category lists of the library tab and the player: hot videos (no paging), management and work videos
+ * (paged by a page size that grows by 10 with every load), their tab labels, and the study badges from the
+ * progress records in use.
+ */
+export class VideoLists {
+  hotList: VideoItem[] = [];
+  readonly gl = new PagedList();
+  readonly zy = new PagedList();
+  tabs = [...TAB_NAMES];
+  tabIndex = 0;
+
+  constructor(
+    private readonly owner: State<any>,
+    /** The progress records the category lists take their badges from after each load. */
+    private readonly records: () => VideoProgressRecord[],
+  ) {}
+
+  get glList(): VideoItem[] {
+    return this.gl.rows as VideoItem[];
+  }
+
+  get zyList(): VideoItem[] {
+    return this.zy.rows as VideoItem[];
+  }
+
+  get glPagesize(): number {
+    return this.gl.pageSize;
+  }
+
+  get zyPagesize(): number {
+    return this.zy.pageSize;
+  }
+
+  private redraw(fn: () => void): void {
+    if (this.owner.mounted) this.owner.setState(fn);
+  }
+
+  private label(index: number, count: unknown): void {
+    this.redraw(() => (this.tabs[index] = `${TAB_NAMES[index]}(${count})`));
+  }
+
+  async _gerHotVideo(searchkey: string, projectId: string): Promise<void> {
+    const reply = await videoApi.hotVideos(searchkey, projectId);
+    if (!reply.ok) return;
+    const rows = Array.isArray(reply.result) ? reply.result : [];
+    this.redraw(() => {
+      this.hotList = [...rows];
+      this.tabs[0] = `${TAB_NAMES[0]}(${rows.length})`;
+    });
+  }
+
+  /** Sends both count requests; their replies set the labels in whatever order they come. */
+  _gerVideoCount(searchkey: string, projectId: string): void {
+    for (const [idty, index] of [['1', 1], ['2', 2]] as const)
+      void videoApi.videoCount(searchkey, idty, projectId).then((r) => r.ok && this.label(index, r.result));
+  }
+
+  private async category(list: PagedList, idty: VideoKind, searchkey: string, projectId: string) {
+    const outcome = await list.load(this.owner, videoApi.videos(searchkey, idty, projectId));
+    this._updateVideo(this.records(), list.rows as VideoItem[]);
+    return outcome;
+  }
+
+  _gerGlVideo(searchkey: string, projectId: string) {
+    return this.category(this.gl, '1', searchkey, projectId);
+  }
+
+  _gerZyVideo(searchkey: string, projectId: string) {
+    return this.category(this.zy, '2', searchkey, projectId);
+  }
+
+  _updateVideo(records: VideoProgressRecord[], rows: VideoItem[]): void {
+    if (updateVideo(records, rows)) this.redraw(() => {});
+  }
+
+  /** The records applied to the hot, the management and the work list, in that order. */
+  applyAll(records: VideoProgressRecord[]): void {
+    this._updateVideo(records, this.hotList);
+    this._updateVideo(records, this.glList);
+    this._updateVideo(records, this.zyList);
+  }
+
+  /** The white panel: tab bar and the three lists. A pull-up loads a category again with `moreKey()`. */
+  build(args: { onTap: (row: VideoItem) => void; moreKey: () => string; projectId: () => string }): ReactNode {
+    const { onTap, moreKey, projectId } = args;
+    const more = (load: (key: string, pid: string) => Promise<unknown>) => async () =>
+      this.owner.mounted ? ((await load(moreKey(), projectId())) as Awaited<ReturnType<PagedList['load']>>) : null;
+    const cards = (rows: VideoItem[]) => rows.map((row) => <VideoCard key={row.id} row={row} onTap={() => onTap(row)} />);
+    return (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <TabPages
+          tabs={this.tabs}
+          index={this.tabIndex}
+          onTap={(i) => this.redraw(() => (this.tabIndex = i))}
+          onSwipe={(i) => this.redraw(() => (this.tabIndex = i))}
+          pages={[
+            this.hotList.length > 0 && <div style={{ height: '100%', overflowY: 'auto' }}>{cards(this.hotList)}</div>,
+            this.bulidVideos(this.gl, cards, more((k, p) => this._gerGlVideo(k, p))),
+            this.bulidVideos(this.zy, cards, more((k, p) => this._gerZyVideo(k, p))),
+          ]}
+        />
+      </div>
+    );
+  }
+
+  private bulidVideos(list: PagedList, cards: (rows: VideoItem[]) => ReactNode, onLoad: () => Promise<any>): ReactNode {
+    if (list.rows.length === 0) return null;
+    return (
+      <RefreshList onLoad={onLoad} loadOutcome={list.outcome}>
+        {cards(list.rows as VideoItem[])}
+      </RefreshList>
+    );
+  }
+}
+
+/** One video: cover with the study badge, title, duration and points. */
+export function VideoCard({ row, onTap }: { row: VideoItem; onTap: () => void }) {
+  const badge = badgeOf(row);
+  const cover = assetUrl(Utils.getCoverImgPath(row.video_cover ? row.video_cover : 'video_cover'));
+  return (
+    <div
+      className="qf-video-card"
+      role="button"
+      onClick={onTap}
+      style={{ display: 'flex', gap: ScreenUtil.w(10), padding: `${ScreenUtil.w(8)}px ${ScreenUtil.w(10)}px`, cursor: 'pointer' }}
+    >
+      <div style={{ position: 'relative', width: ScreenUtil.w(150), height: ScreenUtil.w(90), flex: '0 0 auto', overflow: 'hidden' }}>
+        <img src={cover} alt="" style={{ height: '100%', width: '100%', objectFit: 'cover', display: 'block' }} />
+        {badge !== null && (
+          <span
+            className="qf-video-badge"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              minWidth: ScreenUtil.w(12),
+              minHeight: ScreenUtil.w(14),
+              padding: `0 ${ScreenUtil.w(4)}px`,
+              background: '#E53935',
+              color: '#FFFFFF',
+              fontSize: ScreenUtil.sp(10),
+            }}
+          >
+            {badge}
+          </span>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ScreenUtil.w(4) }}>
+        <div
+          style={{
+            fontSize: ScreenUtil.sp(13),
+            color: '#333333',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {row.title}
+        </div>
+        <div style={{ fontSize: ScreenUtil.sp(11), color: '#999999' }}>{row.duration_str}</div>
+        <div style={{ fontSize: ScreenUtil.sp(11), color: '#E53935' }}>{`+${row.integral}积分`}</div>
+      </div>
+    </div>
+  );
+}
