@@ -4,7 +4,7 @@ import { assetUrl } from '../util/assets';
 import { Utils } from '../util/utils';
 import { PagedList } from '../widgets/list/paged_list';
 import { TabPages } from '../widgets/list/tab_pages';
-import { RefreshList } from '../widgets/refresh_list';
+import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { badgeOf, updateVideo } from './video_rules';
 
@@ -93,11 +93,15 @@ export class VideoLists {
     this._updateVideo(records, this.zyList);
   }
 
-  /** The white panel: tab bar and the three lists. A pull-up loads a category again with `moreKey()`. */
-  build(args: { onTap: (row: VideoItem) => void; moreKey: () => string; projectId: () => string }): ReactNode {
-    const { onTap, moreKey, projectId } = args;
-    const more = (load: (key: string, pid: string) => Promise<unknown>) => async () =>
-      this.owner.mounted ? ((await load(moreKey(), projectId())) as Awaited<ReturnType<PagedList['load']>>) : null;
+  /** Loads a category again on a pull-up past its end, while the screen is shown. */
+  loadMore(idty: VideoKind, searchkey: string, projectId: string): Promise<LoadOutcome> {
+    if (!this.owner.mounted) return Promise.resolve(null);
+    return idty === '1' ? this._gerGlVideo(searchkey, projectId) : this._gerZyVideo(searchkey, projectId);
+  }
+
+  /** The white panel: tab bar and the three lists. */
+  build(args: { onTap: (row: VideoItem) => void; onMore: (idty: VideoKind) => Promise<LoadOutcome> }): ReactNode {
+    const { onTap, onMore } = args;
     const cards = (rows: VideoItem[]) => rows.map((row) => <VideoCard key={row.id} row={row} onTap={() => onTap(row)} />);
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
@@ -108,15 +112,15 @@ export class VideoLists {
           onSwipe={(i) => this.redraw(() => (this.tabIndex = i))}
           pages={[
             this.hotList.length > 0 && <div style={{ height: '100%', overflowY: 'auto' }}>{cards(this.hotList)}</div>,
-            this.bulidVideos(this.gl, cards, more((k, p) => this._gerGlVideo(k, p))),
-            this.bulidVideos(this.zy, cards, more((k, p) => this._gerZyVideo(k, p))),
+            this.bulidVideos(this.gl, cards, () => onMore('1')),
+            this.bulidVideos(this.zy, cards, () => onMore('2')),
           ]}
         />
       </div>
     );
   }
 
-  private bulidVideos(list: PagedList, cards: (rows: VideoItem[]) => ReactNode, onLoad: () => Promise<any>): ReactNode {
+  private bulidVideos(list: PagedList, cards: (rows: VideoItem[]) => ReactNode, onLoad: () => Promise<LoadOutcome>): ReactNode {
     if (list.rows.length === 0) return null;
     return (
       <RefreshList onLoad={onLoad} loadOutcome={list.outcome}>

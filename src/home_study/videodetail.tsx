@@ -6,7 +6,7 @@ import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { Toast } from '../util/toast';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { videoApi, type VideoItem, type VideoProgressRecord } from './api';
+import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { VideoControllers, type VideoController } from './player/video_controller';
 import { VideoPlayer } from './player/video_player';
 import { VideoLists } from './video_lists';
@@ -167,6 +167,11 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
     });
   }
 
+  /** A pull-up loads without a search key, whatever the first loads used. */
+  onMore(idty: VideoKind) {
+    return this.lists.loadMore(idty, '', this.projectId);
+  }
+
   /** A tapped card: the playing one does nothing; otherwise save, stop, and play the tapped row. */
   async switchTo(row: VideoItem): Promise<void> {
     if (row.id === this.player.id || this.switching) return;
@@ -225,11 +230,7 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <VideoPlayer controller={this.controller} height={ScreenUtil.w(240)} />
           {this.buildPlayerTitle()}
-          {this.lists.build({
-            onTap: (row) => void this.switchTo(row),
-            moreKey: () => '',
-            projectId: () => this.projectId,
-          })}
+          {this.lists.build({ onTap: (row) => void this.switchTo(row), onMore: (idty) => this.onMore(idty) })}
         </div>
       </Scaffold>
     );

@@ -5,7 +5,7 @@ import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, T
 import { assetUrl } from '../util/assets';
 import { SearchIcon } from '../widgets/home/search_icons';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { videoApi, type VideoItem, type VideoProgressRecord } from './api';
+import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { VideoDetail } from './videodetail';
 import { VideoLists } from './video_lists';
 import { handOver } from './video_rules';
@@ -70,6 +70,11 @@ export class _VideoStudyState extends BaseSubmitState<VideoStudy, VideoStudyrese
     void this._data(this.search.text, 3);
   }
 
+  /** A pull-up loads with the field's text. */
+  onMore(idty: VideoKind) {
+    return this.lists.loadMore(idty, this.search.text, this.projectId);
+  }
+
   async openVideo(row: VideoItem): Promise<void> {
     await Navigator.of(this.context).push(new PageRoute(new VideoDetail(handOver(row), this.search.text, this.progressRecords)));
     if (this.mounted) void this._data(this.search.text, 2);
@@ -115,11 +120,7 @@ export class _VideoStudyState extends BaseSubmitState<VideoStudy, VideoStudyrese
             alt=""
             style={{ width: '100%', height: ScreenUtil.w(135), objectFit: 'fill', display: 'block', flex: '0 0 auto' }}
           />
-          {this.lists.build({
-            onTap: (row) => void this.openVideo(row),
-            moreKey: () => this.search.text,
-            projectId: () => this.projectId,
-          })}
+          {this.lists.build({ onTap: (row) => void this.openVideo(row), onMore: (idty) => this.onMore(idty) })}
         </div>
       </Scaffold>
     );
