@@ -1,11 +1,28 @@
+/**
+ * The stand-in for the group's server: a Fastify server speaking its envelope, with demo data in memory.
+ *
+ * Where things live:
+ * - The frame, here at the root: `app.ts` (routes, the token check, the envelope), `envelope.ts`, `store.ts` (users,
+ *   sessions, the request log and the typed collections), `static_files.ts`, `main.ts`, `dev.mjs`, and `testing.ts`
+ *   (the unit tests' harness, `withStandIn`). `records.ts`: the records several subsystems share; `workflow.ts`: the
+ *   approval processes over them.
+ * - One folder per subsystem, named like its folder under `src/` (`login/`, `home/`, `home_yw/`, …): its areas,
+ *   one file per server path prefix (`home_yw/fillyh_app.ts` answers "fillyh_app/…"), its rules, its seeds
+ *   (`seed_*.ts`) and its tests.
+ * - `areas/index.ts` lists every area; `seed/index.ts` lists every collection (`Collections`) and its seeder, in
+ *   order. `seed/` also holds the data several subsystems share (users, projects, grids, dictionaries).
+ *
+ * A handler returns its result (sent as `{"code":"200","message":"操作成功","result":…}`, whatever its keys), an
+ * `envelope(code, message, result)` of its own, or throws a `Refusal`.
+ */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
-import { fail, ok, Refusal } from './envelope';
+import { Envelope, fail, ok, Refusal } from './envelope';
 import { Store } from './store';
 import { areas } from './areas';
+import { serveStatic } from './static_files';
 import type { DemoUser } from './seed/users';
 
 export interface UploadedFile {
@@ -42,11 +59,12 @@ export interface Api {
   post(path: string, handler: Handler, options?: RouteOptions): void;
   /** GET and POST. */
   any(path: string, handler: Handler, options?: RouteOptions): void;
+  /** Where the SMS codes and the like are printed. */
+  print(line: string): void;
 }
 
-function isEnvelope(v: unknown): boolean {
-  return !!v && typeof v === 'object' && 'code' in (v as object) && 'message' in (v as object);
-}
+/** A server area: registers the paths of one server path prefix. */
+export type Area = (api: Api) => void;
 
 async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
   const files: UploadedFile[] = [];
@@ -71,6 +89,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where the SMS codes and the like are printed. */
   print?: (line: string) => void;
+  /** The areas to serve; all of `areas/index.ts` by default. */
+  areas?: Area[];
 }
 
 export interface StandInServer {
@@ -117,7 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
         try {
           const out = await handler({ query, body, files, store, user, req, reply });
           if (ro.raw) return out;
-          return isEnvelope(out) ? out : ok(out);
+          return out instanceof Envelope ? out : ok(out);
         } catch (e) {
           if (e instanceof Refusal) {
             reply.code(e.httpStatus);
@@ -129,7 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     });
   };
 
-  const api: Api & { print: (line: string) => void } = {
+  const api: Api = {
     store,
     print,
     get: (p, h, o) => register(['GET'], p, h, o),
@@ -148,61 +168,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     return store.user(userId) ? ok({ token: store.tokenOf(userId) }) : fail(404, 'no such user');
   });
 
-  for (const area of areas) area(api);
+  for (const area of options.areas ?? areas) area(api);
 
   if (options.staticDir) serveStatic(app, resolve(options.staticDir));
   return { app, store };
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
+export interface RunningServer extends StandInServer {
+  /** "http://host:port", without a trailing slash. */
+  url: string;
+}
 
-function serveStatic(app: FastifyInstance, root: string): void {
-  app.setNotFoundHandler(async (req, reply) => {
-    const url = (req.raw.url ?? '/').split('?')[0];
-    if (url.startsWith('/api/')) {
-      reply.code(404);
-      return { message: `Route ${req.method}:${url} not found`, error: 'Not Found', statusCode: 404 };
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      reply.code(404);
-      return { statusCode: 404 };
-    }
-    const rel = normalize(decodeURIComponent(url)).replace(/^([/\\])+/, '');
-    let file = join(root, rel);
-    if (!file.startsWith(root + sep) && file !== root) {
-      reply.code(403);
-      return { statusCode: 403 };
-    }
-    try {
-      const s = await stat(file);
-      if (s.isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
-    try {
-      const data = await readFile(file);
-      const type = MIME[extname(file)] ?? 'application/octet-stream';
-      reply.header('Content-Type', type);
-      if (file.includes(`${sep}assets${sep}`)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-      else reply.header('Cache-Control', 'no-cache');
-      return reply.send(data);
-    } catch {
-      reply.code(404);
-      return 'not built: run npm run build';
-    }
-  });
+/** Builds the server and listens; port 0 takes a free one. */
+export async function startServer(options: ServerOptions & { port?: number; host?: string } = {}): Promise<RunningServer> {
+  const server = await buildServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await server.app.listen({ port: options.port ?? 0, host });
+  return { ...server, url: `http://${host}:${(server.app.server.address() as { port: number }).port}` };
 }

@@ -4,9 +4,9 @@ import type { Store } from './store';
 export type Rec = Record<string, any>;
 
 /**
- * The records that several areas share: hazards ("fillyh"), violations ("fillwz"), the workflow steps of
- * every process, and the to-do rows made from them. Each area reads and writes them through these lists;
- * `store.reset()` brings back the seeded state.
+ * The records that several subsystems share: hazards ("fillyh"), violations ("fillwz"), the workflow steps of
+ * every process, the to-do rows made from them and the void entries. Each subsystem seeds its part in
+ * `seed/index.ts`; `store.reset()` brings back the seeded state.
  */
 export interface Records {
   yh: Rec[];
@@ -19,18 +19,9 @@ export interface Records {
   signs: Rec[];
 }
 
-type Seeder = (records: Records, store: Store) => void;
-const seeders: Seeder[] = [];
-
-/** Areas add their seed data here; it runs on every reset, in the order added. */
-export function addSeed(seed: Seeder): void {
-  seeders.push(seed);
-}
+/** What a subsystem adds to the shared records when the store is seeded. */
+export type RecordSeeder = (records: Records, store: Store) => void;
 
 export function records(store: Store): Records {
-  return store.collection<Records>('records', () => {
-    const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
-    for (const s of seeders) s(r, store);
-    return r;
-  });
+  return store.collection('records');
 }

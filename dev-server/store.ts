@@ -1,3 +1,4 @@
+import { seeds, type Collections } from './seed';
 import { seedUsers, type DemoUser } from './seed/users';
 
 export interface Session {
@@ -25,8 +26,7 @@ export class Store {
   /** request log, for tests; `url` is the raw address (a bare query key shows there without "=") */
   log: LogEntry[] = [];
   loginCoins: { userId: string; at: string }[] = [];
-  /** free room for each area's own collections */
-  data = new Map<string, unknown>();
+  private collections = new Map<keyof Collections, unknown>();
   private seq = 1000;
 
   constructor() {
@@ -39,11 +39,12 @@ export class Store {
     this.tokens = new Map();
     this.log = [];
     this.loginCoins = [];
-    this.data = new Map();
     this.seq = 1000;
     for (const u of this.users) {
       if (u.boundDevice) this.bind(u.boundDevice, u.id);
     }
+    this.collections = new Map();
+    for (const name of Object.keys(seeds) as (keyof Collections)[]) this.collections.set(name, seeds[name](this));
   }
 
   nextId(): string {
@@ -69,9 +70,14 @@ export class Store {
     return token;
   }
 
-  /** An area's own collection, made on first use. */
-  collection<T>(name: string, make: () => T): T {
-    if (!this.data.has(name)) this.data.set(name, make());
-    return this.data.get(name) as T;
+  /** A collection of `seed/index.ts`; a seeder may read the ones listed before its own. */
+  collection<K extends keyof Collections>(name: K): Collections[K] {
+    if (!this.collections.has(name)) throw new Error(`the collection "${name}" is read before it is seeded`);
+    return this.collections.get(name) as Collections[K];
+  }
+
+  /** The requests received on the path, oldest first. */
+  requests(path: string): LogEntry[] {
+    return this.log.filter((e) => e.path === path);
   }
 }

@@ -1,53 +1,99 @@
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Config } from '../src/config';
 import { UserProvider } from '../src/provider/user_provider';
+import type { ChangeNotifier } from '../src/toolkit/change_notifier';
+import { TestHost } from '../src/toolkit/testing';
+import type { State, StatefulWidget } from '../src/toolkit/widget';
 import { Prefs, SpUtil } from '../src/util/sp_util';
-import { buildServer, type StandInServer } from './app';
-import type { Store } from './store';
+import { startServer, type RunningServer, type ServerOptions } from './app';
+import type { LogEntry, Store } from './store';
 
-export interface UnitStandIn {
-  store: Store;
-  /** Stores the user's token and returns a `UserProvider` holding their record, as after the splash screen. */
+export type Reply = { code: string; message: string; result?: any };
+
+/** Who calls: a user by id (their token goes along), a token as it stands, or nobody. */
+export type Caller = string | { token: string } | null;
+
+/** The stand-in as a test file sees it. */
+export interface StandIn {
+  readonly server: RunningServer;
+  readonly app: FastifyInstance;
+  readonly store: Store;
+  /** The API's address, as the client has it: "http://127.0.0.1:port/api/". */
+  readonly base: string;
+  /** What the stand-in printed (the SMS codes) during the test. */
+  readonly printed: string[];
+  /** Stores the user's token as after the splash screen and returns a `UserProvider` holding their record. */
   signIn(userId: string): UserProvider;
-  close(): Promise<void>;
+  /** A test host whose providers are the signed-in user's and the ones given. */
+  hostFor(userId: string, providers?: ChangeNotifier[]): TestHost;
+  /** Mounts a screen as the user, in a host of its own. */
+  mount<S extends State<any>>(widget: StatefulWidget, userId: string, providers?: ChangeNotifier[]): { host: TestHost; state: S };
+  /** Calls a path; the query goes as URL parameters, a form as the body. */
+  call(method: 'GET' | 'POST', path: string, caller: Caller, query?: Record<string, unknown>, form?: FormData): Promise<Reply>;
+  /** The requests the stand-in received on the path, oldest first. */
+  requests(path: string): LogEntry[];
+  /** Their query parameters. */
+  sent(path: string): Record<string, unknown>[];
 }
 
-/** The stand-in server on a free port for unit tests; the HTTP client is pointed at it. */
-export async function startStandIn(): Promise<UnitStandIn> {
-  const { app, store } = await buildServer();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  Config.apiBase = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/api/`;
-  return {
-    store,
+/**
+ * For a test file: the stand-in started once on a free port, with the client pointed at it, reset before every
+ * test and closed after the last.
+ */
+export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn {
+  let server: RunningServer | undefined;
+  const printed: string[] = [];
+  const running = () => {
+    if (!server) throw new Error('the stand-in starts in beforeAll');
+    return server;
+  };
+  const base = () => `${running().url}/api/`;
+
+  beforeAll(async () => {
+    server = await startServer({ ...options, print: (line) => printed.push(line) });
+  });
+  afterAll(() => server?.app.close());
+  beforeEach(() => {
+    running().store.reset();
+    printed.length = 0;
+    Config.apiBase = base();
+  });
+
+  const standIn: StandIn = {
+    get server() {
+      return running();
+    },
+    get app() {
+      return running().app;
+    },
+    get store() {
+      return running().store;
+    },
+    get base() {
+      return base();
+    },
+    printed,
     signIn(userId) {
+      const { store } = running();
       SpUtil.putString(Prefs.accessToken, store.tokenOf(userId));
       const users = new UserProvider();
       users.setUser({ ...store.user(userId)!.record });
       return users;
     },
-    close: () => app.close(),
+    hostFor: (userId, providers = []) => new TestHost([standIn.signIn(userId), ...providers]),
+    mount<S extends State<any>>(widget: StatefulWidget, userId: string, providers: ChangeNotifier[] = []) {
+      const host = standIn.hostFor(userId, providers);
+      return { host, state: host.mount<S>(widget) };
+    },
+    async call(method, path, caller, query = {}, form) {
+      const token = caller === null ? undefined : typeof caller === 'string' ? running().store.tokenOf(caller) : caller.token;
+      const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+      const res = await fetch(`${base()}${path}?${qs}`, { method, body: form, headers: token ? { 'Access-Token': token } : {} });
+      return (await res.json()) as Reply;
+    },
+    requests: (path) => running().store.requests(path),
+    sent: (path) => running().store.requests(path).map((e) => e.query),
   };
-}
-
-export type Reply = { code: string; message: string; result?: any };
-
-/** Calls the stand-in in process as the given user, with the query as URL parameters. */
-export function callerOf(server: StandInServer) {
-  return async (method: 'GET' | 'POST', path: string, userId: string, query: Record<string, unknown> = {}): Promise<Reply> => {
-    const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-    const res = await server.app.inject({ method, url: `/api/${path}?${qs}`, headers: { 'access-token': server.store.tokenOf(userId) } });
-    return res.json() as Reply;
-  };
-}
-
-/** For a test file: the stand-in built in process, reset before every test, and its caller. */
-export function inProcessStandIn(): { server: StandInServer; call: ReturnType<typeof callerOf> } {
-  const ctx = {} as { server: StandInServer; call: ReturnType<typeof callerOf> };
-  beforeAll(async () => {
-    ctx.server = await buildServer();
-    ctx.call = callerOf(ctx.server);
-  });
-  afterAll(() => ctx.server.app.close());
-  beforeEach(() => ctx.server.store.reset());
-  return ctx;
+  return standIn;
 }

@@ -1,9 +1,8 @@
-import { completeDayTask } from '../dev-server/areas/daytask';
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { completeDayTask } from '../dev-server/home/daytask';
+import { expect, openHome, test, topRoute } from './fixtures';
 
 test('the daily tasks panel shows the tasks, opens an open one and reloads on return', async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-  await page.goto('/');
+  await openHome(page, server, '101');
   await page.getByRole('button', { name: /每日任务/ }).click();
   const panel = topRoute(page);
   await expect(panel.getByText('青枫守望-每日任务')).toBeVisible();

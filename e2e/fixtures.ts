@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { buildServer } from '../dev-server/app';
+import { startServer } from '../dev-server/app';
 import type { Store } from '../dev-server/store';
 
 export interface StandIn {
@@ -14,10 +14,8 @@ export const test = base.extend<{ server: StandIn }, { workerServer: StandIn }>(
   workerServer: [
     async ({}, use) => {
       const printed: string[] = [];
-      const { app, store } = await buildServer({ staticDir: 'dist', print: (l) => printed.push(l) });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const port = (app.server.address() as { port: number }).port;
-      await use({ url: `http://127.0.0.1:${port}`, store, printed });
+      const { app, store, url } = await startServer({ staticDir: 'dist', print: (l) => printed.push(l) });
+      await use({ url, store, printed });
       await app.close();
     },
     { scope: 'worker' },
@@ -45,6 +43,13 @@ export async function asBoundPhone(page: Page, server: StandIn, userId: string):
     },
     [deviceId],
   );
+}
+
+/** Starts a phone bound to the demo user at the address and waits for the workplace of the home screen. */
+export async function openHome(page: Page, server: StandIn, userId: string, url = '/'): Promise<void> {
+  await asBoundPhone(page, server, userId);
+  await page.goto(url);
+  await expect(page.getByTestId('workplace')).toBeVisible();
 }
 
 /** The top route's element: the page or dialog the user sees. */

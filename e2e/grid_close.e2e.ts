@@ -1,13 +1,12 @@
-import { grids } from '../dev-server/areas/grid';
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { grids } from '../dev-server/seed/grids';
+import { expect, openHome, test, topRoute } from './fixtures';
 
 test('a unit head files a closing request, the list reloads and the request view shows it', async ({
   page,
   server,
 }) => {
   await page.clock.install();
-  await asBoundPhone(page, server, '101');
-  await page.goto('/');
+  await openHome(page, server, '101');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '网格关闭' }).click();
   const list = topRoute(page);

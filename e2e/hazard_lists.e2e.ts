@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
 import { chooseItem, field, pickPhoto } from './report_form_steps';
 
 test.use({ hasTouch: true });
-
-async function openHome(page: Page, server: StandIn, userId: string) {
-  await asBoundPhone(page, server, userId);
-  await page.goto('/');
-  await expect(page.getByTestId('workplace')).toBeVisible();
-}
 
 /** Opens a list of the function menu and waits for its title bar. */
 async function openMenu(page: Page, server: StandIn, userId: string, label: string, title = label) {

@@ -1,14 +1,8 @@
 import dayjs from 'dayjs';
 import { records } from '../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION } from '../dev-server/seed/grids';
-import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
-
-async function openHome(page: Page, server: StandIn, userId: string) {
-  await asBoundPhone(page, server, userId);
-  await page.goto('/');
-  await expect(page.getByTestId('workplace')).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
 const menu = (page: Page) => page.getByRole('navigation', { name: '功能菜单' }).getByRole('button');

@@ -1,9 +1,8 @@
-import { seedNotices } from '../dev-server/seed/notices';
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { seedNotices } from '../dev-server/home_notice/seed_notices';
+import { expect, openHome, test, topRoute } from './fixtures';
 
 test('a notice opens in place and turns read, and the search narrows the list', async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-  await page.goto('/');
+  await openHome(page, server, '101');
   await page.getByRole('button', { name: '消息通知' }).click();
   const screen = topRoute(page);
   await expect(screen.getByText('青枫守望-消息通知')).toBeVisible();

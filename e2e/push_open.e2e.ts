@@ -1,5 +1,5 @@
-import { deliverPush } from '../dev-server/areas/push_delivery';
-import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import { deliverPush } from '../dev-server/china_push_l/push_delivery';
+import { asBoundPhone, expect, openHome, test, topRoute, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const USER = '101';
@@ -18,8 +18,7 @@ function posted(server: StandIn, path: string) {
 }
 
 async function start(page: Page, server: StandIn) {
-  await asBoundPhone(page, server, USER);
-  await page.goto('/?pushfeed=1');
+  await openHome(page, server, USER, '/?pushfeed=1');
   await homeShown(page);
 }
 

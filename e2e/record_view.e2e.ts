@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DETAIL_IDS } from '../dev-server/seed/hazards_detail';
+import { DETAIL_IDS } from '../dev-server/home_yw/seed_details';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+
+const PNG = readFileSync('e2e/images/red-2x2.png');
 
 type Kind = 'yh' | 'wz';
 interface DetailArgs {
@@ -12,9 +15,7 @@ interface DetailArgs {
 
 /** Starts the phone as the demo user and opens a detail view over the home page, as a list card would. */
 async function openDetail(page: Page, server: StandIn, userId: string, kind: Kind, args: DetailArgs) {
-  await asBoundPhone(page, server, userId);
-  await page.goto('/');
-  await expect(page.locator('.qf-route[data-route="/home"]')).toBeAttached();
+  await openHome(page, server, userId);
   await page.evaluate(([k, a]) => (window as any).__qfPlatform.detail.open(k, a), [kind, args] as const);
   const view = topRoute(page);
   await expect(
@@ -158,9 +159,3 @@ test('a voided record shows its void history in the third tab', async ({ page, s
   await expect(row).toContainText('李安全');
   await shot(page, 'wz-view-void-records');
 });
-
-// A 2 x 2 red PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { records } from '../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION } from '../dev-server/seed/grids';
-import { listStoredFiles } from '../dev-server/stored_files';
-import { asBoundPhone, expect, test, topRoute, type StandIn } from './fixtures';
+import { listStoredFiles } from '../dev-server/widgets/stored_files';
+import { asBoundPhone, expect, openHome, test, topRoute, type StandIn } from './fixtures';
 import { PHOTO, choose, chooseItem, field, pickPhoto } from './report_form_steps';
 
 async function openForm(
@@ -14,8 +14,7 @@ async function openForm(
 ) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
-  await asBoundPhone(page, server, '101');
-  await page.goto('/');
+  await openHome(page, server, '101');
   await page.getByRole('button', { name: action }).click();
   await expect(topRoute(page).getByRole('button', { name: '确定提交' })).toBeVisible();
   return topRoute(page);

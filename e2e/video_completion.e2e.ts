@@ -1,9 +1,8 @@
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { expect, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, tapTab, videoState } from './video_steps';
 
 test('a clip played to its end earns the capped points once, and the tab shows it studied after its records reload', async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-  await openVideoTab(page);
+  await openVideoTab(page, server, '101');
   await tapTab(page, /^管理类/);
   await card(page, '安全技术交底规范').click();
   const player = topRoute(page);
@@ -34,8 +33,7 @@ test('a clip played to its end earns the capped points once, and the tab shows i
 });
 
 test('a worker at the day’s limit gets the limit toast and only the record is sent', async ({ page, server }) => {
-  await asBoundPhone(page, server, '105');
-  await openVideoTab(page);
+  await openVideoTab(page, server, '105');
   await tapTab(page, /^管理类/);
   await card(page, '安全技术交底规范').click();
   await expect(page.getByText('今日视频学习积分达到上限无法获得积分')).toBeVisible({ timeout: 15000 });

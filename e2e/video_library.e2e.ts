@@ -1,12 +1,9 @@
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { expect, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, tapTab } from './video_steps';
 
-test.beforeEach(async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-});
 
 test('the video tab lists, badges, searches and pages with the search text', async ({ page, server }) => {
-  await openVideoTab(page);
+  await openVideoTab(page, server, '101');
   const route = topRoute(page);
   await expect(route.getByText('青枫守望', { exact: true })).toBeVisible();
   await expect(route.getByRole('tab', { name: '热门视频(5)' })).toBeVisible();

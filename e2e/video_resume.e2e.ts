@@ -1,9 +1,8 @@
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { expect, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, videoState } from './video_steps';
 
 test.beforeEach(async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-  await openVideoTab(page);
+  await openVideoTab(page, server, '101');
 });
 
 test('a started video resumes at its saved second, and leaving posts the whole seconds reached', async ({ page, server }) => {

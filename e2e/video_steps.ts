@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, topRoute, type StandIn } from './fixtures';
+import { expect, openHome, topRoute, type StandIn } from './fixtures';
 
-/** The home screen's video tab, loaded. */
-export async function openVideoTab(page: Page): Promise<void> {
-  await page.goto('/');
+/** A phone bound to the user on the home screen's video tab, loaded. */
+export async function openVideoTab(page: Page, server: StandIn, userId: string): Promise<void> {
+  await openHome(page, server, userId);
   await page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name: '视频' }).click();
   await expect(topRoute(page).getByRole('tab', { name: /^管理类\(\d+\)$/ })).toBeVisible();
 }

@@ -1,12 +1,9 @@
-import { asBoundPhone, expect, test, topRoute } from './fixtures';
+import { expect, openHome, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, tapTab, videoState } from './video_steps';
 
-test.beforeEach(async ({ page, server }) => {
-  await asBoundPhone(page, server, '101');
-});
 
 test('a file that is no video shows the player’s error line and sends nothing', async ({ page, server }) => {
-  await openVideoTab(page);
+  await openVideoTab(page, server, '101');
   await tapTab(page, /^作业类/);
   await card(page, '塔吊安全操作规程').click();
   await expect(topRoute(page).getByRole('alert')).toHaveText('视频无法播放');
@@ -19,7 +16,7 @@ test('a file that is no video shows the player’s error line and sends nothing'
 });
 
 test('a video found by the global search plays in the player', async ({ page, server }) => {
-  await page.goto('/');
+  await openHome(page, server, '101');
   await page.locator('.qf-search-bar input').click();
   await topRoute(page).getByLabel('搜索内容').fill('应急预案');
   await topRoute(page).getByRole('button', { name: '搜索', exact: true }).click();

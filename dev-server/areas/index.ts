@@ -1,31 +1,31 @@
-import type { Api } from '../app';
-import { attendanceArea } from './attendance';
-import { authArea } from './auth';
-import { daytaskArea } from './daytask';
-import { dictionaryArea } from './dictionary';
-import { fillwzArea } from './fillwz';
-import { fillwzAppArea } from './fillwz_app';
-import { fillwzProcessArea } from './fillwz_process';
-import { fillyhArea } from './fillyh';
-import { fillyhAppArea } from './fillyh_app';
-import { fillyhProcessArea } from './fillyh_process';
-import { fillyhwzsignAppArea } from './fillyhwzsign_app';
-import { gdsearchArea } from './gdsearch';
-import { gridArea } from './grid';
-import { gridcloseArea } from './gridclose';
-import { homeArea } from './home';
-import { miniofileArea } from './miniofile';
-import { noticeArea } from './notice';
-import { pushDeliveryArea } from './push_delivery';
-import { readMarksArea } from './read_marks';
-import { participantsuserArea } from './participantsuser';
-import { recordDetailArea } from './record_detail';
-import { tasksArea } from './tasks';
-import { yhwzsignArea } from './yhwzsign';
+import type { Area } from '../app';
+import { pushDeliveryArea } from '../china_push_l/push_delivery';
+import { daytaskArea } from '../home/daytask';
+import { gdsearchArea } from '../home/gdsearch';
+import { homeArea } from '../home/home';
+import { gridcloseArea } from '../home_grid/gridclose';
 import { videoAppArea } from '../home_study/video_app';
+import { attendanceArea } from '../home_kqdk/attendance';
+import { noticeArea } from '../home_notice/notice';
+import { fillwzArea } from '../home_yw/fillwz';
+import { fillwzAppArea } from '../home_yw/fillwz_app';
+import { fillwzProcessArea } from '../home_yw/fillwz_process';
+import { fillyhArea } from '../home_yw/fillyh';
+import { fillyhAppArea } from '../home_yw/fillyh_app';
+import { fillyhProcessArea } from '../home_yw/fillyh_process';
+import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
+import { gridArea } from '../home_yw/grid';
+import { recordDetailArea } from '../home_yw/record_detail';
+import { yhwzsignArea } from '../home_yw/yhwzsign';
+import { authArea } from '../login/auth';
+import { participantsuserArea } from '../picker/participantsuser';
+import { dictionaryArea } from '../provider/dictionary';
+import { miniofileArea } from '../widgets/miniofile';
+import { readMarksArea } from './read_marks';
+import { tasksArea } from './tasks';
 
-/** Each server area registers its paths. */
-export const areas: ((api: Api & { print: (line: string) => void }) => void)[] = [
+/** Every server area, each in the folder of its subsystem; each registers its paths. */
+export const areas: Area[] = [
   authArea,
   dictionaryArea,
   recordDetailArea,

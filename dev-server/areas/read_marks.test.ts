@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { deliverPush } from '../china_push_l/push_delivery';
 import { records } from '../records';
-import { deliverPush } from './push_delivery';
+import { withStandIn } from '../testing';
 import { reminds } from './tasks';
 
-let server: StandInServer;
+const server = withStandIn();
 
-beforeAll(async () => {
-  server = await buildServer();
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.store.reset());
-
-async function post(path: string, query: Record<string, string>, userId = '101') {
-  const res = await server.app.inject({ method: 'POST', url: `/api/${path}`, query, headers: { 'Access-Token': server.store.tokenOf(userId) } });
-  return res.json() as { code: string };
-}
+const post = (path: string, query: Record<string, string>, userId = '101') => server.call('POST', path, userId, query);
 
 function remind(remindid: string, user_id: string, fields: Partial<ReturnType<typeof reminds>[number]>) {
   reminds(server.store).push({ remindid, user_id, category: 'yh', content: '', txsj: '', keyvalue: '', ttype: 'yh', stepid: '', taskid: '', read: false, ...fields });

@@ -1,10 +1,10 @@
 import type { Api } from '../app';
-import { taskRows } from '../record_lists';
-import { seedReminds, type RemindSeed } from '../seed/reminds';
+import { taskRows } from '../home_yw/record_lists';
+import type { RemindSeed } from '../seed/reminds';
 import type { Store } from '../store';
 
 export function reminds(store: Store): RemindSeed[] {
-  return store.collection('reminds', seedReminds);
+  return store.collection('reminds');
 }
 
 /** The acting user's to-do rows and the summary of their unread reminders. */

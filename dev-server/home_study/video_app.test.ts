@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { inProcessStandIn } from '../testing';
+import { withStandIn } from '../testing';
 import { progress } from './video_app';
 import { videoIdOf } from './video_seed';
 
-const ctx = inProcessStandIn();
+const server = withStandIn();
 const P1 = 'o-project-1';
 const CLIP = videoIdOf('安全技术交底规范'); // 5 points
 const LONG = videoIdOf('高处作业安全防护');
 
-const get = (path: string, query: Record<string, unknown>, userId = '101') => ctx.call('GET', `video_app/${path}`, userId, query);
-const post = (path: string, query: Record<string, unknown>, userId = '101') => ctx.call('POST', `video_app/${path}`, userId, query);
+const get = (path: string, query: Record<string, unknown>, userId = '101') => server.call('GET', `video_app/${path}`, userId, query);
+const post = (path: string, query: Record<string, unknown>, userId = '101') => server.call('POST', `video_app/${path}`, userId, query);
 const dayIntegral = async (userId = '101') => (await get('dayIntegral', { user_id: userId }, userId)).result;
 
 describe('video_app lists', () => {
@@ -60,10 +60,10 @@ describe('video_app completion', () => {
   });
 
   it('takes a bare record_id as no record, and refuses a record of another user or video', async () => {
-    const res = await ctx.server.app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: `/api/video_app/readvideo_next?id=${CLIP}&isTask=false&integral=2&record_id`,
-      headers: { 'access-token': ctx.server.store.tokenOf('101') },
+      headers: { 'access-token': server.store.tokenOf('101') },
     });
     expect(res.json()).toMatchObject({ code: '200', result: { videoid: CLIP, integral: 2 } });
     expect(await post('readvideo_next', { id: videoIdOf('消防器材使用方法'), isTask: false, integral: 2, record_id: 'vr-3' })).toMatchObject({ code: '403' });
@@ -75,7 +75,7 @@ describe('video_app completion', () => {
     expect(await post('updateRecord', { record_id: 'vr-2', video_id: LONG, startat: '61.9' })).toMatchObject({ code: '200', result: { startat: 61 } });
     const made = await post('updateRecord', { record_id: '', video_id: CLIP, startat: '2' });
     expect(made.result).toMatchObject({ videoid: CLIP, startat: 2, hasend: false });
-    expect(progress(ctx.server.store).filter((r) => r.userid === '101')).toHaveLength(3);
+    expect(progress(server.store).filter((r) => r.userid === '101')).toHaveLength(3);
     expect((await post('updateRecord', { record_id: 'vr-2', video_id: LONG, startat: '10' }, '105')).code).toBe('403');
     expect((await post('updateRecord', { record_id: 'vr-2', video_id: LONG, startat: 'x' })).code).toBe('400');
   });
@@ -84,15 +84,15 @@ describe('video_app completion', () => {
 describe('video_app media', () => {
   it('serves the files without a token and answers ranges with 206', async () => {
     const url = '/api/video_app/media/clip.webm';
-    const whole = await ctx.server.app.inject({ method: 'GET', url });
+    const whole = await server.app.inject({ method: 'GET', url });
     expect(whole.statusCode).toBe(200);
     const size = whole.rawPayload.length;
-    const part = await ctx.server.app.inject({ method: 'GET', url, headers: { range: 'bytes=100-199' } });
+    const part = await server.app.inject({ method: 'GET', url, headers: { range: 'bytes=100-199' } });
     expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([206, `bytes 100-199/${size}`, 100]);
-    const open = await ctx.server.app.inject({ method: 'GET', url, headers: { range: 'bytes=100-' } });
+    const open = await server.app.inject({ method: 'GET', url, headers: { range: 'bytes=100-' } });
     expect(open.headers['content-range']).toBe(`bytes 100-${size - 1}/${size}`);
-    const past = await ctx.server.app.inject({ method: 'GET', url, headers: { range: `bytes=${size}-` } });
+    const past = await server.app.inject({ method: 'GET', url, headers: { range: `bytes=${size}-` } });
     expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${size}`]);
-    expect((await ctx.server.app.inject({ method: 'GET', url: '/api/video_app/media/..%2Fvideo_app.ts' })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'GET', url: '/api/video_app/media/..%2Fvideo_app.ts' })).statusCode).toBe(404);
   });
 });

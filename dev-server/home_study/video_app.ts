@@ -5,28 +5,18 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import type { GrantedRecord, VideoItem, VideoProgressRecord } from '../../src/home_study/api';
 import type { Api } from '../app';
-import { completeDayTask } from '../areas/daytask';
-import { Refusal } from '../envelope';
+import { completeDayTask } from '../home/daytask';
+import { envelope, Refusal } from '../envelope';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
-import {
-  MEDIA_FILES,
-  VIDEO_LIMITS,
-  seedCatalogue,
-  seedGrants,
-  seedProgress,
-  type CatalogueVideo,
-  type Grant,
-  type MediaName,
-  type StoredRecord,
-} from './video_seed';
+import { MEDIA_FILES, VIDEO_LIMITS, type CatalogueVideo, type MediaName, type StoredRecord } from './video_seed';
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
 const MEDIA_ROUTE = 'video_app/media';
 
-export const catalogue = (store: Store) => store.collection('videoCatalogue', seedCatalogue);
-export const progress = (store: Store) => store.collection('videoProgress', seedProgress);
-const grants = (store: Store) => store.collection<Grant[]>('videoGrants', seedGrants);
+export const catalogue = (store: Store) => store.collection('videoCatalogue');
+export const progress = (store: Store) => store.collection('videoProgress');
+const grants = (store: Store) => store.collection('videoGrants');
 
 const today = () => dayjs().format('YYYY-MM-DD');
 
@@ -115,8 +105,6 @@ function finish(rec: StoredRecord): void {
   rec.studytime = dayjs().format('YYYY-MM-DD HH:mm:ss');
 }
 
-const reply = (code: string, message: string, result: unknown) => ({ code, message, result });
-
 /** The study videos: lists, progress records, completions with the day's points, and the media files. */
 export function videoAppArea(api: Api): void {
   const { store } = api;
@@ -159,15 +147,15 @@ export function videoAppArea(api: Api): void {
   api.post('video_app/readvideo_next', ({ query, user }) => {
     const video = videoOf(store, query.id);
     const rec = recordFor(store, user!, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
-    if (rec.hasend) return reply('-1', '视频已学习', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
+    if (rec.hasend) return envelope('-1', '视频已学习', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
     finish(rec);
     const asked = Math.max(0, parseInt(String(query.integral ?? '0'), 10) || 0);
     const room = Math.max(0, VIDEO_LIMITS.itg_limit - dayIntegral(store, user!.id));
     const granted = Math.min(asked, video.integral, room);
-    if (room === 0) return reply('-2', '今日积分已达上限', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
+    if (room === 0) return envelope('-2', '今日积分已达上限', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
     if (granted > 0) grants(store).push({ userid: user!.id, day: today(), integral: granted });
     completeDayTask(store, user!.id, '视频学习');
-    return reply('200', '操作成功', { ...shown(rec), integral: granted } satisfies GrantedRecord);
+    return envelope('200', '操作成功', { ...shown(rec), integral: granted } satisfies GrantedRecord);
   });
 
   // A completion that earns nothing (watched before, or the day's limit reached): only the record.
@@ -175,7 +163,7 @@ export function videoAppArea(api: Api): void {
     const video = videoOf(store, query.id);
     const rec = recordFor(store, user!, video, query, new Refusal('400', '学习记录不存在'));
     finish(rec);
-    return reply('200', '操作成功', shown(rec));
+    return envelope('200', '操作成功', shown(rec));
   });
 
   api.post('video_app/updateRecord', ({ query, user }) => {

@@ -1,3 +1,5 @@
+import type { Store } from '../store';
+
 /**
  * The site grids of the demo projects. A grid is a circle around its centre; "grid/getGrid" finds the grids
  * that hold a position, attendance checks a position against the grids of one project.
@@ -107,4 +109,17 @@ export function distanceMetres(
   const dLon = (b.longitude - a.longitude) * rad;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+export function grids(store: Store): SiteGrid[] {
+  return store.collection('grids');
+}
+
+/** The open grids that hold the position, nearest first. */
+export function gridsAt(store: Store, position: { longitude: number; latitude: number }): SiteGrid[] {
+  return grids(store)
+    .map((g) => ({ g, d: distanceMetres(position, g) }))
+    .filter(({ g, d }) => !g.closed && d <= g.radius)
+    .sort((a, b) => a.d - b.d)
+    .map(({ g }) => g);
 }

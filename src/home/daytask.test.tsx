@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
-import { completeDayTask } from '../../dev-server/areas/daytask';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { completeDayTask } from '../../dev-server/home/daytask';
+import { withStandIn } from '../../dev-server/testing';
 import { AttendancePage } from '../home_kqdk/attendance';
 import { PaperDay } from '../home_study/paper/paperday';
 import { VideoStudy } from '../home_study/videostudy';
@@ -11,18 +11,13 @@ import { toastStore } from '../toolkit/toast_host';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { DayTask, formatPoints, type _DayTaskState } from './daytask';
 
-let server: UnitStandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const server = withStandIn();
 afterEach(cleanup);
 beforeEach(() => {
-  server.store.reset();
   toastStore.current = null;
 });
 
-const loads = () => server.store.log.filter((l) => l.path === 'daytask_app/init').length;
+const loads = () => server.requests('daytask_app/init').length;
 
 async function open() {
   const host = new TestHost([server.signIn('101')]);

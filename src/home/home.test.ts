@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../../dev-server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
+import { withStandIn } from '../../dev-server/testing';
 import { ChinaPushPlatform, type PushRegistration } from '../china_push_l/china_push';
 import { Config } from '../config';
-import { DictConfigProvider, IntegralConfigProvider, RemindsProvider, TaskProvider, UserProvider } from '../provider/providers';
+import { DictConfigProvider, IntegralConfigProvider, RemindsProvider, TaskProvider } from '../provider/providers';
 import { TestHost } from '../toolkit/testing';
-import { Prefs, SpUtil } from '../util/sp_util';
 import { Home } from './home';
 
-let server: StandInServer;
-let apiBase: string;
+const server = withStandIn();
 const savedPlatform = ChinaPushPlatform.instance;
 
 class FakePush extends ChinaPushPlatform {
@@ -22,15 +20,7 @@ class FakePush extends ChinaPushPlatform {
   setOnClickNotification() {}
 }
 
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  apiBase = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/api/`;
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
-  server.store.reset();
-  Config.apiBase = apiBase;
   ChinaPushPlatform.instance = new FakePush(async () => ({ regId: '', manufacturer: 'browser' }));
 });
 afterEach(() => {
@@ -38,10 +28,7 @@ afterEach(() => {
 });
 
 function providers(userId: string) {
-  const user = new UserProvider();
-  user.setUser({ ...server.store.user(userId)!.record });
-  SpUtil.putString(Prefs.accessToken, server.store.tokenOf(userId));
-  return [user, new DictConfigProvider(), new IntegralConfigProvider(), new TaskProvider(), new RemindsProvider()];
+  return [server.signIn(userId), new DictConfigProvider(), new IntegralConfigProvider(), new TaskProvider(), new RemindsProvider()];
 }
 
 const paths = () => server.store.log.map((e) => (e.path === 'dictionary/get' ? `dictionary/get ${e.query.typeCode}` : e.path));
@@ -95,7 +82,7 @@ describe('the home shell starting', () => {
     const first = host.mount<any>(new Home());
     await first.setTasks();
     expect(host.providers.get(DictConfigProvider).hasKey('YHFL')).toBe(false);
-    Config.apiBase = apiBase;
+    Config.apiBase = server.base;
     await mountHome(host);
     expect(paths()).toContain('dictionary/get YHFL');
   });

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
-import { grids } from '../../dev-server/areas/grid';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { grids } from '../../dev-server/seed/grids';
+import { withStandIn } from '../../dev-server/testing';
 import { PageRoute, StatefulWidget } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
@@ -9,18 +9,13 @@ import { GridCloseAdd, type GridCloseAddState } from './add';
 import { GridCloseMain, stepLabel, type _GridCloseMainState } from './main';
 import { GridCloseView, type GridCloseViewState } from './view';
 
-let server: UnitStandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const server = withStandIn();
 beforeEach(() => {
-  server.store.reset();
   toastStore.current = null;
 });
 afterEach(() => Throttle.cancelAll());
 
-const sent = () => server.store.log.filter((l) => l.path === 'gridclose_process/submit_process');
+const sent = () => server.requests('gridclose_process/submit_process');
 
 class Below extends StatefulWidget {
   createState(): never {

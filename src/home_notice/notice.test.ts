@@ -1,20 +1,15 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../../dev-server/testing';
 import { Config } from '../config';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { TestHost } from '../toolkit/testing';
 import { Notice, type _NoticeState } from './notice';
 
-let server: UnitStandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => server.store.reset());
+const server = withStandIn();
 
-const listRequests = () => server.store.log.filter((l) => l.path === 'notice_app/list').map((l) => l.query);
-const readMarks = () => server.store.log.filter((l) => l.path === 'notice_app/toRead').map((l) => l.query.notice_id);
+const listRequests = () => server.sent('notice_app/list');
+const readMarks = () => server.sent('notice_app/toRead').map((q) => q.notice_id);
 
 async function open(): Promise<_NoticeState> {
   const host = new TestHost([server.signIn('101')]);

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
+import { withStandIn } from '../../dev-server/testing';
 import { videoIdOf } from '../../dev-server/home_study/video_seed';
 import { Config } from '../config';
 import { IntegralConfigProvider } from '../provider/integral_config_provider';
@@ -11,18 +11,10 @@ import { useFakeControllers, type FakeVideoController } from './player/fake_vide
 import { NO_POINTS_CONFIG, VideoDetail, type _VideoDetailState } from './videodetail';
 import { ALREADY_STUDIED, DAY_LIMIT_REACHED } from './video_rules';
 
-let server: UnitStandIn;
+const server = withStandIn();
 let fakes: ReturnType<typeof useFakeControllers>;
-let standInBase: string;
 
-beforeAll(async () => {
-  server = await startStandIn();
-  standInBase = Config.apiBase;
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.store.reset();
-  Config.apiBase = standInBase;
   toastStore.current = null;
   fakes = useFakeControllers();
 });
@@ -30,7 +22,7 @@ afterEach(() => fakes.restore());
 
 const CLIP = videoIdOf('安全技术交底规范'); // 5 points
 const LONG = videoIdOf('高处作业安全防护');
-const requests = (path: string) => server.store.log.filter((l) => l.path === `video_app/${path}`).map((l) => l.query);
+const requests = (path: string) => server.sent(`video_app/${path}`);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function until(ok: () => boolean): Promise<void> {
@@ -142,7 +134,7 @@ describe('VideoDetail completion', () => {
     player.end();
     await wait(200);
     expect(toastStore.current).toBeNull();
-    Config.apiBase = standInBase;
+    Config.apiBase = server.base;
     await player.play();
     player.end();
     await wait(100);

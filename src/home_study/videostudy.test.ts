@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type UnitStandIn } from '../../dev-server/testing';
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../../dev-server/testing';
 import { PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { VideoDetail } from './videodetail';
 import { VideoStudy, type _VideoStudyState } from './videostudy';
 
-let server: UnitStandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => server.store.reset());
+const server = withStandIn();
 
-const requests = (path: string) => server.store.log.filter((l) => l.path === `video_app/${path}`).map((l) => l.query);
+const requests = (path: string) => server.sent(`video_app/${path}`);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function until(ok: () => boolean): Promise<void> {

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../../dev-server/app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DETAIL_IDS } from '../../dev-server/home_yw/seed_details';
 import { records } from '../../dev-server/records';
-import { DETAIL_IDS } from '../../dev-server/seed/hazards_detail';
-import { Config } from '../config';
+import { withStandIn } from '../../dev-server/testing';
 import { UserProvider } from '../provider/user_provider';
 import { DialogRoute, PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
@@ -13,17 +12,10 @@ import { WzView, type WzViewState } from './wz/view';
 import { YhView, type YhViewState } from './yh/view';
 
 describe('the detail views against the stand-in', () => {
-  let server: StandInServer;
+  const server = withStandIn();
   const supervisor = { id: '102', name: '李安全' };
 
-  beforeAll(async () => {
-    server = await buildServer();
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    Config.apiBase = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/api/`;
-  });
-  afterAll(() => server.app.close());
   beforeEach(() => {
-    server.store.reset();
     toastStore.current = null;
   });
   afterEach(() => Throttle.cancelAll());

@@ -2,16 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../../dev-server/app';
 import { records } from '../../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../../dev-server/seed/grids';
+import { withStandIn } from '../../dev-server/testing';
 import { Config } from '../config';
 import { setLocationOverride, type LocationPermission } from '../platform/geolocation';
 import type { XFile } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
-import { UserProvider } from '../provider/user_provider';
 import { DialogRoute } from '../toolkit';
-import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { Throttle } from '../util/throttle';
@@ -28,19 +26,9 @@ const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
 beforeAll(() => Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob }));
 afterAll(() => Object.assign(globalThis, domClasses));
 
-let standIn: StandInServer;
-let standInBase = '';
-
-beforeAll(async () => {
-  standIn = await buildServer();
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-  standInBase = `http://127.0.0.1:${(standIn.app.server.address() as { port: number }).port}/api/`;
-});
-afterAll(() => standIn.app.close());
+const standIn = withStandIn();
 
 beforeEach(() => {
-  standIn.store.reset();
-  Config.apiBase = standInBase;
   SpUtil.putString(Prefs.accessToken, standIn.store.tokenOf('101'));
   toastStore.current = null;
   setLocationOverride({ position: DEMO_POSITION, permission: 'granted', serviceEnabled: true });
@@ -60,9 +48,7 @@ function photo(name: string): XFile {
 }
 
 function hostFor(userId = '101', dicts?: DictConfigProvider) {
-  const users = new UserProvider();
-  users.setUser(standIn.store.user(userId)!.record);
-  return new TestHost([users, dicts ?? new DictConfigProvider()]);
+  return standIn.hostFor(userId, [dicts ?? new DictConfigProvider()]);
 }
 
 async function open<S extends ReportFormState<any, any>>(widget: YhAdd | WzAdd, host = hostFor()) {
@@ -71,7 +57,7 @@ async function open<S extends ReportFormState<any, any>>(widget: YhAdd | WzAdd, 
   return { state, host };
 }
 
-const saves = (path = 'fillyh/saveFile') => standIn.store.log.filter((e) => e.path === path);
+const saves = (path = 'fillyh/saveFile') => standIn.requests(path);
 const launches = () => standIn.store.log.filter((e) => e.path.endsWith('submit_process'));
 /** The rows whose check failed. */
 const failing = (state: ReportFormState<any, any>) =>

@@ -1,27 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../../dev-server/app';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../../dev-server/seed/grids';
-import { Config } from '../config';
+import { withStandIn } from '../../dev-server/testing';
 import { setLocationOverride } from '../platform/geolocation';
 import { DictConfigProvider } from '../provider/dict_config_provider';
-import { UserProvider } from '../provider/user_provider';
 import { MultiProvider, NavigatorState, NavigatorView, PageRoute, ProviderRegistry, ToastHost } from '../toolkit';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { Throttle } from '../util/throttle';
 import { WzAdd } from './wz/wz_add';
 import { YhAdd } from './yh/yh_add';
 
-let standIn: StandInServer;
+const standIn = withStandIn();
 
-beforeAll(async () => {
-  standIn = await buildServer();
-  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => standIn.app.close());
 beforeEach(() => {
-  standIn.store.reset();
-  Config.apiBase = `http://127.0.0.1:${(standIn.app.server.address() as { port: number }).port}/api/`;
   SpUtil.putString(Prefs.accessToken, standIn.store.tokenOf('101'));
 });
 afterEach(() => {
@@ -30,8 +21,7 @@ afterEach(() => {
 });
 
 function openForm(widget: YhAdd | WzAdd) {
-  const users = new UserProvider();
-  users.setUser(standIn.store.user('101')!.record);
+  const users = standIn.signIn('101');
   const navigator = new NavigatorState(new ProviderRegistry([users, new DictConfigProvider()]));
   void navigator.push(new PageRoute(widget));
   render(

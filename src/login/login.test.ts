@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../../dev-server/app';
-import { Config } from '../config';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../../dev-server/testing';
 import { createAppProviders } from '../provider/providers';
 import { Application } from '../routers/application';
 import { PathRouter } from '../routers/path_router';
@@ -13,21 +12,15 @@ import { SpUtil } from '../util/sp_util';
 import { Utils } from '../util/utils';
 import { Login, type _LoginState } from './login';
 
-let s: StandInServer;
-const printed: string[] = [];
+const s = withStandIn();
+const printed = s.printed;
 
-beforeAll(async () => {
-  s = await buildServer({ print: (l) => printed.push(l) });
-  await s.app.listen({ port: 0, host: '127.0.0.1' });
-  Config.apiBase = `http://127.0.0.1:${(s.app.server.address() as { port: number }).port}/api/`;
+beforeAll(() => {
   const router = new PathRouter();
   Routes.configureRoutes(router);
   Application.router = router;
 });
-afterAll(() => s.app.close());
 beforeEach(() => {
-  s.store.reset();
-  printed.length = 0;
   localStorage.clear();
   toastStore.current = null;
 });
@@ -39,7 +32,7 @@ function mountLogin() {
   return { host, state };
 }
 
-const requests = (path: string) => s.store.log.filter((r) => r.path === path);
+const requests = (path: string) => s.requests(path);
 const toast = () => toastStore.current?.text;
 const topName = (host: TestHost) => host.navigator.top?.settings.name;
 

@@ -1,11 +1,9 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../../../dev-server/app';
+import { describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../../../dev-server/testing';
 import { Config } from '../../config';
-import { UserProvider } from '../../provider/user_provider';
 import { PageRoute, State, StatefulWidget } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
-import { Prefs, SpUtil } from '../../util/sp_util';
 import { WzMain } from '../wz/wz_main';
 import { WzMainSign } from '../wz/wz_main_sign';
 import { YhAdd } from '../yh/yh_add';
@@ -17,28 +15,11 @@ import type { MyListState } from './my_list_state';
 import { PagedList } from '../../widgets/list/paged_list';
 import type { SignListState } from './sign_list_state';
 
-let server: StandInServer;
-let apiBase = '';
+const server = withStandIn();
 
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  apiBase = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/api/`;
-});
-afterAll(() => server.app.close());
-beforeEach(() => {
-  server.store.reset();
-  Config.apiBase = apiBase;
-});
+const mountAs = <S extends State<any>>(userId: string, widget: StatefulWidget): S => server.mount<S>(widget, userId).state;
 
-function mountAs<S extends State<any>>(userId: string, widget: StatefulWidget): S {
-  SpUtil.putString(Prefs.accessToken, server.store.tokenOf(userId));
-  const users = new UserProvider();
-  users.setUser({ ...server.store.user(userId)!.record });
-  return new TestHost([users]).mount<S>(widget);
-}
-
-const sent = (path: string) => server.store.log.filter((e) => e.path === path).map((e) => e.query);
+const sent = (path: string) => server.sent(path);
 
 describe('the libraries', () => {
   it('start at the closed records with 10 rows, grow by 10 on a load and keep the size on a refresh', async () => {
@@ -108,10 +89,7 @@ describe('a library card', () => {
 describe('the personal lists', () => {
   it('load list 0 at the start, list 1 only when asked, and run the callback when closed', async () => {
     const onClosed = vi.fn();
-    SpUtil.putString(Prefs.accessToken, server.store.tokenOf('101'));
-    const users = new UserProvider();
-    users.setUser({ ...server.store.user('101')!.record });
-    const host = new TestHost([users]);
+    const host = server.hostFor('101');
     const state = host.mount<MyListState<any>>(new YhMainMy(onClosed));
     await vi.waitFor(() => expect(state.lists[0].rows.length).toBeGreaterThan(0));
     expect(sent('taskext_app/tasks')).toEqual([]);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../../../dev-server/app';
-import { listStoredFiles } from '../../../dev-server/stored_files';
-import { Config } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../../../dev-server/testing';
+import { listStoredFiles } from '../../../dev-server/widgets/stored_files';
 import { PageRoute, State, StatefulWidget, mount, type BuildContext } from '../../toolkit';
 import { renderWithNavigator } from '../../toolkit/testing';
 import { Prefs, SpUtil } from '../../util/sp_util';
@@ -13,16 +12,9 @@ import { Imageview } from './imageview';
 import { PhotoViewMutiScreen, galleryScaleLimits } from './photo_view_muti_screen';
 import { EntityTypeName } from './stored_files';
 
-let server: StandInServer;
+const server = withStandIn();
 
-beforeAll(async () => {
-  server = await buildServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  Config.apiBase = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}/api/`;
-});
-afterAll(() => server.app.close());
 beforeEach(() => {
-  server.store.reset();
   SpUtil.putString(Prefs.accessToken, server.store.tokenOf('101'));
 });
 
@@ -48,7 +40,7 @@ function show(grid: StatefulWidget) {
 }
 
 const thumbs = () => [...document.querySelectorAll<HTMLImageElement>('.qf-photo-grid img')];
-const listed = () => server.store.log.filter((e) => e.path === 'miniofile_mongo/load');
+const listed = () => server.requests('miniofile_mongo/load');
 
 describe('Imageview', () => {
   it('lists the slot once and shows five thumbnails in two rows through signed thumbnail addresses', async () => {

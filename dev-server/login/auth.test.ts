@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../testing';
+
+const s = withStandIn();
+const printed = s.printed;
+
+beforeEach(() => {
+  vi.useRealTimers();
+});
+
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, token?: string) =>
+  s.call(method, path, token ? { token } : null, query);
+
+const WORKER = '110101199503033456';
+
+async function requestCode(sfzh = WORKER): Promise<string> {
+  const reply = await call('GET', 'auth/yzm', { sfzh, t_source: 'qfsw_app_v1' });
+  expect(reply.code).toBe('200');
+  return /(\d{6})/.exec(printed.at(-1)!)![1];
+}
+
+const bind = (yzm: string, sfzh = WORKER, device = 'dev-1') =>
+  call('POST', 'auth/bindwx', {
+    t_source: 'qfsw_app_v1',
+    sfzh,
+    js_code: device,
+    registration_id: 'rid-9',
+    device_brand: 'HUAWEI',
+    yzm,
+  });
+
+describe('binding a phone by SMS code', () => {
+  it('prints a six-digit code and binds the device with a fresh token', async () => {
+    const code = await requestCode();
+    const reply = await bind(code);
+    expect(reply.code).toBe('200');
+    expect(reply.result).toMatchObject({
+      id: '103',
+      name: '王小工',
+      rckh: false,
+      access_id: 'acc-103',
+      registration_id: 'rid-9',
+    });
+    const check = await call('GET', 'auth/hasbind', { js_code: 'dev-1' });
+    expect(check.result.id).toBe('103');
+    const access = await call('GET', 'appuseraccess/has_access', { userId: '103' }, reply.result.token);
+    expect(access.result).toEqual({ finish: '0', entityId: 'acc-103' });
+  });
+
+  it.each([
+    ['a wrong code', async () => (await requestCode(), '000000'), '验证码错误'],
+    ['no code requested', async () => '123456', '请先获取验证码'],
+    ['an empty code', async () => (await requestCode(), ''), '请输入验证码'],
+  ])('refuses %s with its own message', async (_, code, message) => {
+    const reply = await bind(await code());
+    expect(reply).toMatchObject({ code: '400', message });
+    expect((await call('GET', 'auth/hasbind', { js_code: 'dev-1' })).code).toBe('400');
+  });
+
+  it('refuses an expired code, a used code and a code after too many wrong tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let code = await requestCode();
+    vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1);
+    expect((await bind(code)).message).toBe('验证码已过期，请重新获取');
+
+    code = await requestCode();
+    expect((await bind(code)).code).toBe('200');
+    expect((await bind(code)).message).toBe('请先获取验证码');
+
+    code = await requestCode();
+    for (let i = 0; i < 4; i++) expect((await bind('999999')).message).toBe('验证码错误');
+    expect((await bind('999999')).message).toBe('验证码错误次数过多，请重新获取');
+    expect((await bind(code)).message).toBe('请先获取验证码');
+  });
+
+  it('refuses an ID-card number that nobody holds, and ends the worker’s earlier binding', async () => {
+    expect((await call('GET', 'auth/yzm', { sfzh: '110101200001010000' })).message).toBe(
+      '该身份证号未登记，请联系项目管理人员',
+    );
+    expect((await bind(await requestCode(), WORKER, 'old-phone')).code).toBe('200');
+    expect((await bind(await requestCode(), WORKER, 'new-phone')).code).toBe('200');
+    expect((await call('GET', 'auth/hasbind', { js_code: 'old-phone' })).code).toBe('400');
+  });
+});
+
+describe('the admission course', () => {
+  it('lists the videos still to watch with the counts and the exam', async () => {
+    const reply = await call('GET', 'appuseraccess/getAccesss', { accessId: 'acc-103' }, s.store.tokenOf('103'));
+    expect(reply.result).toMatchObject({
+      videos: { sum: 3, read: 1 },
+      paper: 'paper-rc-1',
+      detail_id: 'rcd-103',
+      paper_status: '未考试',
+    });
+    expect(reply.result.videos.videos.map((v: any) => v.id)).toEqual(['rcv-2', 'rcv-3']);
+  });
+
+  it("refuses another worker's admission record and another user's access check", async () => {
+    expect((await call('GET', 'appuseraccess/getAccesss', { accessId: 'acc-103' }, s.store.tokenOf('107'))).code).toBe(
+      '403',
+    );
+    expect((await call('GET', 'appuseraccess/has_access', { userId: '103' }, s.store.tokenOf('101'))).code).toBe('403');
+  });
+});

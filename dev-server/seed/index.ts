@@ -1,0 +1,83 @@
+import type { Admission } from '../login/seed_admissions';
+import { seedAdmissions } from '../login/seed_admissions';
+import type { SmsCode } from '../login/auth';
+import { seedDayTasks, type DayTaskData } from '../home/daytask';
+import type { PaperDay } from '../home/home';
+import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
+import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
+import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
+import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
+import {
+  seedCatalogue,
+  seedGrants,
+  seedProgress,
+  type CatalogueVideo,
+  type Grant,
+  type StoredRecord,
+} from '../home_study/video_seed';
+import { seedDetailRecords } from '../home_yw/seed_details';
+import { seedListRecords } from '../home_yw/seed_lists';
+import { seedRecordPhotos } from '../home_yw/seed_photos';
+import { seedParticipants, type Participant } from '../picker/seed_participants';
+import type { StoredFile } from '../widgets/stored_files';
+import type { Rec, RecordSeeder, Records } from '../records';
+import type { Store } from '../store';
+import { seedGrids, type SiteGrid } from './grids';
+import { seedReminds, type RemindSeed } from './reminds';
+
+/**
+ * Everything the stand-in keeps besides its users and sessions, one collection a name, with its type. A subsystem
+ * adds its collections here and its seeder to `seeds` below; areas read them with `store.collection(name)`.
+ */
+export interface Collections {
+  /** The hazards, violations, workflow steps, to-dos and void entries that several subsystems read. */
+  records: Records;
+  grids: SiteGrid[];
+  smsCodes: Map<string, SmsCode>;
+  admissions: Admission[];
+  daytask: DayTaskData;
+  paperday: PaperDay[];
+  knowledge: KnowledgeEntry[];
+  /** The study videos, which the video lists and the global search share, the users' progress and points. */
+  videoCatalogue: CatalogueVideo[];
+  videoProgress: StoredRecord[];
+  videoGrants: Grant[];
+  reminds: RemindSeed[];
+  notices: NoticeSeed[];
+  attendance: ClockRecord[];
+  gridCloseRequests: Rec[];
+  storedFiles: StoredFile[];
+  participants: Participant[];
+  /** device id → notifications waiting for it */
+  pushOutbox: Map<string, string[]>;
+}
+
+/** What each subsystem adds to the shared records, in this order. */
+const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews];
+
+function seedRecords(store: Store): Records {
+  const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
+  for (const seed of recordSeeders) seed(r, store);
+  return r;
+}
+
+/** Every collection's seeder, run in this order on every reset; a seeder may read the collections above its own. */
+export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
+  grids: seedGrids,
+  records: seedRecords,
+  smsCodes: () => new Map(),
+  admissions: seedAdmissions,
+  daytask: seedDayTasks,
+  paperday: () => [],
+  knowledge: seedKnowledge,
+  videoCatalogue: seedCatalogue,
+  videoProgress: seedProgress,
+  videoGrants: seedGrants,
+  reminds: seedReminds,
+  notices: seedNotices,
+  attendance: seedClockRecords,
+  gridCloseRequests: seedRequests,
+  storedFiles: seedRecordPhotos,
+  participants: (store) => seedParticipants(store.users),
+  pushOutbox: () => new Map(),
+};

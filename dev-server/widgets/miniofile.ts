@@ -1,0 +1,100 @@
+import type { FastifyReply } from 'fastify';
+import { Config } from '../../src/config';
+import type { Api } from '../app';
+import { Refusal } from '../envelope';
+import { demoAvatar } from './photos';
+import { listStoredFiles, signKey, storedFiles, type StoredFile } from './stored_files';
+
+/** Types served inline as pictures; anything else an upload claims to be goes out as a download. */
+const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
+function sendPicture(reply: FastifyReply, data: Buffer, mime: string, trusted = false) {
+  const inline = PICTURES.has(mime) || (trusted && mime === 'image/svg+xml');
+  reply.header('Content-Type', inline ? mime : 'application/octet-stream');
+  if (!inline) reply.header('Content-Disposition', 'attachment');
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+  reply.header('Cache-Control', 'private, max-age=3600');
+  return reply.send(data);
+}
+
+function sendFile(reply: FastifyReply, file: StoredFile | undefined) {
+  if (!file) throw new Refusal('404', '文件不存在', 404);
+  return sendPicture(reply, file.data, file.mime, file.demo === true);
+}
+
+function checkSignature(salt: string, key: string, signature: unknown): void {
+  if (!key || signKey(salt, key) !== String(signature ?? '')) throw new Refusal('403', '签名错误', 403);
+}
+
+/** The stored-file service: listings by record and slot, and the signed picture addresses. */
+export function miniofileArea(api: Api): void {
+  const { store } = api;
+
+  api.get('miniofile_mongo/load', ({ query }) =>
+    listStoredFiles(store, String(query.ebcn ?? ''), String(query.keyValue ?? ''), String(query.sign ?? '')).map(
+      (f) => ({
+        id: f.id,
+        name: f.name,
+        type: f.mime,
+        size: f.size,
+        ct: f.ct,
+      }),
+    ),
+  );
+
+  // Pictures are fetched by <img>, which sends no token: the signature is their check.
+  const picture = { public: true, raw: true };
+
+  api.get(
+    'miniofile_mongo/viewimage',
+    ({ query, reply }) => {
+      const id = String(query.id ?? '');
+      checkSignature(Config.salts.viewer, id, query.id_p);
+      return sendFile(
+        reply,
+        storedFiles(store).find((f) => f.id === id),
+      );
+    },
+    picture,
+  );
+
+  // The first picture of a record's slot, addressed by the record id.
+  api.get(
+    'miniofile_mongo/viewimage_key_value',
+    ({ query, reply }) => {
+      const id = String(query.id ?? '');
+      checkSignature(Config.salts.keyValue, id, query.id_p);
+      const [first] = listStoredFiles(store, String(query.ebcn ?? ''), id, String(query.sign ?? 'A1'));
+      return sendFile(reply, first ?? storedFiles(store).find((f) => f.id === id));
+    },
+    picture,
+  );
+
+  api.get(
+    'miniofile_mongo/viewimage_user_photo',
+    ({ query, reply }) => {
+      const id = String(query.id ?? '');
+      checkSignature(Config.salts.userPhoto, id, query.id_p);
+      const index = store.users.findIndex((u) => u.id === id);
+      if (index < 0) throw new Refusal('404', '用户不存在', 404);
+      return sendPicture(reply, demoAvatar(String(store.users[index].record.name ?? ''), index), 'image/svg+xml', true);
+    },
+    picture,
+  );
+
+  api.get(
+    'miniofile_mongo/viewimage_path',
+    ({ query, reply }) => {
+      const id = String(query.id ?? '');
+      checkSignature(Config.salts.picturePath, id, query.id_p);
+      const path = String(query.path ?? '');
+      return sendFile(
+        reply,
+        storedFiles(store).find((f) => f.path !== undefined && f.path === path) ??
+          storedFiles(store).find((f) => f.id === id),
+      );
+    },
+    picture,
+  );
+}
