@@ -16,6 +16,8 @@ test('a clip played to its end earns the capped points once, and the tab shows i
   await page.waitForTimeout(500);
   const grants = requests(server, 'readvideo_next');
   expect(grants.map((r) => r.query)).toEqual([{ id: expect.any(String), isTask: 'false', integral: '3', record_id: '' }]);
+  // the library hands over an empty record map: record_id goes as the bare key
+  expect(grants[0].url).toMatch(/[?&]record_id$/);
   expect(requests(server, 'readvideo_record_next')).toEqual([]);
 
   const listsBefore = requests(server, 'getHotVideo').length;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScreenUtil, type State } from '../toolkit';
+import { UserProvider } from '../provider/user_provider';
+import { Provider, ScreenUtil, type BuildContext, type State } from '../toolkit';
 import { assetUrl } from '../util/assets';
 import { Utils } from '../util/utils';
 import { PagedList } from '../widgets/list/paged_list';
@@ -9,6 +10,12 @@ import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } fr
 import { badgeOf, updateVideo } from './video_rules';
 
 const TAB_NAMES = ['热门视频', '管理类', '作业类'];
+
+/** Who the video screens load for: the signed-in user's id and project (`o_id`). */
+export function videoUser(context: BuildContext): { userId: string; projectId: string } {
+  const user = Provider.of(context, UserProvider, { listen: false }).user;
+  return { userId: String(user.id ?? ''), projectId: String(user.o_id ?? '') };
+}
 
 /**
  * The three category lists of the library tab and the player: hot videos (no paging), management and work videos
@@ -80,6 +87,14 @@ export class VideoLists {
 
   _gerZyVideo(searchkey: string, projectId: string) {
     return this.category(this.zy, '2', searchkey, projectId);
+  }
+
+  /** The first loads, each waited for before the next: hot videos, the two counts (not waited for), both categories. */
+  async loadAll(searchkey: string, projectId: string): Promise<void> {
+    await this._gerHotVideo(searchkey, projectId);
+    this._gerVideoCount(searchkey, projectId);
+    await this._gerGlVideo(searchkey, projectId);
+    await this._gerZyVideo(searchkey, projectId);
   }
 
   _updateVideo(records: VideoProgressRecord[], rows: VideoItem[]): void {

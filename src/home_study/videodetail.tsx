@@ -2,14 +2,13 @@ import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { keepScreenOn } from '../platform/app';
 import { IntegralConfigProvider } from '../provider/integral_config_provider';
-import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { Toast } from '../util/toast';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { VideoControllers, type VideoController } from './player/video_controller';
 import { VideoPlayer } from './player/video_player';
-import { VideoLists } from './video_lists';
+import { VideoLists, videoUser } from './video_lists';
 import {
   completionOf,
   grantOutcome,
@@ -56,12 +55,8 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
     return new VideoDetailresenter();
   }
 
-  private get user(): UserRecord {
-    return Provider.of(this.context, UserProvider, { listen: false }).user;
-  }
-
   private get projectId(): string {
-    return String(this.user.o_id ?? '');
+    return videoUser(this.context).projectId;
   }
 
   initState(): void {
@@ -71,15 +66,11 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
   }
 
   async _data(searchkey: string): Promise<void> {
-    const pid = this.projectId;
-    await this.lists._gerHotVideo(searchkey, pid);
-    this.lists._gerVideoCount(searchkey, pid);
-    await this.lists._gerGlVideo(searchkey, pid);
-    await this.lists._gerZyVideo(searchkey, pid);
+    await this.lists.loadAll(searchkey, this.projectId);
     if (!this.mounted) return;
     this.records = this.widget.progressRecords;
     this.lists.applyAll(this.records);
-    await this._gerSum(String(this.user.id ?? ''));
+    await this._gerSum(videoUser(this.context).userId);
   }
 
   async _gerSum(userId: string): Promise<void> {

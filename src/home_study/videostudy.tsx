@@ -1,13 +1,12 @@
 import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
-import { UserProvider, type UserRecord } from '../provider/user_provider';
-import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
+import { Navigator, PageRoute, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
 import { assetUrl } from '../util/assets';
 import { SearchIcon } from '../widgets/home/search_icons';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { VideoDetail } from './videodetail';
-import { VideoLists } from './video_lists';
+import { VideoLists, videoUser } from './video_lists';
 import { handOver } from './video_rules';
 
 /** What a load of the lists is for: the opening, the return from the player, or a search. */
@@ -32,12 +31,8 @@ export class _VideoStudyState extends BaseSubmitState<VideoStudy, VideoStudyrese
     return new VideoStudyresenter();
   }
 
-  private get user(): UserRecord {
-    return Provider.of(this.context, UserProvider, { listen: false }).user;
-  }
-
   private get projectId(): string {
-    return String(this.user.o_id ?? '');
+    return videoUser(this.context).projectId;
   }
 
   initState(): void {
@@ -45,13 +40,9 @@ export class _VideoStudyState extends BaseSubmitState<VideoStudy, VideoStudyrese
   }
 
   async _data(searchkey: string, mode: LoadMode): Promise<void> {
-    const pid = this.projectId;
-    await this.lists._gerHotVideo(searchkey, pid);
-    this.lists._gerVideoCount(searchkey, pid);
-    await this.lists._gerGlVideo(searchkey, pid);
-    await this.lists._gerZyVideo(searchkey, pid);
+    await this.lists.loadAll(searchkey, this.projectId);
     if (!this.mounted) return;
-    const userId = String(this.user.id ?? '');
+    const userId = videoUser(this.context).userId;
     if (mode === 1) await this._gerStudyRecords(userId);
     else if (mode === 2) {
       clearTimeout(this.recordsTimer);
