@@ -60,11 +60,16 @@ export class ElementVideoController extends VideoController {
     v.preload = 'auto';
     v.controls = false;
     v.disablePictureInPicture = true;
+    v.disableRemotePlayback = true;
     v.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000000';
     const sync = () =>
       this.released ||
       this.update({ playing: !v.paused && !v.ended, completed: v.ended, position: v.currentTime, duration: v.duration || 0 });
     for (const e of ['play', 'playing', 'pause', 'ended', 'timeupdate', 'durationchange']) v.addEventListener(e, sync);
+    // a file that fails to decode later stops with the error line as well
+    v.addEventListener('error', () => this.released || this.update({ error: PLAYER_ERROR, playing: false }));
+    // the browser's own menu on the picture would offer its controls, and with them seeking
+    v.addEventListener('contextmenu', (e) => e.preventDefault());
     this.element = v;
   }
 
@@ -73,7 +78,6 @@ export class ElementVideoController extends VideoController {
     return new Promise<boolean>((resolve) => {
       const failed = () => {
         done();
-        if (!this.released) this.update({ error: PLAYER_ERROR, playing: false });
         resolve(false);
       };
       const loaded = () => {

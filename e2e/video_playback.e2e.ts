@@ -1,11 +1,8 @@
-import { expect, test, topRoute } from './fixtures';
+import { expect, openHome, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, videoState } from './video_steps';
 
-test.beforeEach(async ({ page, server }) => {
-  await openVideoTab(page, server, '101');
-});
-
 test('a started video resumes at its saved second, and leaving posts the whole seconds reached', async ({ page, server }) => {
+  await openVideoTab(page, server, '101');
   await card(page, '高处作业安全防护').click();
   await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThanOrEqual(95);
   await expect.poll(async () => (await videoState(page)).paused).toBe(false);
@@ -21,6 +18,7 @@ test('a started video resumes at its saved second, and leaving posts the whole s
 });
 
 test('a switch posts the first video’s position and plays the tapped one', async ({ page, server }) => {
+  await openVideoTab(page, server, '101');
   await card(page, '高处作业安全防护').click();
   await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThanOrEqual(96.2);
   await card(page, '应急预案编制与演练').click();
@@ -30,4 +28,16 @@ test('a switch posts the first video’s position and plays the tapped one', asy
   await expect.poll(async () => (await videoState(page)).src).toMatch(/clip\.webm$/);
   await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThan(0.3);
   expect(await page.locator('video').count()).toBe(1);
+});
+
+test('a video found by the global search plays in the player', async ({ page, server }) => {
+  await openHome(page, server, '101');
+  await page.locator('.qf-search-bar input').click();
+  await topRoute(page).getByLabel('搜索内容').fill('应急预案');
+  await topRoute(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await topRoute(page).locator('.qf-search-hit[data-kind="VIDEO"]').first().click();
+  await expect(topRoute(page).getByText('青枫守望-视频学习')).toBeVisible();
+  await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThan(0.3);
+  // the player's lists load with the search text
+  expect(requests(server, 'getHotVideo').map((r) => r.query.searchkey)).toEqual(['应急预案']);
 });
