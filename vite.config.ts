@@ -5,11 +5,8 @@ const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [react()],
-  server: {
-    port: 5173,
-    // The stand-in keeps the page's own host: the addresses it builds from it (the study videos under
-    // "/api/video_app/media/") then come through this proxy as well.
-    proxy: { '/api': { target: apiTarget, changeOrigin: false } },
-  },
+  // The page's own host goes on to the stand-in, so a browser's Origin still names the server it asked, and the
+  // addresses the stand-in builds from it (the study videos) come through this proxy as well.
+  server: { port: 5173, proxy: { '/api': { target: apiTarget, changeOrigin: false } } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
 });

@@ -14,6 +14,10 @@
  *
  * A handler returns its result (sent as `{"code":"200","message":"操作成功","result":…}`, whatever its keys), an
  * `envelope(code, message, result)` of its own, or throws a `Refusal`.
+ *
+ * What every request passes first: a request that changes state from another site's page is refused, a body larger
+ * than `LIMITS` allows is refused, and only then the token is checked. The routes under "/api/__test/" exist only
+ * when the tests build the server (`testRoutes`); the demo's under "/api/__demo/" when `demo` is set.
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
@@ -21,7 +25,7 @@ import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { Envelope, fail, ok, Refusal } from './envelope';
 import { Store } from './store';
-import { areas } from './areas';
+import { areas, demoAreas } from './areas';
 import { serveStatic } from './static_files';
 import type { DemoUser } from './seed/users';
 
@@ -51,6 +55,49 @@ export interface RouteOptions {
   public?: boolean;
   /** The handler writes the reply itself (files, streams). */
   raw?: boolean;
+  /** A GET that changes state (sends a code, say): refused from another site's page as a POST is. */
+  changes?: boolean;
+}
+
+const MB = 1024 * 1024;
+
+/** What one request may carry. */
+export const LIMITS = {
+  /** The whole body of a request, files and fields together. */
+  request: 60 * MB,
+  /** One uploaded file. */
+  file: 20 * MB,
+  files: 30,
+  fields: 200,
+  fieldSize: 1 * MB,
+} as const;
+
+const tooLarge = () => new Refusal('413', `上传内容不能超过${LIMITS.request / MB}MB`, 413);
+const fileTooLarge = () => new Refusal('413', `单个文件不能超过${LIMITS.file / MB}MB`, 413);
+
+/**
+ * A request sent from a page of another site. Browsers name the site of the sending page in "Sec-Fetch-Site", older
+ * ones only its origin; a request with neither (curl, another server) comes from no page.
+ */
+function crossSite(req: FastifyRequest): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== req.headers.host;
+  } catch {
+    return true;
+  }
+}
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Answers a refusal in the envelope; a body refused for its size is not read on, so the connection closes. */
+function refuse(reply: FastifyReply, refusal: Refusal): Envelope {
+  reply.code(refusal.httpStatus);
+  if (refusal.httpStatus === 413) reply.header('Connection', 'close');
+  return fail(refusal.code, refusal.message);
 }
 
 export interface Api {
@@ -70,12 +117,26 @@ async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any
   const files: UploadedFile[] = [];
   const body: Record<string, any> = {};
   if (req.isMultipart()) {
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-      } else {
-        body[part.fieldname] = part.value;
+    // A body sent without its length is counted as it comes.
+    let size = 0;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          size += data.length;
+          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        } else {
+          size += String(part.value ?? '').length;
+          body[part.fieldname] = part.value;
+        }
+        if (size > LIMITS.request) throw tooLarge();
       }
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw fileTooLarge();
+      if (code === 'FST_FILES_LIMIT') throw new Refusal('413', `一次最多上传${LIMITS.files}个文件`, 413);
+      if ((e as { statusCode?: number }).statusCode === 413) throw tooLarge();
+      throw e;
     }
     return { body, files };
   }
@@ -91,6 +152,10 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** The areas to serve; all of `areas/index.ts` by default. */
   areas?: Area[];
+  /** The tests' routes under "/api/__test/": reset, the request log, any user's token. Never in a served demo. */
+  testRoutes?: boolean;
+  /** The demo's routes under "/api/__demo/" (`demoAreas`: push delivery), which need and hand out no secret. */
+  demo?: boolean;
 }
 
 export interface StandInServer {
@@ -99,8 +164,10 @@ export interface StandInServer {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  await app.register(multipart, { limits: { fileSize: 30 * 1024 * 1024, files: 30 } });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: LIMITS.request });
+  await app.register(multipart, {
+    limits: { fileSize: LIMITS.file, files: LIMITS.files, fields: LIMITS.fields, fieldSize: LIMITS.fieldSize },
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseQuery(String(body)));
   });
@@ -113,10 +180,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     return id ? store.user(id) : undefined;
   };
 
+  app.addHook('onRequest', async (req, reply) => {
+    const changes = !SAFE_METHODS.has(req.method) || (req.routeOptions.config as RouteOptions | undefined)?.changes;
+    if (changes && crossSite(req)) return reply.send(refuse(reply, new Refusal('403', '拒绝来自其他网站的请求', 403)));
+    if (Number(req.headers['content-length'] ?? 0) > LIMITS.request) return reply.send(refuse(reply, tooLarge()));
+  });
+  // A body the parser refuses as too large (one without multipart) is answered in the envelope too.
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) =>
+    reply.send(error.statusCode === 413 ? refuse(reply, tooLarge()) : error),
+  );
+
   const register = (methods: ('GET' | 'POST')[], path: string, handler: Handler, ro: RouteOptions = {}) => {
     app.route({
       method: methods,
       url: '/api/' + path.replace(/^\/+/, ''),
+      config: ro,
       handler: async (req, reply) => {
         const user = userOf(req);
         const query = { ...(req.query as Record<string, any>) };
@@ -124,7 +202,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           reply.code(401);
           return fail(401, '登录已失效，请重新绑定');
         }
-        const { body, files } = await readBody(req);
+        let body: Record<string, any>, files: UploadedFile[];
+        try {
+          ({ body, files } = await readBody(req));
+        } catch (e) {
+          if (e instanceof Refusal) return refuse(reply, e);
+          throw e;
+        }
         store.log.push({
           method: req.method,
           path,
@@ -139,10 +223,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           if (ro.raw) return out;
           return out instanceof Envelope ? out : ok(out);
         } catch (e) {
-          if (e instanceof Refusal) {
-            reply.code(e.httpStatus);
-            return fail(e.code, e.message);
-          }
+          if (e instanceof Refusal) return refuse(reply, e);
           throw e;
         }
       },
@@ -157,18 +238,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     any: (p, h, o) => register(['GET', 'POST'], p, h, o),
   };
 
-  // Test-only: start again from the seeded state, and read what the server received.
-  app.post('/api/__test/reset', async () => {
-    store.reset();
-    return ok();
-  });
-  app.get('/api/__test/log', async () => ok(store.log));
-  app.get('/api/__test/session/:userId', async (req) => {
-    const { userId } = req.params as { userId: string };
-    return store.user(userId) ? ok({ token: store.tokenOf(userId) }) : fail(404, 'no such user');
-  });
+  if (options.testRoutes) {
+    // Start again from the seeded state, read what the server received, act as any user.
+    app.post('/api/__test/reset', async () => {
+      store.reset();
+      return ok();
+    });
+    app.get('/api/__test/log', async () => ok(store.log));
+    app.get('/api/__test/session/:userId', async (req) => {
+      const { userId } = req.params as { userId: string };
+      return store.user(userId) ? ok({ token: store.tokenOf(userId) }) : fail(404, 'no such user');
+    });
+  }
 
   for (const area of options.areas ?? areas) area(api);
+  if (options.demo) for (const area of demoAreas) area(api);
 
   if (options.staticDir) serveStatic(app, resolve(options.staticDir));
   return { app, store };
@@ -177,6 +261,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 export interface RunningServer extends StandInServer {
   /** "http://host:port", without a trailing slash. */
   url: string;
+}
+
+/** The server that `npm start`, `npm run server` and `npm run dev` run: the demo, without the tests' routes. */
+export function demoServerOptions(env: Record<string, string | undefined>): ServerOptions & { port: number; host: string } {
+  return {
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '127.0.0.1',
+    staticDir: env.STATIC_DIR ?? 'dist',
+    demo: true,
+  };
 }
 
 /** Builds the server and listens; port 0 takes a free one. */

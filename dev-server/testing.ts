@@ -39,7 +39,7 @@ export interface StandIn {
 
 /**
  * For a test file: the stand-in started once on a free port, with the client pointed at it, reset before every
- * test and closed after the last.
+ * test and closed after the last. It runs the demo's routes and the tests' own.
  */
 export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn {
   let server: RunningServer | undefined;
@@ -51,7 +51,7 @@ export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn
   const base = () => `${running().url}/api/`;
 
   beforeAll(async () => {
-    server = await startServer({ ...options, print: (line) => printed.push(line) });
+    server = await startServer({ ...options, testRoutes: true, demo: true, print: (line) => printed.push(line) });
   });
   afterAll(() => server?.app.close());
   beforeEach(() => {

@@ -14,7 +14,12 @@ export const test = base.extend<{ server: StandIn }, { workerServer: StandIn }>(
   workerServer: [
     async ({}, use) => {
       const printed: string[] = [];
-      const { app, store, url } = await startServer({ staticDir: 'dist', print: (l) => printed.push(l) });
+      const { app, store, url } = await startServer({
+        staticDir: 'dist',
+        testRoutes: true,
+        demo: true,
+        print: (l) => printed.push(l),
+      });
       await use({ url, store, printed });
       await app.close();
     },

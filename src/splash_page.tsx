@@ -1,11 +1,10 @@
 import { Config } from './config';
 import { showConsentDialog } from './login/agreement_dialogs';
 import { WelcomePage } from './login/welcome_page';
-import { DioUtils, Method } from './net/net';
 import { deviceId } from './platform/device';
 import { launchUrl } from './platform/app';
-import { loginCoin, storeUser } from './login/bound_user';
-import type { UserRecord } from './provider/providers';
+import { hasAccess, hasBind, loginCoin } from './login/api';
+import { storeUser } from './login/bound_user';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { Navigator, PageRoute, Scaffold, State, StatefulWidget } from './toolkit';
 import { DialogText, openSingleCupertinoDialog } from './util/dialogs';
@@ -51,41 +50,39 @@ export class _SplashPageState extends State<SplashPage> {
 
   async _initAsync(): Promise<void> {
     const jsCode = deviceId();
-    await DioUtils.instance.request<UserRecord>(Method.get, 'auth/hasbind', {
-      queryParameters: { js_code: jsCode, t_source: Config.tSource, v_t: Config.version },
-      onSuccess: (user) => {
-        if (!this.mounted) return;
-        if (user.needUpdate === true) {
-          void openSingleCupertinoDialog(
-            () => {
-              launchUrl('market://details?id=' + Config.appId);
-              Utils.pop();
-            },
-            DialogText.blue('确认'),
-            '检测到有新版本，请前往应用商店进行更新',
-            this.context,
-            '版本更新',
-          );
-          return;
-        }
-        storeUser(this.context, user);
-        const id = String(user.id);
-        if (user.rckh === true) {
-          SpUtil.putBool(Prefs.isFrist, false);
-          loginCoin(id);
-          this._goHome();
-        } else {
-          void this._hasAccess(id);
-        }
-      },
-      onError: (_code, msg) => {
-        Log.e(msg);
-        SpUtil.remove(Prefs.accessToken);
-        if (!this.mounted) return;
-        this._goLogin();
-        Toast.show(msg + '，请重新绑定');
-      },
-    });
+    const reply = await hasBind({ js_code: jsCode, t_source: Config.tSource, v_t: Config.version });
+    if (!reply.ok) {
+      Log.e(reply.message);
+      SpUtil.remove(Prefs.accessToken);
+      if (!this.mounted) return;
+      this._goLogin();
+      Toast.show(reply.message + '，请重新绑定');
+      return;
+    }
+    if (!this.mounted) return;
+    const user = reply.result;
+    if (user.needUpdate === true) {
+      void openSingleCupertinoDialog(
+        () => {
+          launchUrl('market://details?id=' + Config.appId);
+          Utils.pop();
+        },
+        DialogText.blue('确认'),
+        '检测到有新版本，请前往应用商店进行更新',
+        this.context,
+        '版本更新',
+      );
+      return;
+    }
+    storeUser(this.context, user);
+    const id = String(user.id);
+    if (user.rckh === true) {
+      SpUtil.putBool(Prefs.isFrist, false);
+      void loginCoin(id);
+      this._goHome();
+    } else {
+      void this._hasAccess(id);
+    }
   }
 
   _goLogin(): void {
@@ -97,23 +94,18 @@ export class _SplashPageState extends State<SplashPage> {
   }
 
   async _hasAccess(userId: string): Promise<void> {
-    await DioUtils.instance.request<Record<string, unknown>>(Method.get, 'appuseraccess/has_access', {
-      queryParameters: { userId },
-      onSuccess: (access) => {
-        if (!this.mounted) return;
-        if (String(access.finish) === '1') {
-          loginCoin(userId);
-          this._goHome();
-          return;
-        }
-        SpUtil.putBool(Prefs.isFrist, false);
-        void Navigator.of(this.context).push(
-          new PageRoute(new WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }),
-        );
-      },
-      // Without this the splash would stay blank with nothing said.
-      onError: (_code, msg) => Toast.show(msg),
-    });
+    const reply = await hasAccess(userId);
+    // Without this the splash would stay blank with nothing said.
+    if (!reply.ok) return Toast.show(reply.message);
+    if (!this.mounted) return;
+    const access = reply.result;
+    if (String(access.finish) === '1') {
+      void loginCoin(userId);
+      this._goHome();
+      return;
+    }
+    SpUtil.putBool(Prefs.isFrist, false);
+    void Navigator.of(this.context).push(new PageRoute(new WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }));
   }
 
   build() {

@@ -39,7 +39,6 @@ export const areas: Area[] = [
   fillyhwzsignAppArea,
   readMarksArea,
   gdsearchArea,
-  pushDeliveryArea,
   gridArea,
   fillyhArea,
   fillwzArea,
@@ -51,3 +50,6 @@ export const areas: Area[] = [
   gridcloseArea,
   videoAppArea,
 ];
+
+/** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
+export const demoAreas: Area[] = [pushDeliveryArea];

@@ -53,7 +53,7 @@ describe('push delivery', () => {
     server.store.bind('dev-b', '102');
     expect(deliverPush(server.store, '101', { type: 'remind', lb: 'yh', key_value: 'yh-d1' })).toBeGreaterThan(0);
     const collect = async (device: string) =>
-      (await server.app.inject({ method: 'GET', url: '/api/__test/push', query: { device } })).json().result;
+      (await server.app.inject({ method: 'GET', url: '/api/__demo/push', query: { device } })).json().result;
     expect(await collect('dev-b')).toEqual([]);
     expect(await collect('dev-a')).toEqual(['{"type":"remind","lb":"yh","key_value":"yh-d1"}']);
     expect(await collect('dev-a')).toEqual([]);
@@ -61,7 +61,7 @@ describe('push delivery', () => {
 
   it('delivers through its route', async () => {
     server.store.bind('dev-a', '101');
-    const res = await server.app.inject({ method: 'POST', url: '/api/__test/push', payload: { userId: '101', payload: 'x' } });
+    const res = await server.app.inject({ method: 'POST', url: '/api/__demo/push', payload: { userId: '101', payload: 'x' } });
     expect(res.json().result.devices).toBeGreaterThan(0);
   });
 });

@@ -1,3 +1,4 @@
+import type { RemindSummary } from '../../src/home/api';
 import type { Api } from '../app';
 import { taskRows } from '../home_yw/record_lists';
 import type { RemindSeed } from '../seed/reminds';
@@ -13,10 +14,10 @@ export function tasksArea(api: Api): void {
 
   api.get('taskext_app/tasks', ({ query, user }) => taskRows(store, user!, query));
 
-  api.get('reminds_app/reminds', ({ user }) => {
+  api.get('reminds_app/reminds', ({ user }): RemindSummary => {
     const unread = reminds(store).filter((r) => r.user_id === user!.id && !r.read);
     const type_sizes: Record<string, number> = {};
-    const frist_reminds: Record<string, unknown> = {};
+    const frist_reminds: RemindSummary['frist_reminds'] = {};
     const remind_ids: Record<string, string> = {};
     for (const r of unread) {
       type_sizes[r.category] = (type_sizes[r.category] ?? 0) + 1;

@@ -2,9 +2,10 @@ import type { Api } from '../app';
 import type { Store } from '../store';
 
 /**
- * Test and demo only: stands in for the phone makers' push services. A notification sent to a user waits
- * for each device bound to that user; the browser's stand-in of the push plugin's native half fetches it
- * (page opened with ?pushfeed=1) and counts it as tapped when the application starts or comes to the front.
+ * The demo's stand-in for the phone makers' push services. A notification sent to a user waits for each device
+ * bound to that user; the browser's stand-in of the push plugin's native half fetches it (page opened with
+ * ?pushfeed=1) and counts it as tapped when the application starts or comes to the front. Sending needs no token
+ * and answers only how many devices it reached; a device collects only what waits for it.
  */
 function outbox(store: Store): Map<string, string[]> {
   return store.collection('pushOutbox');
@@ -26,13 +27,13 @@ export function deliverPush(store: Store, userId: string, payload: unknown): num
 
 export function pushDeliveryArea(api: Api): void {
   api.post(
-    '__test/push',
+    '__demo/push',
     ({ body, store }) => ({ devices: deliverPush(store, String(body.userId ?? ''), body.payload) }),
     { public: true },
   );
 
   api.get(
-    '__test/push',
+    '__demo/push',
     ({ query, store }) => {
       const device = String(query.device ?? '');
       const queue = outbox(store).get(device) ?? [];

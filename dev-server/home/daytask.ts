@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { DayTaskSummary } from '../../src/home/api';
 import type { Api } from '../app';
 import type { Store } from '../store';
 
@@ -49,7 +50,7 @@ export function completeDayTask(store: Store, userId: string, title: string): vo
 export function daytaskArea(api: Api): void {
   const { store } = api;
 
-  api.get('daytask_app/init', ({ user }) => {
+  api.get('daytask_app/init', ({ user }): DayTaskSummary => {
     const account = data(store).accounts.get(user!.id) ?? { coin: 0, lxdk: 0 };
     const done = data(store).done.get(`${user!.id}|${today()}`) ?? new Set<string>();
     const loggedIn = store.loginCoins.some((c) => c.userId === user!.id && dayjs(c.at).format('YYYY-MM-DD') === today());

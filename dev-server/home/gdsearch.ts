@@ -1,3 +1,4 @@
+import type { SearchReply } from '../../src/home/api';
 import type { Api } from '../app';
 import { records, type Rec } from '../records';
 import { catalogue, recordsOf, shown, videoRow } from '../home_study/video_app';
@@ -46,7 +47,7 @@ const WZ_KEYS = ['code', 'wzlx_name', 'wzbw', 'wzms', 'wzrys', 'grid_name'];
 
 /** The global search over knowledge, videos, hazards and violations. */
 export function gdsearchArea(api: Api): void {
-  api.get('gdsearch/search', ({ query, store, user, req }) => {
+  api.get('gdsearch/search', ({ query, store, user, req }): SearchReply => {
     // The unit keys of the query are the client's copy of the user record; the token decides what is seen.
     const keyword = String(query.keyword ?? '').trim();
     const size = Math.max(0, Math.min(200, parseInt(String(query.pagesize ?? '10'), 10) || 10));

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { HomeFigures, StatsFigures } from '../../src/home/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
@@ -26,7 +27,7 @@ const PROJECTS: Record<string, Figures> = {
 const NONE: Figures = { yhs: 0, wzs: 0, dlje: 0, ljff: 0 };
 
 /** People and rewards of a unit for the statistics card. */
-const PEOPLE: Record<string, { zrs: number; yhjlj: number; wzjlj: number }> = {
+const PEOPLE: Record<string, StatsFigures> = {
   company: { zrs: 3860, yhjlj: 52360.5, wzjlj: 18240 },
   '00010': { zrs: 1420, yhjlj: 21880, wzjlj: 7635.5 },
   '00020': { zrs: 1135, yhjlj: 15420, wzjlj: 5210 },
@@ -40,8 +41,22 @@ function withRecords(base: Figures, yh: Rec[], wz: Rec[]): Figures {
   return { ...base, yhs: base.yhs + live(yh).length, wzs: base.wzs + live(wz).length };
 }
 
-function prefixed(prefix: string, f: Figures): Record<string, number> {
-  return { [`${prefix}_yhs`]: f.yhs, [`${prefix}_wzs`]: f.wzs, [`${prefix}_dlje`]: f.dlje, [`${prefix}_ljff`]: f.ljff };
+function prefixed<P extends string>(prefix: P, f: Figures): Record<`${P}_${keyof Figures}`, number> {
+  return { [`${prefix}_yhs`]: f.yhs, [`${prefix}_wzs`]: f.wzs, [`${prefix}_dlje`]: f.dlje, [`${prefix}_ljff`]: f.ljff } as Record<
+    `${P}_${keyof Figures}`,
+    number
+  >;
+}
+
+/** The unit of the figures: the token user's own; a query that names another unit is refused. */
+function ownUnit(user: DemoUser, query: Rec, idKey: string): { oCode: string; unitId: string } {
+  const oCode = String(user.record.o_code ?? '');
+  const unitId = String(user.record.o_id ?? '');
+  const asks = (key: string, own: string) => query[key] !== undefined && String(query[key]) !== own;
+  if (asks('o_code', oCode) || asks(idKey, unitId) || asks('user_id', user.id)) {
+    throw new Refusal('403', '无权查看该单位的数据');
+  }
+  return { oCode, unitId };
 }
 
 /** The day's answer sets of the daily questions, by user. */
@@ -67,10 +82,9 @@ export function homeArea(api: Api): void {
   });
 
   // The figures of the user's company, branch (5-character unit code) and project (by unit id).
-  api.get('home/home_sj', ({ query }) => {
+  api.get('home/home_sj', ({ query, user }): HomeFigures => {
     const { yh, wz } = records(store);
-    const oCode = String(query.o_code ?? '');
-    const unitId = String(query.p_id ?? '');
+    const { oCode, unitId } = ownUnit(user!, query, 'p_id');
     const ofUnit = (rows: Rec[]) => rows.filter((r) => r.project_id === unitId);
     const branch = oCode.length === 5 ? (BRANCHES[oCode] ?? NONE) : NONE;
     return {
@@ -80,13 +94,13 @@ export function homeArea(api: Api): void {
     };
   });
 
-  api.get('flutter_report/home_sl_botm', ({ query }) => {
-    const oCode = String(query.o_code ?? '');
-    const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : String(query.o_id ?? '');
+  api.get('flutter_report/home_sl_botm', ({ query, user }): StatsFigures => {
+    const { oCode, unitId } = ownUnit(user!, query, 'o_id');
+    const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : unitId;
     return PEOPLE[key] ?? { zrs: 0, yhjlj: 0, wzjlj: 0 };
   });
 
-  api.get('paperday_app/dtjl', ({ user }) => {
+  api.get('paperday_app/dtjl', ({ user }): number => {
     const today = dayjs().format('YYYY-MM-DD');
     return paperDays(store).filter((p) => p.user_id === user!.id && p.day === today).length;
   });

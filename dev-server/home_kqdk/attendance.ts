@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { ClockRecords } from '../../src/home_kqdk/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { completeDayTask } from '../home/daytask';
@@ -54,7 +55,7 @@ export function attendanceArea(api: Api): void {
   const { store } = api;
   const today = () => dayjs().format('YYYY-MM-DD');
 
-  api.get('attendancerecord_app/get_records', ({ query, user }) => {
+  api.get('attendancerecord_app/get_records', ({ query, user }): ClockRecords => {
     const own = ownRecords(store, user!.id);
     return {
       records: page(own, query.pagesize).map((r) => ({ bect: `${r.time} 上班打卡 ${r.grid_name.replace(/^.*-/, '')}` })),
@@ -64,10 +65,10 @@ export function attendanceArea(api: Api): void {
 
   api.get(
     'attendancerecord_app/sum_day',
-    ({ user }) => new Set(ownRecords(store, user!.id).map((r) => r.time.slice(0, 10))).size,
+    ({ user }): number => new Set(ownRecords(store, user!.id).map((r) => r.time.slice(0, 10))).size,
   );
 
-  api.get('attendancerecord_app/getGrid', ({ query }) => {
+  api.get('attendancerecord_app/getGrid', ({ query }): boolean => {
     return !!gridAt(store, String(query.projectid ?? ''), Number(query.longitude), Number(query.latitude));
   });
 

@@ -1,3 +1,4 @@
+import type { NoticeHeadline } from '../../src/home/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import type { NoticeSeed } from './seed_notices';
@@ -12,10 +13,10 @@ export function noticeArea(api: Api): void {
   const { store } = api;
 
   /** Whether the acting user has an unread notice. */
-  api.get('notice_app/hasNotice', ({ user }) => notices(store).some((n) => !n.read_by.includes(user!.id)));
+  api.get('notice_app/hasNotice', ({ user }): boolean => notices(store).some((n) => !n.read_by.includes(user!.id)));
 
   /** The newest headlines for the workplace's notice strip. */
-  api.get('notice_app/first_notice', () =>
+  api.get('notice_app/first_notice', (): NoticeHeadline[] =>
     notices(store)
       .slice(0, 5)
       .map((n) => ({ id: n.id, title: n.title, fbsj: n.be_ct.slice(0, 10) })),

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
+import type { IntegralConfig } from '../../src/home/api';
 import type { GrantedRecord, VideoItem, VideoProgressRecord } from '../../src/home_study/api';
 import type { Api } from '../app';
 import { completeDayTask } from '../home/daytask';
@@ -109,7 +110,7 @@ function finish(rec: StoredRecord): void {
 export function videoAppArea(api: Api): void {
   const { store } = api;
 
-  api.get('video_app/getIntegralConfig', () => ({ ...VIDEO_LIMITS }));
+  api.get('video_app/getIntegralConfig', (): IntegralConfig => ({ ...VIDEO_LIMITS }));
 
   api.get('video_app/getHotVideo', ({ query, user, req }) => {
     ownProject(user!, query);

@@ -36,8 +36,9 @@ describe('record and trail', () => {
     ],
     ['violation', 'fillwz/edit', 'wz', ['wzlx_name', 'wzbw', 'wzrys', 'wzcs']],
   ] as const)('every seeded %s fills the rows of its detail view', async (_kind, path, list, keys) => {
+    // The supervision department sees every project's records.
     for (const rec of records(server.store)[list]) {
-      const { result } = await call('GET', path, { id: String(rec.id) });
+      const { result } = await call('GET', path, { id: String(rec.id) }, '102');
       for (const key of keys) expect(result[key], `${rec.id} ${key}`).toBeTruthy();
     }
   });

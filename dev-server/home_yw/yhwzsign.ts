@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { fail, ok, Refusal } from '../envelope';
 import { records } from '../records';
+import { checkVoidHistory } from './record_access';
 import { isSupervisor } from './roles';
 import { DICTIONARIES } from '../seed/dictionaries';
 
@@ -12,12 +13,14 @@ export const CLEAR_VOID = '清除作废';
 export function yhwzsignArea(api: Api): void {
   const { store } = api;
 
-  api.get('yhwzsign/get_sign', ({ query }) =>
-    records(store)
-      .signs.filter((s) => s.keyvalue === String(query.keyvalue ?? ''))
+  api.get('yhwzsign/get_sign', ({ query, user }) => {
+    const id = String(query.keyvalue ?? '');
+    checkVoidHistory(store, user!, id);
+    return records(store)
+      .signs.filter((s) => s.keyvalue === id)
       .reverse()
-      .map((s) => ({ ...s })),
-  );
+      .map((s) => ({ ...s }));
+  });
 
   api.post('yhwzsign/sign', ({ query, user }) => {
     if (!isSupervisor(user)) throw new Refusal('403', '只有公司安全生产监督部人员可以作废');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../testing';
+import { SMS_LIMITS } from './auth';
 
 const s = withStandIn();
 const printed = s.printed;
@@ -8,6 +9,14 @@ const printed = s.printed;
 beforeEach(() => {
   vi.useRealTimers();
 });
+
+/** Moves the server's clock on (the test's Date is faked first). */
+function later(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ms });
+}
+
+const LOCKED = '验证码错误次数过多，请30分钟后再试';
+const TOO_OFTEN = '验证码获取过于频繁，请稍后再试';
 
 const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, token?: string) =>
   s.call(method, path, token ? { token } : null, query);
@@ -68,10 +77,11 @@ describe('binding a phone by SMS code', () => {
     expect((await bind(code)).code).toBe('200');
     expect((await bind(code)).message).toBe('请先获取验证码');
 
+    later(SMS_LIMITS.resendAfterMs);
     code = await requestCode();
     for (let i = 0; i < 4; i++) expect((await bind('999999')).message).toBe('验证码错误');
-    expect((await bind('999999')).message).toBe('验证码错误次数过多，请重新获取');
-    expect((await bind(code)).message).toBe('请先获取验证码');
+    expect((await bind('999999')).message).toBe(LOCKED);
+    expect((await bind(code)).message).toBe(LOCKED);
   });
 
   it('refuses an ID-card number that nobody holds, and ends the worker’s earlier binding', async () => {
@@ -79,8 +89,77 @@ describe('binding a phone by SMS code', () => {
       '该身份证号未登记，请联系项目管理人员',
     );
     expect((await bind(await requestCode(), WORKER, 'old-phone')).code).toBe('200');
+    later(SMS_LIMITS.resendAfterMs);
     expect((await bind(await requestCode(), WORKER, 'new-phone')).code).toBe('200');
     expect((await call('GET', 'auth/hasbind', { js_code: 'old-phone' })).code).toBe('400');
+  });
+});
+
+describe('how often codes go out', () => {
+  const ask = (sfzh = WORKER) => call('GET', 'auth/yzm', { sfzh, t_source: 'qfsw_app_v1' });
+  const codesPrinted = () => printed.filter((l) => l.includes('短信验证码')).length;
+
+  it('sends one code for a burst of two thousand requests', async () => {
+    const replies = await Promise.all(Array.from({ length: 2000 }, () => ask()));
+    expect(replies.filter((r) => r.code === '200')).toHaveLength(1);
+    expect(codesPrinted()).toBe(1);
+    expect(new Set(replies.filter((r) => r.code !== '200').map((r) => r.message))).toEqual(
+      new Set(['验证码已发送，请稍后再试', TOO_OFTEN]),
+    );
+  });
+
+  it('sends one code a minute and a few an hour per ID-card number', async () => {
+    expect((await ask()).code).toBe('200');
+    expect(await ask()).toMatchObject({ code: '400', message: '验证码已发送，请稍后再试' });
+    for (let i = 1; i < SMS_LIMITS.perNumber; i++) {
+      later(SMS_LIMITS.resendAfterMs);
+      expect((await ask()).code).toBe('200');
+    }
+    later(SMS_LIMITS.resendAfterMs);
+    expect(await ask()).toMatchObject({ code: '400', message: TOO_OFTEN });
+    // Another number is not held back by this one's count.
+    expect((await ask('110101199001011234')).code).toBe('200');
+    later(SMS_LIMITS.windowMs);
+    expect((await ask()).code).toBe('200');
+    expect(codesPrinted()).toBe(SMS_LIMITS.perNumber + 2);
+  });
+
+  it('holds back a device that asks too often, whatever numbers it names', async () => {
+    for (let i = 0; i < SMS_LIMITS.perDevice; i++) await ask(`11010120000101${String(i).padStart(4, '0')}`);
+    expect(await ask()).toMatchObject({ code: '400', message: TOO_OFTEN });
+    expect(codesPrinted()).toBe(0);
+    later(SMS_LIMITS.windowMs);
+    expect((await ask()).code).toBe('200');
+  });
+
+  it('keeps a number locked after too many wrong codes, through a fresh code, until the lock ends', async () => {
+    const first = await requestCode();
+    for (let i = 0; i < SMS_LIMITS.wrongTries; i++) await bind('999999');
+    later(SMS_LIMITS.resendAfterMs);
+    expect(await ask()).toMatchObject({ code: '400', message: LOCKED });
+    expect((await bind(first)).message).toBe(LOCKED);
+    expect(codesPrinted()).toBe(1);
+
+    later(SMS_LIMITS.lockMs);
+    const fresh = await requestCode();
+    expect((await bind('999999')).message).toBe('验证码错误');
+    expect((await bind(fresh)).code).toBe('200');
+  });
+
+  it('counts wrong codes across fresh codes, and a binding starts the count again', async () => {
+    await requestCode();
+    for (let i = 0; i < SMS_LIMITS.wrongTries - 1; i++) await bind('999999');
+    later(SMS_LIMITS.resendAfterMs);
+    const fresh = await requestCode();
+    expect((await bind('999999')).message).toBe(LOCKED);
+    expect((await bind(fresh)).message).toBe(LOCKED);
+
+    later(SMS_LIMITS.lockMs);
+    await bind(await requestCode());
+    later(SMS_LIMITS.resendAfterMs);
+    const next = await requestCode();
+    for (let i = 0; i < SMS_LIMITS.wrongTries - 1; i++) expect((await bind('999999')).message).toBe('验证码错误');
+    expect((await bind(next)).code).toBe('200');
   });
 });
 

@@ -1,18 +1,55 @@
+import type { FastifyRequest } from 'fastify';
+import type { AccessState, AdmissionCourse, BoundUser } from '../../src/login/api';
 import type { Api } from '../app';
 import { fail, ok } from '../envelope';
 import type { Store } from '../store';
 
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
-const MAX_TRIES = 5;
+const MINUTE = 60 * 1000;
 
-export interface SmsCode {
-  code: string;
+/**
+ * How codes go out: one a minute and a few an hour per ID-card number, a few more an hour per device, each good for
+ * 5 minutes; too many wrong codes lock the number for a while, and a fresh code does not lift the lock.
+ */
+export const SMS_LIMITS = {
+  lifetimeMs: 5 * MINUTE,
+  resendAfterMs: 1 * MINUTE,
+  windowMs: 60 * MINUTE,
+  perNumber: 5,
+  perDevice: 20,
+  wrongTries: 5,
+  lockMs: 30 * MINUTE,
+} as const;
+
+/** What the server keeps of one ID-card number's codes. */
+export interface SmsNumber {
+  /** The code that is out, if any, and when it expires. */
+  code?: string;
   expires: number;
-  tries: number;
+  /** When codes were sent within the window. */
+  sent: number[];
+  /** Wrong codes since the last binding or lock. */
+  wrong: number;
+  lockedUntil: number;
 }
 
-const smsCodes = (store: Store) => store.collection('smsCodes');
+export interface SmsState {
+  numbers: Map<string, SmsNumber>;
+  /** When codes were asked for, by device. */
+  devices: Map<string, number[]>;
+}
+
+export const seedSms = (): SmsState => ({ numbers: new Map(), devices: new Map() });
+
+const sms = (store: Store) => store.collection('sms');
 const admissions = (store: Store) => store.collection('admissions');
+
+const recent = (times: number[], now: number) => times.filter((t) => now - t < SMS_LIMITS.windowMs);
+
+/** The client does not name its device when it asks for a code: the address it asks from stands for it. */
+const deviceOf = (req: FastifyRequest) => req.ip;
+
+const LOCKED = `验证码错误次数过多，请${SMS_LIMITS.lockMs / MINUTE}分钟后再试`;
+const TOO_OFTEN = '验证码获取过于频繁，请稍后再试';
 
 /** Binding of a device to a worker by SMS code, the binding check, the admission course and the daily login. */
 export function authArea(api: Api): void {
@@ -26,25 +63,45 @@ export function authArea(api: Api): void {
       const userId = deviceId ? store.bindings.get(deviceId) : undefined;
       const user = userId ? store.user(userId) : undefined;
       if (!user) return fail(400, '该设备未绑定');
-      const result: Record<string, unknown> = { ...user.record, token: store.tokenOf(user.id) };
+      const result: BoundUser = { ...user.record, token: store.tokenOf(user.id) };
       if (user.needUpdate) result.needUpdate = true;
       return ok(result);
     },
     { public: true },
   );
 
+  const numberOf = (sfzh: string): SmsNumber => {
+    const numbers = sms(store).numbers;
+    let n = numbers.get(sfzh);
+    if (!n) numbers.set(sfzh, (n = { expires: 0, sent: [], wrong: 0, lockedUntil: 0 }));
+    if (n.lockedUntil && Date.now() >= n.lockedUntil) Object.assign(n, { lockedUntil: 0, wrong: 0 });
+    return n;
+  };
+
   // The "SMS" goes to the server's log: the demo reads the code there.
   api.get(
     'auth/yzm',
-    ({ query }) => {
+    ({ query, req }) => {
+      const now = Date.now();
+      const devices = sms(store).devices;
+      const device = deviceOf(req);
+      const asked = recent(devices.get(device) ?? [], now);
+      devices.set(device, [...asked, now]);
+      if (asked.length >= SMS_LIMITS.perDevice) return fail(400, TOO_OFTEN);
       const user = userBySfzh(String(query.sfzh ?? ''));
       if (!user) return fail(400, '该身份证号未登记，请联系项目管理人员');
+      const n = numberOf(user.sfzh);
+      if (n.lockedUntil) return fail(400, LOCKED);
+      n.sent = recent(n.sent, now);
+      const last = n.sent.at(-1);
+      if (last !== undefined && now - last < SMS_LIMITS.resendAfterMs) return fail(400, '验证码已发送，请稍后再试');
+      if (n.sent.length >= SMS_LIMITS.perNumber) return fail(400, TOO_OFTEN);
       const code = String(Math.floor(100000 + Math.random() * 900000));
-      smsCodes(store).set(user.sfzh, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0 });
+      Object.assign(n, { code, expires: now + SMS_LIMITS.lifetimeMs, sent: [...n.sent, now] });
       api.print(`【青枫守望】${user.record.name} 的短信验证码：${code}，5 分钟内有效`);
       return ok(undefined, '验证码已发送');
     },
-    { public: true },
+    { public: true, changes: true },
   );
 
   api.post(
@@ -57,28 +114,26 @@ export function authArea(api: Api): void {
       const user = userBySfzh(String(input.sfzh ?? ''));
       if (!user) return fail(400, '该身份证号未登记，请联系项目管理人员');
       if (!yzm) return fail(400, '请输入验证码');
-      const codes = smsCodes(store);
-      const sent = codes.get(user.sfzh);
-      if (!sent) return fail(400, '请先获取验证码');
-      if (Date.now() > sent.expires) {
-        codes.delete(user.sfzh);
+      const n = numberOf(user.sfzh);
+      if (n.lockedUntil) return fail(400, LOCKED);
+      if (n.code === undefined) return fail(400, '请先获取验证码');
+      if (Date.now() > n.expires) {
+        n.code = undefined;
         return fail(400, '验证码已过期，请重新获取');
       }
-      if (sent.code !== yzm) {
-        sent.tries += 1;
-        if (sent.tries >= MAX_TRIES) {
-          codes.delete(user.sfzh);
-          return fail(400, '验证码错误次数过多，请重新获取');
-        }
-        return fail(400, '验证码错误');
+      if (n.code !== yzm) {
+        n.wrong += 1;
+        if (n.wrong < SMS_LIMITS.wrongTries) return fail(400, '验证码错误');
+        Object.assign(n, { code: undefined, lockedUntil: Date.now() + SMS_LIMITS.lockMs });
+        return fail(400, LOCKED);
       }
-      codes.delete(user.sfzh);
+      Object.assign(n, { code: undefined, wrong: 0 });
       // A worker uses one phone: an earlier binding of the worker ends here.
       for (const [device, userId] of [...store.bindings]) if (userId === user.id) store.bindings.delete(device);
       const token = store.bind(deviceId, user.id);
       user.record.registration_id = String(input.registration_id ?? '');
       user.record.device_brand = String(input.device_brand ?? '');
-      const result: Record<string, unknown> = { ...user.record, token };
+      const result: BoundUser = { ...user.record, token };
       if (user.access.finish !== '1') result.access_id = user.access.entityId;
       return ok(result);
     },
@@ -88,7 +143,7 @@ export function authArea(api: Api): void {
   api.get('appuseraccess/has_access', ({ query, user }) => {
     const asked = String(query.userId ?? user!.id);
     if (asked !== user!.id) return fail(403, '无权查看该用户的准入信息');
-    return ok({ finish: user!.access.finish, entityId: user!.access.entityId });
+    return ok({ finish: user!.access.finish, entityId: user!.access.entityId } satisfies AccessState);
   });
 
   api.get('appuseraccess/getAccesss', ({ query, user }) => {
@@ -104,7 +159,7 @@ export function authArea(api: Api): void {
       paper: admission.paper,
       detail_id: admission.detail_id,
       paper_status: admission.paper_status,
-    });
+    } satisfies AdmissionCourse);
   });
 
   api.post('info/login_coin', ({ user }) => {

@@ -1,5 +1,9 @@
+import type { CatalogueGroup, CatalogueItem, DictionaryItem } from '../../src/common/api';
+
+export type { CatalogueGroup, CatalogueItem };
+
 /** Dictionary entries by type code ("dictionary/get"), and the hazard and violation catalogue trees. */
-export type Entry = { id: string; name: string };
+export type Entry = DictionaryItem;
 
 function entries(prefix: string, names: string[]): Entry[] {
   return names.map((name, i) => ({ id: `${prefix}${String(i + 1).padStart(4, '0')}`, name }));
@@ -64,20 +68,6 @@ export const HAZARD_LEVELS: Entry[] = [
   { id: '00160004', name: '轻微隐患' },
 ];
 
-export interface CatalogueItem {
-  title: string;
-  value: string;
-  /** hours allowed for the rectification (hazards) */
-  zgsx?: number;
-  /** level: a hazard level id, or a violation level name */
-  yhdj?: string;
-  wzdj?: string;
-}
-export interface CatalogueGroup {
-  title: string;
-  value: string;
-  children: CatalogueItem[];
-}
 
 function group(value: string, title: string, children: [string, number, string][]): CatalogueGroup {
   return {

@@ -1,6 +1,6 @@
 import type { Admission } from '../login/seed_admissions';
 import { seedAdmissions } from '../login/seed_admissions';
-import type { SmsCode } from '../login/auth';
+import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
 import type { PaperDay } from '../home/home';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
@@ -33,7 +33,7 @@ export interface Collections {
   /** The hazards, violations, workflow steps, to-dos and void entries that several subsystems read. */
   records: Records;
   grids: SiteGrid[];
-  smsCodes: Map<string, SmsCode>;
+  sms: SmsState;
   admissions: Admission[];
   daytask: DayTaskData;
   paperday: PaperDay[];
@@ -65,7 +65,7 @@ function seedRecords(store: Store): Records {
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
   grids: seedGrids,
   records: seedRecords,
-  smsCodes: () => new Map(),
+  sms: seedSms,
   admissions: seedAdmissions,
   daytask: seedDayTasks,
   paperday: () => [],

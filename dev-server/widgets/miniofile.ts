@@ -1,12 +1,17 @@
 import type { FastifyReply } from 'fastify';
 import { Config } from '../../src/config';
+import type { StoredFileRef } from '../../src/common/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { demoAvatar } from './photos';
-import { listStoredFiles, signKey, storedFiles, type StoredFile } from './stored_files';
+import { readableRecord, type RecordKind } from '../home_yw/record_access';
+import { EBCN, listStoredFiles, signKey, storedFiles, type StoredFile } from './stored_files';
 
 /** Types served inline as pictures; anything else an upload claims to be goes out as a download. */
 const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
+/** The record kinds whose files only those who may see the record may list. */
+const RECORD_KINDS: Record<string, RecordKind> = { [EBCN.yh]: 'yh', [EBCN.wz]: 'wz' };
 
 function sendPicture(reply: FastifyReply, data: Buffer, mime: string, trusted = false) {
   const inline = PICTURES.has(mime) || (trusted && mime === 'image/svg+xml');
@@ -31,17 +36,19 @@ function checkSignature(salt: string, key: string, signature: unknown): void {
 export function miniofileArea(api: Api): void {
   const { store } = api;
 
-  api.get('miniofile_mongo/load', ({ query }) =>
-    listStoredFiles(store, String(query.ebcn ?? ''), String(query.keyValue ?? ''), String(query.sign ?? '')).map(
-      (f) => ({
-        id: f.id,
-        name: f.name,
-        type: f.mime,
-        size: f.size,
-        ct: f.ct,
-      }),
-    ),
-  );
+  api.get('miniofile_mongo/load', ({ query, user }): StoredFileRef[] => {
+    const ebcn = String(query.ebcn ?? '');
+    const keyValue = String(query.keyValue ?? '');
+    const kind = RECORD_KINDS[ebcn];
+    if (kind) readableRecord(store, user!, kind, keyValue);
+    return listStoredFiles(store, ebcn, keyValue, String(query.sign ?? '')).map((f) => ({
+      id: f.id,
+      name: f.name,
+      type: f.mime,
+      size: f.size,
+      ct: f.ct,
+    }));
+  });
 
   // Pictures are fetched by <img>, which sends no token: the signature is their check.
   const picture = { public: true, raw: true };

@@ -19,6 +19,8 @@ beforeAll(async () => {
     await new Promise((r) => setTimeout(r, 400));
     return { code: '200', message: 'ok', result: {} };
   });
+  server.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  server.post('/upload', async (req) => ({ code: '200', message: 'ok', result: { type: req.headers['content-type'], body: req.body } }));
   await server.listen({ port: 0, host: '127.0.0.1' });
   Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
 });
@@ -149,5 +151,42 @@ describe('BasePresenter on a page with a progress flag', () => {
     Config.apiBase = saved;
     expect(onError).toHaveBeenCalled();
     expect(dialogs(host)).toBe(1);
+  });
+});
+
+describe('BasePresenter.submit', () => {
+  it('resolves to the result and leaves the dialog unless isClose', async () => {
+    const host = new TestHost();
+    const state = host.mount<DialogState>(new Page());
+    expect(await state.presenter.submit('ok', {})).toEqual({ ok: true, result: { id: 1 } });
+    expect(dialogs(host)).toBe(1);
+    state.closeProgress();
+    await state.presenter.submit('ok', {}, { isClose: true });
+    expect(dialogs(host)).toBe(0);
+  });
+
+  it('posts the body it is given', async () => {
+    const host = new TestHost();
+    const state = host.mount<DialogState>(new Page());
+    const body = new FormData();
+    body.append('remark', '临边防护');
+    const reply = await state.presenter.submit<{ type: string; body: string }>('upload', {}, { body, isClose: true });
+    expect(reply.ok && reply.result.type).toMatch(/^multipart\/form-data/);
+    expect(reply.ok && reply.result.body).toContain('临边防护');
+  });
+
+  it('closes the dialog and toasts a refusal; a cancel by the back button is not toasted', async () => {
+    const host = new TestHost();
+    const state = host.mount<DialogState>(new Page());
+    expect(await state.presenter.submit('refused')).toEqual({ ok: false, code: 400, message: '验证码错误' });
+    expect(dialogs(host)).toBe(0);
+    expect(toastStore.current?.text).toBe('验证码错误');
+
+    toastStore.current = null;
+    const pending = state.presenter.submit('slow');
+    await host.navigator.maybePop();
+    expect(await pending).toEqual({ ok: false, code: 1005, message: '取消请求' });
+    expect(toastStore.current).toBeNull();
+    expect(state.progress).toBe(false);
   });
 });

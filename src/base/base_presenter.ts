@@ -1,4 +1,4 @@
-import { CancelToken, DioUtils, Method, type BaseEntityString, type QueryParameters } from '../net/net';
+import { CancelToken, DioUtils, Method, post, type BaseEntityString, type CallResult, type QueryParameters } from '../net/net';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import type { ILoadView, IPresenter } from './i_load_view';
@@ -7,6 +7,12 @@ export interface PresenterRequestOptions {
   isClose?: boolean;
   onError?: (code: number, msg: string) => void;
   params?: FormData;
+}
+
+export interface SubmitOptions {
+  /** Closes the progress before the promise resolves with a success; a failure always closes it. */
+  isClose?: boolean;
+  body?: FormData;
 }
 
 export interface PresenterRequestStringOptions {
@@ -46,30 +52,33 @@ export class BasePresenter<V extends ILoadView = ILoadView> implements IPresente
     this._cancelToken.cancel();
   }
 
+  /**
+   * Posts a submission under the page's progress indication and cancel token. A failure closes the progress and is
+   * toasted, but for a cancel (the page left or the back button took the dialog away); the caller reads the outcome.
+   */
+  async submit<T = unknown>(path: string, query: QueryParameters = {}, options: SubmitOptions = {}): Promise<CallResult<T>> {
+    const view = this.view;
+    view.showProgress();
+    const outcome = await post<T>(path, query, { body: options.body, cancelToken: this._cancelToken });
+    if (outcome.ok) {
+      if (options.isClose) view.closeProgress();
+    } else {
+      Log.d('presenter failure', outcome.code);
+      view.closeProgress();
+      if (outcome.code !== 1005) view.showToast(outcome.message);
+    }
+    return outcome;
+  }
+
   async request<T = any>(
     onSuccess: (result: T) => void,
     queryParameters: QueryParameters,
     url: string,
     options: PresenterRequestOptions = {},
   ): Promise<void> {
-    const view = this.view;
-    view.showProgress();
-    await DioUtils.instance.request<T>(Method.post, url, {
-      params: options.params,
-      queryParameters,
-      cancelToken: this._cancelToken,
-      options: {},
-      onSuccess: (result) => {
-        if (options.isClose) view.closeProgress();
-        onSuccess(result);
-      },
-      onError: (code, msg) => {
-        Log.d('presenter failure', code);
-        view.closeProgress();
-        if (code !== 1005) view.showToast(msg);
-        if (options.onError && view.mounted) options.onError(code, msg);
-      },
-    });
+    const outcome = await this.submit<T>(url, queryParameters, { body: options.params, isClose: options.isClose });
+    if (outcome.ok) onSuccess(outcome.result);
+    else if (options.onError && this.view.mounted) options.onError(outcome.code, outcome.message);
   }
 
   async requestObjString<T = any>(

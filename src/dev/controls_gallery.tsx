@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { dictionary, hazardCatalogue } from '../common/api';
 import { DioUtils, Method } from '../net/net';
 import { BottomCupertinoPicker } from '../picker/bottom_cupertino_picker';
 import { showModalBottomSheet, type PickerEntry, type PickerSelection } from '../picker/bottom_sheet';
@@ -68,8 +69,8 @@ class ControlsGalleryState extends State<ControlsGallery> {
   photos = 0;
 
   initState(): void {
-    get<PickerEntry[]>('dictionary/get', { typeCode: 'BJLY' }, (r) => this.setState(() => (this.reasons = r)));
-    get<CatalogueNode[]>('aqyhqd/yhqd_tree', {}, (r) => this.setState(() => (this.catalogue = r)));
+    void dictionary('BJLY').then((r) => r.ok && this.setState(() => (this.reasons = r.result)));
+    void hazardCatalogue().then((r) => r.ok && this.setState(() => (this.catalogue = r.result)));
   }
 
   private show(label: string, text: string | undefined): void {

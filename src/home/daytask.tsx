@@ -5,7 +5,6 @@ import { Constant } from '../common/constant';
 import { AttendancePage } from '../home_kqdk/attendance';
 import { PaperDay } from '../home_study/paper/paperday';
 import { VideoStudy } from '../home_study/videostudy';
-import { DioUtils, Method } from '../net/net';
 import { UserProvider } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { DialogText, openCupertinoDialog } from '../util/dialogs';
@@ -14,8 +13,7 @@ import { Prefs, SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { Utils } from '../util/utils';
 import { MyAppBar } from '../widgets/my_app_bar';
-
-type DayTaskEntry = Record<string, any>;
+import { dayTasks, type DayTaskEntry } from './api';
 
 const BLUE = '#1452CC';
 
@@ -51,23 +49,21 @@ export class _DayTaskState extends BaseSubmitState<DayTask, DayTaskresenter> {
   }
 
   async init(): Promise<void> {
-    await DioUtils.instance.request<Record<string, any>>(Method.get, 'daytask_app/init', {
-      queryParameters: {},
-      onSuccess: (result) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.lxdk = Number(result?.lxdk) || 0;
-          this.tasks = Array.isArray(result?.tasks) ? result.tasks : [];
-          this.coin = result?.coin ?? 0;
-        });
-      },
-      onError: (_code, msg) => {
-        if (this.mounted) Toast.show(msg);
-      },
+    const reply = await dayTasks();
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      Toast.show(reply.message);
+      return;
+    }
+    const result = reply.result;
+    this.setState(() => {
+      this.lxdk = Number(result?.lxdk) || 0;
+      this.tasks = Array.isArray(result?.tasks) ? result.tasks : [];
+      this.coin = result?.coin ?? 0;
     });
   }
 
-  async onTaskComplete(task: DayTaskEntry, context: BuildContext): Promise<void> {
+  async onTaskComplete(task: Partial<DayTaskEntry>, context: BuildContext): Promise<void> {
     if (task.isCompleted === true) return;
     const open = async (screen: StatefulWidget) => {
       await Navigator.of(context).push(new PageRoute(screen));

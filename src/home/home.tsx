@@ -3,7 +3,8 @@ import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { ChinaPush } from '../china_push_l/china_push';
 import { pendingPushMessage, takePendingPushMessage, type PushMessage } from '../china_push_l/pending_push';
-import { DioUtils, Method } from '../net/net';
+import * as commonApi from '../common/api';
+import type { CallResult } from '../net/net';
 import { onResume } from '../platform/app';
 import { requestNotificationPermission } from '../platform/notifications';
 import { DictConfigProvider } from '../provider/dict_config_provider';
@@ -18,6 +19,7 @@ import { Log } from '../util/log_utils';
 import { DoubleBackExit } from '../util/exit_guard';
 import { START_DICTS, TABS, showsAiPage } from './home_tabs';
 import { TabIcon } from './tab_icon';
+import * as homeApi from './api';
 import { WorkSpace } from './workplace';
 import './home.css';
 
@@ -53,6 +55,12 @@ function pageKey(index: number, user: UserRecord): string {
 }
 
 const nextFrame = (fn: () => void) => setTimeout(fn, 0);
+
+/** The start-up loads fill the caches on success and leave them as they are on a failure. */
+async function whenOk<T>(call: Promise<CallResult<T>>, onResult: (result: T) => void): Promise<void> {
+  const reply = await call;
+  if (reply.ok) onResult(reply.result);
+}
 
 interface BarItem {
   text: string;
@@ -100,12 +108,12 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
     super.didChangeDependencies();
     if (!this.mounted) return;
     const dicts = Provider.of(this.context, DictConfigProvider, { listen: false });
-    void this.get('video_app/getIntegralConfig', {}, (r) =>
+    void whenOk(homeApi.integralConfig(), (r) =>
       Provider.of(this.context, IntegralConfigProvider, { listen: false }).setEntity(r ?? {}),
     );
     for (const code of START_DICTS) if (!dicts.hasKey(code)) void this.setDict(code);
-    if (!dicts.hasKey('YHQD')) void this.get('aqyhqd/yhqd_tree', { user_id: '', grid_id: '' }, (r) => dicts.setDictsForKey('YHQD', r));
-    if (!dicts.hasKey('WZQD')) void this.get('aqwzqd/wzqd_tree', {}, (r) => dicts.setDictsForKey('WZQD', r));
+    if (!dicts.hasKey('YHQD')) void whenOk(commonApi.hazardCatalogue(), (r) => dicts.setDictsForKey('YHQD', r));
+    if (!dicts.hasKey('WZQD')) void whenOk(commonApi.violationCatalogue(), (r) => dicts.setDictsForKey('WZQD', r));
     if (!dicts.hasKey('LORETYPE')) void this.setDict('LORETYPE');
     void this.setTasks();
   }
@@ -115,12 +123,8 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
     super.dispose();
   }
 
-  private get(path: string, queryParameters: Record<string, unknown>, onSuccess: (result: any) => void): Promise<void> {
-    return DioUtils.instance.request(Method.get, path, { queryParameters, onSuccess });
-  }
-
   setDict(code: string): Promise<void> {
-    return this.get('dictionary/get', { typeCode: code }, (list) =>
+    return whenOk(commonApi.dictionary(code), (list) =>
       Provider.of(this.context, DictConfigProvider, { listen: false }).setDictsForKey(code, list),
     );
   }
@@ -133,13 +137,13 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
   async setTasks(): Promise<void> {
     const user = this.user;
     let pending = false;
-    await this.get('taskext_app/tasks', { user_id: user.id, type: '0000', step_type: '', pagesize: 10 }, (rows) => {
+    await whenOk(commonApi.taskRows({ user_id: user.id, type: '0000', step_type: '', pagesize: 10 }), (rows) => {
       const list = Array.isArray(rows) ? rows : [];
       pending = list.length > 0;
       // The server may add one row to tell that more follow; the badge counts at most the ten asked for.
       Provider.of(this.context, TaskProvider, { listen: false }).setTaskSizes(Math.min(list.length, 10));
     });
-    await this.get('reminds_app/reminds', { user_id: user.id }, (r) => {
+    await whenOk(homeApi.reminds(user.id), (r) => {
       const summary = r ?? {};
       const reminds = Provider.of(this.context, RemindsProvider, { listen: false });
       const sizes = Math.trunc(Number(summary.remind_sizes)) || 0;
@@ -168,7 +172,7 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
       return;
     }
     if (regId === '' || regId === String(this.user.registration_id ?? '')) return;
-    await this.get('info/updateRegistration_id', { registration_id: regId, device_brand: manufacturer }, () => {});
+    await homeApi.updateRegistrationId(regId, manufacturer);
   }
 
   private didResume(): void {

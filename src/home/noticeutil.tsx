@@ -1,9 +1,7 @@
 import { createRef } from 'react';
 import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { LoadAssetImage } from '../util/image_utils';
-
-/** One row of "notice_app/first_notice". */
-export type NoticeHeadline = Record<string, any>;
+import type { NoticeHeadline } from './api';
 
 export const TICK_MS = 1500;
 const MOVE_MS = 400;

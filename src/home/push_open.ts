@@ -6,9 +6,9 @@ import { StudyTaskDetail } from '../home_task/study_task_detail';
 import { TaskDetail } from '../home_task/task_detail';
 import { WzView } from '../home_yw/wz/view';
 import { YhView } from '../home_yw/yh/view';
-import { DioUtils, Method } from '../net/net';
 import { Navigator, PageRoute, type BuildContext, type StatefulWidget } from '../toolkit';
 import { Log } from '../util/log_utils';
+import { remindReadNotice } from './api';
 
 /** The argument of the to-do screens. */
 export type TaskMap = { key_value: string; lb: string; step_id: string; id: string; type: string };
@@ -108,7 +108,7 @@ export function openPushMessage(context: BuildContext, message: unknown): void {
     return;
   }
   if (opening.readMark) {
-    void DioUtils.instance.request(Method.post, 'reminds_app/remind_read_notice', { queryParameters: opening.readMark });
+    void remindReadNotice(opening.readMark);
   }
   void Navigator.of(context).push(new PageRoute(screenOf(opening.target)));
 }

@@ -1,7 +1,7 @@
 import { Navigator, PageRoute, Provider, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
-import { DioUtils, Method } from '../net/net';
 import { UserProvider } from '../provider/user_provider';
 import { LoadAssetImage } from '../util/image_utils';
+import { statsFigures } from './api';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
@@ -26,14 +26,13 @@ class _StatsCardState extends State<StatsCard> {
 
   async _loadData(): Promise<void> {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    await DioUtils.instance.request<Record<string, unknown>>(Method.get, 'flutter_report/home_sl_botm', {
-      queryParameters: { o_code: user.o_code, o_id: user.o_id, idty: user.idty },
-      onSuccess: (r) =>
-        this.setState(() => {
-          this.people = Math.trunc(num(r?.zrs));
-          this.hazardReward = num(r?.yhjlj);
-          this.violationReward = num(r?.wzjlj);
-        }),
+    const reply = await statsFigures({ o_code: user.o_code, o_id: user.o_id, idty: user.idty });
+    if (!reply.ok) return;
+    const r = reply.result;
+    this.setState(() => {
+      this.people = Math.trunc(num(r?.zrs));
+      this.hazardReward = num(r?.yhjlj);
+      this.violationReward = num(r?.wzjlj);
     });
   }
 

@@ -1,6 +1,5 @@
 import { Navigator, PageRoute, Provider, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
 import { Config } from '../config';
-import { DioUtils, Method } from '../net/net';
 import { WeChat } from '../platform/wechat';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -13,13 +12,12 @@ import { IconTextButton } from '../widgets/home/icon_text_button';
 import { MySearchBar } from '../widgets/home/my_search_bar';
 import { Caidan } from './caidan';
 import { dailyQuizGate, storeFreshQuizRecord } from './daily_quiz';
-import { NoticeUtil, type NoticeHeadline } from './noticeutil';
+import * as homeApi from './api';
+import type { HomeFigures, NoticeHeadline } from './api';
+import { NoticeUtil } from './noticeutil';
 import { StatsCard } from './stats_card';
 
-/** The reply of "home/home_sj": hazard and violation counts and reward amounts of the company, branch and project. */
-export type HomeFigures = Record<string, unknown>;
-
-type Figure = [key: string, label: string, unit: string];
+type Figure = [key: keyof HomeFigures, label: string, unit: string];
 
 const COMPANY: Figure[] = [
   ['all_yhs', '总隐患数', '条'],
@@ -59,7 +57,7 @@ export class WorkSpace extends StatefulWidget {
 class _WorkSpaceState extends State<WorkSpace> {
   quizReady = false;
   hasNotice = false;
-  homeFigures: HomeFigures = {};
+  homeFigures: Partial<HomeFigures> = {};
   headlines: NoticeHeadline[] = [];
 
   get user(): UserRecord {
@@ -80,42 +78,32 @@ class _WorkSpaceState extends State<WorkSpace> {
   }
 
   async iniNotice(): Promise<void> {
-    await DioUtils.instance.request(Method.get, 'notice_app/hasNotice', {
-      queryParameters: {},
-      onSuccess: (r) => this.setState(() => (this.hasNotice = r !== false)),
-    });
+    const reply = await homeApi.hasNotice();
+    if (reply.ok) this.setState(() => (this.hasNotice = reply.result !== false));
   }
 
   async iniFirstNotice(): Promise<void> {
-    await DioUtils.instance.request<NoticeHeadline[]>(Method.get, 'notice_app/first_notice', {
-      queryParameters: {},
-      onSuccess: (rows) => {
-        if (Array.isArray(rows) && rows.length > 0) this.setState(() => (this.headlines = rows));
-      },
-    });
+    const reply = await homeApi.firstNotices();
+    const rows = reply.ok ? reply.result : [];
+    if (Array.isArray(rows) && rows.length > 0) this.setState(() => (this.headlines = rows));
   }
 
   async iniYhwzs(user: UserRecord): Promise<void> {
     const key = Prefs.yhwzs(String(user.id));
     if (SpUtil.containsKey(key)) this.homeFigures = SpUtil.getObject(key) ?? {};
-    await DioUtils.instance.request<HomeFigures>(Method.get, 'home/home_sj', {
-      queryParameters: { o_code: user.o_code, p_id: user.o_id, idty: user.idty, user_id: user.id },
-      onSuccess: (figures) => {
-        const map = figures && typeof figures === 'object' ? figures : {};
-        SpUtil.putObject(key, map);
-        this.setState(() => (this.homeFigures = map));
-      },
-    });
+    const reply = await homeApi.homeFigures({ o_code: user.o_code, p_id: user.o_id, idty: user.idty, user_id: user.id });
+    if (!reply.ok) return;
+    const figures = reply.result;
+    const map = figures && typeof figures === 'object' ? figures : {};
+    SpUtil.putObject(key, map);
+    this.setState(() => (this.homeFigures = map));
   }
 
   async iniPaperDay(user: UserRecord): Promise<void> {
-    await DioUtils.instance.request<number>(Method.get, 'paperday_app/dtjl', {
-      queryParameters: {},
-      onSuccess: (n) => {
-        if (Number(n) < 1) storeFreshQuizRecord(String(user.id));
-        this.setState(() => (this.quizReady = true));
-      },
-    });
+    const reply = await homeApi.paperDayCount();
+    if (!reply.ok) return;
+    if (Number(reply.result) < 1) storeFreshQuizRecord(String(user.id));
+    this.setState(() => (this.quizReady = true));
   }
 
   private async registerWeChat(): Promise<void> {

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useReducer } from 'react';
 import { ChangeNotifier, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
-import { DioUtils, Method } from '../net/net';
 import { Geolocator, type GeoPosition } from '../platform/geolocation';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { LoadAssetImage } from '../util/image_utils';
@@ -12,6 +11,7 @@ import { Toast } from '../util/toast';
 import { Utils } from '../util/utils';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
+import * as kqdkApi from './api';
 import './attendance.css';
 
 const PERMISSION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前网格，请您打开定位权限';
@@ -69,41 +69,38 @@ export class _AttendancePageState extends State<AttendancePage> {
   }
 
   async _gerData(): Promise<void> {
-    await DioUtils.instance.request<Record<string, any>>(Method.get, 'attendancerecord_app/get_records', {
-      queryParameters: { pagesize: 10 },
-      onSuccess: (r) =>
-        this.setState(() => {
-          const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
-          this.records = [...rows];
-          this.candk = r?.candk === true;
-          if (rows.length === 0) this.emptyText = '未查询到打卡记录。';
-          this.pageCount = rows.length;
-        }),
-    });
+    const reply = await kqdkApi.clockRecords(10);
+    if (reply.ok) {
+      const r = reply.result;
+      this.setState(() => {
+        const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
+        this.records = [...rows];
+        this.candk = r?.candk === true;
+        if (rows.length === 0) this.emptyText = '未查询到打卡记录。';
+        this.pageCount = rows.length;
+      });
+    }
     void this._gerDays();
   }
 
   async _gerDays(): Promise<void> {
-    await DioUtils.instance.request(Method.get, 'attendancerecord_app/sum_day', {
-      queryParameters: {},
-      onSuccess: (n) => this.setState(() => (this.days = Math.trunc(Number(n)) || 0)),
-    });
+    const reply = await kqdkApi.clockDays();
+    if (reply.ok) this.setState(() => (this.days = Math.trunc(Number(reply.result)) || 0));
   }
 
   /** The pull-up: the list asked again with ten rows more. */
   async loadMore(): Promise<LoadOutcome> {
     if (!this.mounted) return null;
     let outcome: LoadOutcome = null;
-    await DioUtils.instance.request<Record<string, any>>(Method.get, 'attendancerecord_app/get_records', {
-      queryParameters: { pagesize: this.pageCount + 10 },
-      onSuccess: (r) =>
-        this.setState(() => {
-          const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
-          this.records = [...rows];
-          this.candk = r?.candk === true;
-          outcome = rows.length > this.pageCount ? 'more' : 'noMore';
-          if (outcome === 'more') this.pageCount = rows.length;
-        }),
+    const reply = await kqdkApi.clockRecords(this.pageCount + 10);
+    if (!reply.ok) return outcome;
+    const r = reply.result;
+    this.setState(() => {
+      const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
+      this.records = [...rows];
+      this.candk = r?.candk === true;
+      outcome = rows.length > this.pageCount ? 'more' : 'noMore';
+      if (outcome === 'more') this.pageCount = rows.length;
     });
     return outcome;
   }
@@ -133,16 +130,11 @@ export class _AttendancePageState extends State<AttendancePage> {
     if (!this.mounted) return;
     this.position = position;
     const user = this.user;
-    void DioUtils.instance.request<boolean>(Method.get, 'attendancerecord_app/getGrid', {
-      queryParameters: { longitude: position.longitude, latitude: position.latitude, projectid: user.o_id },
-      onSuccess: (inside) => {
-        if (!this.mounted) return;
-        if (inside === true) void this._submitClockRecord(position, user);
-        else Toast.show('打卡失败,不在打卡范围');
-      },
-      onError: (_code, msg) => {
-        if (this.mounted) Toast.show(msg);
-      },
+    void kqdkApi.inClockRange({ longitude: position.longitude, latitude: position.latitude, projectid: user.o_id }).then((reply) => {
+      if (!this.mounted) return;
+      if (!reply.ok) Toast.show(reply.message);
+      else if (reply.result === true) void this._submitClockRecord(position, user);
+      else Toast.show('打卡失败,不在打卡范围');
     });
   }
 
@@ -152,36 +144,24 @@ export class _AttendancePageState extends State<AttendancePage> {
       return;
     }
     this.submitGuard = 1;
-    await DioUtils.instance.requestObjString(
-      Method.post,
-      'attendancerecord_app/dk',
-      (entity) => {
-        if (!this.mounted) return;
-        if (entity.code === '200') {
-          Toast.show('打卡成功');
-          this.setState(() => (this.candk = false));
-          void this._gerData();
-        } else {
-          Toast.show(entity.message);
-          this.submitGuard = 0;
-        }
-      },
-      {
-        queryParameters: {
-          userid: user.id,
-          pid: user.p_id,
-          tid: user.t_id,
-          projectid: user.o_id,
-          latitude: position.latitude,
-          longitude: position.longitude,
-        },
-        // A clock-in lost on the way may be tried again.
-        onError: (_code, msg) => {
-          this.submitGuard = 0;
-          if (this.mounted) Toast.show(msg);
-        },
-      },
-    );
+    const reply = await kqdkApi.clockIn({
+      userid: user.id,
+      pid: user.p_id,
+      tid: user.t_id,
+      projectid: user.o_id,
+      latitude: position.latitude,
+      longitude: position.longitude,
+    });
+    if (reply.ok) {
+      if (!this.mounted) return;
+      Toast.show('打卡成功');
+      this.setState(() => (this.candk = false));
+      void this._gerData();
+    } else {
+      // A refused clock-in, or one lost on the way, may be tried again.
+      this.submitGuard = 0;
+      if (this.mounted) Toast.show(reply.message);
+    }
   }
 
   _buildInfoCard(user: UserRecord) {

@@ -34,11 +34,6 @@ export interface VideoItem {
   integral_string?: string;
 }
 
-export interface IntegralConfig {
-  itg_limit: number;
-  num_limit: number;
-}
-
 /** The two video categories: "1" management, "2" work. */
 export type VideoKind = '1' | '2';
 
@@ -51,32 +46,28 @@ export interface CompletionQuery {
   record_id: string | null;
 }
 
-export const videoApi = {
-  hotVideos: (searchkey: string, project_id: string) =>
-    get<VideoItem[]>('video_app/getHotVideo', { searchkey, project_id }),
+export const hotVideos = (searchkey: string, project_id: string) =>
+  get<VideoItem[]>('video_app/getHotVideo', { searchkey, project_id });
 
-  videoCount: (searchkey: string, idty: VideoKind, project_id: string) =>
-    get<number>('video_app/video_counts', { searchkey, idty, project_id }),
+export const videoCount = (searchkey: string, idty: VideoKind, project_id: string) =>
+  get<number>('video_app/video_counts', { searchkey, idty, project_id });
 
-  /** The request of one category list at a page size. */
-  videos:
-    (searchkey: string, idty: VideoKind, project_id: string): PageRequest =>
-    (pagesize) => ({ path: 'video_app/getVideos', query: { searchkey, pagesize, idty, project_id }, emptyText: '' }),
+/** The request of one category list at a page size. */
+export const videoPage =
+  (searchkey: string, idty: VideoKind, project_id: string): PageRequest =>
+  (pagesize) => ({ path: 'video_app/getVideos', query: { searchkey, pagesize, idty, project_id }, emptyText: '' });
 
-  studyRecords: (user_id: string) => get<VideoProgressRecord[]>('video_app/getStudyRecords', { user_id }),
+export const studyRecords = (user_id: string) => get<VideoProgressRecord[]>('video_app/getStudyRecords', { user_id });
 
-  dayIntegral: (user_id: string) => get<number>('video_app/dayIntegral', { user_id }),
+export const dayIntegral = (user_id: string) => get<number>('video_app/dayIntegral', { user_id });
 
-  integralConfig: () => get<IntegralConfig>('video_app/getIntegralConfig'),
+export const readVideo = (query: CompletionQuery) =>
+  callEntity<GrantedRecord>(Method.post, 'video_app/readvideo_next', { query: { ...query } });
 
-  readVideo: (query: CompletionQuery) =>
-    callEntity<GrantedRecord>(Method.post, 'video_app/readvideo_next', { query: { ...query } }),
+export const readVideoRecord = (query: CompletionQuery) =>
+  callEntity<VideoProgressRecord>(Method.post, 'video_app/readvideo_record_next', { query: { ...query } });
 
-  readVideoRecord: (query: CompletionQuery) =>
-    callEntity<VideoProgressRecord>(Method.post, 'video_app/readvideo_record_next', { query: { ...query } }),
-
-  updateRecord: (record_id: string | null, video_id: string, startat: string) =>
-    callEntity<VideoProgressRecord>(Method.post, 'video_app/updateRecord', { query: { record_id, video_id, startat } }),
-};
+export const updateRecord = (record_id: string | null, video_id: string, startat: string) =>
+  callEntity<VideoProgressRecord>(Method.post, 'video_app/updateRecord', { query: { record_id, video_id, startat } });
 
 // ---- end of the study videos ----

@@ -6,7 +6,7 @@ import { Utils } from '../util/utils';
 import { PagedList } from '../widgets/list/paged_list';
 import { TabPages } from '../widgets/list/tab_pages';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
-import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
+import { hotVideos, videoCount, videoPage, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { badgeOf, updateVideo } from './video_rules';
 
 const TAB_NAMES = ['热门视频', '管理类', '作业类'];
@@ -60,7 +60,7 @@ export class VideoLists {
   }
 
   async _gerHotVideo(searchkey: string, projectId: string): Promise<void> {
-    const reply = await videoApi.hotVideos(searchkey, projectId);
+    const reply = await hotVideos(searchkey, projectId);
     if (!reply.ok) return;
     const rows = Array.isArray(reply.result) ? reply.result : [];
     this.redraw(() => {
@@ -72,11 +72,11 @@ export class VideoLists {
   /** Sends both count requests; their replies set the labels in whatever order they come. */
   _gerVideoCount(searchkey: string, projectId: string): void {
     for (const [idty, index] of [['1', 1], ['2', 2]] as const)
-      void videoApi.videoCount(searchkey, idty, projectId).then((r) => r.ok && this.label(index, r.result));
+      void videoCount(searchkey, idty, projectId).then((r) => r.ok && this.label(index, r.result));
   }
 
   private async category(list: PagedList, idty: VideoKind, searchkey: string, projectId: string) {
-    const outcome = await list.load(this.owner, videoApi.videos(searchkey, idty, projectId));
+    const outcome = await list.load(this.owner, videoPage(searchkey, idty, projectId));
     this._updateVideo(this.records(), list.rows as VideoItem[]);
     return outcome;
   }

@@ -5,7 +5,8 @@ import { IntegralConfigProvider } from '../provider/integral_config_provider';
 import { Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { Toast } from '../util/toast';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
+import { integralConfig } from '../home/api';
+import { dayIntegral, readVideo, readVideoRecord, updateRecord, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { VideoControllers, type VideoController } from './player/video_controller';
 import { VideoPlayer } from './player/video_player';
 import { VideoLists, videoUser } from './video_lists';
@@ -74,7 +75,7 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
   }
 
   async _gerSum(userId: string): Promise<void> {
-    const reply = await videoApi.dayIntegral(userId);
+    const reply = await dayIntegral(userId);
     if (reply.ok && this.mounted) this.setState(() => (this.daySum = Number(reply.result) || 0));
   }
 
@@ -101,7 +102,7 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
   private async itgLimit(): Promise<number | null> {
     const config = Provider.of(this.context, IntegralConfigProvider, { listen: false });
     if (!config.hasEntity) {
-      const reply = await videoApi.integralConfig();
+      const reply = await integralConfig();
       if (reply.ok && reply.result && typeof reply.result === 'object') config.setEntity(reply.result);
     }
     const limit = config.hasEntity ? config.entity.itg_limit : NaN;
@@ -124,13 +125,13 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
     if (plan.kind === 'none') return;
     const query = { id: video.id, isTask: false, integral: plan.kind === 'award' ? plan.amount : 0, record_id: recordIdOf(video) };
     if (plan.kind === 'award') {
-      const reply = await videoApi.readVideo(query);
+      const reply = await readVideo(query);
       if (!reply.ok) return;
       const { message, take } = grantOutcome(reply.entity);
       if (take) this.takeRecord(video, reply.entity.result);
       Toast.show(message);
     } else {
-      const reply = await videoApi.readVideoRecord(query);
+      const reply = await readVideoRecord(query);
       if (!reply.ok) return;
       if (takesRecord(reply.entity)) this.takeRecord(video, reply.entity.result);
       Toast.show(plan.message);
@@ -153,7 +154,7 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
     const seconds = c ? savedSecond(c.value) : null;
     if (seconds === null) return;
     const video = this.player;
-    void videoApi.updateRecord(recordIdOf(video), video.id, String(seconds)).then((reply) => {
+    void updateRecord(recordIdOf(video), video.id, String(seconds)).then((reply) => {
       if (merge && reply.ok && isProgressRecord(reply.entity.result) && this.mounted) this.putKey(this.records, reply.entity.result);
     });
   }

@@ -4,7 +4,7 @@ import { Navigator, PageRoute, Scaffold, ScreenUtil, StatefulWidget, TextEditing
 import { assetUrl } from '../util/assets';
 import { SearchIcon } from '../widgets/home/search_icons';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { videoApi, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
+import { studyRecords, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { VideoDetail } from './videodetail';
 import { VideoLists, videoUser } from './video_lists';
 import { handOver } from './video_rules';
@@ -51,7 +51,7 @@ export class _VideoStudyState extends BaseSubmitState<VideoStudy, VideoStudyrese
   }
 
   async _gerStudyRecords(userId: string): Promise<void> {
-    const reply = await videoApi.studyRecords(userId);
+    const reply = await studyRecords(userId);
     if (!reply.ok || !this.mounted) return;
     this.progressRecords = Array.isArray(reply.result) ? [...reply.result] : [];
     this.lists.applyAll(this.progressRecords);

@@ -1,6 +1,6 @@
 import { Scaffold, State, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { DioUtils, Method } from '../net/net';
+import { readTask } from './api';
 
 /** The grid-closing approval. */
 export class GcDetail extends StatefulWidget {
@@ -16,7 +16,7 @@ export class GcDetail extends StatefulWidget {
 class _GcDetailState extends State<GcDetail> {
   initState(): void {
     // Opening the to-do marks it read; the reply is not waited for.
-    void DioUtils.instance.request(Method.post, 'taskext_app/readTask', { queryParameters: { id: this.widget.task.id } });
+    void readTask(this.widget.task.id);
   }
 
   build() {

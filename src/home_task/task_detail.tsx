@@ -1,6 +1,6 @@
 import { Scaffold, State, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { DioUtils, Method } from '../net/net';
+import { readTask, remindReadTask } from './api';
 
 /** The hazard and violation to-do. */
 export class TaskDetail extends StatefulWidget {
@@ -17,8 +17,8 @@ class _TaskDetailState extends State<TaskDetail> {
   initState(): void {
     // Opening the to-do marks it and its reminders read; the replies are not waited for.
     const id = this.widget.task.id;
-    void DioUtils.instance.request(Method.post, 'taskext_app/readTask', { queryParameters: { id } });
-    void DioUtils.instance.request(Method.post, 'reminds_app/remind_read_task', { queryParameters: { task_id: id } });
+    void readTask(id);
+    void remindReadTask(id);
   }
 
   build() {

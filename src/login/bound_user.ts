@@ -1,4 +1,3 @@
-import { DioUtils, Method } from '../net/net';
 import { UserProvider, type UserRecord } from '../provider/providers';
 import { Provider, type BuildContext } from '../toolkit';
 import { Prefs, SpUtil } from '../util/sp_util';
@@ -9,9 +8,4 @@ export function storeUser(context: BuildContext, user: UserRecord): void {
   SpUtil.putString(Prefs.accessToken, String(user.token ?? ''));
   SpUtil.putObject(Prefs.userInfo, user);
   Provider.of(context, UserProvider, { listen: false }).setUser(user);
-}
-
-/** Records the day's login; nobody waits for it. */
-export function loginCoin(userId: string): void {
-  void DioUtils.instance.request(Method.post, 'info/login_coin', { queryParameters: { user_id: userId } });
 }

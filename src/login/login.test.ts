@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
+import { Config } from '../config';
 import { createAppProviders } from '../provider/providers';
 import { Application } from '../routers/application';
 import { PathRouter } from '../routers/path_router';
@@ -78,6 +79,15 @@ describe('the login', () => {
     state._idController.text = '110101200001010000';
     state.onSendTap();
     await vi.waitFor(() => expect(toast()).toBe('该身份证号未登记，请联系项目管理人员'));
+    expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
+  });
+
+  it('says so and may ask again at once when the code request never reached the server', async () => {
+    const { state } = mountLogin();
+    Config.apiBase = 'http://127.0.0.1:1/api/';
+    state._idController.text = '110101199001011234';
+    state.onSendTap();
+    await vi.waitFor(() => expect(toast()).toBe('网络异常，请检查你的网络！'));
     expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
   });
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../base/base_page_state';
 import { Config } from '../config';
-import { DioUtils, Method } from '../net/net';
+import { ExceptionHandle } from '../net/net';
 import { deviceId } from '../platform/device';
-import type { UserRecord } from '../provider/providers';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
 import { assetUrl } from '../util/assets';
@@ -15,7 +14,8 @@ import { Toast } from '../util/toast';
 import { useFieldText } from '../widgets/field_text';
 import { MyButton } from '../widgets/my_button';
 import { AgreementLinks } from './agreement_dialogs';
-import { loginCoin, storeUser } from './bound_user';
+import { bindDevice, hasAccess, loginCoin, sendCode, type BoundUser } from './api';
+import { storeUser } from './bound_user';
 import { LoginPresenter } from './login_presenter';
 
 const HALF_WHITE = 'rgba(255, 255, 255, 0.5)';
@@ -152,19 +152,11 @@ export class _LoginState extends BasePageState<Login, LoginPresenter> {
   }
 
   async _sendVerificationCode(): Promise<void> {
-    await DioUtils.instance.requestObjString(
-      Method.get,
-      'auth/yzm',
-      (entity) => {
-        if (entity.code === '200') return;
-        this._resetCountdown();
-        Toast.show(entity.message);
-      },
-      {
-        queryParameters: { sfzh: this._idController.text, t_source: Config.tSource },
-        cancelToken: this.presenter.token,
-      },
-    );
+    const reply = await sendCode({ sfzh: this._idController.text, t_source: Config.tSource }, { cancelToken: this.presenter.token });
+    // A code that did not go out can be asked for again at once; a cancel means the page left.
+    if (reply.ok || reply.code === ExceptionHandle.cancel_error) return;
+    this._resetCountdown();
+    Toast.show(reply.message);
   }
 
   _resetCountdown(): void {
@@ -191,17 +183,17 @@ export class _LoginState extends BasePageState<Login, LoginPresenter> {
       device_brand: String(SpUtil.getObject(Prefs.deviceData)?.brand ?? ''),
       yzm: this._codeController.text,
     };
-    await this.presenter.request<UserRecord>((user) => this._bound(user), query, 'auth/bindwx', {
-      onError: (_code, msg) => Log.e(msg),
-    });
+    const reply = await bindDevice(this.presenter, query);
+    if (reply.ok) this._bound(reply.result);
+    else Log.e(reply.message);
   }
 
-  _bound(user: UserRecord): void {
+  _bound(user: BoundUser): void {
     SpUtil.clearUtil([Prefs.deviceData, Prefs.registrationId]);
     storeUser(this.context, user);
     const id = String(user.id);
     if (user.rckh === true) {
-      loginCoin(id);
+      void loginCoin(id);
       void NavigatorUtils.push(this.context, '/home');
     } else if (user.access_id === undefined || user.access_id === null) {
       void this._hasAccess(id);
@@ -211,23 +203,20 @@ export class _LoginState extends BasePageState<Login, LoginPresenter> {
   }
 
   async _hasAccess(userId: string): Promise<void> {
-    await DioUtils.instance.request<Record<string, unknown>>(Method.get, 'appuseraccess/has_access', {
-      queryParameters: { userId },
-      cancelToken: this.presenter.token,
-      onSuccess: (access) => {
-        if (String(access.finish) === '1') {
-          loginCoin(userId);
-          void NavigatorUtils.push(this.context, '/home', { replace: true });
-        } else {
-          void NavigatorUtils.pushParms(this.context, '/welcome', { entityId: String(access.entityId ?? '') });
-        }
-      },
+    const reply = await hasAccess(userId, { cancelToken: this.presenter.token });
+    if (!reply.ok) {
       // The binding's spinner is still up: take it away and say why nothing goes on.
-      onError: (code, msg) => {
-        this.closeProgress();
-        if (code !== 1005) Toast.show(msg);
-      },
-    });
+      this.closeProgress();
+      if (reply.code !== ExceptionHandle.cancel_error) Toast.show(reply.message);
+      return;
+    }
+    const access = reply.result;
+    if (String(access.finish) === '1') {
+      void loginCoin(userId);
+      void NavigatorUtils.push(this.context, '/home', { replace: true });
+    } else {
+      void NavigatorUtils.pushParms(this.context, '/welcome', { entityId: String(access.entityId ?? '') });
+    }
   }
 
   onWillPop(): boolean {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { DioUtils, Method } from '../net/net';
+import { admissionCourse } from './api';
 import { FrameScreens } from '../routers/frame_screens';
 import { Navigator, PageRoute, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { assetUrl } from '../util/assets';
@@ -89,10 +89,8 @@ export class _WelcomePageState extends State<WelcomePage> {
 
   async _gerData(): Promise<void> {
     this.setState(() => (this.load = 'running'));
-    await DioUtils.instance.request<Record<string, any>>(Method.get, 'appuseraccess/getAccesss', {
-      queryParameters: { accessId: this.widget.entityId },
-      onSuccess: (entity) => this.setState(() => (this.entity = entity ?? {})),
-    });
+    const reply = await admissionCourse(this.widget.entityId);
+    if (reply.ok) this.setState(() => (this.entity = reply.result ?? {}));
     this.setState(() => (this.load = 'done'));
   }
 

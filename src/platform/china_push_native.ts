@@ -62,7 +62,7 @@ registerHook('push', { tap: tapNotification, failInit: failInitPush });
  * Notifications that the stand-in server's delivery route holds for this device (tests and the demo only,
  * switched on by ?pushfeed=1): each counts as tapped when the application comes to the front or starts.
  */
-const DELIVERY_PATH = '/api/__test/push';
+const DELIVERY_PATH = '/api/__demo/push';
 
 async function collectDelivered(): Promise<void> {
   const res = await fetch(`${DELIVERY_PATH}?device=${encodeURIComponent(deviceId())}`);

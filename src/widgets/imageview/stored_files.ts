@@ -1,4 +1,4 @@
-import { DioUtils, Method } from '../../net/net';
+import { storedFiles, type StoredFileRef } from '../../common/api';
 import { State, type StatefulWidget } from '../../toolkit';
 
 /** The name by which the stored-file service knows a record kind ("ebcn"). */
@@ -10,8 +10,7 @@ export const EntityTypeName = {
   CriticalProject: 'com.tarvo.study.model.CriticalProject',
 } as const;
 
-/** One stored file of a record, as the listing gives it; the viewers use its "id". */
-export type StoredFileRef = Record<string, any> & { id: string };
+export type { StoredFileRef };
 
 /** A grid over the stored files of one record and one slot. */
 export interface StoredFilesWidget extends StatefulWidget {
@@ -32,12 +31,9 @@ export abstract class StoredFilesState<W extends StoredFilesWidget> extends Stat
   async load(): Promise<void> {
     this.files = [];
     const { ebcn, sign, keyValue } = this.widget;
-    await DioUtils.instance.request<StoredFileRef[]>(Method.get, 'miniofile_mongo/load', {
-      queryParameters: { ebcn, sign, keyValue, keyProp: 'flutter' },
-      onSuccess: (list) => {
-        if (!this.mounted || !Array.isArray(list)) return;
-        this.setState(() => this.files.push(...list));
-      },
-    });
+    const reply = await storedFiles({ ebcn, sign, keyValue });
+    if (!reply.ok || !this.mounted || !Array.isArray(reply.result)) return;
+    const list = reply.result;
+    this.setState(() => this.files.push(...list));
   }
 }

@@ -1,0 +1,60 @@
+import { get, type CallArgs } from '../net/net';
+
+// The server paths that several subsystems and the frame's shared controls call. The record shapes are type
+// aliases, not interfaces, so that the pickers' entry types (records with any further keys) take them.
+
+/** An entry of a dictionary ("dictionary/get"), by type code ("YHFL", "BJLY", …). */
+export type DictionaryItem = {
+  id: string;
+  name: string;
+};
+
+/** An entry of a catalogue tree. */
+export type CatalogueItem = {
+  title: string;
+  value: string;
+  /** hours allowed for the rectification (hazards) */
+  zgsx?: number;
+  /** level: a hazard level id, or a violation level name */
+  yhdj?: string;
+  wzdj?: string;
+};
+
+/** A group of a catalogue tree ("YHQD" of the hazards, "WZQD" of the violations). */
+export type CatalogueGroup = {
+  title: string;
+  value: string;
+  children: CatalogueItem[];
+};
+
+/** One stored file of a record, as the listing gives it; the viewers address it by its "id". */
+export type StoredFileRef = {
+  id: string;
+  name: string;
+  type: string;
+  size: number;
+  ct: string;
+};
+
+/** The record and slot whose stored files are listed. */
+export interface StoredFilesQuery {
+  /** the record kind by the name the stored-file service knows it (`EntityTypeName`) */
+  ebcn: string;
+  /** the slot: "A1", "ZG", "TGL" … */
+  sign: string;
+  keyValue: string;
+}
+
+export const dictionary = (typeCode: string, args?: Omit<CallArgs, 'query'>) =>
+  get<DictionaryItem[]>('dictionary/get', { typeCode }, args);
+
+export const hazardCatalogue = () => get<CatalogueGroup[]>('aqyhqd/yhqd_tree', { user_id: '', grid_id: '' });
+
+export const violationCatalogue = () => get<CatalogueGroup[]>('aqwzqd/wzqd_tree', {});
+
+export const storedFiles = (query: StoredFilesQuery) =>
+  get<StoredFileRef[]>('miniofile_mongo/load', { ...query, keyProp: 'flutter' });
+
+/** The acting user's to-do rows; the server may add one row past `pagesize` to tell that more follow. */
+export const taskRows = (query: { user_id: unknown; type: string; step_type: string; pagesize: number }) =>
+  get<Record<string, unknown>[]>('taskext_app/tasks', query);
