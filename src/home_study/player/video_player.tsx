@@ -43,10 +43,9 @@ export function VideoPlayer({ controller, height }: { controller: VideoControlle
       className="qf-video-player"
       style={{ position: 'relative', height, background: '#000000', flex: '0 0 auto', overflow: 'hidden' }}
     >
-      <div
-        ref={box}
-        style={{ position: 'absolute', inset: 0, margin: 'auto', maxWidth: '100%', maxHeight: '100%', aspectRatio: '16 / 9' }}
-      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div ref={box} style={{ width: `min(100%, ${(height * 16) / 9}px)`, aspectRatio: '16 / 9' }} />
+      </div>
       {v?.error ? (
         <div
           role="alert"
