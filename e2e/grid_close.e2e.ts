@@ -23,12 +23,12 @@ test('a unit head files a closing request, the list reloads and the request view
   await expect(form.getByText('请选择网格')).toBeVisible();
   await expect(form.getByText('请输入关闭理由', { exact: true }).last()).toBeVisible();
 
-  await form.getByRole('textbox', { name: '请选择' }).click();
+  await form.getByRole('textbox', { name: '网格名称' }).click();
   const sheet = topRoute(page);
   await sheet.getByRole('option', { name: '青枫城市更新一期-2号楼基坑区' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByRole('textbox', { name: '请选择' })).toHaveValue('青枫城市更新一期-2号楼基坑区');
-  await form.getByRole('textbox', { name: '请输入关闭理由' }).fill('基坑已回填完成，无开挖作业');
+  await expect(form.getByRole('textbox', { name: '网格名称' })).toHaveValue('青枫城市更新一期-2号楼基坑区');
+  await form.getByRole('textbox', { name: '关闭理由' }).fill('基坑已回填完成，无开挖作业');
   await expect(form.getByText('请选择网格')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/grid-close-add.png' });
 

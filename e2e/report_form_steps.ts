@@ -9,10 +9,7 @@ export const PHOTO = readFileSync('e2e/images/stripes.png');
 
 /** The field of the form row labelled `label`. */
 export function field(page: Page, label: string) {
-  return topRoute(page)
-    .locator('span', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}\\*?$`) })
-    .locator('xpath=..')
-    .locator('input, textarea');
+  return topRoute(page).getByRole('textbox', { name: label, exact: true });
 }
 
 export async function pickPhoto(page: Page, name: string) {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { ClosableGrid, GridCloseRecord } from '../../src/home_grid/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records, type Rec, type Records } from '../records';
@@ -105,7 +106,7 @@ function closableGrids(store: Store, userId: string): Rec[] {
   return grids(store).filter((g) => g.fzr_id === userId && !g.closed && !pending.has(g.id));
 }
 
-function view(r: Rec): Rec {
+function view(r: Rec): GridCloseRecord {
   const { id, g_id, g_name, reason, ct, step, step_name, shjl, shyj } = r;
   return { id, g_id, g_name, reason, ct, step, step_name, shjl, shyj };
 }
@@ -118,7 +119,7 @@ function sameUser(named: unknown, userId: string): void {
 export function gridcloseArea(api: Api): void {
   const { store } = api;
 
-  api.get(`${GRIDCLOSE}/get_grid`, ({ query, user }) => {
+  api.get(`${GRIDCLOSE}/get_grid`, ({ query, user }): ClosableGrid[] => {
     sameUser(query.user_id, user!.id);
     return closableGrids(store, user!.id).map((g) => ({ id: g.id, name: g.name }));
   });

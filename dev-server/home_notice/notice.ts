@@ -1,4 +1,5 @@
 import type { NoticeHeadline } from '../../src/home/api';
+import type { NoticeRecord } from '../../src/home_notice/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import type { NoticeSeed } from './seed_notices';
@@ -23,7 +24,7 @@ export function noticeArea(api: Api): void {
   );
 
   /** The first `pagesize` notices whose title or body holds `content`, with the acting user's read mark. */
-  api.get('notice_app/list', ({ query, user }) => {
+  api.get('notice_app/list', ({ query, user }): NoticeRecord[] => {
     const content = String(query.content ?? '');
     const pagesize = Math.max(0, parseInt(String(query.pagesize ?? '10'), 10) || 0);
     return notices(store)

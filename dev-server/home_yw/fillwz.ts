@@ -1,3 +1,4 @@
+import type { SaveResult } from '../../src/home_yw/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records } from '../records';
@@ -11,7 +12,7 @@ export const VIOLATION_EBCN = 'com.tarvo.study.model.FillWz';
 export function fillwzArea(api: Api): void {
   const { store } = api;
 
-  api.post('fillwz/saveFile', (ctx) => {
+  api.post('fillwz/saveFile', (ctx): SaveResult => {
     const { query } = ctx;
     const user = ctx.user!;
     const grid = checkedGrid(store, query, user);

@@ -1,3 +1,4 @@
+import type { GridMatch } from '../../src/home_yw/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { gridsAt } from '../seed/grids';
@@ -20,7 +21,7 @@ export function readPosition(query: Record<string, unknown>): { longitude: numbe
 export function gridArea(api: Api): void {
   const { store } = api;
 
-  api.get('grid/getGrid', ({ query }) =>
+  api.get('grid/getGrid', ({ query }): GridMatch[] =>
     gridsAt(store, readPosition(query)).map((g) => ({ id: g.id, name: g.name, p_id: g.p_id, p_name: g.p_name })),
   );
 }

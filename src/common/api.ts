@@ -52,9 +52,13 @@ export const hazardCatalogue = () => get<CatalogueGroup[]>('aqyhqd/yhqd_tree', {
 
 export const violationCatalogue = () => get<CatalogueGroup[]>('aqwzqd/wzqd_tree', {});
 
+/** The person search of the person picker (`SinglePickerSearch`), which sends it with the typed text. */
+export const PEOPLE_SEARCH = 'participantsuser/getUsers';
+
 export const storedFiles = (query: StoredFilesQuery) =>
   get<StoredFileRef[]>('miniofile_mongo/load', { ...query, keyProp: 'flutter' });
 
 /** The acting user's to-do rows; the server may add one row past `pagesize` to tell that more follow. */
+export const TASKS = 'taskext_app/tasks';
 export const taskRows = (query: { user_id: unknown; type: string; step_type: string; pagesize: number }) =>
-  get<Record<string, unknown>[]>('taskext_app/tasks', query);
+  get<Record<string, unknown>[]>(TASKS, query);

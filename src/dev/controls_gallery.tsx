@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { dictionary, hazardCatalogue } from '../common/api';
+import { PEOPLE_SEARCH, dictionary, hazardCatalogue } from '../common/api';
 import { DioUtils, Method } from '../net/net';
 import { BottomCupertinoPicker } from '../picker/bottom_cupertino_picker';
 import { showModalBottomSheet, type PickerEntry, type PickerSelection } from '../picker/bottom_sheet';
@@ -93,7 +93,7 @@ class ControlsGalleryState extends State<ControlsGallery> {
 
   openReporter(): void {
     void new SinglePickerSearch({
-      searchPath: 'participantsuser/getUsers',
+      searchPath: PEOPLE_SEARCH,
       searchParams: {},
       height: 800,
       selectedId: this.reporterId,

@@ -1,19 +1,28 @@
-import { SpinLoading } from 'antd-mobile';
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
-import { DioUtils, Method } from '../net/net';
+import { SubmitGuard } from '../base/submit_guard';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
-import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
-import { Throttle } from '../util/throttle';
+import {
+  Navigator,
+  Provider,
+  Scaffold,
+  ScreenUtil,
+  StatefulWidget,
+  TextEditingController,
+  type BuildContext,
+} from '../toolkit';
+import { str } from '../util/text';
 import { Toast } from '../util/toast';
+import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { MyButton } from '../widgets/my_button';
+import { SubmitButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
 import { TextAreaFieldItem } from '../widgets/text_field_item';
+import * as api from './api';
 
 type Field = 'grid_id' | 'reason';
-type Grid = Record<string, any>;
+type Grid = api.ClosableGrid;
 
 /** The request to close one of the user's site grids; it starts the review at once. */
 export class GridCloseAdd extends StatefulWidget {
@@ -29,13 +38,18 @@ export class GridCloseAddPresenter extends BasePresenter {}
 
 export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddPresenter> {
   /** The texts of the two rows: the chosen grid's name and the reason. */
-  controllers: Record<Field, TextEditingController> = { grid_id: new TextEditingController(), reason: new TextEditingController() };
+  controllers: Record<Field, TextEditingController> = {
+    grid_id: new TextEditingController(),
+    reason: new TextEditingController(),
+  };
   valid: Record<Field, boolean> = { grid_id: true, reason: true };
   submitMap: { grid_id?: string } = {};
   grids: Grid[] = [];
   user: UserRecord = {};
-  busy = 0;
-  enabled = true;
+  /** One submission at a time; the button shows its `busy`. */
+  readonly guard = new SubmitGuard(() => {
+    if (this.mounted) this.setState();
+  });
   loading = true;
   loadFuture?: Promise<void>;
 
@@ -48,8 +62,17 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
     this.loadFuture = this._gerData();
   }
 
+  get enabled(): boolean {
+    return !this.guard.busy;
+  }
+
+  /** 1 while the request is sent. */
+  get busy(): number {
+    return this.guard.busy ? 1 : 0;
+  }
+
   dispose(): void {
-    Throttle.cancelAll();
+    this.guard.dispose();
     Object.values(this.controllers).forEach((c) => c.dispose());
     super.dispose();
   }
@@ -63,23 +86,20 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
   async _gerData(): Promise<void> {
     this._iniController();
     this.user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    await DioUtils.instance.request<Grid[]>(Method.get, 'gridclose_process/get_grid', {
-      queryParameters: { user_id: this.user.id },
-      onSuccess: (result) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.grids = Array.isArray(result) ? [...result] : [];
-          if (this.grids.length === 0) Toast.show('未找到网格');
-          if (this.grids.length === 1) this.choose(this.grids[0]);
-        });
-      },
-    });
+    const reply = await api.closableGrids(this.user.id);
+    if (reply.ok && this.mounted) {
+      this.setState(() => {
+        this.grids = Array.isArray(reply.result) ? [...reply.result] : [];
+        if (this.grids.length === 0) Toast.show('未找到网格');
+        if (this.grids.length === 1) this.choose(this.grids[0]);
+      });
+    }
     if (this.mounted) this.setState(() => (this.loading = false));
   }
 
   private choose(grid: Grid): void {
-    this.controllers.grid_id.text = String(grid.name ?? '');
-    this.submitMap.grid_id = String(grid.id ?? '');
+    this.controllers.grid_id.text = str(grid.name);
+    this.submitMap.grid_id = str(grid.id);
   }
 
   chooseGrid(): void {
@@ -94,9 +114,9 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
   }
 
   /** The picker's choice; an entry without an id leaves the previous choice. */
-  onGridChosen(grid: Grid): void {
+  onGridChosen(grid: Partial<Grid>): void {
     if (grid.id === undefined || grid.id === null) return;
-    this.setState(() => this.choose(grid));
+    this.setState(() => this.choose(grid as Grid));
     this.validate('grid_id');
   }
 
@@ -114,81 +134,69 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
 
   /** The submit button: one press in 2 s gets through. */
   onSubmitPressed(): void {
-    Throttle.run(() => void this.formPressed());
+    this.guard.press(() => this.submit());
   }
 
-  async formPressed(): Promise<void> {
-    if (this.busy > 0) {
-      Toast.show('请不要重复提交');
-      return;
-    }
-    this.setState(() => (this.enabled = false));
+  /** A submission, unless one runs: "请不要重复提交". */
+  formPressed(): Promise<void> {
+    return this.guard.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const gridOk = this.validate('grid_id');
     const reasonOk = this.validate('reason');
-    if (!gridOk || !reasonOk) {
-      this.setState(() => (this.enabled = true));
-      return;
-    }
-    this.busy = 1;
-    await this.presenter.request(
-      () => {
-        this.busy = 0;
-        this.enabled = true;
-        this.widget.callback();
-        Navigator.of(this.context).pop(true);
-        Toast.show('提交成功');
-      },
-      { sqr_id: this.user.id, biaozhi: '0', shyj: this.controllers.reason.text, maps: { g_id: this.submitMap.grid_id } },
-      'gridclose_process/submit_process',
-      {
-        isClose: true,
-        onError: () => {
-          this.busy = 0;
-          this.setState(() => (this.enabled = true));
-        },
-      },
+    if (!gridOk || !reasonOk) return;
+    const reply = await api.requestClose(
+      this.presenter,
+      this.user.id,
+      this.submitMap.grid_id,
+      this.controllers.reason.text,
     );
+    if (!reply.ok) return;
+    this.widget.callback();
+    Navigator.of(this.context).pop(true);
+    Toast.show('提交成功');
   }
 
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-网格关闭" />} backgroundColor="#F6F6F6">
-        {this.loading ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SpinLoading style={{ '--color': '#1452CC' }} />
-          </div>
-        ) : (
-          <MyScrollView
-            bottomButton={
-              <div style={{ padding: ScreenUtil.w(16) }}>
-                <MyButton text="确定提交" busyText="提交中" backgroundColor="#1452CC" textColor="#FFFFFF" fontSize={16} enabled={this.enabled} onPressed={() => this.onSubmitPressed()} />
-              </div>
-            }
-          >
-            <TextAreaFieldItem
-              controller={this.controllers.grid_id}
-              label="网格名称"
-              hint="请选择"
-              required
-              readOnly
-              maxLines={2}
-              onTap={() => this.chooseGrid()}
-              valid={this.valid.grid_id}
-              errorText="请选择网格"
-            />
-            <TextAreaFieldItem
-              controller={this.controllers.reason}
-              label="关闭理由"
-              hint="请输入关闭理由"
-              required
-              maxLines={4}
-              margin={`${ScreenUtil.w(10)}px 0 0`}
-              onChanged={(text) => this.onReasonChanged(text)}
-              valid={this.valid.reason}
-              errorText="请输入关闭理由"
-            />
-          </MyScrollView>
-        )}
+        <LoadingBody
+          settled={!this.loading}
+          color="#1452CC"
+          view={() => (
+            <MyScrollView
+              bottomButton={
+                <div style={{ padding: ScreenUtil.w(16) }}>
+                  <SubmitButton busy={this.guard.busy} onPressed={() => this.onSubmitPressed()} />
+                </div>
+              }
+            >
+              <TextAreaFieldItem
+                controller={this.controllers.grid_id}
+                label="网格名称"
+                hint="请选择"
+                required
+                readOnly
+                maxLines={2}
+                onTap={() => this.chooseGrid()}
+                valid={this.valid.grid_id}
+                errorText="请选择网格"
+              />
+              <TextAreaFieldItem
+                controller={this.controllers.reason}
+                label="关闭理由"
+                hint="请输入关闭理由"
+                required
+                maxLines={4}
+                margin={`${ScreenUtil.w(10)}px 0 0`}
+                onChanged={(text) => this.onReasonChanged(text)}
+                valid={this.valid.reason}
+                errorText="请输入关闭理由"
+              />
+            </MyScrollView>
+          )}
+        />
       </Scaffold>
     );
   }

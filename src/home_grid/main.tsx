@@ -1,11 +1,12 @@
-import { DioUtils, Method } from '../net/net';
 import { UserProvider } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { str } from '../util/text';
+import { clamp } from '../widgets/line_clamp';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { GridCloseAdd } from './add';
+import * as api from './api';
+import type { GridCloseRecord } from './api';
 import { GridCloseView } from './view';
-
-type GridCloseRecord = Record<string, any>;
 
 /** The states of a request as the list shows them. */
 const STEP_LABELS: Record<number, { text: string; color: string }> = {
@@ -36,20 +37,16 @@ export class _GridCloseMainState extends State<GridCloseMain> {
 
   async loadList(): Promise<void> {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    await DioUtils.instance.request<GridCloseRecord[]>(Method.get, 'gridclose_process/list', {
-      queryParameters: { user_id: user.id },
-      onSuccess: (result) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.rows = Array.isArray(result) ? [...result] : [];
-          if (this.rows.length === 0) this.emptyText = '未查询到数据！';
-        });
-      },
+    const reply = await api.requests(user.id);
+    if (!reply.ok || !this.mounted) return;
+    this.setState(() => {
+      this.rows = Array.isArray(reply.result) ? [...reply.result] : [];
+      if (this.rows.length === 0) this.emptyText = '未查询到数据！';
     });
   }
 
   openRow(row: GridCloseRecord): void {
-    void Navigator.of(this.context).push(new PageRoute(new GridCloseView(String(row.id ?? ''))));
+    void Navigator.of(this.context).push(new PageRoute(new GridCloseView(str(row.id))));
   }
 
   openAdd(): void {
@@ -58,7 +55,6 @@ export class _GridCloseMainState extends State<GridCloseMain> {
 
   bulidDetail(row: GridCloseRecord, index: number) {
     const state = stepLabel(row.step);
-    const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
     return (
       <div
         key={index}
@@ -67,11 +63,11 @@ export class _GridCloseMainState extends State<GridCloseMain> {
         onClick={() => this.openRow(row)}
         style={{ margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(12), background: '#FFFFFF', borderRadius: ScreenUtil.r(6), cursor: 'pointer' }}
       >
-        <div style={{ ...clamp(3), fontSize: ScreenUtil.sp(14), fontWeight: 'bold', color: '#333333' }}>{String(row.g_name ?? '')}</div>
-        <div style={{ ...clamp(3), fontSize: ScreenUtil.sp(12), color: '#666666', marginTop: ScreenUtil.w(6) }}>{String(row.reason ?? '')}</div>
+        <div style={{ ...clamp(3), fontSize: ScreenUtil.sp(14), fontWeight: 'bold', color: '#333333' }}>{str(row.g_name)}</div>
+        <div style={{ ...clamp(3), fontSize: ScreenUtil.sp(12), color: '#666666', marginTop: ScreenUtil.w(6) }}>{str(row.reason)}</div>
         <div style={{ height: 1, background: '#EEEEEE', margin: `${ScreenUtil.w(10)}px 0` }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: ScreenUtil.sp(12) }}>
-          <span style={{ color: '#999999' }}>{String(row.ct ?? '')}</span>
+          <span style={{ color: '#999999' }}>{str(row.ct)}</span>
           {state && <span style={{ color: state.color }}>{state.text}</span>}
         </div>
       </div>

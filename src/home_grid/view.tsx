@@ -1,9 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
-import { DioUtils, Method } from '../net/net';
 import { Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
+import { str as text } from '../util/text';
+import { clamp } from '../widgets/line_clamp';
+import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
+import * as api from './api';
 
 /** One grid-closing request, read only. */
 export class GridCloseView extends StatefulWidget {
@@ -18,7 +20,7 @@ export class GridCloseView extends StatefulWidget {
 export class GridCloseViewPresenter extends BasePresenter {}
 
 export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseViewPresenter> {
-  entity: Record<string, any> = {};
+  entity: Partial<api.GridCloseRecord> = {};
   loading = true;
   loadFuture?: Promise<void>;
 
@@ -32,20 +34,16 @@ export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseVi
   }
 
   async _gerData(): Promise<void> {
-    await DioUtils.instance.request<Record<string, any>>(Method.get, 'gridclose_process/edit', {
-      queryParameters: { id: this.widget.id ?? '' },
-      onSuccess: (result) => {
-        if (!this.mounted) return;
-        this.setState(() => (this.entity = result && typeof result === 'object' ? result : {}));
-      },
-    });
+    const reply = await api.request(this.widget.id ?? '');
+    if (reply.ok && this.mounted) {
+      this.setState(() => (this.entity = reply.result && typeof reply.result === 'object' ? reply.result : {}));
+    }
     if (this.mounted) this.setState(() => (this.loading = false));
   }
 
   _createView() {
     const e = this.entity;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+    const line = clamp(1);
     const badge = ScreenUtil.w(56);
     const field = (label: string, value: unknown, lines: number) => (
       <div style={{ display: 'flex', fontSize: ScreenUtil.sp(13), padding: `${ScreenUtil.w(10)}px 0`, borderBottom: '1px solid #F2F2F2' }}>
@@ -54,7 +52,7 @@ export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseVi
           style={{
             color: '#333333',
             minWidth: 0,
-            ...(lines === 1 ? line : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+            ...clamp(lines),
           }}
         >
           {text(value)}
@@ -110,13 +108,7 @@ export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseVi
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-网格关闭" />} backgroundColor="#F6F6F6">
-        {this.loading ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SpinLoading color="primary" />
-          </div>
-        ) : (
-          this._createView()
-        )}
+        <LoadingBody settled={!this.loading} view={() => this._createView()} />
       </Scaffold>
     );
   }

@@ -1,11 +1,13 @@
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { DioUtils, Method } from '../net/net';
+import { NewestReply } from '../net/newest_reply';
 import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { str } from '../util/text';
+import { clamp } from '../widgets/line_clamp';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
-
-type NoticeRow = Record<string, any>;
+import * as api from './api';
+import type { NoticeRecord } from './api';
 
 /** Opens and closes one notice's panel; tells its listener on every change. */
 export class ExpandableController extends ChangeNotifier {
@@ -36,10 +38,9 @@ export class Notice extends StatefulWidget {
 export class _NoticeState extends State<Notice> {
   pageSize = 0;
   content = '';
-  rows: NoticeRow[] = [];
+  rows: NoticeRecord[] = [];
   controllers: ExpandableController[] = [];
-  /** Only the reply to the latest list request is shown. */
-  private requestSeq = 0;
+  private readonly newest = new NewestReply();
   /** Counts the replies shown, so that every reply draws fresh panels. */
   private generation = 0;
 
@@ -73,28 +74,21 @@ export class _NoticeState extends State<Notice> {
 
   /** The number of rows shown from the reply, or null when nothing was shown. */
   private async fetch(): Promise<number | null> {
-    const seq = ++this.requestSeq;
-    let shown: number | null = null;
-    await DioUtils.instance.request<NoticeRow[]>(Method.get, 'notice_app/list', {
-      queryParameters: { content: this.content, pagesize: this.pageSize },
-      onSuccess: (result) => {
-        if (!this.mounted || seq !== this.requestSeq) return;
-        this.controllers.forEach((c) => c.dispose());
-        this.generation++;
-        this.rows = [];
-        this.controllers = [];
-        this.setState(() => {
-          (Array.isArray(result) ? result : []).forEach((row, index) => {
-            const controller = new ExpandableController();
-            controller.addListener(() => this.toRead(index));
-            this.controllers.push(controller);
-            this.rows.push(row);
-          });
-        });
-        shown = this.rows.length;
-      },
+    const reply = await this.newest.take(api.list(this.content, this.pageSize));
+    if (!reply?.ok || !this.mounted) return null;
+    this.controllers.forEach((c) => c.dispose());
+    this.generation++;
+    this.rows = [];
+    this.controllers = [];
+    this.setState(() => {
+      (Array.isArray(reply.result) ? reply.result : []).forEach((row, index) => {
+        const controller = new ExpandableController();
+        controller.addListener(() => this.toRead(index));
+        this.controllers.push(controller);
+        this.rows.push(row);
+      });
     });
-    return shown;
+    return this.rows.length;
   }
 
   /** Run on every expand and collapse of a row's panel. */
@@ -105,7 +99,7 @@ export class _NoticeState extends State<Notice> {
       row.isread = true;
     });
     if (this.controllers[index]?.expanded) {
-      void DioUtils.instance.request(Method.post, 'notice_app/toRead', { queryParameters: { notice_id: row.id } });
+      void api.toRead(row.id);
     }
   }
 
@@ -144,7 +138,7 @@ export class _NoticeState extends State<Notice> {
 }
 
 /** One notice card: the header toggles the panel, the open body closes it. */
-function NoticePanel({ row, controller }: { row: NoticeRow; controller: ExpandableController }) {
+function NoticePanel({ row, controller }: { row: NoticeRecord; controller: ExpandableController }) {
   const el = useRef<HTMLDivElement>(null);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   useEffect(() => {
@@ -171,11 +165,11 @@ function NoticePanel({ row, controller }: { row: NoticeRow; controller: Expandab
               style={{ width: ScreenUtil.w(8), height: ScreenUtil.w(8), borderRadius: '50%', background: '#FF0000', flex: 'none' }}
             />
           )}
-          <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-            {String(row.title ?? '')}
+          <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>
+            {str(row.title)}
           </span>
         </div>
-        <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{String(row.be_ct ?? '')}</div>
+        <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{str(row.be_ct)}</div>
       </div>
       <div
         className="qf-notice-body"
@@ -186,10 +180,10 @@ function NoticePanel({ row, controller }: { row: NoticeRow; controller: Expandab
           color: '#666666',
           lineHeight: 1.5,
           whiteSpace: 'pre-wrap',
-          ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+          ...(expanded ? {} : clamp(2)),
         }}
       >
-        {String(row.content ?? '')}
+        {str(row.content)}
       </div>
     </div>
   );

@@ -24,8 +24,8 @@ export function videoUser(context: BuildContext): { userId: string; projectId: s
  */
 export class VideoLists {
   hotList: VideoItem[] = [];
-  readonly gl = new PagedList();
-  readonly zy = new PagedList();
+  readonly gl = new PagedList<VideoItem>();
+  readonly zy = new PagedList<VideoItem>();
   tabs = [...TAB_NAMES];
   tabIndex = 0;
 
@@ -36,11 +36,11 @@ export class VideoLists {
   ) {}
 
   get glList(): VideoItem[] {
-    return this.gl.rows as VideoItem[];
+    return this.gl.rows;
   }
 
   get zyList(): VideoItem[] {
-    return this.zy.rows as VideoItem[];
+    return this.zy.rows;
   }
 
   get glPagesize(): number {
@@ -75,9 +75,9 @@ export class VideoLists {
       void videoCount(searchkey, idty, projectId).then((r) => r.ok && this.label(index, r.result));
   }
 
-  private async category(list: PagedList, idty: VideoKind, searchkey: string, projectId: string) {
+  private async category(list: PagedList<VideoItem>, idty: VideoKind, searchkey: string, projectId: string) {
     const outcome = await list.load(this.owner, videoPage(searchkey, idty, projectId));
-    this._updateVideo(this.records(), list.rows as VideoItem[]);
+    this._updateVideo(this.records(), list.rows);
     return outcome;
   }
 
@@ -135,11 +135,11 @@ export class VideoLists {
     );
   }
 
-  private bulidVideos(list: PagedList, cards: (rows: VideoItem[]) => ReactNode, onLoad: () => Promise<LoadOutcome>): ReactNode {
+  private bulidVideos(list: PagedList<VideoItem>, cards: (rows: VideoItem[]) => ReactNode, onLoad: () => Promise<LoadOutcome>): ReactNode {
     if (list.rows.length === 0) return null;
     return (
       <RefreshList onLoad={onLoad} loadOutcome={list.outcome}>
-        {cards(list.rows as VideoItem[])}
+        {cards(list.rows)}
       </RefreshList>
     );
   }

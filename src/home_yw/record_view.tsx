@@ -1,23 +1,28 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BasePageState } from '../base/base_page_state';
 import type { BasePresenter } from '../base/base_presenter';
-import { DioUtils, Method } from '../net/net';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import type { PickerSelection } from '../picker/bottom_sheet';
 import { UserProvider } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Provider, Scaffold, ScreenUtil, StatefulWidget, mount, type BuildContext } from '../toolkit';
+import { Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
+import { str } from '../util/text';
 import { Throttle } from '../util/throttle';
 import { Toast } from '../util/toast';
-import { Imageview } from '../widgets/imageview/imageview';
+import { DetailRows, type DetailRow } from '../widgets/detail_rows';
+import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
+import { RecordHeader } from '../widgets/record_header';
+import { TabbedPages } from '../widgets/tab_bar';
 import { ProcessStart } from '../widgets/timeline/process_start';
-import { Sign } from '../widgets/timeline/sign';
+import { Sign, type VoidRecord } from '../widgets/timeline/sign';
+import * as commonApi from '../common/api';
+import * as api from './api';
+import { KINDS, type YwKind } from './yw_kind';
 
-export type RecordMap = Record<string, any>;
+export type RecordMap = api.RecordDetail;
 
 /** What the opener gives a detail view. */
 export interface RecordViewArgs {
@@ -43,32 +48,11 @@ export abstract class RecordView extends StatefulWidget {
   }
 }
 
-/** One entry of the detail tab: a strip of stored photos, or a labelled line of text. */
-export type DetailRow =
-  { kind: 'photos'; title: string; sign: string } | { kind: 'text'; label: string; value: string; lines: number };
-
-export const photos = (title: string, sign: string): DetailRow => ({ kind: 'photos', title, sign });
-export const text = (label: string, value: unknown, lines: number): DetailRow => ({
-  kind: 'text',
-  label,
-  value: str(value),
-  lines,
-});
-
-/** A record value as text; an absent key reads as empty. */
-export function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** How the hazard and the violation views differ. */
+/** How the hazard and the violation pages are laid out; what their records differ in comes from the kind table. */
 export interface RecordKind {
+  kind: YwKind;
   title: string;
   badge: string;
-  editPath: string;
-  trailPath(record: RecordMap): string;
-  reasonsCode: string;
-  stype: string;
-  ebcn: string;
   /** The three lines beside the badge. */
   headerLines(record: RecordMap): [label: string, value: string][];
   stepLineSize: number;
@@ -88,9 +72,13 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   tabIndex = 0;
   tabs = ['详情', '流程'];
   record: RecordMap = {};
-  trail: RecordMap = {};
-  signs: RecordMap[] = [];
-  reasons: RecordMap[] = [];
+  trail: api.Trail = {};
+  signs: VoidRecord[] = [];
+  reasons: api.Choice[] = [];
+
+  private get table() {
+    return KINDS[this.kind.kind];
+  }
 
   initState(): void {
     super.initState();
@@ -99,43 +87,29 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
     });
     if (this.widget.showVoidRecords) {
       this.tabs = [...this.tabs, '作废记录'];
-      void DioUtils.instance.request<RecordMap[]>(Method.get, 'yhwzsign/get_sign', {
-        queryParameters: { keyvalue: this.widget.id },
-        onSuccess: (rows) => {
-          if (this.mounted && Array.isArray(rows)) this.setState(() => (this.signs = rows));
-        },
+      void api.voidHistory(this.widget.id).then((reply) => {
+        if (this.mounted && reply.ok && Array.isArray(reply.result)) this.setState(() => (this.signs = reply.result));
       });
     }
   }
 
   /** Loads the record, then (without waiting) its trail, and the void reasons when the void button is offered. */
   async _gerData(): Promise<void> {
-    await DioUtils.instance.request<RecordMap>(Method.get, this.kind.editPath, {
-      queryParameters: { id: this.widget.id },
-      onSuccess: (record) => {
-        if (!this.mounted) return;
-        this.setState(() => (this.record = isMap(record) ? record : {}));
-        void this.loadTrail();
-      },
-    });
+    const reply = await this.table.record(this.widget.id);
+    if (reply.ok && this.mounted) {
+      this.setState(() => (this.record = isMap(reply.result) ? reply.result : {}));
+      void this.loadTrail();
+    }
     if (this.widget.showVoidButton) {
       this.reasons = [];
-      await DioUtils.instance.request<RecordMap[]>(Method.get, 'dictionary/get', {
-        queryParameters: { typeCode: this.kind.reasonsCode },
-        onSuccess: (list) => {
-          if (this.mounted && Array.isArray(list)) this.setState(() => this.reasons.push(...list));
-        },
-      });
+      const list = await commonApi.dictionary(this.table.voidReasons);
+      if (this.mounted && list.ok && Array.isArray(list.result)) this.setState(() => this.reasons.push(...list.result));
     }
   }
 
-  private loadTrail(): Promise<void> {
-    return DioUtils.instance.request<RecordMap>(Method.get, this.kind.trailPath(this.record), {
-      queryParameters: { entity_id: this.widget.id },
-      onSuccess: (trail) => {
-        if (this.mounted && isMap(trail)) this.setState(() => (this.trail = trail));
-      },
-    });
+  private async loadTrail(): Promise<void> {
+    const reply = await api.trail(this.table.trailPath(this.record), this.widget.id);
+    if (this.mounted && reply.ok && isMap(reply.result)) this.setState(() => (this.trail = reply.result));
   }
 
   /** The void button: opens the reasons picker, at most once in the shared throttle's window. */
@@ -158,158 +132,50 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   async sign(selection: PickerSelection): Promise<void> {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
     const reason = selection.entity;
-    await this.presenter.request(
-      () => {
-        NavigatorUtils.goBackWithParams(this.context, true);
-        Toast.show('作废成功');
-      },
-      {
-        keyvalue: this.widget.id,
-        reasonid: reason.id,
-        reasonname: reason.name,
-        stype: this.kind.stype,
-        userid: user.id,
-        username: user.name,
-      },
-      'yhwzsign/sign',
-      {
-        isClose: true,
-        // The presenter's toast of the reason would be replaced at once; keep it in the one toast.
-        onError: (code, msg) => {
-          this.setState();
-          Toast.show(code !== 1005 && msg ? `作废失败：${msg}` : '作废失败');
-        },
-      },
-    );
+    const reply = await api.voidRecord(this.presenter, {
+      keyvalue: this.widget.id,
+      reasonid: reason.id,
+      reasonname: reason.name,
+      stype: this.kind.kind,
+      userid: user.id,
+      username: user.name,
+    });
+    if (reply.ok) {
+      NavigatorUtils.goBackWithParams(this.context, true);
+      Toast.show('作废成功');
+    } else if (this.mounted) {
+      // The presenter's toast of the reason would be replaced at once; keep it in the one toast.
+      this.setState();
+      Toast.show(reply.code !== 1005 && reply.message ? `作废失败：${reply.message}` : '作废失败');
+    }
   }
 
   build(_context: BuildContext): ReactNode {
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.kind.title} />} backgroundColor="#EDEDED">
-        {this.loaded ? (
-          this._createView()
-        ) : this.loadFuture ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SpinLoading color="primary" aria-label="加载中" />
-          </div>
-        ) : (
-          <div />
-        )}
+        {this.loadFuture ? <LoadingBody settled={this.loaded} view={() => this._createView()} /> : <div />}
       </Scaffold>
     );
   }
 
   _createView(): ReactNode {
-    const w = (n: number) => ScreenUtil.w(n);
+    const { record, kind } = this;
     return (
       <div className="qf-record-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {this.header()}
-        <div role="tablist" style={{ display: 'flex', height: w(38), background: '#FFFFFF', flex: 'none' }}>
-          {this.tabs.map((t, i) => (
-            <div
-              key={t}
-              role="tab"
-              aria-selected={i === this.tabIndex}
-              onClick={() => this.setState(() => (this.tabIndex = i))}
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: ScreenUtil.sp(12),
-                color: i === this.tabIndex ? '#4688FA' : '#000000',
-                borderBottom: `2px solid ${i === this.tabIndex ? '#4688FA' : 'transparent'}`,
-              }}
-            >
-              {t}
-            </div>
-          ))}
-        </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {[() => this.bulidDetail(), () => this.bulidProcess(), () => this.bulidSign()]
-            .slice(0, this.tabs.length)
-            .map((page, i) => (
-              <div
-                key={i}
-                role="tabpanel"
-                aria-label={this.tabs[i]}
-                hidden={i !== this.tabIndex}
-                style={{ position: 'absolute', inset: 0 }}
-              >
-                {page()}
-              </div>
-            ))}
-        </div>
-      </div>
-    );
-  }
-
-  private header(): ReactNode {
-    const w = (n: number) => ScreenUtil.w(n);
-    const { record, kind } = this;
-    const line = {
-      fontSize: ScreenUtil.sp(14),
-      color: '#333333',
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    } as const;
-    return (
-      <div
-        className="qf-record-header"
-        style={{ background: '#FFFFFF', minHeight: w(90), padding: w(10), flex: 'none' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{
-              width: w(60),
-              height: w(60),
-              flex: 'none',
-              background: '#4688FA',
-              color: '#FFFFFF',
-              borderRadius: ScreenUtil.r(5),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: ScreenUtil.sp(16),
-            }}
-          >
-            {kind.badge}
-          </div>
-          <div style={{ marginLeft: w(10), minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: w(2) }}>
-            {kind.headerLines(record).map(([label, value]) => (
-              <div key={label} style={line}>
-                {label}
-                {value}
-              </div>
-            ))}
-          </div>
-        </div>
-        <div style={{ ...line, fontSize: ScreenUtil.sp(kind.stepLineSize), marginTop: w(8) }}>
-          当前流程环节：{str(record.step_name)}
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            marginTop: w(6),
-            paddingBottom: w(4),
-            borderBottom: '0.5px solid #E0E0E0',
-          }}
-        >
-          <LocationIcon size={w(16)} />
-          <div
-            style={{
-              ...clamp(kind.gridLines),
-              marginLeft: w(4),
-              flex: 1,
-              fontSize: ScreenUtil.sp(14),
-              color: '#666666',
-            }}
-          >
-            {str(record.grid_name)}
-          </div>
-        </div>
+        <RecordHeader
+          badge={kind.badge}
+          lines={kind.headerLines(record)}
+          step={str(record.step_name)}
+          stepSize={kind.stepLineSize}
+          place={str(record.grid_name)}
+          placeLines={kind.gridLines}
+        />
+        <TabbedPages
+          tabs={this.tabs}
+          index={this.tabIndex}
+          onTap={(i) => this.setState(() => (this.tabIndex = i))}
+          pages={[this.bulidDetail(), this.bulidProcess(), this.bulidSign()].slice(0, this.tabs.length)}
+        />
       </div>
     );
   }
@@ -317,7 +183,6 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   /** The detail tab: photos and every field, with the void button pinned below when offered. */
   bulidDetail(): ReactNode {
     const w = (n: number) => ScreenUtil.w(n);
-    const rows = this.kind.detailRows(this.record);
     const button = this.widget.showVoidButton ? (
       <div style={{ padding: `${w(10)}px ${w(10)}px` }}>
         <MyButton text="作废" backgroundColor="#FF0000" fontSize={16} onPressed={() => this.onVoidPressed()} />
@@ -327,21 +192,7 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
       <div style={{ height: '100%', padding: w(10) }}>
         <div style={{ height: '100%', background: '#FFFFFF', borderRadius: ScreenUtil.r(5), overflow: 'hidden' }}>
           <MyScrollView padding={`${w(10)}px`} bottomButton={button}>
-            {rows.map((row, i) =>
-              row.kind === 'photos' ? (
-                mount(
-                  new Imageview({
-                    title: row.title,
-                    ebcn: this.kind.ebcn,
-                    sign: row.sign,
-                    keyValue: str(this.record.id),
-                  }),
-                  row.sign,
-                )
-              ) : (
-                <TextRow key={i} row={row} />
-              ),
-            )}
+            <DetailRows rows={this.kind.detailRows(this.record)} ebcn={this.table.ebcn} keyValue={str(this.record.id)} />
           </MyScrollView>
         </div>
       </div>
@@ -360,41 +211,6 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   }
 }
 
-/** A labelled line: the label in grey, the value in dark grey, cut to the row's lines. */
-function TextRow({ row }: { row: Extract<DetailRow, { kind: 'text' }> }) {
-  return (
-    <div
-      style={{
-        ...clamp(row.lines),
-        fontSize: ScreenUtil.sp(16),
-        marginBottom: ScreenUtil.w(5),
-        wordBreak: 'break-all',
-      }}
-    >
-      <span style={{ color: '#9E9E9E' }}>{row.label}</span>
-      <span style={{ color: '#333333' }}>{row.value}</span>
-    </div>
-  );
-}
-
 function isMap(v: unknown): v is RecordMap {
   return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** At most `lines` lines, then an ellipsis. */
-export function clamp(lines: number) {
-  return lines <= 1
-    ? ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const)
-    : ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const);
-}
-
-function LocationIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
-      <path
-        fill="#4688FA"
-        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-      />
-    </svg>
-  );
 }

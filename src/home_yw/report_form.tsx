@@ -1,9 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { BasePageState } from '../base/base_page_state';
 import type { BasePresenter } from '../base/base_presenter';
-import { DioUtils, Method, type QueryParameters } from '../net/net';
+import { SaveThenStart } from '../base/save_then_start';
+import { SubmitGuard } from '../base/submit_guard';
+import type { CallResult } from '../net/call';
+import type { QueryParameters } from '../net/net';
 import { PickListExpand, type CatalogueNode } from '../picker/pick_list_expand';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import type { PickerEntry } from '../picker/bottom_sheet';
@@ -22,24 +24,20 @@ import {
   type StatefulWidget,
 } from '../toolkit';
 import { handleLocationPermission } from '../util/location_permission';
-import { Throttle } from '../util/throttle';
+import { str } from '../util/text';
 import { Toast } from '../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
 import type { KeyboardType } from '../widgets/input_formatter';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { MyButton } from '../widgets/my_button';
+import { SubmitButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
+import { LoadingBody } from '../widgets/loading_body';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
+import * as api from './api';
+import type { GridMatch, SaveResult } from './api';
+import { KINDS, type YwKind } from './yw_kind';
 
-/** One row of "grid/getGrid": `id`, `name` and `p_id`, the unit that owns the grid. */
-export type GridMatch = Record<string, any>;
-
-/** What a save answers: the new record's `id` and number `code` (and for hazards the process code `step_id`). */
-export interface SaveResult {
-  id: string;
-  step_id?: string;
-  code: string;
-}
+export type { GridMatch, SaveResult } from './api';
 
 export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
 export const LOCATION_REFUSED = '请开启定位权限!';
@@ -67,16 +65,17 @@ export async function photoParts(photos: XFile[]): Promise<FormData> {
 
 /** The process of a grid: "1" when it belongs to the user's own unit, "2" when to another one. */
 export function processTypeOf(user: UserRecord, grid: GridMatch): '1' | '2' {
-  return String(user.o_id ?? '') === String(grid.p_id ?? '') ? '1' : '2';
+  return str(user.o_id) === str(grid.p_id) ? '1' : '2';
 }
 
 interface ReportForm extends StatefulWidget {
   readonly onSubmitted: () => void;
 }
 
+/** A saved record and the workflow start that follows its save. */
 interface Saved extends SaveResult {
-  launchPath: string;
-  launchQuery: QueryParameters;
+  start: (query: QueryParameters) => Promise<CallResult<unknown>>;
+  startQuery: QueryParameters;
 }
 
 /**
@@ -94,19 +93,20 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   catalogueGroup = 0;
   user: UserRecord = {};
   submitMap: Record<string, unknown> = {};
-  enabled = true;
-  busy = 0;
   grids: GridMatch[] = [];
   processType = '1';
   position?: GeoPosition;
+  /** One submission at a time; the button shows its `busy`. */
+  readonly guard = new SubmitGuard(() => {
+    if (this.mounted) this.setState();
+  });
   /** A record saved by a press whose workflow start failed: later presses only start it again. */
-  saved: Saved | null = null;
+  readonly flow = new SaveThenStart<Saved>();
 
+  protected abstract readonly kind: YwKind;
   protected abstract readonly title: string;
-  /** Key of the time row; the other keys have a text controller and a valid flag. */
-  protected abstract readonly timeKey: string;
+  /** Keys of the rows besides the time row; each has a text controller and a valid flag. */
   protected abstract readonly rowKeys: string[];
-  protected abstract readonly savePath: string;
   protected abstract readonly gridNote: string;
 
   abstract _iniDict(): Promise<void>;
@@ -114,7 +114,6 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   protected abstract validateAll(): boolean;
   /** Copies the typed texts into the submit map and gives the query of the save. */
   protected abstract saveQuery(): QueryParameters;
-  protected abstract launchPath(): string;
   protected abstract launchQuery(result: SaveResult): QueryParameters;
   protected abstract successToast(code: string): string;
   protected abstract failureToast(message: string): string;
@@ -130,8 +129,25 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
       });
   }
 
+  get enabled(): boolean {
+    return !this.guard.busy;
+  }
+
+  /** 1 while a submission runs. */
+  get busy(): number {
+    return this.guard.busy ? 1 : 0;
+  }
+
+  get saved(): Saved | null {
+    return this.flow.saved;
+  }
+
+  private get timeKey(): string {
+    return KINDS[this.kind].timeKey;
+  }
+
   dispose(): void {
-    Throttle.cancelAll();
+    this.guard.dispose();
     for (const c of Object.values(this.controllers)) c.dispose();
     super.dispose();
   }
@@ -161,15 +177,11 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     this.setState(() => (this.locationLine = `当前经纬度:${position.longitude},${position.latitude}`));
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
-    await DioUtils.instance.request<GridMatch[]>(Method.get, 'grid/getGrid', {
-      queryParameters: { longitude: position.longitude, latitude: position.latitude },
-      onSuccess: (rows) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.grids.push(...(rows ?? []));
-          if (this.grids.length === 1) this.applyGrid(this.grids[0]);
-        });
-      },
+    const reply = await api.gridsAt(position.longitude, position.latitude);
+    if (!reply.ok || !this.mounted) return;
+    this.setState(() => {
+      this.grids.push(...(reply.result ?? []));
+      if (this.grids.length === 1) this.applyGrid(this.grids[0]);
     });
   }
 
@@ -186,24 +198,24 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   }
 
   /** A cached dictionary or tree, else the server's; fetched lists are not cached. */
-  protected async fillList(list: PickerEntry[], code: string, path: string, query: QueryParameters): Promise<void> {
+  protected async fillList(
+    list: PickerEntry[],
+    code: string,
+    fetch: () => Promise<CallResult<PickerEntry[]>>,
+  ): Promise<void> {
     list.length = 0;
     const dicts = Provider.of(this.context, DictConfigProvider, { listen: false });
     if (dicts.hasKey(code)) {
       list.push(...dicts.getDictsForKey(code));
       return;
     }
-    await DioUtils.instance.request<PickerEntry[]>(Method.get, path, {
-      queryParameters: query,
-      onSuccess: (rows) => {
-        if (this.mounted) this.setState(() => list.push(...(rows ?? [])));
-      },
-    });
+    const reply = await fetch();
+    if (reply.ok && this.mounted) this.setState(() => list.push(...(reply.result ?? [])));
   }
 
   private applyGrid(grid: GridMatch): void {
     this.processType = processTypeOf(this.user, grid);
-    this.controllers.grid_id.text = String(grid.name ?? '');
+    this.controllers.grid_id.text = str(grid.name);
     this.submitMap.process_type = this.processType;
     this.submitMap.grid_id = grid.id;
     this.submitMap.project_id = grid.p_id;
@@ -224,7 +236,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     void new SinglePickerExpand({
       items,
       ...settings,
-      selectedId: String(this.submitMap[key] ?? ''),
+      selectedId: str(this.submitMap[key]),
       onSubmit: (selection) => onChosen(selection.entity),
     }).show(this.context);
   }
@@ -248,7 +260,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
 
   openGridPicker(): void {
     this.pick('grid_id', this.grids, { height: 600, showSearch: true, noChoiceMessage: '请选择网格单元' }, (g) =>
-      this.chooseGrid(g),
+      this.chooseGrid(g as GridMatch),
     );
   }
 
@@ -291,79 +303,46 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     return true;
   }
 
-  /** The button: through the application's shared throttle. */
+  /** The button: one press per window of the application's shared throttle. */
   onPressed(): void {
-    Throttle.run(() => void this.formPressed());
+    this.guard.press(() => this.submit());
   }
 
-  async formPressed(): Promise<void> {
-    if (this.busy !== 0) {
-      Toast.show('请不要重复提交');
-      return;
-    }
-    this.setState(() => (this.enabled = false));
-    if (this.saved) return this.launch(this.saved);
-    if (!this.validateAll()) {
-      this.setState(() => (this.enabled = true));
-      return;
-    }
-    this.busy = 1;
-    let parts: FormData;
-    try {
-      parts = await photoParts(this.photos);
-    } catch {
-      this.ready();
-      Toast.show('照片读取失败，请重新选择照片');
-      return;
-    }
-    const query = this.saveQuery();
-    const launchPath = this.launchPath();
-    const result = await new Promise<SaveResult | string | null>((resolve) => {
-      void this.presenter
-        .request<SaveResult>((r) => resolve(r), query, this.savePath, {
-          isClose: true,
-          params: parts,
-          onError: (_code, msg) => resolve(msg),
-        })
-        .then(() => resolve(null));
-    });
-    if (!this.mounted) return;
-    if (result === null || typeof result === 'string') {
-      this.ready();
-      Toast.show(this.failureToast(result ?? ''));
-      return;
-    }
-    this.saved = { ...result, launchPath, launchQuery: this.launchQuery(result) };
-    return this.launch(this.saved);
+  /** A submission, unless one runs: "请不要重复提交". */
+  formPressed(): Promise<void> {
+    return this.guard.run(() => this.submit());
   }
 
-  private async launch(saved: Saved): Promise<void> {
-    this.busy = 1;
-    const failure = await new Promise<string | null>((resolve) => {
-      void DioUtils.instance.request(Method.post, saved.launchPath, {
-        queryParameters: saved.launchQuery,
-        onSuccess: () => resolve(null),
-        onError: (_code, msg) => resolve(msg),
-      });
-    });
-    if (failure === null) {
-      this.busy = 0;
-      this.enabled = true;
-      this.saved = null;
+  /** Checks, saves and starts the workflow; a record saved before whose start failed is only started. */
+  private async submit(): Promise<void> {
+    let parts: FormData | undefined;
+    if (!this.flow.saved) {
+      if (!this.validateAll()) return;
+      try {
+        parts = await photoParts(this.photos);
+      } catch {
+        Toast.show('照片读取失败，请重新选择照片');
+        return;
+      }
+    }
+    const table = KINDS[this.kind];
+    const save = async (): Promise<CallResult<Saved>> => {
+      const query = this.saveQuery();
+      const start = table.start(this.processType);
+      const reply = await table.save(this.presenter, query, parts ?? new FormData());
+      return reply.ok
+        ? { ok: true, result: { ...reply.result, start, startQuery: this.launchQuery(reply.result) } }
+        : reply;
+    };
+    const outcome = await this.flow.run(save, (saved) => saved.start(saved.startQuery));
+    if (outcome.ok) {
       this.widget.onSubmitted();
       if (!this.mounted) return;
       if (this.context.route) this.context.navigator.removeRoute(this.context.route, true);
-      Toast.show(this.successToast(saved.code));
+      Toast.show(this.successToast(outcome.saved.code));
       return;
     }
-    if (!this.mounted) return;
-    this.ready();
-    Toast.show(this.failureToast(failure));
-  }
-
-  private ready(): void {
-    this.busy = 0;
-    this.setState(() => (this.enabled = true));
+    if (this.mounted) Toast.show(this.failureToast(outcome.message));
   }
 
   /** The photo field of slot "A1". */
@@ -465,31 +444,12 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
 
   _buildFuture(context: BuildContext): ReactNode {
     if (!this.setUp) return null;
-    if (!this.setUpDone) {
-      return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="#1452CC" aria-label="加载中" />
-        </div>
-      );
-    }
-    return this._createView(context);
+    return <LoadingBody settled={this.setUpDone} color="#1452CC" view={() => this._createView(context)} />;
   }
 
   _createView(_context: BuildContext): ReactNode {
     return (
-      <MyScrollView
-        bottomButton={
-          <MyButton
-            text="确定提交"
-            busyText="提交中"
-            backgroundColor="#1452CC"
-            textColor="#FFFFFF"
-            fontSize={16}
-            enabled={this.enabled}
-            onPressed={() => this.onPressed()}
-          />
-        }
-      >
+      <MyScrollView bottomButton={<SubmitButton busy={this.guard.busy} onPressed={() => this.onPressed()} />}>
         {this.rows()}
       </MyScrollView>
     );

@@ -1,4 +1,5 @@
-import { DioUtils, Method } from '../net/net';
+import { get } from '../net/call';
+import { NewestReply } from '../net/newest_reply';
 import type { BuildContext } from '../toolkit';
 import {
   ChoicePicker,
@@ -40,31 +41,25 @@ export class SinglePickerSearch extends ChoicePicker {
 
 export class SinglePickerSearchState extends ChoicePickerState<SinglePickerSearch> {
   shown: PickerEntry[] = [all()];
-  /** Number of the latest search; replies to earlier ones are dropped. */
-  private searchSeq = 0;
+  /** Replies to superseded texts are dropped. */
+  private readonly newest = new NewestReply();
 
   dispose(): void {
     this.widget.onClose?.();
   }
 
   async search(text: string): Promise<void> {
-    const seq = ++this.searchSeq;
     this.setState(() => {
       this.searchText = text;
       this.shown = [all()];
     });
     this.widget.searchParams.value = text;
-    const latest = () => seq === this.searchSeq && this.mounted;
-    await DioUtils.instance.request<PickerEntry[]>(Method.get, this.widget.searchPath, {
-      queryParameters: { ...this.widget.searchParams },
-      onSuccess: (rows) => {
-        if (!latest() || !Array.isArray(rows)) return;
-        this.setState(() => {
-          this.shown = [all(), ...rows];
-        });
-      },
+    const reply = await this.newest.take(get<PickerEntry[]>(this.widget.searchPath, { ...this.widget.searchParams }));
+    if (!reply || !this.mounted) return;
+    this.setState(() => {
+      if (reply.ok && Array.isArray(reply.result)) this.shown = [all(), ...reply.result];
+      this.currentId = '';
     });
-    if (latest()) this.setState(() => (this.currentId = ''));
   }
 
   build(context: BuildContext) {

@@ -5,12 +5,19 @@ export const FORM_VALUE_COLOR = '#333333';
 export const FORM_HINT_COLOR = '#CCCCCC';
 export const FORM_CURSOR_COLOR = '#1452CC';
 
-/** The label of a form row with its red required mark. */
-export function RowLabel({ label, required }: { label: string; required?: boolean }) {
+/**
+ * The label of a form row with its red required mark; it names the row's field (`aria-labelledby` with its `id`),
+ * which says itself that it is required.
+ */
+export function RowLabel({ id, label, required }: { id?: string; label: string; required?: boolean }) {
   return (
-    <span style={{ fontSize: ScreenUtil.sp(12), flex: '0 0 auto', color: '#000000' }}>
+    <span id={id} style={{ fontSize: ScreenUtil.sp(12), flex: '0 0 auto', color: '#000000' }}>
       {label}
-      {required && <span style={{ color: '#FF0000' }}>*</span>}
+      {required && (
+        <span aria-hidden="true" style={{ color: '#FF0000' }}>
+          *
+        </span>
+      )}
     </span>
   );
 }

@@ -41,3 +41,8 @@ export function MyButton({
     </button>
   );
 }
+
+/** A form's submit button: "确定提交", and "提交中" without presses while its submission runs. */
+export function SubmitButton({ busy, onPressed }: { busy: boolean; onPressed: () => void }) {
+  return <MyButton text="确定提交" busyText="提交中" backgroundColor="#1452CC" enabled={!busy} onPressed={onPressed} />;
+}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { ScreenUtil, type TextEditingController } from '../toolkit';
 import { useFieldText } from './field_text';
 import { ErrorLine, RowBand, RowLabel, fieldStyle } from './form_row';
@@ -58,6 +59,7 @@ export function NumberFieldItem(props: NumberFieldItemProps) {
     props.controller.text = next;
     props.onChanged?.(next);
   };
+  const labelId = useId();
   const gap = ScreenUtil.w(16);
   return (
     <div style={{ marginTop: ScreenUtil.w(10) }}>
@@ -65,7 +67,7 @@ export function NumberFieldItem(props: NumberFieldItemProps) {
         minHeight={5}
         style={{ display: 'flex', alignItems: 'center', padding: `${ScreenUtil.w(4)}px ${gap}px` }}
       >
-        <RowLabel label={props.label ?? '实际得分'} />
+        <RowLabel id={labelId} label={props.label ?? '实际得分'} />
         <span style={{ flex: '1 1 auto' }} />
         <StepButton label="减少" sign="-" onTap={() => step(-1)} />
         <input
@@ -80,7 +82,7 @@ export function NumberFieldItem(props: NumberFieldItemProps) {
           onChange={field.onChange}
           onSelect={field.onSelect}
           placeholder={props.hint ?? '请输入'}
-          aria-label="请输入"
+          aria-labelledby={labelId}
           inputMode="numeric"
         />
         <StepButton label="增加" sign="+" onTap={() => step(1)} />

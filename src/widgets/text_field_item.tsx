@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { ScreenUtil, type TextEditingController } from '../toolkit';
 import { useFieldText } from './field_text';
 import { ErrorLine, RowBand, RowLabel, fieldStyle } from './form_row';
@@ -53,6 +53,7 @@ export function TextFieldItem(props: TextFieldItemProps) {
     rule: inputRuleFor(keyboardType),
     onChanged: props.onChanged,
   });
+  const labelId = useId();
   const gap = ScreenUtil.w(16);
   return (
     <div style={{ margin: props.margin }}>
@@ -60,7 +61,7 @@ export function TextFieldItem(props: TextFieldItemProps) {
         minHeight={5}
         style={{ display: 'flex', alignItems: 'center', padding: `${ScreenUtil.w(12)}px ${gap}px` }}
       >
-        <RowLabel label={props.label} required={props.required} />
+        <RowLabel id={labelId} label={props.label} required={props.required} />
         <input
           ref={field.ref}
           className="qf-field"
@@ -71,7 +72,8 @@ export function TextFieldItem(props: TextFieldItemProps) {
           onClick={props.onTap}
           readOnly={props.readOnly}
           placeholder={props.hint}
-          aria-label={props.hint || `请输入${props.label}`}
+          aria-labelledby={labelId}
+          aria-required={props.required || undefined}
           inputMode={inputModeOf(keyboardType)}
           type={keyboardType === 'phone' ? 'tel' : 'text'}
         />
@@ -96,11 +98,12 @@ export function TextAreaFieldItem(props: TextAreaFieldItemProps) {
     rule: inputRuleFor(keyboardType),
     onChanged: props.onChanged,
   });
+  const labelId = useId();
   const gap = ScreenUtil.w(16);
   return (
     <div style={{ margin: props.margin }}>
       <RowBand minHeight={35} style={{ padding: `${ScreenUtil.w(12)}px ${gap}px` }}>
-        <RowLabel label={props.label} required={props.required} />
+        <RowLabel id={labelId} label={props.label} required={props.required} />
         <textarea
           ref={field.ref}
           className="qf-field"
@@ -119,7 +122,8 @@ export function TextAreaFieldItem(props: TextAreaFieldItemProps) {
           onClick={props.onTap}
           readOnly={props.readOnly}
           placeholder={props.hint}
-          aria-label={props.hint || `请输入${props.label}`}
+          aria-labelledby={labelId}
+          aria-required={props.required || undefined}
           inputMode={inputModeOf(keyboardType)}
         />
       </RowBand>

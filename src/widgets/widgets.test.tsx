@@ -15,7 +15,7 @@ import { ClickColumnMy } from './click_item';
 import { MyAppBar, isDarkColor } from './my_app_bar';
 import { MyButton } from './my_button';
 import { NumberFieldItem } from './number_field_item';
-import { TextFieldItem } from './text_field_item';
+import { TextAreaFieldItem, TextFieldItem } from './text_field_item';
 
 afterEach(cleanup);
 
@@ -101,7 +101,7 @@ describe('TextFieldItem', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
     render(<TextFieldItem controller={controller} label="金额" keyboardType="decimal" onChanged={onChanged} />);
-    const field = screen.getByRole('textbox', { name: '请输入金额' });
+    const field = screen.getByRole('textbox', { name: '金额' });
     fireEvent.change(field, { target: { value: '.' } });
     expect((field as HTMLInputElement).value).toBe('0.');
     fireEvent.change(field, { target: { value: '0.5' } });
@@ -118,7 +118,7 @@ describe('TextFieldItem', () => {
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     act(() => (controller.text = '塔吊'));
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
-    expect((screen.getByRole('textbox', { name: '请填写名称' }) as HTMLInputElement).value).toBe('');
+    expect((screen.getByRole('textbox', { name: '名称' }) as HTMLInputElement).value).toBe('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 
@@ -127,6 +127,26 @@ describe('TextFieldItem', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     rerender(<TextFieldItem label="名称" valid={false} errorText="请输入名称" />);
     expect(screen.getByRole('alert').textContent).toBe('请输入名称');
+  });
+});
+
+describe('the field of a form row', () => {
+  it.each([
+    ['one line', (p: { required?: boolean }) => <TextFieldItem label="隐患部位" hint="请输入隐患部位" {...p} />],
+    [
+      'several lines',
+      (p: { required?: boolean }) => <TextAreaFieldItem label="隐患部位" hint="请输入隐患部位" {...p} />,
+    ],
+  ])('of %s is named by its label, not by its hint, and says whether it is required', (_case, row) => {
+    const { unmount } = render(row({ required: true }));
+    const field = screen.getByRole('textbox', { name: '隐患部位' });
+    expect([field.getAttribute('placeholder'), field.getAttribute('aria-required')]).toEqual([
+      '请输入隐患部位',
+      'true',
+    ]);
+    unmount();
+    render(row({}));
+    expect(screen.getByRole('textbox', { name: '隐患部位' }).getAttribute('aria-required')).toBeNull();
   });
 });
 
@@ -139,7 +159,7 @@ describe('NumberFieldItem', () => {
     for (let i = 0; i < 3; i++) fireEvent.click(plus);
     expect(controller.text).toBe('2');
     fireEvent.click(screen.getByRole('button', { name: '减少' }));
-    expect((screen.getByRole('textbox', { name: '请输入' }) as HTMLInputElement).value).toBe('1');
+    expect((screen.getByRole('textbox', { name: '实际得分' }) as HTMLInputElement).value).toBe('1');
     expect(onChanged.mock.calls).toEqual([['1'], ['2'], ['1']]);
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { DioUtils, Method, type QueryParameters } from '../../net/net';
+import type { CallResult } from '../../net/call';
 import type { PickerEntry } from '../../picker/bottom_sheet';
 import { showDatePicker } from '../../picker/date_picker';
 import { Picker } from '../../picker/picker';
@@ -8,6 +8,8 @@ import { SinglePickerExpand } from '../../picker/single_picker_expand';
 import { SinglePickerSearch } from '../../picker/single_picker_search';
 import { ScreenUtil, type BuildContext } from '../../toolkit';
 import type { UserRecord } from '../../provider/user_provider';
+import { PEOPLE_SEARCH } from '../../common/api';
+import * as api from '../api';
 import { ALL_ENTRY, loadsProjects, type Entry } from './yw_queries';
 
 /**
@@ -15,23 +17,17 @@ import { ALL_ENTRY, loadsProjects, type Entry } from './yw_queries';
  * none when the request failed.
  */
 export async function fetchChoices(
-  path: string,
-  query: QueryParameters,
+  request: Promise<CallResult<Entry[]>>,
   keep: (e: Entry) => boolean = () => true,
 ): Promise<Entry[] | undefined> {
-  let choices: Entry[] | undefined;
-  await DioUtils.instance.request<Entry[]>(Method.get, path, {
-    queryParameters: query,
-    onSuccess: (rows) => {
-      choices = [{ ...ALL_ENTRY }, ...(Array.isArray(rows) ? rows : []).filter(keep)];
-    },
-  });
-  return choices;
+  const reply = await request;
+  if (!reply.ok) return undefined;
+  return [{ ...ALL_ENTRY }, ...(Array.isArray(reply.result) ? reply.result : []).filter(keep)];
 }
 
 /** The project choices of a company unit or of the unit "0057"; none for other units or when the request failed. */
 export async function fetchProjects(user: UserRecord): Promise<Entry[] | undefined> {
-  return loadsProjects(user) ? fetchChoices('home/project_fiter', { o_code: user.o_code }) : undefined;
+  return loadsProjects(user) ? fetchChoices(api.projects(user.o_code)) : undefined;
 }
 
 /** A chosen entry of a picker; the picker confirmed on its preset choice without a new tap hands over none. */
@@ -56,7 +52,7 @@ export function pickEntry(
 /** The person picker of the reporter filter. */
 export function pickReporter(context: BuildContext, selectedId: string, onChosen: (e: Entry) => void): void {
   void new SinglePickerSearch({
-    searchPath: 'participantsuser/getUsers',
+    searchPath: PEOPLE_SEARCH,
     searchParams: {},
     height: 800,
     selectedId,

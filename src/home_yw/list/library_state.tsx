@@ -6,14 +6,13 @@ import type { LoadOutcome } from '../../widgets/refresh_list';
 import { fetchProjects, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
 import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
-import { PagedList, type Row } from '../../widgets/list/paged_list';
+import { PagedList } from '../../widgets/list/paged_list';
+import type { ReportRow } from '../api';
 import { ReportCard } from './yw_cards';
+import { KINDS } from '../yw_kind';
 import {
   END_TIME,
-  LEVEL_LABEL,
-  LEVELS,
   START_TIME,
-  STATUSES,
   libraryEmptyText,
   libraryRequest,
   showsProjects,
@@ -37,7 +36,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
   abstract readonly title: string;
   abstract readonly openDetail: OpenDetail;
 
-  list = new PagedList();
+  list = new PagedList<ReportRow>();
   startTime = START_TIME;
   endTime = END_TIME;
   statusName = '已闭环';
@@ -60,7 +59,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
   }
 
   initState(): void {
-    this.djName = LEVEL_LABEL[this.kind];
+    this.djName = KINDS[this.kind].levelLabel;
     this.users.addListener(this.onUserChanged);
   }
 
@@ -111,7 +110,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     noChoiceMessage: string,
     apply: (e: Entry) => void,
   ) {
-    if (this.kind === 'yh') pickOnWheel(this.context, options, apply);
+    if (KINDS[this.kind].libraryPicker === 'wheel') pickOnWheel(this.context, options, apply);
     else pickEntry(this.context, { items: options, height: 600, selectedId, showSearch, noChoiceMessage }, apply);
   }
 
@@ -128,7 +127,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     );
   }
 
-  async openRow(row: Row): Promise<void> {
+  async openRow(row: ReportRow): Promise<void> {
     const user = this.user;
     const canVoid = isSupervisor(user);
     await this.openDetail(this.context, {
@@ -139,7 +138,7 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
     if (canVoid && this.mounted) void this.refreshList();
   }
 
-  bulidDetail(row: Row, user: UserRecord) {
+  bulidDetail(row: ReportRow, user: UserRecord) {
     return (
       <ReportCard
         key={String(row.id)}
@@ -186,14 +185,14 @@ export abstract class LibraryState<W extends StatefulWidget> extends State<W> im
               {
                 label: this.statusName,
                 onTap: () =>
-                  this.pickCode(STATUSES.library[this.kind], this.statusId, true, '请选择审核状态', (e) =>
+                  this.pickCode(KINDS[this.kind].statuses.library, this.statusId, true, '请选择审核状态', (e) =>
                     this.choose(() => ((this.statusName = e.name), (this.statusId = e.id))),
                   ),
               },
               {
                 label: this.djName,
                 onTap: () =>
-                  this.pickCode(LEVELS.library[this.kind], this.djId, false, '请选择违章等级', (e) =>
+                  this.pickCode(KINDS[this.kind].levels.library, this.djId, false, '请选择违章等级', (e) =>
                     this.choose(() => ((this.djName = e.name), (this.djId = e.id))),
                   ),
               },

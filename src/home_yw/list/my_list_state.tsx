@@ -16,25 +16,15 @@ import { pickEntry, pickFilterDate } from './choices';
 import { FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
-import { PagedList, type Row } from '../../widgets/list/paged_list';
-import { WZ_EBCN, openPhoto, photoOf } from './photos';
+import { PagedList } from '../../widgets/list/paged_list';
+import type { ReportRow, TaskRow } from '../api';
+import { openPhoto, photoOf } from './photos';
 import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { ReportCard } from './yw_cards';
 import { getColor, getDjColor } from './yw_colors';
-import {
-  END_TIME,
-  LEVEL_LABEL,
-  LEVELS,
-  NOUN,
-  START_TIME,
-  STATUSES,
-  myEmptyText,
-  myRequest,
-  type Entry,
-  type MyFilters,
-  type YwKind,
-} from './yw_queries';
+import { KINDS } from '../yw_kind';
+import { END_TIME, START_TIME, myEmptyText, myRequest, type Entry, type MyFilters, type YwKind } from './yw_queries';
 
 interface MyListFilters extends MyFilters {
   statusName: string;
@@ -59,7 +49,11 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
 
   readonly tabs = ['我发起的', '我的已办'];
   tabIndex = 0;
-  lists = [new PagedList(), new PagedList(), new PagedList()];
+  lists: PagedList<ReportRow | TaskRow>[] = [
+    new PagedList<ReportRow>(),
+    new PagedList<TaskRow>(),
+    new PagedList<TaskRow>(),
+  ];
   filters: MyListFilters[] = [];
 
   get user(): UserRecord {
@@ -72,7 +66,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
       endTime: END_TIME,
       statusName: '审核状态',
       statusId: '',
-      djName: LEVEL_LABEL[this.kind],
+      djName: KINDS[this.kind].levelLabel,
       djId: '',
     }));
     void this.loadList(0);
@@ -103,7 +97,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
   private pickStatus(): void {
     const f = this.filters[0];
     const args = {
-      items: STATUSES.my[this.kind],
+      items: KINDS[this.kind].statuses.my,
       height: 600,
       selectedId: f.statusId,
       showSearch: true,
@@ -114,25 +108,26 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
 
   private pickLevel(): void {
     const f = this.filters[0];
-    const noChoiceMessage = `请选择${LEVEL_LABEL[this.kind]}`;
-    const args = { items: LEVELS.my[this.kind], height: 600, selectedId: f.djId, showSearch: false, noChoiceMessage };
+    const { levelLabel, levels } = KINDS[this.kind];
+    const noChoiceMessage = `请选择${levelLabel}`;
+    const args = { items: levels.my, height: 600, selectedId: f.djId, showSearch: false, noChoiceMessage };
     pickEntry(this.context, args, (e: Entry) => this.choose((f) => ((f.djName = e.name), (f.djId = e.id))));
   }
 
-  private openReport(row: Row): void {
+  private openReport(row: ReportRow): void {
     void this.openDetail(this.context, { id: String(row.id), showVoidButton: false, showVoidRecords: false });
   }
 
-  private async openTask(row: Row): Promise<void> {
+  private async openTask(row: TaskRow): Promise<void> {
     await Navigator.of(this.context).push(new PageRoute(new TaskDetail(row)));
     if (this.mounted) void this.refreshList(0);
   }
 
-  bulidDetail(index: number, row: Row, user: UserRecord) {
-    const yh = this.kind === 'yh';
-    const noun = NOUN[this.kind];
-    const ebcn = yh ? row.ebcn : WZ_EBCN;
+  /** A row of list 0 is a report, of lists 1 and 2 a to-do step. */
+  bulidDetail(index: number, item: ReportRow | TaskRow, user: UserRecord) {
+    const { noun, myProjectLines, rowEbcn } = KINDS[this.kind];
     if (index === 0) {
+      const row = item as ReportRow;
       return (
         <ReportCard
           key={String(row.id)}
@@ -140,12 +135,13 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
           row={row}
           user={user}
           context={this.context}
-          projectLines={yh ? 1 : 2}
+          projectLines={myProjectLines}
           onTap={() => this.openReport(row)}
         />
       );
     }
-    const photo = photoOf(row.key_value, ebcn);
+    const row = item as TaskRow;
+    const photo = photoOf(row.key_value, rowEbcn(row));
     return (
       <RecordCard
         key={String(row.id)}
@@ -205,7 +201,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
     const user = Provider.of(context, UserProvider).user;
     const size = ScreenUtil.w(56);
     return (
-      <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-我的${NOUN[this.kind]}`} />} backgroundColor="#F2F3F5">
+      <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-我的${KINDS[this.kind].noun}`} />} backgroundColor="#F2F3F5">
         <ListColumn>
           <TabPages
             tabs={this.tabs}

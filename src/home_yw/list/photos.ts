@@ -3,9 +3,6 @@ import { Utils } from '../../util/utils';
 import { FadeRoute } from '../../widgets/filepicker/fade_route';
 import { PhotoViewSimpleScreen } from '../../widgets/filepicker/photo_view_simple_screen';
 
-/** Violation rows do not carry their entity type name: it is always this one. */
-export const WZ_EBCN = 'com.tarvo.study.model.FillWz';
-
 /** The signed addresses of a record's report photo: the scaled one for the card, the full one for the viewer. */
 export function photoOf(id: unknown, ebcn: unknown): { thumbnail: string; full: string } {
   return {

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
+import { str as text } from '../../util/text';
+import { clamp } from '../../widgets/line_clamp';
 
 export const LABEL_GREY = '#999999';
 export const TEXT_BLUE = '#2196F3';
@@ -11,8 +13,6 @@ export interface CardLine {
   maxLines?: number;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 
 function clipped(maxLines: number, overflowing: boolean): CSSProperties {
@@ -23,7 +23,7 @@ function clipped(maxLines: number, overflowing: boolean): CSSProperties {
       ...(overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {}),
     };
   }
-  return { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return clamp(maxLines);
 }
 
 /** A grey label and its value as one text; a line too long for its place fades out at its end. */

@@ -6,17 +6,19 @@ import { fetchChoices, fetchProjects, pickEntry, pickFilterDate } from './choice
 import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
-import { PagedList, type Row } from '../../widgets/list/paged_list';
+import { PagedList } from '../../widgets/list/paged_list';
+import type { VoidedRow } from '../api';
 import { openPhoto, photoOf } from './photos';
 import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { levelOf, unitLines } from './yw_cards';
 import { getDjColor, getReasonColor } from './yw_colors';
+import * as commonApi from '../../common/api';
+import * as api from '../api';
+import { KINDS } from '../yw_kind';
 import {
   CLEAR_VOID,
   END_TIME,
-  NOUN,
-  REASON_DICTIONARY,
   SIGN_EMPTY_TEXT,
   START_TIME,
   showsProjects,
@@ -48,7 +50,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   readonly tabs = ['作废库', '我作废的'];
   tabIndex = 0;
-  lists = [new PagedList(), new PagedList()];
+  lists = [new PagedList<VoidedRow>(), new PagedList<VoidedRow>()];
   filters: SignListFilters[] = [0, 1].map(() => ({
     startTime: START_TIME,
     endTime: END_TIME,
@@ -81,17 +83,13 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   async iniRys(): Promise<void> {
     this.rys = [];
-    const choices = await fetchChoices('fillyhwzsign_app/getBmUser', {});
+    const choices = await fetchChoices(api.voidOperators());
     if (choices && this.mounted) this.setState(() => (this.rys = choices));
   }
 
   async iniBjlys(): Promise<void> {
     this.bjlys = [];
-    const choices = await fetchChoices(
-      'dictionary/get',
-      { typeCode: REASON_DICTIONARY[this.kind] },
-      (e) => e.name !== CLEAR_VOID,
-    );
+    const choices = await fetchChoices(commonApi.dictionary(KINDS[this.kind].voidReasons), (e) => e.name !== CLEAR_VOID);
     if (choices && this.mounted) this.setState(() => (this.bjlys = choices));
   }
 
@@ -127,13 +125,13 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
     );
   }
 
-  async openRow(index: number, row: Row): Promise<void> {
+  async openRow(index: number, row: VoidedRow): Promise<void> {
     const mine = index === 1;
     await this.openDetail(this.context, { id: String(row.id), showVoidButton: mine, showVoidRecords: true });
     if (mine && this.mounted) void this.refreshList(1);
   }
 
-  bulidDetail(index: number, row: Row, user: UserRecord) {
+  bulidDetail(index: number, row: VoidedRow, user: UserRecord) {
     const level = levelOf(this.kind, row);
     const photo = photoOf(row.id, row.ebcn);
     const reason = <SmallText color={getReasonColor(row.reasonname)}>{row.reasonname}</SmallText>;
@@ -150,7 +148,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
         stripe={getDjColor(level)}
         thumbnail={photo.thumbnail}
         onThumbnailTap={() => openPhoto(this.context, photo.full)}
-        first={{ label: `${NOUN[this.kind]}编号：`, value: row.code }}
+        first={{ label: `${KINDS[this.kind].noun}编号：`, value: row.code }}
         firstRight={index === 0 ? reason : undefined}
         lines={lines}
         bottomLeft={<SmallText>{row.be_ct}</SmallText>}
@@ -218,7 +216,7 @@ export abstract class SignListState<W extends SignListScreen> extends State<W> {
 
   build(context: BuildContext) {
     const user = this.user;
-    const title = `青枫守望-作废${NOUN[this.kind]}库`;
+    const title = `青枫守望-作废${KINDS[this.kind].noun}库`;
     return (
       <Scaffold appBar={<MyAppBar centerTitle={title} />} backgroundColor="#F2F3F5">
         <ListColumn>

@@ -1,19 +1,20 @@
 import type { UserRecord } from '../../provider/user_provider';
 import type { BuildContext } from '../../toolkit';
-import type { Row } from '../../widgets/list/paged_list';
-import { WZ_EBCN, openPhoto, photoOf } from './photos';
+import type { ReportRow } from '../api';
+import { openPhoto, photoOf } from './photos';
 import { RecordCard, SmallText, TEXT_BLUE, type CardLine } from './record_card';
 import { getColor, getDjColor } from './yw_colors';
-import { LEVEL_LABEL, NOUN, showsLevel, showsProjects, type YwKind } from './yw_queries';
+import { KINDS } from '../yw_kind';
+import { showsLevel, showsProjects, type YwKind } from './yw_queries';
 
-export const levelOf = (kind: YwKind, row: Row): unknown => (kind === 'yh' ? row.yhdj : row.wzdj);
+export const levelOf = (kind: YwKind, row: ReportRow): unknown => row[KINDS[kind].levelKey];
 
 /** The project line for company units, the grid line, and the level line for project departments. */
-export function unitLines(kind: YwKind, row: Row, user: UserRecord, projectLines = 2): CardLine[] {
+export function unitLines(kind: YwKind, row: ReportRow, user: UserRecord, projectLines = 2): CardLine[] {
   return [
     ...(showsProjects(user) ? [{ label: '所在项目：', value: row.project_name, maxLines: projectLines }] : []),
     { label: '网格单元：', value: row.grid_name, maxLines: 2 },
-    ...(showsLevel(user) ? [{ label: `${LEVEL_LABEL[kind]}：`, value: levelOf(kind, row) }] : []),
+    ...(showsLevel(user) ? [{ label: `${KINDS[kind].levelLabel}：`, value: levelOf(kind, row) }] : []),
   ];
 }
 
@@ -28,26 +29,26 @@ export function ReportCard({
   onTap,
 }: {
   kind: YwKind;
-  row: Row;
+  row: ReportRow;
   user: UserRecord;
   context: BuildContext;
   projectLines?: number;
   tag?: string;
   onTap: () => void;
 }) {
+  const { noun, timeKey, rowEbcn } = KINDS[kind];
   const level = levelOf(kind, row);
-  // Violation rows do not name their entity type.
-  const photo = photoOf(row.id, kind === 'yh' ? row.ebcn : WZ_EBCN);
+  const photo = photoOf(row.id, rowEbcn(row));
   return (
     <RecordCard
       stripe={getDjColor(level)}
       thumbnail={photo.thumbnail}
       onThumbnailTap={() => openPhoto(context, photo.full)}
-      first={{ label: `${NOUN[kind]}编号：`, value: row.code }}
+      first={{ label: `${noun}编号：`, value: row.code }}
       firstRight={<SmallText color={getColor(row.status_name)}>{row.status_name}</SmallText>}
       lines={unitLines(kind, row, user, projectLines)}
       tag={tag}
-      bottomLeft={<SmallText>{kind === 'yh' ? row.yhsj : row.wzsj}</SmallText>}
+      bottomLeft={<SmallText>{row[timeKey]}</SmallText>}
       bottomRight={<SmallText color={TEXT_BLUE}>{row.step_name}</SmallText>}
       onTap={onTap}
     />

@@ -1,10 +1,10 @@
 import type { UserRecord } from '../../provider/user_provider';
-
-/** The two record kinds of the lists: hazards ("yh") and violations ("wz"). */
-export type YwKind = 'yh' | 'wz';
-
 import type { ListRequest } from '../../widgets/list/paged_list';
+import * as api from '../api';
+import { KINDS, type Entry, type YwKind } from '../yw_kind';
+
 export { LOADING_HINT, type ListRequest, type Query } from '../../widgets/list/paged_list';
+export type { Entry, YwKind } from '../yw_kind';
 
 export const START_TIME = '开始时间';
 export const END_TIME = '结束时间';
@@ -19,63 +19,8 @@ export function zeroEmpty(value: string): string {
   return value === '0' ? '' : value;
 }
 
-export interface Entry {
-  id: string;
-  name: string;
-  /** A project's short name. */
-  simp_name?: string;
-}
-
 /** The "全部" entry that heads the project, reporter, operator and reason choices; its id goes to the server as is. */
 export const ALL_ENTRY: Entry = { id: 'all', name: '全部' };
-
-const yhStatuses = (all: string): Entry[] => [
-  { id: all, name: '全部' },
-  { id: '1', name: '待复核' },
-  { id: '3', name: '待整改' },
-  { id: '4', name: '整改延期' },
-  { id: '5', name: '待复查' },
-  { id: '99', name: '已闭环' },
-  { id: '88', name: '复核退回' },
-  { id: '999', name: '已作废' },
-];
-
-const yhLevels = (all: string): Entry[] => [
-  { id: all, name: '全部' },
-  { id: '00160001', name: '重大隐患' },
-  { id: '00160002', name: '较大隐患' },
-  { id: '00160003', name: '一般隐患' },
-  { id: '00160004', name: '轻微隐患' },
-];
-
-const wzStatuses: Entry[] = [
-  { id: '0', name: '全部' },
-  { id: '1', name: '待复核' },
-  { id: '3', name: '待整改' },
-  { id: '4', name: '待复查' },
-  { id: '99', name: '已闭环' },
-  { id: '88', name: '复核退回' },
-  { id: '999', name: '已作废' },
-];
-
-const wzLevels: Entry[] = [
-  { id: '0', name: '全部' },
-  { id: '严重违章', name: '严重违章' },
-  { id: '一般违章', name: '一般违章' },
-];
-
-/** Status and level choices: the hazard library has an empty "全部", every other list "0". */
-export const STATUSES = {
-  library: { yh: yhStatuses(''), wz: wzStatuses },
-  my: { yh: yhStatuses('0'), wz: wzStatuses },
-};
-export const LEVELS = {
-  library: { yh: yhLevels(''), wz: wzLevels },
-  my: { yh: yhLevels('0'), wz: wzLevels },
-};
-
-export const NOUN: Record<YwKind, string> = { yh: '隐患', wz: '违章' };
-export const LEVEL_LABEL: Record<YwKind, string> = { yh: '隐患等级', wz: '违章等级' };
 
 // ---------------------------------------------------------------- the libraries
 
@@ -88,42 +33,27 @@ export interface LibraryFilters {
   userId: string;
 }
 
+/** A "全部" that carries "0" goes as no filter; the keys go in the order of the kind's library. */
 export function libraryRequest(kind: YwKind, user: UserRecord, f: LibraryFilters, pagesize: number): ListRequest {
-  const start_time = dateParam(f.startTime, START_TIME);
-  const end_time = dateParam(f.endTime, END_TIME);
-  const unit = { o_code: user.o_code, dwlx: user.p_dwlx, o_id: user.o_id, p_id: user.p_id };
-  if (kind === 'yh') {
-    return {
-      path: 'fillyh_app/getYhList',
-      query: {
-        ...unit,
-        user_id: f.userId,
-        project_id: f.projectId,
-        pagesize,
-        start_time,
-        end_time,
-        status: f.statusId,
-        dj: f.djId,
-      },
-    };
-  }
-  return {
-    path: 'fillwz_app/getWzList',
-    query: {
-      ...unit,
-      pagesize,
-      project_id: f.projectId,
-      user_id: f.userId,
-      start_time,
-      end_time,
-      status: zeroEmpty(f.statusId),
-      dj: zeroEmpty(f.djId),
-    },
+  const query: Record<string, unknown> = {
+    o_code: user.o_code,
+    dwlx: user.p_dwlx,
+    o_id: user.o_id,
+    p_id: user.p_id,
+    user_id: f.userId,
+    project_id: f.projectId,
+    pagesize,
+    start_time: dateParam(f.startTime, START_TIME),
+    end_time: dateParam(f.endTime, END_TIME),
+    status: zeroEmpty(f.statusId),
+    dj: zeroEmpty(f.djId),
   };
+  const { libraryKeys, lists } = KINDS[kind];
+  return lists.library(Object.fromEntries(libraryKeys.map((key) => [key, query[key]])));
 }
 
 export function libraryEmptyText(kind: YwKind): string {
-  return `未查询到${NOUN[kind]}信息`;
+  return `未查询到${KINDS[kind].noun}信息`;
 }
 
 /** Project choices are loaded for company units (5-character code) and for the unit "0057". */
@@ -154,28 +84,21 @@ export interface MyFilters {
 /** List 0: the user's reports; 1: the to-do steps the user handled; 2: the user's open to-do steps. */
 export function myRequest(kind: YwKind, index: number, user: UserRecord, f: MyFilters, pagesize: number): ListRequest {
   if (index === 0) {
-    return {
-      path: kind === 'yh' ? 'fillyh_app/getYhByUser_next' : 'fillwz_app/getWzByUser_next',
-      query: {
-        user_id: user.id,
-        pagesize,
-        start_time: dateParam(f.startTime, START_TIME),
-        end_time: dateParam(f.endTime, END_TIME),
-        status: zeroEmpty(f.statusId),
-        dj: zeroEmpty(f.djId),
-      },
-    };
+    return KINDS[kind].lists.mine({
+      user_id: user.id,
+      pagesize,
+      start_time: dateParam(f.startTime, START_TIME),
+      end_time: dateParam(f.endTime, END_TIME),
+      status: zeroEmpty(f.statusId),
+      dj: zeroEmpty(f.djId),
+    });
   }
-  return {
-    path: 'taskext_app/tasks',
-    query: { user_id: user.id, pagesize, type: kind, step_type: index === 1 ? '6' : '1' },
-  };
+  return api.tasks({ user_id: user.id, pagesize, type: kind, step_type: index === 1 ? '6' : '1' });
 }
 
 /** A chosen "全部" counts as a filter here, although it is sent as no filter. */
 export function myEmptyText(kind: YwKind, index: number, f: MyFilters): string {
-  const noun = NOUN[kind];
-  const end = kind === 'yh' ? '！' : '';
+  const { noun, emptyEnd: end } = KINDS[kind];
   if (index === 1) return `未查找到您的${noun}类已办信息${end}`;
   if (index === 2) return `您的所有${noun}类待办任务均已完成${end}`;
   const unfiltered = f.startTime === START_TIME && f.endTime === END_TIME && f.statusId === '' && f.djId === '';
@@ -204,33 +127,32 @@ export function signRequest(
 ): ListRequest {
   const start_time = dateParam(f.startTime, START_TIME);
   const end_time = dateParam(f.endTime, END_TIME);
-  const Kind = kind === 'yh' ? 'Yh' : 'Wz';
+  const { lists } = KINDS[kind];
   if (index === 0) {
-    return {
-      path: `fillyhwzsign_app/get${Kind}List`,
-      query: {
-        o_code: user.o_code,
-        dwlx: user.p_dwlx,
-        o_id: user.o_id,
-        p_id: user.p_id,
-        user_id: f.userId,
-        reasonid: f.reasonId,
-        pagesize,
-        project_id: f.projectId,
-        start_time,
-        end_time,
-      },
-    };
+    return lists.voided({
+      o_code: user.o_code,
+      dwlx: user.p_dwlx,
+      o_id: user.o_id,
+      p_id: user.p_id,
+      user_id: f.userId,
+      reasonid: f.reasonId,
+      pagesize,
+      project_id: f.projectId,
+      start_time,
+      end_time,
+    });
   }
-  return {
-    path: `fillyhwzsign_app/get${Kind}ByUser_next`,
-    query: { user_id: user.id, pagesize, start_time, end_time, reasonid: f.reasonId, project_id: f.projectId },
-  };
+  return lists.voidedByMe({
+    user_id: user.id,
+    pagesize,
+    start_time,
+    end_time,
+    reasonid: f.reasonId,
+    project_id: f.projectId,
+  });
 }
 
 export const SIGN_EMPTY_TEXT = '未查询到信息，请选择其他条件进行查询！';
-
-export const REASON_DICTIONARY: Record<YwKind, string> = { yh: 'BJLY', wz: 'BJLYWZ' };
 
 /** The reason that lifts a void; the detail view offers it, the list filters do not. */
 export const CLEAR_VOID = '清除作废';

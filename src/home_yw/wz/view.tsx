@@ -1,14 +1,7 @@
 import { BasePresenter } from '../../base/base_presenter';
-import {
-  RecordView,
-  RecordViewState,
-  photos,
-  str,
-  text,
-  type DetailRow,
-  type RecordKind,
-  type RecordMap,
-} from '../record_view';
+import { str } from '../../util/text';
+import { photos, text, type DetailRow } from '../../widgets/detail_rows';
+import { RecordView, RecordViewState, type RecordKind, type RecordMap } from '../record_view';
 
 export function wzDetailRows(r: RecordMap): DetailRow[] {
   return [
@@ -29,12 +22,8 @@ export function wzDetailRows(r: RecordMap): DetailRow[] {
 
 const VIOLATION: RecordKind = {
   title: '青枫守望-违章详情',
+  kind: 'wz',
   badge: '违章',
-  editPath: 'fillwz/edit',
-  trailPath: () => 'fillwz_process/init_step',
-  reasonsCode: 'BJLYWZ',
-  stype: 'wz',
-  ebcn: 'com.tarvo.study.model.FillWz',
   headerLines: (r) => [
     ['违章编号：', str(r.code)],
     ['上报人：', str(r.user_name)],

@@ -3,6 +3,7 @@ import type { QueryParameters } from '../../net/net';
 import type { PickerEntry } from '../../picker/bottom_sheet';
 import type { CatalogueNode } from '../../picker/pick_list_expand';
 import { StatefulWidget } from '../../toolkit';
+import * as commonApi from '../../common/api';
 import { ReportFormState, isNum, type SaveResult } from '../report_form';
 import { WzAddPresenter } from './wz_add_presenter';
 
@@ -18,10 +19,9 @@ export class WzAdd extends StatefulWidget {
 }
 
 export class WzAddState extends ReportFormState<WzAdd, WzAddPresenter> {
+  protected readonly kind = 'wz';
   protected readonly title = '青枫守望-上报违章';
-  protected readonly timeKey = 'wzsj';
   protected readonly rowKeys = ['wzbw', 'grid_id', 'wzlx', 'wzms', 'fkje'];
-  protected readonly savePath = 'fillwz/saveFile';
   protected readonly gridNote = '说明:如无法选择网格请尝试点击上方重新定位或联系管理员添加网格信息';
 
   /** The node of the last violation-kind choice. */
@@ -34,7 +34,7 @@ export class WzAddState extends ReportFormState<WzAdd, WzAddPresenter> {
   }
 
   async _iniDict(): Promise<void> {
-    await this.fillList(this.catalogue, 'WZQD', 'aqwzqd/wzqd_tree', {});
+    await this.fillList(this.catalogue, 'WZQD', commonApi.violationCatalogue);
   }
 
   openCataloguePicker(): void {
@@ -63,10 +63,6 @@ export class WzAddState extends ReportFormState<WzAdd, WzAddPresenter> {
     // The fine row shows for a grid of another unit only, and what is typed there is sent.
     if (this.processType === '2') query.fkje = this.text('fkje');
     return query;
-  }
-
-  protected launchPath(): string {
-    return '/fillwz_process/submit_process';
   }
 
   protected launchQuery(result: SaveResult): QueryParameters {

@@ -1,19 +1,9 @@
 import { BasePresenter } from '../../base/base_presenter';
-import {
-  RecordView,
-  RecordViewState,
-  photos,
-  str,
-  text,
-  type DetailRow,
-  type RecordKind,
-  type RecordMap,
-} from '../record_view';
+import { str } from '../../util/text';
+import { photos, text, type DetailRow } from '../../widgets/detail_rows';
+import { RecordView, RecordViewState, type RecordKind, type RecordMap } from '../record_view';
 
-/** The trail of a hazard run by the other-unit process ("0005") comes from that process. */
-export function yhTrailPath(record: RecordMap): string {
-  return record.step_id === '0005' ? 'fillyh_w_process/init_step' : 'fillyh_process/init_step';
-}
+export { yhTrailPath } from '../yw_kind';
 
 /** The detail entries of a hazard; a stop-work hazard shows its stop-work order and fields instead of the limits. */
 export function yhDetailRows(r: RecordMap): DetailRow[] {
@@ -51,12 +41,8 @@ export function yhDetailRows(r: RecordMap): DetailRow[] {
 
 const HAZARD: RecordKind = {
   title: '青枫守望-隐患详情',
+  kind: 'yh',
   badge: '隐患',
-  editPath: 'fillyh/edit',
-  trailPath: yhTrailPath,
-  reasonsCode: 'BJLY',
-  stype: 'yh',
-  ebcn: 'com.tarvo.study.model.FillYh',
   headerLines: (r) => [
     ['隐患编号：', str(r.code)],
     ['上报人：', `${str(r.user_name)} | ${str(r.user_idty)}`],

@@ -3,6 +3,7 @@ import type { QueryParameters } from '../../net/net';
 import type { PickerEntry } from '../../picker/bottom_sheet';
 import type { CatalogueNode } from '../../picker/pick_list_expand';
 import { StatefulWidget } from '../../toolkit';
+import * as commonApi from '../../common/api';
 import { ReportFormState, isNum, type SaveResult } from '../report_form';
 import { YhAddPresenter } from './yh_add_presenter';
 
@@ -21,8 +22,8 @@ export class YhAdd extends StatefulWidget {
 const OTHER_UNIT_KEYS = ['jclx', 'dwfx', 'zgyq', 'fkje'];
 
 export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
+  protected readonly kind = 'yh';
   protected readonly title = '青枫守望-上报隐患';
-  protected readonly timeKey = 'yhsj';
   protected readonly rowKeys = [
     'yhbw',
     'grid_id',
@@ -36,7 +37,6 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
     'zgsx',
     'zgyq',
   ];
-  protected readonly savePath = 'fillyh/saveFile';
   protected readonly gridNote = '说明:如无法选择网格请确认已开启定位或联系管理员添加网格信息';
 
   /** "YHFL" */
@@ -55,11 +55,15 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
   }
 
   async _iniDict(): Promise<void> {
-    await this.fillList(this.hazardTypes, 'YHFL', 'dictionary/get', { typeCode: 'YHFL' });
-    await this.fillList(this.twelvePoints, 'DWFX', 'dictionary/get', { typeCode: 'DWFX' });
-    await this.fillList(this.harmTypes, 'SHLX', 'dictionary/get', { typeCode: 'SHLX' });
-    await this.fillList(this.checkTypes, 'JCLX', 'dictionary/get', { typeCode: 'JCLX' });
-    await this.fillList(this.catalogue, 'YHQD', 'aqyhqd/yhqd_tree', { user_id: '', grid_id: '' });
+    for (const [list, code] of [
+      [this.hazardTypes, 'YHFL'],
+      [this.twelvePoints, 'DWFX'],
+      [this.harmTypes, 'SHLX'],
+      [this.checkTypes, 'JCLX'],
+    ] as const) {
+      await this.fillList(list, code, () => commonApi.dictionary(code));
+    }
+    await this.fillList(this.catalogue, 'YHQD', commonApi.hazardCatalogue);
   }
 
   get otherUnit(): boolean {
@@ -119,10 +123,6 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
     const query: QueryParameters = { ...this.submitMap };
     if (!this.otherUnit) for (const key of OTHER_UNIT_KEYS) query[key] = null;
     return query;
-  }
-
-  protected launchPath(): string {
-    return this.otherUnit ? 'fillyh_w_process/submit_process' : 'fillyh_process/submit_process';
   }
 
   protected launchQuery(result: SaveResult): QueryParameters {

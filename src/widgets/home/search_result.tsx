@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { VideoDetail } from '../../home_study/videodetail';
 import { WzView } from '../../home_yw/wz/view';
 import { YhView } from '../../home_yw/yh/view';
-import { DioUtils, Method } from '../../net/net';
+import { search } from '../../home/api';
+import { NewestReply } from '../../net/newest_reply';
 import { UserProvider } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type StatefulWidget as Screen } from '../../toolkit';
 import { assetUrl } from '../../util/assets';
+import { str } from '../../util/text';
 import { HtmlText } from '../html_text';
 import { MyAppBar } from '../my_app_bar';
 import { RefreshList, type LoadOutcome } from '../refresh_list';
@@ -39,15 +41,14 @@ export class _SearchResultState extends State<SearchResult> {
   rows: SearchHit[] = [];
   videoList: Record<string, any>[] = [];
   expanded = new Set<number>();
-  /** Only the reply to the latest request is shown. */
-  private requestSeq = 0;
+  private readonly newest = new NewestReply();
   private cards = new Map<number, HTMLElement>();
 
   initState(): void {
     void this.loadList();
   }
 
-  private query(): Record<string, unknown> {
+  private query() {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
     return {
       o_code: user.o_code,
@@ -62,21 +63,14 @@ export class _SearchResultState extends State<SearchResult> {
 
   /** Sends the search; true when its reply was taken. */
   private async search(): Promise<boolean> {
-    const seq = ++this.requestSeq;
-    let taken = false;
-    await DioUtils.instance.request<Record<string, unknown>>(Method.get, 'gdsearch/search', {
-      queryParameters: this.query(),
-      onSuccess: (result) => {
-        if (!this.mounted || seq !== this.requestSeq) return;
-        taken = true;
-        this.setState(() => {
-          this.rows = mapsOf(result?.result);
-          this.videoList = mapsOf(result?.videos);
-          this.expanded = new Set();
-        });
-      },
+    const reply = await this.newest.take(search(this.query()));
+    if (!reply?.ok || !this.mounted) return false;
+    this.setState(() => {
+      this.rows = mapsOf(reply.result?.result);
+      this.videoList = mapsOf(reply.result?.videos);
+      this.expanded = new Set();
     });
-    return taken;
+    return true;
   }
 
   /** A new search from 10 rows. */
@@ -115,9 +109,9 @@ export class _SearchResultState extends State<SearchResult> {
         return this.open(new VideoDetail(video, this.keyword, this.videoList));
       }
       case 'YH':
-        return this.open(new YhView({ id: String(row.id ?? ''), showVoidButton: false, showVoidRecords: false }));
+        return this.open(new YhView({ id: str(row.id), showVoidButton: false, showVoidRecords: false }));
       default:
-        return this.open(new WzView({ id: String(row.id ?? ''), showVoidButton: false, showVoidRecords: false }));
+        return this.open(new WzView({ id: str(row.id), showVoidButton: false, showVoidRecords: false }));
     }
   }
 
@@ -135,7 +129,7 @@ export class _SearchResultState extends State<SearchResult> {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6) }}>
         {src ? <img src={src} alt="" style={{ width: icon, height: icon, objectFit: 'contain' }} /> : <span style={{ width: icon, height: icon }} />}
-        <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(12), color: '#333333' }}>{String(row.type ?? '')}</span>
+        <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(12), color: '#333333' }}>{str(row.type)}</span>
       </div>
     );
   }
@@ -165,7 +159,7 @@ export class _SearchResultState extends State<SearchResult> {
                 RISK_CARD_SECTIONS.map(([label, key, html]) => (
                   <div key={key}>
                     <div style={caption}>{label}</div>
-                    {html ? <HtmlText html={row[key]} style={body} /> : <div style={body}>{String(row[key] ?? '')}</div>}
+                    {html ? <HtmlText html={row[key]} style={body} /> : <div style={body}>{str(row[key])}</div>}
                   </div>
                 ))
               ) : (
@@ -177,7 +171,7 @@ export class _SearchResultState extends State<SearchResult> {
       );
     }
     return (
-      <div key={index} role="button" className="qf-search-hit" data-kind={String(row.type_code ?? '')} onClick={() => this.openRow(row)} style={{ ...card, cursor: 'pointer' }}>
+      <div key={index} role="button" className="qf-search-hit" data-kind={str(row.type_code)} onClick={() => this.openRow(row)} style={{ ...card, cursor: 'pointer' }}>
         {this.kindHeader(row, wide)}
         <HtmlText html={row.type_code === 'VIDEO' ? row.keyword : row.title} style={body} />
       </div>

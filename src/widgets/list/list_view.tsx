@@ -16,7 +16,7 @@ export function PagedListView({
   onLoad,
   children,
 }: {
-  list: PagedList;
+  list: PagedList<object>;
   onRefresh: () => Promise<boolean>;
   onLoad: () => Promise<LoadOutcome>;
   children: ReactNode;

@@ -1,4 +1,5 @@
-import { DioUtils, Method } from '../../net/net';
+import { get } from '../../net/call';
+import { NewestReply } from '../../net/newest_reply';
 import type { State } from '../../toolkit';
 import type { LoadOutcome } from '../refresh_list';
 
@@ -21,17 +22,17 @@ export type PageRequest = (pagesize: number) => ListRequest & { emptyText: strin
  * One list of a screen. Paging asks for a page size 10 larger and fetches the whole list again from its first row;
  * a refresh fetches it again at the same size.
  */
-export class PagedList {
+export class PagedList<R extends object = Row> {
   pageSize = 0;
-  rows: Row[] = [];
+  rows: R[] = [];
   hint = LOADING_HINT;
   /** How the last load ended, for the footer. */
   outcome: LoadOutcome = null;
-  private latest = 0;
+  private readonly newest = new NewestReply();
 
   /**
    * Sends the list's request; `grow` makes it a load (page size + 10), otherwise a refresh. Only the reply to the
-   * newest request of this list is applied, so a slower earlier reply never overwrites a later one.
+   * newest request of this list is applied.
    * Resolves with how the load ended ("more" when the reply holds more rows than asked for), or null when the
    * request failed or a newer one took its place.
    */
@@ -41,23 +42,19 @@ export class PagedList {
     if (grow) this.pageSize += 10;
     const pagesize = this.pageSize;
     const { path, query, emptyText } = build(pagesize);
-    const ticket = ++this.latest;
-    let outcome: LoadOutcome = null;
-    await DioUtils.instance.request<Row[]>(Method.get, path, {
-      queryParameters: query,
-      onSuccess: (result) => {
-        if (ticket !== this.latest || !owner.mounted) return;
-        const rows = Array.isArray(result) ? result : [];
-        outcome = rows.length > pagesize ? 'more' : 'noMore';
-        owner.setState(() => {
-          this.rows = [...rows];
-          if (rows.length === 0) this.hint = emptyText;
-          if (grow) this.outcome = outcome;
-        });
-      },
+    const reply = await this.newest.take(get<R[]>(path, query));
+    if (!reply || !owner.mounted) return null;
+    if (!reply.ok) {
+      if (grow) owner.setState(() => (this.outcome = null));
+      return null;
+    }
+    const rows = Array.isArray(reply.result) ? reply.result : [];
+    const outcome: LoadOutcome = rows.length > pagesize ? 'more' : 'noMore';
+    owner.setState(() => {
+      this.rows = [...rows];
+      if (rows.length === 0) this.hint = emptyText;
+      if (grow) this.outcome = outcome;
     });
-    if (outcome === null && grow && ticket === this.latest && owner.mounted)
-      owner.setState(() => (this.outcome = null));
     return outcome;
   }
 

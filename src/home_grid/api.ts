@@ -1,0 +1,47 @@
+import type { BasePresenter } from '../base/base_presenter';
+import { get } from '../net/call';
+
+/** A grid the user may ask to close. */
+export type ClosableGrid = {
+  id: string;
+  name: string;
+};
+
+/** A grid-closing request as the list and the view show it. */
+export type GridCloseRecord = {
+  id: string;
+  /** The grid, by id and name. */
+  g_id?: string;
+  g_name?: string;
+  reason?: string;
+  /** When it was made. */
+  ct?: string;
+  /** 1 under review, 88 refused, 99 agreed. */
+  step?: number;
+  step_name?: string;
+  /** The reviewer's conclusion and opinion. */
+  shjl?: string;
+  shyj?: string;
+};
+
+/** The grids whose responsible person the user is, open and not under review. */
+export const closableGrids = (userId: unknown) =>
+  get<ClosableGrid[]>('gridclose_process/get_grid', { user_id: userId });
+
+/** Asks to close grid `gridId` for `reason`; the review starts at once. With the page's progress dialog. */
+export const requestClose = (presenter: BasePresenter<any>, userId: unknown, gridId: unknown, reason: string) =>
+  presenter.submit(
+    'gridclose_process/submit_process',
+    {
+      sqr_id: userId,
+      biaozhi: '0',
+      shyj: reason,
+      maps: { g_id: gridId },
+    },
+    { isClose: true },
+  );
+
+/** The user's requests. */
+export const requests = (userId: unknown) => get<GridCloseRecord[]>('gridclose_process/list', { user_id: userId });
+
+export const request = (id: string) => get<GridCloseRecord>('gridclose_process/edit', { id });

@@ -1,0 +1,41 @@
+import { ScreenUtil, mount } from '../toolkit';
+import { str } from '../util/text';
+import { Imageview } from './imageview/imageview';
+import { clamp } from './line_clamp';
+
+/** One entry of a record's detail tab: a strip of stored photos, or a labelled line of text. */
+export type DetailRow =
+  { kind: 'photos'; title: string; sign: string } | { kind: 'text'; label: string; value: string; lines: number };
+
+export const photos = (title: string, sign: string): DetailRow => ({ kind: 'photos', title, sign });
+export const text = (label: string, value: unknown, lines: number): DetailRow => ({
+  kind: 'text',
+  label,
+  value: str(value),
+  lines,
+});
+
+/** A labelled line: the label in grey, the value in dark grey, cut to the row's lines. */
+export function LabelledRow({ label, value, lines }: { label: string; value: string; lines: number }) {
+  return (
+    <div style={{ ...clamp(lines), fontSize: ScreenUtil.sp(16), marginBottom: ScreenUtil.w(5), wordBreak: 'break-all' }}>
+      <span style={{ color: '#9E9E9E' }}>{label}</span>
+      <span style={{ color: '#333333' }}>{value}</span>
+    </div>
+  );
+}
+
+/** The rows of a record's detail tab; its photos are the stored files of kind `ebcn` of record `keyValue`. */
+export function DetailRows({ rows, ebcn, keyValue }: { rows: DetailRow[]; ebcn: string; keyValue: string }) {
+  return (
+    <>
+      {rows.map((row, i) =>
+        row.kind === 'photos' ? (
+          mount(new Imageview({ title: row.title, ebcn, sign: row.sign, keyValue }), row.sign)
+        ) : (
+          <LabelledRow key={i} label={row.label} value={row.value} lines={row.lines} />
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { ScreenUtil } from '../toolkit';
+import { clamp } from './line_clamp';
+
+/**
+ * The white head of a record's page: the blue badge with the record's lines beside it, the current workflow step,
+ * and the place behind the location mark, cut to `placeLines` lines.
+ */
+export function RecordHeader({
+  badge,
+  lines,
+  step,
+  stepSize,
+  place,
+  placeLines,
+}: {
+  badge: ReactNode;
+  lines: [label: string, value: string][];
+  step: string;
+  stepSize: number;
+  place: string;
+  placeLines: number;
+}) {
+  const w = (n: number) => ScreenUtil.w(n);
+  const line = { ...clamp(1), fontSize: ScreenUtil.sp(14), color: '#333333' };
+  return (
+    <div className="qf-record-header" style={{ background: '#FFFFFF', minHeight: w(90), padding: w(10), flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            width: w(60),
+            height: w(60),
+            flex: 'none',
+            background: '#4688FA',
+            color: '#FFFFFF',
+            borderRadius: ScreenUtil.r(5),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: ScreenUtil.sp(16),
+          }}
+        >
+          {badge}
+        </div>
+        <div style={{ marginLeft: w(10), minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: w(2) }}>
+          {lines.map(([label, value]) => (
+            <div key={label} style={line}>
+              {label}
+              {value}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>当前流程环节：{step}</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: w(6),
+          paddingBottom: w(4),
+          borderBottom: '0.5px solid #E0E0E0',
+        }}
+      >
+        <LocationIcon size={w(16)} />
+        <div style={{ ...clamp(placeLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}>
+          {place}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LocationIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
+      <path
+        fill="#4688FA"
+        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+      />
+    </svg>
+  );
+}
