@@ -4,7 +4,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { Config } from './config';
 import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platform/app';
 import { createAppProviders } from './provider/providers';
-import { registerDetailHook } from './routers/detail_hook';
+import { registerDetailHook } from './route_table/detail_hook';
 import { SplashPage } from './splash_page';
 import {
   MultiProvider,

@@ -3,7 +3,7 @@ import { MyApp } from './app';
 import { Config } from './config';
 import { Application } from './routers/application';
 import { PathRouter } from './routers/path_router';
-import { Routes } from './routers/routes';
+import { Routes } from './route_table/routes';
 import { ChinaPush } from './china_push_l/china_push';
 import { onPushClick } from './china_push_l/pending_push';
 import { keepScreenOn, launchParameter, preparePhone } from './platform/app';

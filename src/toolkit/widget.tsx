@@ -114,6 +114,13 @@ export function setRootStateListener(l: StateListener | null): void {
   onRootState = l;
 }
 
+/**
+ * Hosts one state. The state is created, started (`initState`, `didChangeDependencies`) and updated
+ * (`didUpdateWidget`) during render, the way a widget toolkit builds, not in an effect: so the app never renders
+ * in React's strict mode, whose doubled renders and effects would create a second state and dispose the live one.
+ * A `setState` made during those calls or during `build` only marks the state dirty: asking React to render a
+ * component that is rendering is refused, so the rebuild follows once the render is committed.
+ */
 function WidgetHost({ widget }: { widget: StatefulWidget }) {
   const navigator = useContext(NavigatorContext);
   const providers = useContext(ProviderContext);
@@ -142,7 +149,20 @@ function WidgetHost({ widget }: { widget: StatefulWidget }) {
   return <Fragment>{s._runPhase(() => s.build(s.context))}</Fragment>;
 }
 
+// Class names are no identity: the production build renames classes to short names that repeat across chunks.
+const classIds = new WeakMap<object, number>();
+let lastClassId = 0;
+
+function classId(widget: StatefulWidget): number {
+  let id = classIds.get(widget.constructor);
+  if (id === undefined) {
+    id = ++lastClassId;
+    classIds.set(widget.constructor, id);
+  }
+  return id;
+}
+
 /** Renders a stateful widget. The state lives as long as the widget stays at this place with the same class and key. */
 export function mount(widget: StatefulWidget, key?: string): ReactNode {
-  return <WidgetHost key={`${widget.constructor.name}:${key ?? widget.key ?? ''}`} widget={widget} />;
+  return <WidgetHost key={`${classId(widget)}:${key ?? widget.key ?? ''}`} widget={widget} />;
 }

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageRoute, State, StatefulWidget } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
-import { Application } from './application';
-import { NavigatorUtils, buildQuery } from './navigator_utils';
-import { PathRouter, parseQueryString } from './path_router';
+import { Application } from '../routers/application';
+import { NavigatorUtils, buildQuery } from '../routers/navigator_utils';
+import { PathRouter, parseQueryString } from '../routers/path_router';
 import { Routes } from './routes';
-import { WidgetNotFound } from './widget_not_found';
+import { WidgetNotFound } from '../routers/widget_not_found';
 
 class Blank extends StatefulWidget {
   createState() {
@@ -71,6 +71,21 @@ describe('the route table', () => {
     ['/paper?paperId=p1&paperTitle=%E5%AE%89%E5%85%A8', 'Paper', { paperId: 'p1', paperTitle: '安全' }],
     ['/paper', 'Paper', { paperId: '', paperTitle: '' }],
     ['/paperanswer?paperId=p2&paperTitle=t', 'PaperAnswerPage', { paperId: 'p2' }],
+    [
+      '/videowelcome' +
+        buildQuery({ videos: '[{"id":"v1","duration":30}]', entityId: 'acc-1', paperId: 'p1', accessDetailId: 'd1' }),
+      'VideoWelcome',
+      { videos: [{ id: 'v1', duration: 30 }], entityId: 'acc-1', paperId: 'p1', accessDetailId: 'd1' },
+    ],
+    ['/videowelcome?videos=%7Bnot-json', 'VideoWelcome', { videos: [], entityId: '' }],
+    [
+      '/paperaccess?paperId=p1&detailId=d1&title=%E5%85%A5%E5%9C%BA%E8%80%83%E8%AF%95',
+      'PaperAccess',
+      { paperId: 'p1', detailId: 'd1', title: '入场考试' },
+    ],
+    ['/agreement?bareBody=true', 'Agreement', { bareBody: true }],
+    ['/privacypolicy?bareBody=true', 'PrivacyPolicy', { bareBody: true }],
+    ['/privacypolicy', 'PrivacyPolicy', { bareBody: false }],
   ])('%s opens %s with its arguments', async (path, name, fields) => {
     const widget: any = await Application.router.matchRoute(path);
     expect(widget.constructor.name).toBe(name);

@@ -1,9 +1,9 @@
-import { HomeRouter } from '../home/home_router';
-import { StudyRouter } from '../home_study/study_router';
-import { LoginRouter } from '../login/login_router';
-import type { IRouterProvider } from './i_router';
-import type { PathRouter } from './path_router';
-import { WidgetNotFound } from './widget_not_found';
+import { HomeRouter } from './home_router';
+import { StudyRouter } from './study_router';
+import { LoginRouter } from './login_router';
+import type { IRouterProvider } from '../routers/i_router';
+import type { PathRouter } from '../routers/path_router';
+import { WidgetNotFound } from '../routers/widget_not_found';
 
 /** Builds the route table: the not-found page, "/home", then each route module's paths. */
 export class Routes {

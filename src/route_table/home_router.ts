@@ -6,7 +6,7 @@ export class HomeRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
     router.define('/paper_day', async () => new (await import('../home_study/paper/paperday')).PaperDay());
     router.define('/task', async () => new (await import('../home_study/paper/paperlist')).PaperList());
-    router.define('/report', async () => new (await import('./pk')).ReportPkPage());
+    router.define('/report', async () => new (await import('../home/pk')).ReportPkPage());
     router.define('/yh', async () => new (await import('../home_yw/yh/yh_main')).YhMain('隐患库'));
     router.define('/wz', async () => new (await import('../home_yw/wz/wz_main')).WzMain('违章库'));
     router.define('/notice', async () => new (await import('../home_notice/notice')).Notice());
@@ -15,7 +15,7 @@ export class HomeRouter implements IRouterProvider {
     router.define('/safety_report', async () => new (await import('../home_new/safety_report')).SafetyReportPage());
     router.define('/khpm', async () => new (await import('../home_new/khpm')).KaoHePaiMingPage());
     router.define('/ldhq', async () => new (await import('../home_new/ldhq')).LiuDongHongQiPage());
-    router.define('/scan', async () => new (await import('./scan')).ScanScreen());
+    router.define('/scan', async () => new (await import('../home/scan')).ScanScreen());
     router.define('/searchresult', async () => new (await import('../widgets/home/search_result')).SearchResult());
     router.define('/attendance', async () => new (await import('../home_kqdk/attendance')).AttendancePage());
     router.define('/wdgc', async () => new (await import('../home_yw/wdgc/main')).WdgcMain());
