@@ -34,6 +34,12 @@ export interface VideoItem {
   integral_string?: string;
 }
 
+/** The daily points limit and count limit of the videos. */
+export interface IntegralConfig {
+  itg_limit: number;
+  num_limit: number;
+}
+
 /** The two video categories: "1" management, "2" work. */
 export type VideoKind = '1' | '2';
 
@@ -60,6 +66,9 @@ export const videoPage =
 export const studyRecords = (user_id: string) => get<VideoProgressRecord[]>('video_app/getStudyRecords', { user_id });
 
 export const dayIntegral = (user_id: string) => get<number>('video_app/dayIntegral', { user_id });
+
+/** The points configuration, for a completion that comes before the home screen has loaded it. */
+export const integralConfig = () => get<IntegralConfig>('video_app/getIntegralConfig', {});
 
 export const readVideo = (query: CompletionQuery) =>
   callEntity<GrantedRecord>(Method.post, 'video_app/readvideo_next', { query: { ...query } });

@@ -2,7 +2,6 @@ import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
 import { assetUrl } from '../util/assets';
-import { SearchIcon } from '../widgets/home/search_icons';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { studyRecords, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { VideoDetail } from './videodetail';
@@ -103,7 +102,7 @@ export class _VideoStudyState extends BaseSubmitState<VideoStudy, VideoStudyrese
               style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: font, padding: 0 }}
             />
             <button type="submit" aria-label="搜索" style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}>
-              <SearchIcon size={ScreenUtil.w(18)} color="#999999" />
+              <img src={assetUrl('assets/images/ic_search.png')} alt="" style={{ width: ScreenUtil.w(18), height: ScreenUtil.w(18) }} />
             </button>
           </form>
           <img
