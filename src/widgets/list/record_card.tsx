@@ -75,8 +75,8 @@ function Thumbnail({ src, onTap }: { src: string; onTap: () => void }) {
 }
 
 /**
- * One record of a list: a white card with its level colour as a stripe along the left edge, the thumbnail and the
- * text lines, a thin divider and a bottom line with a text at each end.
+ * One record of a list: a white card with its level colour as a stripe along the left edge, the thumbnail (when
+ * given) and the text lines, a thin divider and a bottom line with a text at each end.
  */
 export function RecordCard({
   stripe,
@@ -91,8 +91,8 @@ export function RecordCard({
   onTap,
 }: {
   stripe: string;
-  thumbnail: string;
-  onThumbnailTap: () => void;
+  thumbnail?: string;
+  onThumbnailTap?: () => void;
   first: CardLine;
   firstRight?: ReactNode;
   lines: CardLine[];
@@ -119,8 +119,8 @@ export function RecordCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Thumbnail src={thumbnail} onTap={onThumbnailTap} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column', gap: w(2) }}>
+        {thumbnail !== undefined && <Thumbnail src={thumbnail} onTap={() => onThumbnailTap?.()} />}
+        <div style={{ flex: 1, minWidth: 0, marginLeft: thumbnail !== undefined ? w(10) : 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <LabelledText {...first} />

@@ -9,7 +9,19 @@ const server = withStandIn();
 const post = (path: string, query: Record<string, string>, userId = '101') => server.call('POST', path, userId, query);
 
 function remind(remindid: string, user_id: string, fields: Partial<ReturnType<typeof reminds>[number]>) {
-  reminds(server.store).push({ remindid, user_id, category: 'yh', content: '', txsj: '', keyvalue: '', ttype: 'yh', stepid: '', taskid: '', read: false, ...fields });
+  reminds(server.store).push({
+    remindid,
+    user_id,
+    category: 'yh',
+    content: '',
+    txsj: '',
+    keyvalue: '',
+    ttype: 'yh',
+    stepid: '',
+    taskid: '',
+    read: false,
+    ...fields,
+  });
 }
 
 const readOf = (id: string) => reminds(server.store).find((r) => r.remindid === id)?.read;
@@ -48,7 +60,7 @@ describe('read marks', () => {
 });
 
 describe('push delivery', () => {
-  it("queues a notification for each device of the user until that device collects it", async () => {
+  it('queues a notification for each device of the user until that device collects it', async () => {
     server.store.bind('dev-a', '101');
     server.store.bind('dev-b', '102');
     expect(deliverPush(server.store, '101', { type: 'remind', lb: 'yh', key_value: 'yh-d1' })).toBeGreaterThan(0);

@@ -28,7 +28,11 @@ export function readMarksArea(api: Api): void {
 
   api.post('reminds_app/remind_read_notice', (ctx) => {
     const { type, key_value } = args(ctx);
-    markRead(ctx.store, ctx.user!.id, (r) => r.category === textOf(type) && r.keyvalue !== '' && r.keyvalue === textOf(key_value));
+    markRead(
+      ctx.store,
+      ctx.user!.id,
+      (r) => r.category === textOf(type) && r.keyvalue !== '' && r.keyvalue === textOf(key_value),
+    );
     return null;
   });
 
