@@ -3,4 +3,4 @@ export { BaseEntity, BaseEntityString, Method } from './base_entity';
 export { CancelToken } from './cancel_token';
 export { ExceptionHandle, NetError } from './error_handle';
 export { encodeQuery, joinUrl } from './query';
-export { call, callEntity, get, post, type CallArgs, type CallResult, type EntityResult } from './call';
+export { asList, asRecord, call, callEntity, get, post, shaped, type CallArgs, type CallResult, type EntityResult, type ResultReader } from './call';
