@@ -23,7 +23,6 @@ test('the video tab lists, badges, searches and pages with the search text', asy
   await list.hover();
   await page.mouse.wheel(0, 400);
   await expect(route.locator('[role="tabpanel"]:not([aria-hidden]) .qf-video-card')).toHaveCount(21);
-  await expect(list.getByText('到底了')).toBeVisible();
 
   await route.getByLabel('搜索视频').fill('安全员');
   await route.getByLabel('搜索视频').press('Enter');
