@@ -21,7 +21,7 @@ const grants = (store: Store) => store.collection('videoGrants');
 const today = () => dayjs().format('YYYY-MM-DD');
 
 /** The address of a media file, from the origin the request came to. */
-function mediaAddress(req: FastifyRequest, media: MediaName): string {
+export function mediaAddress(req: FastifyRequest, media: MediaName): string {
   return `${req.protocol}://${req.headers.host}/api/${MEDIA_ROUTE}/${MEDIA_FILES[media]}`;
 }
 

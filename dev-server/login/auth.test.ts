@@ -181,4 +181,18 @@ describe('the admission course', () => {
     );
     expect((await call('GET', 'appuseraccess/has_access', { userId: '103' }, s.store.tokenOf('101'))).code).toBe('403');
   });
+
+  it('keeps a saved position and a watched video, once, and only for the worker\'s own course', async () => {
+    const token = s.store.tokenOf('103');
+    const course = async () => (await call('GET', 'appuseraccess/getAccesss', { accessId: 'acc-103' }, token)).result;
+    expect((await course()).videos.videos[0]).toMatchObject({ id: 'rcv-2', startat: '115', path: expect.stringMatching(/\/api\/video_app\/media\/long\.webm$/) });
+    expect((await call('POST', 'appuseraccess/updateRecord', { id: 'rcv-3', startat: '2' }, token)).code).toBe('200');
+    expect((await course()).videos.videos[1].startat).toBe('2');
+    for (const [id, startat, code] of [['rcv-3', '-1', '400'], ['rcv-3', 'x', '400'], ['rcv-9', '2', '403']])
+      expect((await call('POST', 'appuseraccess/updateRecord', { id, startat }, token)).code).toBe(code);
+    expect((await call('POST', 'appuseraccess/finishRecord', { id: 'rcv-2' }, token)).code).toBe('200');
+    expect((await call('POST', 'appuseraccess/finishRecord', { id: 'rcv-2' }, token)).code).toBe('200');
+    expect((await course()).videos).toMatchObject({ sum: 3, read: 2 });
+    expect((await call('POST', 'appuseraccess/finishRecord', { id: 'rcv-3' }, s.store.tokenOf('101'))).code).toBe('403');
+  });
 });

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccessState, AdmissionCourse, BoundUser } from '../../src/login/api';
 import type { Api } from '../app';
-import { fail, ok } from '../envelope';
+import { fail, ok, Refusal } from '../envelope';
+import { mediaAddress } from '../home_study/video_app';
+import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 
 const MINUTE = 60 * 1000;
@@ -146,7 +148,7 @@ export function authArea(api: Api): void {
     return ok({ finish: user!.access.finish, entityId: user!.access.entityId } satisfies AccessState);
   });
 
-  api.get('appuseraccess/getAccesss', ({ query, user }) => {
+  api.get('appuseraccess/getAccesss', ({ query, user, req }) => {
     const admission = admissions(store).find((a) => a.id === String(query.accessId ?? ''));
     if (!admission) return fail(400, '未找到准入记录');
     if (admission.userId !== user!.id) return fail(403, '无权查看该准入记录');
@@ -154,12 +156,35 @@ export function authArea(api: Api): void {
       videos: {
         sum: admission.videos.length,
         read: admission.read.length,
-        videos: admission.videos.filter((v) => !admission.read.includes(String(v.id))),
+        videos: admission.videos.filter((v) => !admission.read.includes(v.id)).map(({ media, ...v }) => ({ ...v, path: mediaAddress(req, media) })),
       },
       paper: admission.paper,
       detail_id: admission.detail_id,
       paper_status: admission.paper_status,
     } satisfies AdmissionCourse);
+  });
+
+  /** A video of the worker's own admission course. */
+  const ownVideo = (user: DemoUser, id: unknown) => {
+    const admission = admissions(store).find((a) => a.id === user.access.entityId && a.userId === user.id);
+    const video = admission?.videos.find((v) => v.id === String(id ?? ''));
+    if (!admission || !video) throw new Refusal('403', '无权修改该准入视频的学习记录');
+    return { admission, video };
+  };
+
+  api.post('appuseraccess/finishRecord', ({ query, user }) => {
+    const { admission, video } = ownVideo(user!, query.id);
+    if (!admission.read.includes(video.id)) admission.read.push(video.id);
+    delete video.startat;
+    return ok();
+  });
+
+  api.post('appuseraccess/updateRecord', ({ query, user }) => {
+    const { admission, video } = ownVideo(user!, query.id);
+    const startat = String(query.startat ?? '');
+    if (!/^\d{1,6}$/.test(startat)) throw new Refusal('400', '播放位置不正确');
+    if (!admission.read.includes(video.id)) video.startat = String(Number(startat));
+    return ok();
   });
 
   api.post('info/login_coin', ({ user }) => {

@@ -1,4 +1,4 @@
-import { asList, callEntity, callObj, get, Method, shaped } from '../net/net';
+import { asList, callEntity, callObj, get, Method, post, shaped } from '../net/net';
 import type { PageRequest } from '../widgets/list/paged_list';
 
 // --- Exams: the exam centre, the online exam and its answer record ---
@@ -158,3 +158,50 @@ export const updateRecord = (record_id: string | null, video_id: string, startat
   callEntity<VideoProgressRecord>(Method.post, 'video_app/updateRecord', { query: { record_id, video_id, startat } });
 
 // ---- end of the study videos ----
+
+// ---- The admission course: its videos and the entry exam ----
+
+/** One admission video as the access gate lists it. */
+export interface AdmissionVideo {
+  id: string;
+  title: string;
+  path: string;
+  duration_str?: string;
+  video_cover?: string;
+  /** Whole seconds as text; absent means from the start. */
+  startat?: string;
+}
+
+/** The outcome of the entry exam ("999" or "406" of "paper_app/next"). */
+export interface EntryOutcome {
+  sfhg: boolean;
+  ksfs: string;
+  access_id: string;
+}
+
+/** The position of an entry-exam move. */
+export interface EntryMove {
+  paperId: string;
+  answers: string;
+  detailId: string;
+  xh: number;
+}
+
+export const finishAdmissionVideo = (id: string) => post<null>('appuseraccess/finishRecord', { id });
+
+export const saveAdmissionVideo = (id: string, startat: string) =>
+  post<null>('appuseraccess/updateRecord', { id, startat });
+
+/** "405" no paper, "888" already passed, "999" a new paper id in the result, "200" go on. */
+export const entryAdmission = (accessDetailId: string, paperId: string) =>
+  callEntity<string>(Method.get, 'appuseraccess/init_data', { query: { accessDetailId, paperId } });
+
+export const entryInit = (paper_id: string) => callObj<QuestionReply>(Method.get, 'paper_app/init', { paper_id });
+
+export const entryNext = (move: EntryMove, accessDetailId: string) =>
+  callEntity<QuestionReply | EntryOutcome>(Method.post, 'paper_app/next', { query: { ...move, accessDetailId } });
+
+export const entryBack = (move: EntryMove) =>
+  callEntity<QuestionReply>(Method.get, 'paper_app/back', { query: { ...move } });
+
+// ---- end of the admission course ----

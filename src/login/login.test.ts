@@ -163,7 +163,7 @@ describe('the access gate', () => {
     gate.onExamTap();
     await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
     expect(top(host).constructor.name).toBe('PaperAccess');
-    expect(top(host)).toMatchObject({ paperId: gate.entity.paper, detailId: gate.entity.detail_id, title: '入场考试' });
+    expect(top(host)).toMatchObject({ paperId: gate.entity.paper, accessDetailId: gate.entity.detail_id, title: '入场考试' });
   });
 });
 

@@ -142,7 +142,7 @@ export class _WelcomePageState extends State<WelcomePage> {
     }
     void NavigatorUtils.pushParms(this.context, '/paperaccess', {
       paperId: String(this.entity.paper ?? ''),
-      detailId: String(this.entity.detail_id ?? ''),
+      accessDetailId: String(this.entity.detail_id ?? ''),
       title: '入场考试',
     });
   }

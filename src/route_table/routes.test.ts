@@ -79,9 +79,9 @@ describe('the route table', () => {
     ],
     ['/videowelcome?videos=%7Bnot-json', 'VideoWelcome', { videos: [], entityId: '' }],
     [
-      '/paperaccess?paperId=p1&detailId=d1&title=%E5%85%A5%E5%9C%BA%E8%80%83%E8%AF%95',
+      '/paperaccess?paperId=p1&accessDetailId=d1&title=%E5%85%A5%E5%9C%BA%E8%80%83%E8%AF%95',
       'PaperAccess',
-      { paperId: 'p1', detailId: 'd1', title: '入场考试' },
+      { paperId: 'p1', accessDetailId: 'd1', title: '入场考试' },
     ],
     ['/agreement?bareBody=true', 'Agreement', { bareBody: true }],
     ['/privacypolicy?bareBody=true', 'PrivacyPolicy', { bareBody: true }],

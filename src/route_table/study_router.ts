@@ -47,7 +47,7 @@ export class StudyRouter implements IRouterProvider {
       async (params) =>
         new (await import('../home_study/paper/paperaccess')).PaperAccess(
           firstParam(params, 'paperId'),
-          firstParam(params, 'detailId'),
+          firstParam(params, 'accessDetailId'),
           firstParam(params, 'title'),
         ),
     );

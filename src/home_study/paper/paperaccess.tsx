@@ -5,7 +5,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 export class PaperAccess extends StatefulWidget {
   constructor(
     readonly paperId: string,
-    readonly detailId: string,
+    readonly accessDetailId: string,
     readonly title: string,
   ) {
     super();
