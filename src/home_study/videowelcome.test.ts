@@ -78,7 +78,7 @@ describe('the admission videos', () => {
     await wait();
     const routes = host.navigator.routes;
     expect(routes.filter((r) => r instanceof DialogRoute)).toHaveLength(0);
-    expect(routes.at(-2)!.state).toBe(state);
+    expect((routes.at(-2) as PageRoute).state).toBe(state);
     expect((routes.at(-1) as PageRoute).widget).toMatchObject({ paperId: 'paper-rc-1', accessDetailId: 'rcd-103', title: '入场考试' });
     expect((routes.at(-1) as PageRoute).widget).toBeInstanceOf(PaperAccess);
   });

@@ -47,6 +47,7 @@ export class _VideoWelcomeState extends BaseSubmitState<VideoWelcome, VideoWelco
   lastFinishedId = '';
   controller: VideoController | null = null;
   private leaving = false;
+  private saved = false;
 
   createPresenter() {
     return new VideoWelcomeresenter();
@@ -108,20 +109,25 @@ export class _VideoWelcomeState extends BaseSubmitState<VideoWelcome, VideoWelco
     Toast.show(NEXT_VIDEO);
   }
 
-  saveRecord(): void {
+  /** Posts the position of an unfinished video at least a second in; once per page. */
+  async saveRecord(): Promise<void> {
     const c = this.controller;
     const seconds = c ? savedSecond(c.value) : null;
     // an ended video counts as watched, also when it is played again before leaving
-    if (seconds === null || !this.current || this.lastFinishedId === String(this.current.id ?? '')) return;
-    void saveAdmissionVideo(String(this.current.id ?? ''), String(seconds));
+    if (seconds === null || !this.current || this.saved || this.lastFinishedId === String(this.current.id ?? '')) return;
+    this.saved = true;
+    await saveAdmissionVideo(String(this.current.id ?? ''), String(seconds));
   }
 
-  /** Every back goes to a fresh access gate, which loads the course state again. */
+  /** Every back goes to a fresh access gate, once the position is saved, so that the gate shows it. */
   onWillPop(): boolean {
     if (!this.leaving) {
       this.leaving = true;
-      void Navigator.of(this.context).pushReplacement(
-        new PageRoute(new WelcomePage(this.widget.entityId), { name: '/welcome' }),
+      void this.controller?.pause();
+      void this.saveRecord().then(
+        () =>
+          this.mounted &&
+          Navigator.of(this.context).pushReplacement(new PageRoute(new WelcomePage(this.widget.entityId), { name: '/welcome' })),
       );
     }
     return false;
@@ -129,7 +135,7 @@ export class _VideoWelcomeState extends BaseSubmitState<VideoWelcome, VideoWelco
 
   dispose(): void {
     void keepScreenOn(false);
-    this.saveRecord();
+    void this.saveRecord();
     const c = this.controller;
     void c?.pause();
     void c?.release();
