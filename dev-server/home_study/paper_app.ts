@@ -1,6 +1,8 @@
 import type { Api } from '../app';
-import { envelope } from '../envelope';
-import type { PaperRow } from '../../src/home_study/api';
+import { envelope, Refusal } from '../envelope';
+import type { EntryOutcome, PaperRow } from '../../src/home_study/api';
+import { question, timeUp, validAnswer } from './papermg';
+import { scoreOf } from './seed_papers';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { paperData, type PaperSeed, type SheetSeed } from './seed_papers';
@@ -47,8 +49,96 @@ export function openingOf(paper: PaperSeed) {
   }
 }
 
+/** The admission course of the user, when they have one. */
+export const admissionOf = (store: Store, user: DemoUser) =>
+  store.collection('admissions').find((a) => a.userId === user.id && a.id === user.access.entityId);
+
+/** An entry exam paper by id. */
+export const entryPaperOf = (store: Store, paperId: unknown) =>
+  paperData(store).papers.find((p) => p.entry && p._id === String(paperId ?? ''));
+
+/** Ends an entry sheet: scored once; a pass finishes the admission course. */
+function finishEntry(store: Store, user: DemoUser, paper: PaperSeed, sheet: SheetSeed): EntryOutcome {
+  if (!sheet.done) {
+    sheet.done = true;
+    sheet.integral = scoreOf(paper, sheet);
+  }
+  const admission = admissionOf(store, user)!;
+  const sfhg = sheet.integral! >= paper.hgintegral;
+  if (sfhg) {
+    admission.paper_status = '考试合格';
+    user.access.finish = '1';
+  } else admission.paper_status = '考试不合格';
+  return { sfhg, ksfs: String(sheet.integral), access_id: admission.id };
+}
+
 export function paperAppArea(api: Api): void {
   const { store } = api;
+
+  /** The user's sheet of their current entry paper that a move names. */
+  const entryMove = (user: DemoUser, query: Record<string, unknown>) => {
+    const admission = admissionOf(store, user);
+    const paper = entryPaperOf(store, query.paperId);
+    const sheet = paper && sheetOf(store, user, paper._id);
+    if (!admission || !paper || !sheet || admission.paper !== paper._id || sheet.detail_id !== String(query.detailId ?? ''))
+      throw new Refusal('404', '答题卡不存在');
+    const xh = Number(query.xh);
+    if (!Number.isInteger(xh) || xh < 1 || xh > paper.questions.length) throw new Refusal('400', '题号不正确');
+    return { admission, paper, sheet, xh };
+  };
+
+  /** The first question of the user's entry paper; the sheet is made on the first call. */
+  api.get('paper_app/init', ({ query, user }) => {
+    const admission = admissionOf(store, user!);
+    const paper = entryPaperOf(store, query.paper_id);
+    if (!admission || !paper || admission.paper !== paper._id) return envelope('404', '试卷不存在');
+    let sheet = sheetOf(store, user!, paper._id);
+    if (!sheet) {
+      const started = Date.now();
+      sheet = {
+        detail_id: `rcs-${store.nextId()}`,
+        paper_id: paper._id,
+        user_id: user!.id,
+        started,
+        deadline: started + paper.kssc * 60_000,
+        answers: {},
+        done: false,
+      };
+      paperData(store).sheets.push(sheet);
+    }
+    if (sheet.done) return envelope('300', '考试已结束');
+    return question(paper, sheet, 1, true);
+  });
+
+  /** Keeps the answer and hands over the next question; the last answer scores the paper. */
+  api.post('paper_app/next', ({ query, user }) => {
+    const { admission, paper, sheet, xh } = entryMove(user!, query);
+    if (String(query.accessDetailId ?? '') !== admission.detail_id) throw new Refusal('403', '无权提交该准入考试');
+    const last = xh === paper.questions.length;
+    // an ended sheet changes no more: its last question answered again repeats the outcome
+    if (sheet.done) {
+      if (!last) throw new Refusal('400', '考试已结束');
+      return envelope('999', '考试完成', finishEntry(store, user!, paper, sheet));
+    }
+    if (timeUp(sheet)) return envelope('406', '考试超时', finishEntry(store, user!, paper, sheet));
+    if (!validAnswer(paper, xh, query.answers)) throw new Refusal('400', '答案不属于本题');
+    sheet.answers[xh] = String(query.answers);
+    if (last) return envelope('999', '考试完成', finishEntry(store, user!, paper, sheet));
+    return question(paper, sheet, xh + 1);
+  });
+
+  /** Keeps a marked answer and hands back the previous question with its stored answer. */
+  api.get('paper_app/back', ({ query, user }) => {
+    const { paper, sheet, xh } = entryMove(user!, query);
+    if (sheet.done) return envelope('200', 'end');
+    if (timeUp(sheet)) {
+      finishEntry(store, user!, paper, sheet);
+      return envelope('406', 'end');
+    }
+    if (xh === 1) throw new Refusal('400', '已经是第一题了');
+    if (validAnswer(paper, xh, query.answers)) sheet.answers[xh] = String(query.answers);
+    return question(paper, sheet, xh - 1);
+  });
 
   api.get('paper_app/paperlist', ({ user }) => papersOf(store, user!).map((p) => row(p, sheetOf(store, user!, p._id))));
 

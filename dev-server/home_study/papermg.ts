@@ -6,7 +6,7 @@ import type { Store } from '../store';
 import { openingOf, paperOf, sheetOf } from './paper_app';
 import { paperData, rightAnswer, scoreOf, stamp, type PaperSeed, type SheetSeed } from './seed_papers';
 
-function question(paper: PaperSeed, sheet: SheetSeed, xh: number, first = false): QuestionReply {
+export function question(paper: PaperSeed, sheet: SheetSeed, xh: number, first = false): QuestionReply {
   const q = paper.questions[xh - 1];
   const reply: QuestionReply = {
     xh,
@@ -32,7 +32,7 @@ function finish(paper: PaperSeed, sheet: SheetSeed): ExamOutcome {
   return { integral: sheet.integral, sfhg: sheet.integral! >= paper.hgintegral };
 }
 
-const timeUp = (sheet: SheetSeed) => Date.now() > sheet.deadline;
+export const timeUp = (sheet: SheetSeed) => Date.now() > sheet.deadline;
 
 /** The sheet a move names, when it is the user's own of that paper. */
 function movedSheet(store: Store, user: DemoUser, query: Record<string, unknown>) {
@@ -45,7 +45,7 @@ function movedSheet(store: Store, user: DemoUser, query: Record<string, unknown>
 }
 
 /** An answer of a question: one of its option ids, or for multiple choice several different ones. */
-function validAnswer(paper: PaperSeed, xh: number, answers: unknown): boolean {
+export function validAnswer(paper: PaperSeed, xh: number, answers: unknown): boolean {
   const q = paper.questions[xh - 1];
   const ids = String(answers ?? '').split(',');
   const known = new Set(q.options.map((o) => String(o.id)));

@@ -23,8 +23,9 @@ export interface PaperSeed {
   /** Minutes. */
   kssc: number;
   hgintegral: number;
-  /** Who it is published to. */
+  /** Who it is published to; an entry exam paper is published to no one and reached through the admission course. */
   users: string[];
+  entry?: true;
   questions: QuestionSeed[];
 }
 
@@ -108,6 +109,32 @@ const OPEN_PAPER: QuestionSeed[] = [
     20,
   ),
 ];
+
+/** The entry exam of the admission course: 100 points, 60 to pass. */
+export const ENTRY_QUESTIONS: QuestionSeed[] = [
+  q('单选', '进入施工现场必须正确佩戴的是？', [['e1', '安全帽', true], ['e2', '遮阳帽'], ['e3', '耳机']], 40),
+  q(
+    '多选',
+    '高处作业时下列做法正确的有哪些？',
+    [['e4', '系挂安全带', true], ['e5', '高挂低用', true], ['e6', '抛掷工具']],
+    30,
+  ),
+  q('判断', '非电工可以私自拆装施工现场的用电设备。', [['e7', '正确'], ['e8', '错误', true]], 30),
+];
+
+/** An entry exam paper; a retake gets a new one. */
+export const entryPaper = (_id: string): PaperSeed => ({
+  _id,
+  title: '入场考试',
+  phase: 'open',
+  startday: day(0),
+  endday: day(30),
+  kssc: 60,
+  hgintegral: 60,
+  users: [],
+  entry: true,
+  questions: ENTRY_QUESTIONS,
+});
 
 /** A bank for the other papers. */
 const BANK: QuestionSeed[] = [
@@ -343,6 +370,7 @@ export function seedPapers(): PaperData {
     sheet('detail-fail', 'paper-fail', 24 * 75, answered(byId('paper-fail').questions, 10, 3), true),
     sheet('detail-empty', 'paper-empty', 24 * 95, {}, true),
   ];
+  papers.push(entryPaper('paper-rc-1'));
   return { papers, sheets };
 }
 

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccessState, AdmissionCourse, BoundUser } from '../../src/login/api';
 import type { Api } from '../app';
-import { fail, ok, Refusal } from '../envelope';
+import { envelope, fail, ok, Refusal } from '../envelope';
+import { entryPaper, paperData } from '../home_study/seed_papers';
 import { mediaAddress } from '../home_study/video_app';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
@@ -185,6 +186,24 @@ export function authArea(api: Api): void {
     if (!/^\d{1,6}$/.test(startat)) throw new Refusal('400', '播放位置不正确');
     if (!admission.read.includes(video.id)) video.startat = String(Number(startat));
     return ok();
+  });
+
+  // Whether the worker may sit the entry exam: "405" no paper, "888" passed, "999" a new paper after a fail, "200".
+  api.get('appuseraccess/init_data', ({ query, user }) => {
+    const admission = admissions(store).find((a) => a.detail_id === String(query.accessDetailId ?? ''));
+    if (!admission) throw new Refusal('404', '未找到准入记录');
+    if (admission.userId !== user!.id) throw new Refusal('403', '无权查看该准入记录');
+    if (admission.paper_status === '考试合格') return envelope('888', '入场考试已通过');
+    if (!admission.paper) return envelope('405', '试卷未生成');
+    const sheet = paperData(store).sheets.find((sh) => sh.user_id === user!.id && sh.paper_id === admission.paper);
+    if (sheet?.done) {
+      const retake = entryPaper(`${admission.paper.replace(/-r\d+$/, '')}-r${store.nextId()}`);
+      paperData(store).papers.push(retake);
+      admission.paper = retake._id;
+      admission.paper_status = '未考试';
+    }
+    if (admission.paper !== String(query.paperId ?? '')) return envelope('999', '请参加新的考试', admission.paper);
+    return ok(undefined);
   });
 
   api.post('info/login_coin', ({ user }) => {

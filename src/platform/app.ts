@@ -100,3 +100,6 @@ registerHook('app', {
   launched,
   resume: notifyResume,
 });
+
+/** The status-bar icons light or dark; a browser has no status bar of its own, so this does nothing here. */
+export function setStatusBarLight(_light: boolean): void {}

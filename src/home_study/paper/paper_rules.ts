@@ -51,3 +51,37 @@ export const isCompleted = (row: PaperRow) => row.kszt !== '1';
 
 /** A completed paper passed when its score reaches the pass mark, compared as numbers. */
 export const passed = (row: PaperRow) => Number(row.integral) >= Number(row.hgintegral);
+
+// The entry exam of the admission course.
+
+export const NO_PAPER = '试卷未生成,请联系管理员!';
+
+/** What the entry exam does with the code of "appuseraccess/init_data". */
+export type EntryStart = { kind: 'toast'; text: string } | { kind: 'home' } | { kind: 'swap' } | { kind: 'load' } | { kind: 'none' };
+
+const ENTRY_START: Record<string, EntryStart> = {
+  '405': { kind: 'toast', text: NO_PAPER },
+  '888': { kind: 'home' },
+  '999': { kind: 'swap' },
+  '200': { kind: 'load' },
+};
+
+export const entryStart = (code: string): EntryStart => ENTRY_START[code] ?? { kind: 'none' };
+
+/** Whether a code of "paper_app/next" ends the entry exam. */
+export const endsEntry = (code: string) => code === '999' || code === '406';
+
+const FAIL_OPENING: Record<string, string> = { '406': '考试已超时。本次考试成绩：', '999': '本次考试成绩：' };
+
+/** The outcome dialog of an ended entry exam, or null (logged) when the reply is not an outcome. */
+export function entryOutcome(code: string, result: unknown): { passed: boolean; text: string; accessId: string } | null {
+  const r = result as Record<string, unknown> | null;
+  if (!r || typeof r !== 'object' || typeof r.sfhg !== 'boolean') {
+    Log.e('Error fetching question: the outcome has no "sfhg"');
+    return null;
+  }
+  const score = str(r.ksfs);
+  const accessId = str(r.access_id);
+  if (r.sfhg) return { passed: true, text: `恭喜您，本次考试成绩：${score}分。入场考试已通过，即将进入应用。`, accessId };
+  return { passed: false, text: `${FAIL_OPENING[code] ?? FAIL_OPENING['999']}${score}分。很遗憾，您没有通过入场考试。`, accessId };
+}
