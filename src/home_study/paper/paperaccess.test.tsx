@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
-import { paperData } from '../../../dev-server/home_study/seed_papers';
 import { Config } from '../../config';
 import { Application } from '../../routers/application';
 import { Routes } from '../../route_table/routes';
