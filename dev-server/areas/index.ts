@@ -14,6 +14,7 @@ import { fillyhAppArea } from '../home_yw/fillyh_app';
 import { fillyhProcessArea } from '../home_yw/fillyh_process';
 import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
 import { gridArea } from '../home_yw/grid';
+import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { authArea } from '../login/auth';
@@ -49,6 +50,7 @@ export const areas: Area[] = [
   daytaskArea,
   gridcloseArea,
   processStepsArea,
+  sclrecordArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -11,6 +11,7 @@ import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
+import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
@@ -39,6 +40,8 @@ export interface Collections {
   gridCloseRequests: Rec[];
   storedFiles: StoredFile[];
   participants: Participant[];
+  /** The safety inspections with their scored standards. */
+  inspections: Inspection[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -69,5 +72,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
+  inspections: seedInspections,
   pushOutbox: () => new Map(),
 };
