@@ -10,7 +10,6 @@ import {
   type BuildContext,
 } from '../../toolkit';
 import { DialogText, openCupertinoDialog } from '../../util/dialogs';
-import { Log } from '../../util/log_utils';
 import { str } from '../../util/text';
 import { Throttle } from '../../util/throttle';
 import { Toast } from '../../util/toast';
@@ -197,7 +196,6 @@ export class _CheckDetailPageState extends State<CheckDetailPage> {
     const reply = await this.send(key);
     if (!this.mounted) return;
     if (!reply.ok) {
-      Log.e(`保存检查标准失败：${reply.message}`);
       Toast.show('提交失败');
       return;
     }

@@ -191,13 +191,16 @@ export class _CheckListPageState extends State<CheckListPage> {
   openItem(item: InspectionItem): Promise<unknown> {
     return Navigator.of(this.context).push(
       new PageRoute(
-        new CheckDetailPage(item.childs, str(this.record.id), (recordId) => {
-          if (!this.mounted) return;
-          this.record = { ...this.record, id: adoptId(str(this.record.id), recordId) };
-          void this._loadData(str(this.record.id));
-        }),
+        new CheckDetailPage(item.childs, str(this.record.id), (recordId) => this.openItemDone(recordId)),
       ),
     );
+  }
+
+  /** After each save on the scoring page and when it closes: a new record's id is taken, then the form reloads. */
+  openItemDone(recordId: string): void {
+    if (!this.mounted) return;
+    this.record = { ...this.record, id: adoptId(str(this.record.id), recordId) };
+    void this._loadData(str(this.record.id));
   }
 
   /** The button: one press in 2 s gets through, one save at a time. */
