@@ -245,7 +245,7 @@ export class _CheckDetailPageState extends State<CheckDetailPage> {
         onChanged={(v) => this.onChecked(key, b.box, v)}
       />
     );
-    const w = ScreenUtil.w;
+    const w = (n: number) => ScreenUtil.w(n);
     return (
       <div key={key} className="qf-standard" style={{ padding: `${w(10)}px 0`, borderTop: j > 0 ? '0.5px solid #E0E0E0' : 'none' }}>
         <div style={{ display: 'flex', alignItems: 'stretch', padding: `0 ${w(16)}px`, fontWeight: 700, fontSize: ScreenUtil.sp(13) }}>
@@ -285,7 +285,7 @@ export class _CheckDetailPageState extends State<CheckDetailPage> {
 
   _buildCheckCard(content: InspectionContent, i: number) {
     const open = this.expanded.has(i);
-    const w = ScreenUtil.w;
+    const w = (n: number) => ScreenUtil.w(n);
     return (
       <div key={i} style={{ margin: `${w(10)}px ${w(10)}px 0`, background: '#FFFFFF', borderRadius: ScreenUtil.r(5), overflow: 'hidden' }}>
         <div
