@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
 import { totals } from '../../../dev-server/home_yw/aqjc/sclrecord';
+import { UserProvider } from '../../provider/user_provider';
 import { PageRoute, StatefulWidget } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
@@ -66,6 +67,14 @@ describe('the inspection list', () => {
     state.endTime = '2022-01-02';
     await state.loadList();
     expect(state.list.hint).toBe(EMPTY_TEXT);
+  });
+
+  it('loads again for a new user record', async () => {
+    const { host, state } = server.mount<_AqjcMainState>(new AqjcMain(), '101');
+    await vi.waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
+    const users = host.providers.get(UserProvider);
+    users.setUser({ ...users.user, name: '张建国' });
+    await vi.waitFor(() => expect(server.sent('sclrecord/getList').map((q) => q.pagesize)).toEqual(['10', '20']));
   });
 
   it('sends nothing for a team worker', async () => {

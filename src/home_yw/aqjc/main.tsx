@@ -28,12 +28,32 @@ export class _AqjcMainState extends State<AqjcMain> {
   endTime = END_TIME;
   status = '';
 
+  private shownUser?: UserRecord;
+
+  private get users(): UserProvider {
+    return Provider.of(this.context, UserProvider, { listen: false });
+  }
+
   get user(): UserRecord {
-    return Provider.of(this.context, UserProvider, { listen: false }).user;
+    return this.users.user;
+  }
+
+  initState(): void {
+    this.users.addListener(this.onUserChanged);
   }
 
   didChangeDependencies(): void {
+    this.shownUser = this.user;
     void this.loadList(this.user);
+  }
+
+  /** A new user record loads the list again. */
+  private onUserChanged = () => {
+    if (this.users.hasUser && this.user !== this.shownUser) this.didChangeDependencies();
+  };
+
+  dispose(): void {
+    this.users.removeListener(this.onUserChanged);
   }
 
   private request = (user: UserRecord) => (pagesize: number) => ({
