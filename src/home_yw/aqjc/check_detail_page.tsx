@@ -193,18 +193,23 @@ export class _CheckDetailPageState extends State<CheckDetailPage> {
       this.setState(() => (this.texts[key].sjdf.text = ''));
       return;
     }
+    if (await this.saveStandard(key, (saved) => str(saved.rcd_id))) Toast.show('提交成功');
+  }
+
+  /** Sends one standard and takes the saved one in, with the record id `nextId` picks; resolves whether it saved. */
+  private async saveStandard(key: string, nextId: (saved: InspectionStandard) => string): Promise<boolean> {
     const reply = await this.send(key);
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     if (!reply.ok) {
       Toast.show('提交失败');
-      return;
+      return false;
     }
     this.setState(() => {
       this.standards[key] = reply.result;
-      this.recordId = str(reply.result.rcd_id);
+      this.recordId = nextId(reply.result);
     });
     this.widget.callback(this.recordId);
-    Toast.show('提交成功');
+    return true;
   }
 
   /** The "合理缺项" save from its dialog, which stays open while it is sent and when it fails. */
@@ -212,19 +217,10 @@ export class _CheckDetailPageState extends State<CheckDetailPage> {
     if (this.hlqxSending) return;
     this.hlqxSending = true;
     try {
-      const reply = await this.send(key);
-      if (!this.mounted) return;
-      if (!reply.ok) {
-        Toast.show('提交失败');
-        return;
+      if (await this.saveStandard(key, (saved) => adoptId(this.recordId, saved.rcd_id))) {
+        closeDialog();
+        Toast.show('提交成功');
       }
-      this.setState(() => {
-        this.standards[key] = reply.result;
-        this.recordId = adoptId(this.recordId, reply.result.rcd_id);
-      });
-      this.widget.callback(this.recordId);
-      closeDialog();
-      Toast.show('提交成功');
     } finally {
       this.hlqxSending = false;
     }
