@@ -1,7 +1,7 @@
 import type { Api } from '../app';
 import { envelope, Refusal } from '../envelope';
 import type { EntryOutcome, PaperRow } from '../../src/home_study/api';
-import { question, timeUp, validAnswer } from './papermg';
+import { question, sheetFor, timeUp, validAnswer } from './papermg';
 import { scoreOf } from './seed_papers';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
@@ -92,20 +92,7 @@ export function paperAppArea(api: Api): void {
     const admission = admissionOf(store, user!);
     const paper = entryPaperOf(store, query.paper_id);
     if (!admission || !paper || admission.paper !== paper._id) return envelope('404', '试卷不存在');
-    let sheet = sheetOf(store, user!, paper._id);
-    if (!sheet) {
-      const started = Date.now();
-      sheet = {
-        detail_id: `rcs-${store.nextId()}`,
-        paper_id: paper._id,
-        user_id: user!.id,
-        started,
-        deadline: started + paper.kssc * 60_000,
-        answers: {},
-        done: false,
-      };
-      paperData(store).sheets.push(sheet);
-    }
+    const sheet = sheetFor(store, user!, paper, 'rcs');
     if (sheet.done) return envelope('300', '考试已结束');
     return question(paper, sheet, 1, true);
   });

@@ -53,6 +53,24 @@ export function validAnswer(paper: PaperSeed, xh: number, answers: unknown): boo
   return q.exam_type === '多选' || ids.length === 1;
 }
 
+/** The user's answer sheet of the paper, made with its deadline on the first call. */
+export function sheetFor(store: Store, user: DemoUser, paper: PaperSeed, prefix: string): SheetSeed {
+  const made = sheetOf(store, user, paper._id);
+  if (made) return made;
+  const started = Date.now();
+  const sheet: SheetSeed = {
+    detail_id: `${prefix}-${store.nextId()}`,
+    paper_id: paper._id,
+    user_id: user.id,
+    started,
+    deadline: started + paper.kssc * 60_000,
+    answers: {},
+    done: false,
+  };
+  paperData(store).sheets.push(sheet);
+  return sheet;
+}
+
 export function papermgArea(api: Api): void {
   const { store } = api;
 
@@ -62,21 +80,7 @@ export function papermgArea(api: Api): void {
     if (!paper) return envelope('404', '试卷不存在');
     const opening = openingOf(paper);
     if (opening.code !== '200') return opening;
-    const data = paperData(store);
-    let sheet = sheetOf(store, user!, paper._id);
-    if (!sheet) {
-      const started = Date.now();
-      sheet = {
-        detail_id: `detail-${store.nextId()}`,
-        paper_id: paper._id,
-        user_id: user!.id,
-        started,
-        deadline: started + paper.kssc * 60_000,
-        answers: {},
-        done: false,
-      };
-      data.sheets.push(sheet);
-    }
+    const sheet = sheetFor(store, user!, paper, 'detail');
     if (sheet.done) return envelope('300', '考试已完成');
     if (timeUp(sheet)) return envelope('405', '考试超时', finish(paper, sheet));
     return question(paper, sheet, 1, true);

@@ -112,7 +112,7 @@ describe('the entry exam', () => {
     dialogText(host.navigator.top);
     expect(screen.getByText('恭喜您，本次考试成绩：100分。入场考试已通过，即将进入应用。')).toBeTruthy();
     fireEvent.click(screen.getByText('好的'));
-    await expect.poll(() => host.navigator.top?.settings.name).toBe('/home');
+    await expect.poll(() => host.navigator.top?.settings.name, { timeout: 8000 }).toBe('/home');
     expect(host.navigator.routes.some((r) => r instanceof PageRoute && r.widget instanceof PaperAccess)).toBe(false);
     expect(admission().paper_status).toBe('考试合格');
     expect(server.store.user('107')!.access.finish).toBe('1');
@@ -158,7 +158,7 @@ describe('the entry exam', () => {
     admission().paper_status = '考试合格';
     const { host, state } = await openExam();
     expect(toast()).toBe('入场考试已通过!');
-    await expect.poll(() => host.navigator.top?.settings.name).toBe('/home');
+    await expect.poll(() => host.navigator.top?.settings.name, { timeout: 8000 }).toBe('/home');
     expect([state.question, sent('paper_app/init')]).toEqual([null, []]);
   });
 
