@@ -9,7 +9,7 @@ import type { QueryParameters } from '../net/net';
 import { PickListExpand, type CatalogueNode } from '../picker/pick_list_expand';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import type { PickerEntry } from '../picker/bottom_sheet';
-import { Geolocator, type GeoPosition } from '../platform/geolocation';
+import type { GeoPosition } from '../platform/geolocation';
 import type { XFile } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
@@ -23,44 +23,28 @@ import {
   type BuildContext,
   type StatefulWidget,
 } from '../toolkit';
-import { handleLocationPermission } from '../util/location_permission';
+import { positionLine, sitePosition } from '../util/site_position';
 import { str } from '../util/text';
 import { Toast } from '../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
+import { photoParts } from '../widgets/filepicker/photo_parts';
 import type { KeyboardType } from '../widgets/input_formatter';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { SubmitButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
 import { LoadingBody } from '../widgets/loading_body';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
-import * as api from './api';
-import type { GridMatch, SaveResult } from './api';
+import * as commonApi from '../common/api';
+import type { GridMatch } from '../common/api';
+import type { SaveResult } from './api';
 import { KINDS, type YwKind } from './yw_kind';
 
-export type { GridMatch, SaveResult } from './api';
-
-export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
-export const LOCATION_REFUSED = '请开启定位权限!';
+export type { GridMatch } from '../common/api';
+export type { SaveResult } from './api';
 
 /** True when the text reads as a decimal number. */
 export function isNum(text: string): boolean {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text.trim());
-}
-
-/** The name a photo travels under: the text after the last "/" of its path, or the whole path. */
-export function fileNameOf(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i < 0 ? path : path.slice(i + 1);
-}
-
-/** One "files" part per photo, in order, each read from its file and named by its file name. */
-export async function photoParts(photos: XFile[]): Promise<FormData> {
-  const form = new FormData();
-  for (const photo of photos) {
-    const bytes = await photo.file.arrayBuffer();
-    form.append('files', new Blob([bytes], { type: 'application/octet-stream' }), fileNameOf(photo.name || photo.path));
-  }
-  return form;
 }
 
 /** The process of a grid: "1" when it belongs to the user's own unit, "2" when to another one. */
@@ -174,10 +158,10 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     this.user = Provider.of(this.context, UserProvider, { listen: false }).user;
     const position = await this._getCurrentPosition();
     this.position = position;
-    this.setState(() => (this.locationLine = `当前经纬度:${position.longitude},${position.latitude}`));
+    this.setState(() => (this.locationLine = positionLine(position)));
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
-    const reply = await api.gridsAt(position.longitude, position.latitude);
+    const reply = await commonApi.gridsAt(position.longitude, position.latitude);
     if (!reply.ok || !this.mounted) return;
     this.setState(() => {
       this.grids.push(...(reply.result ?? []));
@@ -185,16 +169,14 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     });
   }
 
+  /** The position of the site; none refuses the set-up after the location line says so. */
   async _getCurrentPosition(): Promise<GeoPosition> {
-    if (!(await this._handlePermission())) {
-      this.setState(() => (this.locationLine = LOCATION_REFUSED));
-      throw new Error('location not allowed');
+    const position = await sitePosition();
+    if (!position) {
+      this.setState(() => (this.locationLine = positionLine(null)));
+      throw new Error('no position');
     }
-    return Geolocator.getCurrentPosition();
-  }
-
-  _handlePermission(): Promise<boolean> {
-    return handleLocationPermission(LOCATION_NOTE);
+    return position;
   }
 
   /** A cached dictionary or tree, else the server's; fetched lists are not cached. */
