@@ -16,6 +16,7 @@ import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
 import { gridArea } from '../home_yw/grid';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
+import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -47,6 +48,7 @@ export const areas: Area[] = [
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  dangerousoperationAppArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

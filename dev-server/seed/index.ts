@@ -10,6 +10,7 @@ import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
+import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
@@ -38,6 +39,9 @@ export interface Collections {
   gridCloseRequests: Rec[];
   storedFiles: StoredFile[];
   participants: Participant[];
+  /** The hazardous-work applications and the supervision records filed for them. */
+  works: WorkSeed[];
+  workSupervisions: SupervisionSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -68,5 +72,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   gridCloseRequests: seedRequests,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
+  works: seedWorks,
+  workSupervisions: seedSupervisions,
   pushOutbox: () => new Map(),
 };
