@@ -81,6 +81,14 @@ export class _WxzyMainState extends State<WxzyMain> {
     );
   }
 
+  chooseStart(): void {
+    this.pickDate((day) => (this.startTime = day));
+  }
+
+  chooseEnd(): void {
+    this.pickDate((day) => (this.endTime = day));
+  }
+
   openRow(row: WorkRow): void {
     void Navigator.of(this.context).push(new PageRoute(new WxzyView(str(row.id))));
   }
@@ -132,8 +140,8 @@ export class _WxzyMainState extends State<WxzyMain> {
           <FilterStrip
             minHeight={40}
             entries={[
-              { label: this.startTime, onTap: () => this.pickDate((d) => (this.startTime = d)) },
-              { label: this.endTime, onTap: () => this.pickDate((d) => (this.endTime = d)) },
+              { label: this.startTime, onTap: () => this.chooseStart() },
+              { label: this.endTime, onTap: () => this.chooseEnd() },
             ]}
           />
           <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
