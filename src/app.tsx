@@ -11,6 +11,7 @@ import {
   NavigatorState,
   NavigatorView,
   PageRoute,
+  RebuildAllContext,
   ScreenUtil,
   ToastHost,
   bindSystemBack,
@@ -30,9 +31,10 @@ function hideKeyboard(target: EventTarget | null): void {
   if (active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-function useRebuildOn(subscribe: (l: () => void) => () => void) {
-  const [, force] = useReducer((x: number) => x + 1, 0);
+function useRebuildOn(subscribe: (l: () => void) => () => void): number {
+  const [count, force] = useReducer((x: number) => x + 1, 0);
   useEffect(() => subscribe(force), [subscribe]);
+  return count;
 }
 
 function subscribeScreen(l: () => void) {
@@ -61,7 +63,7 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
   }, [registry, home]);
   useEffect(() => bindSystemBack(navigator), [navigator]);
   useEffect(() => () => registry.all().forEach((p) => p.dispose()), [registry]);
-  useRebuildOn(subscribeScreen);
+  const screenChanges = useRebuildOn(subscribeScreen);
   useRebuildOn(onExit);
 
   if (hasExited()) return <div className="qf-exited" data-exited="true" />;
@@ -73,7 +75,9 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
           style={{ fontSize: ScreenUtil.sp(14) }}
           onPointerDown={(e) => hideKeyboard(e.target)}
         >
-          <NavigatorView navigator={navigator} />
+          <RebuildAllContext.Provider value={screenChanges}>
+            <NavigatorView navigator={navigator} />
+          </RebuildAllContext.Provider>
           <ToastHost />
         </div>
       </ConfigProvider>

@@ -14,6 +14,7 @@ import './platform/qr_scanner';
 import './platform/geolocation';
 import { Log } from './util/log_utils';
 import { SpUtil } from './util/sp_util';
+import { sendBindingCheckEarly } from './splash_page';
 import './styles.css';
 
 /** The gallery of the shared controls, "/?dev=gallery", exists only in development and test builds. */
@@ -26,6 +27,9 @@ async function developmentHome(): Promise<StatefulWidget | undefined> {
 async function main(): Promise<void> {
   await preparePhone();
   await SpUtil.getInstance();
+  // A phone that gave its consent before most likely goes home: its binding check and the home screen's code load
+  // while the first screen is drawn.
+  if (sendBindingCheckEarly()) Routes.preloadHome();
   storeDeviceData();
   try {
     ChinaPush.setOnClickNotification(onPushClick);

@@ -21,8 +21,9 @@ import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
-import { readMarksArea } from './read_marks';
-import { tasksArea } from './tasks';
+import { processStepsArea } from '../home_task/process_steps';
+import { readMarksArea } from '../home_task/read_marks';
+import { tasksArea } from '../home_task/tasks';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -48,6 +49,7 @@ export const areas: Area[] = [
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  processStepsArea,
   dangerousoperationAppArea,
 ];
 

@@ -6,6 +6,7 @@ import type { PaperDay } from '../home/home';
 import { seedKnowledge, seedVideos, seedWatchRecords, type KnowledgeEntry, type StudyVideo } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
+import { seedTodos } from '../home_task/seed';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
@@ -47,7 +48,7 @@ export interface Collections {
 }
 
 /** What each subsystem adds to the shared records, in this order. */
-const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews];
+const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews, seedTodos];
 
 function seedRecords(store: Store): Records {
   const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
@@ -58,6 +59,7 @@ function seedRecords(store: Store): Records {
 /** Every collection's seeder, run in this order on every reset; a seeder may read the collections above its own. */
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
   grids: seedGrids,
+  gridCloseRequests: seedRequests,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,
@@ -69,7 +71,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   reminds: seedReminds,
   notices: seedNotices,
   attendance: seedClockRecords,
-  gridCloseRequests: seedRequests,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
   works: seedWorks,

@@ -32,12 +32,20 @@ beforeEach(() => {
   toastStore.current = null;
   setLocationOverride({ position: { latitude: 30.593099, longitude: 114.305392 }, permission: 'granted', serviceEnabled: true });
 });
-afterEach(() => setLocationOverride(null));
+const opened: { host: TestHost; state: _AttendancePageState }[] = [];
+afterEach(() => {
+  // The page's clock and pending reads end with the page, not after the test file.
+  for (const { host, state } of opened.splice(0)) host.unmount(state);
+  setLocationOverride(null);
+});
 
 function open(): _AttendancePageState {
   const user = new UserProvider();
   user.setUser({ id: '101', name: '张建国', p_id: 'p-1', t_id: '', o_id: 'o-project-1', o_name: '青枫城市更新一期项目部' });
-  return new TestHost([user]).mount<_AttendancePageState>(new AttendancePage());
+  const host = new TestHost([user]);
+  const state = host.mount<_AttendancePageState>(new AttendancePage());
+  opened.push({ host, state });
+  return state;
 }
 
 const toast = () => toastStore.current?.text;

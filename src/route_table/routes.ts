@@ -15,4 +15,9 @@ export class Routes {
     Routes._listRouter = [new LoginRouter(), new HomeRouter(), new StudyRouter()];
     for (const module of Routes._listRouter) module.initRouter(router);
   }
+
+  /** Fetches the home screen's code ahead of its push (a bound phone most likely goes there). */
+  static preloadHome(): void {
+    void import('../home/home').catch(() => {});
+  }
 }

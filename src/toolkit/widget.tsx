@@ -1,4 +1,4 @@
-import { Fragment, createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Fragment, createContext, memo, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { ProviderContext, type ProviderRegistry } from './provider';
 import type { NavigatorState, Route } from './navigator';
@@ -105,6 +105,8 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
 }
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
+/** Grows when every state must build again, as after a change of the screen metrics. */
+export const RebuildAllContext = createContext(0);
 export const RouteContext = createContext<Route<any> | null>(null);
 
 type StateListener = (route: Route<any>, widget: StatefulWidget, state: State<any>) => void;
@@ -126,6 +128,7 @@ function WidgetHost({ widget }: { widget: StatefulWidget }) {
   const providers = useContext(ProviderContext);
   const route = useContext(RouteContext) ?? undefined;
   const dispatchNotification = useContext(NotificationContext) ?? undefined;
+  useContext(RebuildAllContext);
   const [, force] = useReducer((x: number) => x + 1, 0);
   const ref = useRef<State<any> | null>(null);
   let state = ref.current;
@@ -162,7 +165,20 @@ function classId(widget: StatefulWidget): number {
   return id;
 }
 
+/** The same widget, or one of its class with the same field values: the state has nothing new to build. */
+export function sameConfiguration(a: StatefulWidget, b: StatefulWidget): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is((a as any)[k], (b as any)[k]));
+}
+
+// A parent that builds again does not build its unchanged children again; they follow their own setState, the
+// notifiers they watch and RebuildAllContext.
+const Host = memo(WidgetHost, (prev, next) => sameConfiguration(prev.widget, next.widget));
+
 /** Renders a stateful widget. The state lives as long as the widget stays at this place with the same class and key. */
 export function mount(widget: StatefulWidget, key?: string): ReactNode {
-  return <WidgetHost key={`${classId(widget)}:${key ?? widget.key ?? ''}`} widget={widget} />;
+  return <Host key={`${classId(widget)}:${key ?? widget.key ?? ''}`} widget={widget} />;
 }
