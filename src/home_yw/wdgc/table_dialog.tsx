@@ -169,7 +169,7 @@ export class _TableDialogState extends State<TableDialog> {
     };
     return (
       <div className="qf-table-scroll" style={{ height: '100%', overflow: 'scroll' }}>
-        <table style={{ borderCollapse: 'collapse', margin: `0 ${ScreenUtil.w(8)}px` }}>
+        <table style={{ borderCollapse: 'collapse', width: 'max-content', margin: `0 ${ScreenUtil.w(8)}px` }}>
           <thead>
             <tr style={{ height: ScreenUtil.w(50) }}>
               {_headers.map(([key, title]) => (

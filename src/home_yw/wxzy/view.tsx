@@ -101,7 +101,7 @@ export class WxzyViewState extends BasePageState<WxzyView, WxzyViewPresenter> {
     return (
       <div className="qf-record-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <RecordHeader
-          badge="危险作业"
+          badge={<span style={{ fontSize: ScreenUtil.sp(11), textAlign: 'center' }}>危险作业</span>}
           lines={[
             ['危险作业编号：', str(e.code)],
             ['危险作业名称：', str(e.zy_name)],
