@@ -13,6 +13,7 @@ import * as api from './api';
 import type { WorkRow } from './api';
 import { WxzyView } from './view';
 import { END_LABEL, START_LABEL, listQuery } from './wxzy_rules';
+import { FloatingAddButton } from '../../widgets/floating_add_button';
 
 /** The hazardous-work applications of the user's unit. */
 export class WxzyMain extends StatefulWidget {
@@ -133,7 +134,6 @@ export class _WxzyMainState extends State<WxzyMain> {
 
   build(context: BuildContext) {
     const user = Provider.of(context, UserProvider).user;
-    const fab = ScreenUtil.w(56);
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-危险作业" />} backgroundColor="#F2F3F5">
         <ListColumn>
@@ -148,28 +148,7 @@ export class _WxzyMainState extends State<WxzyMain> {
             {this.list.rows.map((_, i) => this.bulidDetail(i))}
           </PagedListView>
           {str(user.idty) !== '2' && (
-            <button
-              type="button"
-              aria-label="申报危险作业"
-              onClick={() => this.openAdd()}
-              style={{
-                position: 'absolute',
-                right: ScreenUtil.w(16),
-                bottom: ScreenUtil.w(16),
-                width: fab,
-                height: fab,
-                borderRadius: '50%',
-                border: 'none',
-                background: '#1452CC',
-                color: '#FFFFFF',
-                fontSize: ScreenUtil.sp(28),
-                lineHeight: 1,
-                boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
-                cursor: 'pointer',
-              }}
-            >
-              +
-            </button>
+            <FloatingAddButton label="申报危险作业" onPressed={() => this.openAdd()} />
           )}
         </ListColumn>
       </Scaffold>
