@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../toolkit';
-import { clamp } from './line_clamp';
+import { clamp, clampText } from './line_clamp';
 
 /**
  * The white head of a record's page: the blue badge with the record's lines beside it, the current workflow step
@@ -48,14 +48,14 @@ export function RecordHeader({
           {lines.map(([label, value]) => (
             <div key={label} style={line}>
               {label}
-              {value}
+              {clampText(value, 1)}
             </div>
           ))}
         </div>
       </div>
       <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>
         {stepLabel}
-        {step}
+        {clampText(step, 1)}
       </div>
       <div
         style={{
@@ -68,7 +68,7 @@ export function RecordHeader({
       >
         <LocationIcon size={w(16)} />
         <div style={{ ...clamp(placeLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}>
-          {place}
+          {clampText(place, placeLines)}
         </div>
       </div>
     </div>
