@@ -165,17 +165,13 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     this.setState(() => (this.locationLine = positionLine(position)));
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
-<<<<<<< HEAD
-    const reply = await commonApi.gridsAt(position.longitude, position.latitude);
-    if (!reply.ok || !this.mounted) return;
-=======
     await this.loadGrids(position);
   }
 
   /** The grids at the position; a failed load is said, and a tap on the grid row asks again. True when they came. */
   async loadGrids(position: GeoPosition): Promise<boolean> {
     this.gridsLoad = 'running';
-    const reply = shaped(await api.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
+    const reply = shaped(await commonApi.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
     if (!this.mounted) return false;
     if (!reply.ok) {
       this.gridsLoad = 'failed';
@@ -183,7 +179,6 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
       return false;
     }
     this.gridsLoad = 'done';
->>>>>>> main
     this.setState(() => {
       this.grids.push(...reply.result);
       if (this.grids.length === 1) this.applyGrid(this.grids[0]);
