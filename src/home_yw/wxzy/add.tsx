@@ -4,7 +4,7 @@ import { BasePresenter } from '../../base/base_presenter';
 import { REPEAT_SUBMISSION, SubmitGuard } from '../../base/submit_guard';
 import * as commonApi from '../../common/api';
 import type { GridMatch } from '../../common/api';
-import type { CallResult } from '../../net/call';
+import { asList, shaped, type CallResult } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import type { QueryParameters } from '../../net/net';
 import type { PickerEntry } from '../../picker/bottom_sheet';
@@ -32,6 +32,7 @@ import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../../widgets/filepicker/image_pickers';
 import { photoParts } from '../../widgets/filepicker/photo_parts';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { SubmitButton } from '../../widgets/my_button';
@@ -149,8 +150,9 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
     this.position = position;
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
-    const reply = await commonApi.gridsAt(position.longitude, position.latitude);
-    if (!reply.ok || !this.mounted || !Array.isArray(reply.result)) return;
+    const reply = shaped(await commonApi.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
+    if (!this.mounted) return;
+    if (!reply.ok) return showLoadFailure(reply.message);
     const found = reply.result;
     this.setState(() => {
       this.lists.grids.push(...found);

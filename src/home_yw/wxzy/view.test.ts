@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../../dev-server/app';
 import { Refusal } from '../../../dev-server/envelope';
 import { withStandIn } from '../../../dev-server/testing';
+import { toastStore } from '../../toolkit/toast_host';
 import { TableDialog } from '../wdgc/table_dialog';
 import { WxzyView, detailRows, type WxzyViewState } from './view';
 
@@ -41,6 +42,13 @@ describe('the hazardous-work view', () => {
     const { state } = await open(id);
     expect([state.loaded, state.entity, state.pzjls]).toEqual([true, entity, pzjls]);
     expect(standIn.sent('dangerousoperation_app/view')).toEqual([{ id }]);
+  });
+
+  it('says a failed load and shows the labels without values', async () => {
+    toastStore.current = null;
+    const { state } = await open('missing');
+    expect(toastStore.current?.text).toBe('危险作业不存在');
+    expect(detailRows(state.entity).every((r) => r.kind === 'photos' || r.value === '')).toBe(true);
   });
 
   it('opens a supervision record in the check table by its id as text', async () => {

@@ -4,6 +4,7 @@ import { BasePresenter } from '../../base/base_presenter';
 import { Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
 import { DetailRows, photos, text, type DetailRow } from '../../widgets/detail_rows';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -75,7 +76,9 @@ export class WxzyViewState extends BasePageState<WxzyView, WxzyViewPresenter> {
   /** The record first, then its supervision records; a part of another shape keeps the rest at its default. */
   async _gerData(): Promise<void> {
     const reply = await api.view(this.widget.id);
-    if (!reply.ok || !this.mounted || !isMap(reply.result)) return;
+    if (!this.mounted) return;
+    if (!reply.ok) return showLoadFailure(reply.message);
+    if (!isMap(reply.result)) return;
     const { entity, pzjls } = reply.result;
     if (!isMap(entity)) return;
     this.setState(() => {
