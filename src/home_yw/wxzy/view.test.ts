@@ -24,6 +24,7 @@ function viewArea(api: Api) {
 }
 
 const standIn = withStandIn({ areas: [viewArea] });
+const toast = () => toastStore.current?.text;
 
 async function open(id: string) {
   const { host, state } = standIn.mount<WxzyViewState>(new WxzyView(id), '101');
@@ -47,7 +48,7 @@ describe('the hazardous-work view', () => {
   it('says a failed load and shows the labels without values', async () => {
     toastStore.current = null;
     const { state } = await open('missing');
-    expect(toastStore.current?.text).toBe('危险作业不存在');
+    expect(toast()).toBe('危险作业不存在');
     expect(detailRows(state.entity).every((r) => r.kind === 'photos' || r.value === '')).toBe(true);
   });
 
