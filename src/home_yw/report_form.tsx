@@ -9,7 +9,7 @@ import { asList, shaped, type QueryParameters } from '../net/net';
 import { PickListExpand, type CatalogueNode } from '../picker/pick_list_expand';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import type { PickerEntry } from '../picker/bottom_sheet';
-import type { GeoPosition } from '../platform/geolocation';
+import { Geolocator, type GeoPosition } from '../platform/geolocation';
 import type { XFile } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
@@ -23,7 +23,7 @@ import {
   type BuildContext,
   type StatefulWidget,
 } from '../toolkit';
-import { positionLine, sitePosition } from '../util/site_position';
+import { LOCATION_REFUSED, locationAllowed, positionLine } from '../util/site_position';
 import { str } from '../util/text';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
@@ -188,14 +188,16 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     return true;
   }
 
-  /** The position of the site; none refuses the set-up after the location line says so. */
   async _getCurrentPosition(): Promise<GeoPosition> {
-    const position = await sitePosition();
-    if (!position) {
-      this.setState(() => (this.locationLine = positionLine(null)));
-      throw new Error('no position');
+    if (!(await this._handlePermission())) {
+      this.setState(() => (this.locationLine = LOCATION_REFUSED));
+      throw new Error('location not allowed');
     }
-    return position;
+    return Geolocator.getCurrentPosition();
+  }
+
+  _handlePermission(): Promise<boolean> {
+    return locationAllowed();
   }
 
   /** A cached dictionary or tree, else the server's; fetched lists are not cached. */

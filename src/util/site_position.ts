@@ -6,12 +6,17 @@ import { handleLocationPermission } from './location_permission';
 export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
 export const LOCATION_REFUSED = '请开启定位权限!';
 
+/** The permission steps of a form on site; true when the position may be read. */
+export function locationAllowed(): Promise<boolean> {
+  return handleLocationPermission(LOCATION_NOTE);
+}
+
 /**
  * The phone's position after the permission steps, read once within the adapter's time-out; null when location is
  * off, the permission is refused or no reading came.
  */
 export async function sitePosition(): Promise<GeoPosition | null> {
-  if (!(await handleLocationPermission(LOCATION_NOTE))) return null;
+  if (!(await locationAllowed())) return null;
   try {
     return await Geolocator.getCurrentPosition();
   } catch {
