@@ -23,7 +23,12 @@ import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
+import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { fillwzWzrysArea } from '../home_task/fillwz';
+import { fillyhXmbryArea } from '../home_task/fillyh';
+import { gridCfbsArea } from '../home_task/grid';
+import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -49,7 +54,12 @@ export const areas: Area[] = [
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  studytaskArea,
   processStepsArea,
+  fillwzWzrysArea,
+  gridCfbsArea,
+  fillyhXmbryArea,
+  workzonepersonnelxArea,
   dangerousoperationAppArea,
 ];
 

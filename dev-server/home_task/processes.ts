@@ -1,8 +1,11 @@
 import type { TaskItem } from '../../src/home_task/api';
+import { Refusal } from '../envelope';
 import { STEP } from '../home_grid/gridclose';
 import type { Rec, Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
+import type { DemoUser } from '../seed/users';
+import { violators } from './seed_people';
 
 /**
  * The approval processes by path prefix: per step its name, who holds it, and its outcomes in the order the client's
@@ -42,6 +45,8 @@ export interface StepDef {
   lb?: string;
   /** The stored-file slot of the photos posted with the step. */
   slot?: string;
+  /** What the record takes of the posted fields (all of them when not given); throws a `Refusal` for a bad value. */
+  take?: (maps: Rec, a: { store: Store; record: Rec; user: DemoUser }) => Rec;
 }
 
 export interface ProcessDef {
@@ -86,6 +91,9 @@ const named =
 
 const CLOSED: [string, string] = ['99', '已闭环'];
 const RETURNED: [string, string] = ['88', '复核退回'];
+/** A study task's end: published, or returned to its publisher. */
+const PUBLISHED: [string, string] = ['99', '已发布'];
+const TASK_RETURNED: [string, string] = ['88', '已退回'];
 
 /** Where an outcome leads: the next step's id, or the record's status and its name at the end of the process. */
 type To = string | [string, string] | undefined;
@@ -132,6 +140,24 @@ const passOrNot = (yes: To, no: To): OutcomeRow[] => [
   ['通过', yes],
   ['不通过', no],
 ];
+
+/**
+ * The violator and fine named at a violation's first step: the chosen person of the actor's unit goes into the record
+ * by name with their count of violations so far; a fine left empty keeps the reported one.
+ */
+const punishment: StepDef['take'] = (maps, { store, record, user }) => {
+  const person = violators(store).find((v) => v.id === maps.wzrys && v.p_id === user.record.p_id);
+  if (!person) throw new Refusal('400', '请选择违章人员');
+  const fkje = String(maps.fkje ?? '');
+  if (fkje && !/^\d+(\.\d+)?$/.test(fkje)) throw new Refusal('400', '罚款金额应为数字');
+  return { wzry_id: person.id, wzrys: person.name, wzcs: person.wzcs, fkje: fkje || String(record.fkje ?? '') };
+};
+
+/** A closed violation counts once more for its violator. */
+const countViolation: Outcome['apply'] = (record, store) => {
+  const person = violators(store).find((v) => v.id === record.wzry_id);
+  if (person) person.wzcs = String(Number(person.wzcs) + 1);
+};
 
 const hazardCard = (rec: Rec): Partial<TaskItem> => ({
   code: rec.code,
@@ -209,10 +235,19 @@ export const PROCESSES: Record<string, ProcessDef> = {
     }),
     ebcn: WZ_EBCN,
     steps: [
-      step('00060001', '违章处罚', gridHead, ['1', '待处罚'], [['处罚', '00060002']]),
+      step('00060001', '违章处罚', gridHead, ['1', '待处罚'], [['处罚', '00060002']], { take: punishment }),
       step('00060002', '处罚审核', fixed(MANAGER), ['2', '待审核'], passOrNot('00060003', '00060001')),
-      step('00060003', '上传处罚记录', reporter, RECTIFY, [['上传', '00060004']], { slot: 'ZG' }),
-      step('00060004', '处罚复查', fixed(MANAGER), ['4', '待复查'], passOrNot(CLOSED, '00060003')),
+      step('00060003', '上传处罚记录', gridHead, RECTIFY, [['上传', '00060004']], { slot: 'ZG' }),
+      step(
+        '00060004',
+        '处罚复查',
+        fixed(MANAGER),
+        ['4', '待复查'],
+        [
+          ['通过', CLOSED, countViolation],
+          ['不通过', '00060003'],
+        ],
+      ),
     ],
   },
   managereport_process: {
@@ -255,11 +290,11 @@ export const PROCESSES: Record<string, ProcessDef> = {
   studytask_process: {
     lb: 'xxrw',
     list: 'xxrw',
-    records: keptElsewhere,
-    card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct }),
+    records: (_r, store) => store.collection('studyTasks'),
+    card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct, pub_user_name: rec.pub_user_name }),
     steps: [
-      step('00210001', '项目部审批', fixed('101'), undefined, agreeOrNot('00210002', RETURNED)),
-      step('00210002', '安全监督部审批', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
+      step('00210001', '安全员审批', fixed('101'), undefined, agreeOrNot('00210002', TASK_RETURNED)),
+      step('00210002', '安全监督部审批', fixed(SUPERVISOR), undefined, agreeOrNot(PUBLISHED, TASK_RETURNED)),
     ],
   },
   fillreward_process: {

@@ -3,10 +3,19 @@ import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
 import type { PaperDay } from '../home/home';
-import { seedKnowledge, seedVideos, seedWatchRecords, type KnowledgeEntry, type StudyVideo } from '../home/seed_knowledge';
+import {
+  seedKnowledge,
+  seedVideos,
+  seedWatchRecords,
+  type KnowledgeEntry,
+  type StudyVideo,
+} from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedTodos } from '../home_task/seed';
+import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
+import { seedStepRecords } from '../home_task/seed_steps';
+import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
@@ -38,8 +47,11 @@ export interface Collections {
   notices: NoticeSeed[];
   attendance: ClockRecord[];
   gridCloseRequests: Rec[];
+  studyTasks: StudyTask[];
   storedFiles: StoredFile[];
   participants: Participant[];
+  /** The workers who may be named as violators, with their counts of violations. */
+  violators: ViolatorSeed[];
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
@@ -48,7 +60,14 @@ export interface Collections {
 }
 
 /** What each subsystem adds to the shared records, in this order. */
-const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews, seedTodos];
+const recordSeeders: RecordSeeder[] = [
+  seedDetailRecords,
+  seedStepRecords,
+  seedListRecords,
+  seedGridCloseReviews,
+  seedStudyTaskSteps,
+  seedTodos,
+];
 
 function seedRecords(store: Store): Records {
   const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
@@ -60,6 +79,7 @@ function seedRecords(store: Store): Records {
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
   grids: seedGrids,
   gridCloseRequests: seedRequests,
+  studyTasks: seedStudyTasks,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,
@@ -73,6 +93,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
+  violators: seedViolators,
   works: seedWorks,
   workSupervisions: seedSupervisions,
   pushOutbox: () => new Map(),

@@ -45,6 +45,10 @@ export interface StoredFilesQuery {
   keyValue: string;
 }
 
+/** A hazard or violation record by id; the report's detail view and the to-do screen read it. */
+export const yhRecord = (id: unknown) => get<Record<string, any>>('fillyh/edit', { id });
+export const wzRecord = (id: unknown) => get<Record<string, any>>('fillwz/edit', { id });
+
 export const dictionary = (typeCode: string, args?: Omit<CallArgs, 'query'>) =>
   get<DictionaryItem[]>('dictionary/get', { typeCode }, args);
 
@@ -69,3 +73,23 @@ export const storedFiles = (query: StoredFilesQuery) =>
 export const TASKS = 'taskext_app/tasks';
 export const taskRows = (query: { user_id: unknown; type: string; step_type: string; pagesize: number }) =>
   get<Record<string, unknown>[]>(TASKS, query);
+
+/** A grid-closing request as its applicant's list and view and its reviewer's screen show it. */
+export type GridCloseRecord = {
+  id: string;
+  /** The grid, by id and name. */
+  g_id?: string;
+  g_name?: string;
+  reason?: string;
+  /** When it was made. */
+  ct?: string;
+  /** 1 under review, 88 refused, 99 agreed. */
+  step?: number;
+  step_name?: string;
+  /** The reviewer's conclusion and opinion. */
+  shjl?: string;
+  shyj?: string;
+};
+
+/** One grid-closing request, for its applicant and its reviewers. */
+export const gridCloseRequest = (id: unknown) => get<GridCloseRecord>('gridclose_process/edit', { id });

@@ -14,6 +14,8 @@ export function RecordHeader({
   stepSize,
   place,
   placeLines,
+  badgeColor = '#4688FA',
+  placeIcon = true,
 }: {
   badge: ReactNode;
   lines: [label: string, value: string][];
@@ -22,6 +24,9 @@ export function RecordHeader({
   stepSize: number;
   place: string;
   placeLines: number;
+  badgeColor?: string;
+  /** The location mark before the place; a place that is no site (a project) goes without. */
+  placeIcon?: boolean;
 }) {
   const w = (n: number) => ScreenUtil.w(n);
   const line = { ...clamp(1), fontSize: ScreenUtil.sp(14), color: '#333333' };
@@ -33,7 +38,7 @@ export function RecordHeader({
             width: w(60),
             height: w(60),
             flex: 'none',
-            background: '#4688FA',
+            background: badgeColor,
             color: '#FFFFFF',
             borderRadius: ScreenUtil.r(5),
             display: 'flex',
@@ -66,7 +71,7 @@ export function RecordHeader({
           borderBottom: '0.5px solid #E0E0E0',
         }}
       >
-        <LocationIcon size={w(16)} />
+        {placeIcon && <LocationIcon size={w(16)} />}
         <div style={{ ...clamp(placeLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}>
           {clampText(place, placeLines)}
         </div>
