@@ -1,4 +1,3 @@
-import { pickDay } from '../../picker/date_picker';
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
@@ -7,6 +6,7 @@ import { FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import { PagedList } from '../../widgets/list/paged_list';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { pickFilterDate } from '../../widgets/pick';
 import type { LoadOutcome } from '../../widgets/refresh_list';
 import { WxzyAdd } from './add';
 import * as api from './api';
@@ -72,14 +72,10 @@ export class _WxzyMainState extends State<WxzyMain> {
   }
 
   private pickDate(set: (day: string) => void): void {
-    pickDay(
-      this.context,
-      (day) => {
-        this.setState(() => set(day));
-        void this.loadList();
-      },
-      { min: new Date(2022, 0, 1), max: new Date() },
-    );
+    pickFilterDate(this.context, (day) => {
+      this.setState(() => set(day));
+      void this.loadList();
+    });
   }
 
   chooseStart(): void {
