@@ -66,7 +66,8 @@ export class DioUtils {
       validateStatus: () => true,
       paramsSerializer: { serialize: (p) => encodeQuery(p) },
     });
-    this._dio.interceptors.request.use((c) => AuthInterceptor.onRequest(c));
+    // The token step never waits: run inline, it sends the request in the caller's turn, without a promise step.
+    this._dio.interceptors.request.use((c) => AuthInterceptor.onRequest(c), undefined, { synchronous: true });
     this._dio.interceptors.response.use(
       (r) => AdapterInterceptor.onResponse(r),
       (e) => AdapterInterceptor.onError(e),
