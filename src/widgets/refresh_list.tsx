@@ -170,7 +170,16 @@ export function RefreshList({
       <>
         {children}
         {showFooter && (
-          <div className="qf-refresh-footer" style={{ height: ScreenUtil.h(40), lineHeight: `${ScreenUtil.h(40)}px`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(12) }}>
+          <div
+            className="qf-refresh-footer"
+            style={{
+              height: ScreenUtil.h(40),
+              lineHeight: `${ScreenUtil.h(40)}px`,
+              textAlign: 'center',
+              color: '#999999',
+              fontSize: ScreenUtil.sp(12),
+            }}
+          >
             {FOOTER_TEXT[shown ?? ''] ?? ''}
           </div>
         )}
