@@ -1,6 +1,6 @@
 import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, test, topRoute } from './fixtures';
-import { chooseItem, choose, field, pickPhoto } from './report_form_steps';
+import { expect, fillLogin, test, topRoute } from './fixtures';
+import { field, fillHazard } from './report_form_steps';
 
 // A new phone, from the consent dialog to a reported hazard seen in the worker's own list and its detail view.
 test('a new phone binds its worker, reports a hazard on site and finds it in its own list and detail', async ({
@@ -14,25 +14,14 @@ test('a new phone binds its worker, reports a hazard on site and finds it in its
   await page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }).click();
 
   const login = topRoute(page);
-  await expect(login).toHaveAttribute('data-route', '/login');
-  await login.getByRole('textbox', { name: '请输入身份证号' }).fill('110101199001011234');
-  await login.getByRole('button', { name: '发送验证码' }).click();
-  await expect.poll(() => server.printed.some((l) => l.includes('张建国'))).toBe(true);
-  const code = /(\d{6})/.exec(server.printed.filter((l) => l.includes('验证码')).at(-1)!)![1];
-  await login.getByRole('textbox', { name: '请输入验证码' }).fill(code);
-  await login.getByRole('radio').click();
+  await fillLogin(page, server, '110101199001011234', '张建国');
   await login.getByRole('button', { name: '登录' }).click();
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
 
   await page.getByRole('button', { name: '上报隐患' }).click();
   const form = topRoute(page);
   await expect(field(page, '所在网格单元')).toHaveValue('青枫城市更新一期-1号楼主体结构区');
-  await pickPhoto(page, 'site.png');
-  await field(page, '隐患部位').fill('1#楼3层临边');
-  await choose(page, '隐患类型', '物的不安全状态');
-  await choose(page, '伤害类型', '高处坠落');
-  await chooseItem(page, '隐患等级', '高处作业', '洞口未封闭或未设警示');
-  await field(page, '隐患描述').fill('临边防护栏杆缺失');
+  await fillHazard(page, 'site.png', '1#楼3层临边', '临边防护栏杆缺失');
   await form.getByRole('button', { name: '确定提交' }).click();
   await expect(page.getByRole('status')).toHaveText(/^提交成功，隐患编号：YH\d{11}$/);
   const number = (await page.getByRole('status').textContent())!.split('：')[1];

@@ -6,7 +6,7 @@ import { records } from '../../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../../dev-server/seed/grids';
 import { withStandIn } from '../../dev-server/testing';
 import { Config } from '../config';
-import { setLocationOverride, type LocationPermission } from '../platform/geolocation';
+import { setLocationOverride } from '../platform/geolocation';
 import type { XFile } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import { DialogRoute } from '../toolkit';
@@ -141,28 +141,52 @@ describe('setting up the hazard form', () => {
     expect(state.text('grid_id')).toBe(gridText);
   });
 
-  it.each<[string, { permission: LocationPermission; serviceEnabled: boolean }, string | undefined]>([
+  it.each<[string, Parameters<typeof setLocationOverride>[0], string | undefined, string]>([
     [
       'refused permission',
       { permission: 'denied', serviceEnabled: true },
       '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限',
+      '请开启定位权限!',
     ],
-    ['refused for good', { permission: 'deniedForever', serviceEnabled: true }, undefined],
-    ['location switched off', { permission: 'granted', serviceEnabled: false }, undefined],
-  ])('with %s it says "请开启定位权限!", asks for no grid and saves nothing', async (_name, location, note) => {
+    ['refused for good', { permission: 'deniedForever', serviceEnabled: true }, undefined, '请开启定位权限!'],
+    ['location switched off', { permission: 'granted', serviceEnabled: false }, undefined, '请开启定位权限!'],
+    ['a failed reading', { position: null, permission: 'granted', serviceEnabled: true }, undefined, ''],
+  ])('with %s it asks for no grid but fills its lists, and saves nothing', async (_name, location, note, line) => {
     setLocationOverride(location);
     const { state } = await open<YhAddState>(new YhAdd(() => {}));
-    expect(state.locationLine).toBe('请开启定位权限!');
+    expect(state.locationLine).toBe(line);
     expect(toast()).toBe(note);
     expect(state.setUpDone).toBe(true);
-    expect(standIn.store.log).toEqual([]);
+    expect(standIn.store.log.map((e) => e.path)).toEqual([
+      'dictionary/get',
+      'dictionary/get',
+      'dictionary/get',
+      'dictionary/get',
+      'aqyhqd/yhqd_tree',
+    ]);
+    expect([state.hazardTypes, state.harmTypes, state.catalogue].map((list) => list.length > 0)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     state.onPhotos(new ImagepickerNotification([photo('a.jpg')]));
     state.controllers.yhbw.text = '部位';
     state.controllers.yhms.text = '描述';
+    state.chooseEntry('yhlx', state.hazardTypes[0]);
+    state.chooseEntry('shlx', state.harmTypes[0]);
+    state.chooseNode(state.catalogue[0].children[0]);
     await state.formPressed();
-    expect(state.valid.grid_id).toBe(false);
+    expect(failing(state)).toEqual(['grid_id']);
     expect(saves()).toEqual([]);
     expect(state.enabled).toBe(true);
+  });
+
+  it('loads the violation catalogue without a position too', async () => {
+    setLocationOverride({ permission: 'deniedForever', serviceEnabled: true });
+    const { state } = await open<WzAddState>(new WzAdd(() => {}));
+    expect(state.locationLine).toBe('请开启定位权限!');
+    expect(standIn.store.log.map((e) => e.path)).toEqual(['aqwzqd/wzqd_tree']);
+    expect(state.catalogue.length).toBeGreaterThan(0);
   });
 });
 
@@ -308,12 +332,19 @@ describe('when the server fails', () => {
   const hits: { path: string; query: Record<string, unknown> }[] = [];
   let launchFailures = 0;
   let saveFails = false;
+  /** How many grid loads fail before one answers. */
+  let gridFailures = 0;
+  let gridLoads = 0;
 
   beforeAll(async () => {
     server = Fastify();
     await server.register(multipart);
     const grids = [{ id: 'g-1', name: '1#楼', p_id: 'o-project-1' }];
-    server.get('/grid/getGrid', async () => ({ code: '200', message: 'ok', result: grids }));
+    server.get('/grid/getGrid', async (_req, reply) => {
+      gridLoads++;
+      if (gridFailures-- > 0) return reply.code(502).send('<html>Bad Gateway</html>');
+      return { code: '200', message: 'ok', result: grids };
+    });
     server.get('/dictionary/get', async (req) => ({
       code: '200',
       message: 'ok',
@@ -352,10 +383,31 @@ describe('when the server fails', () => {
     hits.length = 0;
     launchFailures = 0;
     saveFails = false;
+    gridFailures = 0;
+    gridLoads = 0;
+  });
+
+  it('says a failed grid load and asks again when the grid row is tapped, keeping what was typed', async () => {
+    gridFailures = 1;
+    const { state } = await open<YhAddState>(new YhAdd(() => {}));
+    expect([state.grids, state.gridsLoad, toast()]).toEqual([[], 'failed', '服务器异常(502)']);
+    state.controllers.yhbw.text = '部位';
+    state.openGridPicker();
+    state.openGridPicker();
+    await vi.waitFor(() => expect(state.gridsLoad).toBe('done'));
+    expect(state.controllers.grid_id.text).toBe('1#楼');
+    expect(state.text('yhbw')).toBe('部位');
+    expect(gridLoads).toBe(2);
   });
 
   it.each([
-    ['hazard', (cb: () => void) => new YhAdd(cb), '/fillyh/saveFile', '/fillyh_process/submit_process', '提交失败'],
+    [
+      'hazard',
+      (cb: () => void) => new YhAdd(cb),
+      '/fillyh/saveFile',
+      '/fillyh_process/submit_process',
+      '提交失败：流程启动失败',
+    ],
     [
       'violation',
       (cb: () => void) => new WzAdd(cb),
@@ -384,7 +436,7 @@ describe('when the server fails', () => {
     },
   );
 
-  it('keeps every input after a failed save and says "提交失败" after the server\'s message', async () => {
+  it('keeps every input after a failed save and says "提交失败" with the server\'s message in one toast', async () => {
     saveFails = true;
     const { state, host } = await open<YhAddState>(new YhAdd(() => {}));
     const picked = [photo('a.jpg')];
@@ -397,7 +449,7 @@ describe('when the server fails', () => {
     const before = { ...state.submitMap };
     const texts = Object.fromEntries(Object.keys(state.controllers).map((k) => [k, state.text(k)]));
     await state.formPressed();
-    expect(toast()).toBe('提交失败');
+    expect(toast()).toBe('提交失败：服务器繁忙');
     expect(Object.fromEntries(Object.keys(state.controllers).map((k) => [k, state.text(k)]))).toEqual(texts);
     expect(state.submitMap).toMatchObject(before);
     expect(state.photos).toBe(picked);
