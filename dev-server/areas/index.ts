@@ -4,6 +4,9 @@ import { daytaskArea } from '../home/daytask';
 import { gdsearchArea } from '../home/gdsearch';
 import { homeArea } from '../home/home';
 import { gridcloseArea } from '../home_grid/gridclose';
+import { paperAppArea } from '../home_study/paper_app';
+import { papermgArea } from '../home_study/papermg';
+import { videoAppArea } from '../home_study/video_app';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -24,6 +27,10 @@ import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { fillwzWzrysArea } from '../home_task/fillwz';
+import { fillyhXmbryArea } from '../home_task/fillyh';
+import { gridCfbsArea } from '../home_task/grid';
+import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -49,8 +56,15 @@ export const areas: Area[] = [
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  paperAppArea,
+  papermgArea,
+  videoAppArea,
   studytaskArea,
   processStepsArea,
+  fillwzWzrysArea,
+  gridCfbsArea,
+  fillyhXmbryArea,
+  workzonepersonnelxArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

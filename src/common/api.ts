@@ -45,6 +45,18 @@ export interface StoredFilesQuery {
   keyValue: string;
 }
 
+/** A hazard or violation record by id; the report's detail view and the to-do screen read it. */
+/** The points configuration of the videos: daily points limit and count limit. */
+export interface IntegralConfig {
+  itg_limit: number;
+  num_limit: number;
+}
+
+export const integralConfig = () => get<IntegralConfig>('video_app/getIntegralConfig', {});
+
+export const yhRecord = (id: unknown) => get<Record<string, any>>('fillyh/edit', { id });
+export const wzRecord = (id: unknown) => get<Record<string, any>>('fillwz/edit', { id });
+
 export const dictionary = (typeCode: string, args?: Omit<CallArgs, 'query'>) =>
   get<DictionaryItem[]>('dictionary/get', { typeCode }, args);
 
