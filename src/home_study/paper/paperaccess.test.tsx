@@ -110,7 +110,7 @@ describe('the entry exam', () => {
     await answer(state, 'e4', 'e5');
     await answer(state, 'e8');
     dialogText(host.navigator.top);
-    expect(screen.getByText('恭喜您，本次考试成绩：100分。入场考试已通过，即将进入应用。')).toBeTruthy();
+    expect(await screen.findByText('恭喜您，本次考试成绩：100分。入场考试已通过，即将进入应用。')).toBeTruthy();
     fireEvent.click(screen.getByText('好的'));
     await expect.poll(() => host.navigator.top?.settings.name, { timeout: 8000 }).toBe('/home');
     expect(host.navigator.routes.some((r) => r instanceof PageRoute && r.widget instanceof PaperAccess)).toBe(false);
@@ -128,7 +128,7 @@ describe('the entry exam', () => {
     expect([state.question?.xh, state.selectedIds.isEmpty]).toEqual([3, true]);
     await answer(state, 'e8');
     dialogText(host.navigator.top);
-    expect(screen.getByText('本次考试成绩：30分。很遗憾，您没有通过入场考试。')).toBeTruthy();
+    expect(await screen.findByText('本次考试成绩：30分。很遗憾，您没有通过入场考试。')).toBeTruthy();
     fireEvent.click(screen.getByText('返回'));
     const top = host.navigator.top as PageRoute;
     expect(top.widget).toBeInstanceOf(WelcomePage);
@@ -141,7 +141,7 @@ describe('the entry exam', () => {
     await answer(state, 'e6');
     await answer(state, 'e7');
     dialogText(host.navigator.top);
-    fireEvent.click(screen.getByText('重新考试'));
+    fireEvent.click(await screen.findByText('重新考试'));
     const retake = (host.navigator.top as PageRoute).widget as PaperAccess;
     expect(retake).toMatchObject({ paperId: 'paper-rc-1', accessDetailId: 'rcd-107', title: '入场考试' });
     const second = host.mount<_PaperAccessState>(new PaperAccess(retake.paperId, retake.accessDetailId, retake.title));
