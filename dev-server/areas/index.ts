@@ -14,6 +14,8 @@ import { fillyhAppArea } from '../home_yw/fillyh_app';
 import { fillyhProcessArea } from '../home_yw/fillyh_process';
 import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
 import { gridArea } from '../home_yw/grid';
+import { lotteryrecordArea } from '../home_study/lotteryrecord';
+import { paperdayAppArea } from '../home_study/paperday_app';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { authArea } from '../login/auth';
@@ -47,6 +49,8 @@ export const areas: Area[] = [
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  paperdayAppArea,
+  lotteryrecordArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
