@@ -7,5 +7,10 @@ export default defineConfig({
   plugins: [react()],
   // The page's own host goes on to the stand-in, so a browser's Origin still names the server it asked.
   server: { port: 5173, proxy: { '/api': { target: apiTarget, changeOrigin: false } } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // Pictures stay files: inlined they swell the first script and are decoded while it runs.
+    assetsInlineLimit: 0,
+  },
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { pullDown as pullListDown, pullUp as pullListUp } from './list_steps';
 import { chooseItem, field, pickPhoto } from './report_form_steps';
 
 test.use({ hasTouch: true });
@@ -27,29 +28,9 @@ const cards = (page: Page) => topRoute(page).locator('.qf-record-card');
 const shown = (page: Page) => topRoute(page).locator('[role="tabpanel"]:not([aria-hidden]), .qf-scaffold-body').last();
 const list = (page: Page) => shown(page).locator('.qf-refresh-list').first();
 const footer = (page: Page) => list(page).locator('.qf-refresh-footer');
+const pullUp = (page: Page) => pullListUp(page, list(page));
+const pullDown = (page: Page, target: Locator) => pullListDown(page, list(page), target);
 const filter = (page: Page, label: string) => topRoute(page).getByRole('button', { name: label, exact: true });
-
-/** Scrolls the list to its end and pulls on, which loads more. */
-async function pullUp(page: Page) {
-  const el = list(page);
-  await el.evaluate((e) => (e.scrollTop = e.scrollHeight));
-  await el.hover();
-  await page.mouse.wheel(0, 400);
-}
-
-/** Scrolls the list to its top and drags it down with a finger. */
-async function pullDown(page: Page, target: Locator) {
-  await list(page).evaluate((e) => (e.scrollTop = 0));
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Turns the wheel to a row and confirms it. The rows lie under the wheel's mask, so the tap goes to the row itself. */
 async function wheelChoice(page: Page, label: string) {

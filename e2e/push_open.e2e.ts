@@ -96,8 +96,10 @@ for (const [name, payload, title, mark] of table) {
     await resume(page);
     await expect(topRoute(page).getByText(title, { exact: true })).toBeVisible();
     await expect.poll(() => posted(server, 'reminds_app/remind_read_notice')).toEqual(mark ? [mark] : []);
-    // the to-do screens that mark their to-do read on entry
-    const marksTask = ['青枫守望-待办任务', '青枫守望-网格关闭'].includes(title);
+    // every to-do screen marks its to-do read on entry
+    const marksTask = ['待办任务', '奖励发放', '网格关闭', '学习任务', '管理举报'].some(
+      (t) => title === `青枫守望-${t}`,
+    );
     await expect.poll(() => posted(server, 'taskext_app/readTask')).toEqual(marksTask ? [{ id: 'task-1' }] : []);
   });
 }

@@ -69,9 +69,12 @@ test('a hazard just reported opens with its fields, its photo and the first step
 
   await view.getByRole('tab', { name: '流程' }).click();
   const rows = view.locator('.qf-process-row');
-  await expect(rows).toHaveCount(1);
+  // The first step is the current one; the steps still to come follow it.
+  await expect(rows).toHaveCount(4);
   await expect(rows.first()).toContainText('隐患复核');
   await expect(rows.first()).toHaveAttribute('data-state', 'current');
+  await expect(rows.nth(1)).toContainText('下达整改要求');
+  await expect(rows.nth(1)).toHaveAttribute('data-state', 'toCome');
 });
 
 test('a closed hazard shows every handled step of its trail', async ({ page, server }) => {

@@ -4,14 +4,15 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { Config } from './config';
 import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platform/app';
 import { createAppProviders } from './provider/providers';
-import { registerDetailHook } from './routers/detail_hook';
-import { registerLotteryHook } from './routers/lottery_hook';
+import { registerDetailHook } from './route_table/detail_hook';
+import { registerLotteryHook } from './route_table/lottery_hook';
 import { SplashPage } from './splash_page';
 import {
   MultiProvider,
   NavigatorState,
   NavigatorView,
   PageRoute,
+  RebuildAllContext,
   ScreenUtil,
   ToastHost,
   bindSystemBack,
@@ -31,9 +32,10 @@ function hideKeyboard(target: EventTarget | null): void {
   if (active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-function useRebuildOn(subscribe: (l: () => void) => () => void) {
-  const [, force] = useReducer((x: number) => x + 1, 0);
+function useRebuildOn(subscribe: (l: () => void) => () => void): number {
+  const [count, force] = useReducer((x: number) => x + 1, 0);
   useEffect(() => subscribe(force), [subscribe]);
+  return count;
 }
 
 function subscribeScreen(l: () => void) {
@@ -65,7 +67,7 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
   }, [registry, home]);
   useEffect(() => bindSystemBack(navigator), [navigator]);
   useEffect(() => () => registry.all().forEach((p) => p.dispose()), [registry]);
-  useRebuildOn(subscribeScreen);
+  const screenChanges = useRebuildOn(subscribeScreen);
   useRebuildOn(onExit);
 
   if (hasExited()) return <div className="qf-exited" data-exited="true" />;
@@ -77,7 +79,9 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
           style={{ fontSize: ScreenUtil.sp(14) }}
           onPointerDown={(e) => hideKeyboard(e.target)}
         >
-          <NavigatorView navigator={navigator} />
+          <RebuildAllContext.Provider value={screenChanges}>
+            <NavigatorView navigator={navigator} />
+          </RebuildAllContext.Provider>
           <ToastHost />
         </div>
       </ConfigProvider>

@@ -3,7 +3,7 @@ import { MyApp } from './app';
 import { Config } from './config';
 import { Application } from './routers/application';
 import { PathRouter } from './routers/path_router';
-import { Routes } from './routers/routes';
+import { Routes } from './route_table/routes';
 import { ChinaPush } from './china_push_l/china_push';
 import { onPushClick } from './china_push_l/pending_push';
 import { keepScreenOn, launchParameter, preparePhone } from './platform/app';
@@ -14,6 +14,7 @@ import './platform/qr_scanner';
 import './platform/geolocation';
 import { Log } from './util/log_utils';
 import { SpUtil } from './util/sp_util';
+import { sendBindingCheckEarly } from './splash_page';
 import './styles.css';
 
 /** The gallery of the shared controls, "/?dev=gallery", exists only in development and test builds. */
@@ -26,6 +27,9 @@ async function developmentHome(): Promise<StatefulWidget | undefined> {
 async function main(): Promise<void> {
   await preparePhone();
   await SpUtil.getInstance();
+  // A phone that gave its consent before most likely goes home: its binding check and the home screen's code load
+  // while the first screen is drawn.
+  if (sendBindingCheckEarly()) Routes.preloadHome();
   storeDeviceData();
   try {
     ChinaPush.setOnClickNotification(onPushClick);

@@ -13,6 +13,20 @@ import { Prefs, SpUtil } from './util/sp_util';
 import { Toast } from './util/toast';
 import { Utils } from './util/utils';
 
+const bindingCheck = () => hasBind({ js_code: deviceId(), t_source: Config.tSource, v_t: Config.version });
+
+let earlyBinding: ReturnType<typeof bindingCheck> | null = null;
+
+/**
+ * Sends the binding check while the first screen is still being drawn, when consent was given at an earlier start
+ * (the preferences must be read); the splash takes this reply instead of asking again. True when it was sent.
+ */
+export function sendBindingCheckEarly(): boolean {
+  if (!SpUtil.containsKey(Prefs.isFrist)) return false;
+  earlyBinding = bindingCheck();
+  return true;
+}
+
 /** The first screen: the consent of the first start, then the binding check that decides where the user goes. */
 export class SplashPage extends StatefulWidget {
   createState() {
@@ -49,8 +63,9 @@ export class _SplashPageState extends State<SplashPage> {
   }
 
   async _initAsync(): Promise<void> {
-    const jsCode = deviceId();
-    const reply = await hasBind({ js_code: jsCode, t_source: Config.tSource, v_t: Config.version });
+    const pending = earlyBinding ?? bindingCheck();
+    earlyBinding = null;
+    const reply = await pending;
     if (!reply.ok) {
       Log.e(reply.message);
       SpUtil.remove(Prefs.accessToken);

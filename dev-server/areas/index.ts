@@ -22,8 +22,9 @@ import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
-import { readMarksArea } from './read_marks';
-import { tasksArea } from './tasks';
+import { processStepsArea } from '../home_task/process_steps';
+import { readMarksArea } from '../home_task/read_marks';
+import { tasksArea } from '../home_task/tasks';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -51,6 +52,7 @@ export const areas: Area[] = [
   gridcloseArea,
   paperdayAppArea,
   lotteryrecordArea,
+  processStepsArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -5,13 +5,12 @@ import { Refusal } from '../envelope';
 import { records, type Rec, type Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
+import { closeStep, openStep } from '../home_task/workflow';
 
 /** The grid-closing process: the applicant's launch, then the review by the safety supervision department. */
 export const GRIDCLOSE = 'gridclose_process';
 const LAUNCH = { step_id: '00200001', name: '网格关闭申请' };
 const REVIEW = { step_id: '00200002', name: '安全监督部审核' };
-/** Who reviews the requests in the demo: 李安全 of the safety supervision department. */
-const REVIEWER_ID = '102';
 
 /** States of a request: waiting for review, refused, agreed. */
 export const STEP = { waiting: 1, refused: 88, agreed: 99 } as const;
@@ -64,40 +63,16 @@ function requests(store: Store): Rec[] {
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
-/** Opens the review of a request: its workflow steps and the reviewer's to-do. */
-function launch(list: { steps: Rec[]; tasks: Rec[] }, request: Rec, nextId: () => string): void {
-  const step = (s: { step_id: string; name: string }, fields: Rec) => ({
-    id: nextId(),
-    kind: GRIDCLOSE,
-    record_id: request.id,
-    step_id: s.step_id,
-    name: s.name,
-    time_out_type: '99',
-    jbrgw: '',
-    ...fields,
-  });
-  list.steps.push(
-    step(LAUNCH, { done: true, user_id: request.sqr_id, jbr: request.user_name, jbsj: request.ct, shjl: '提交', shyj: request.reason }),
-    step(REVIEW, { done: false, user_id: REVIEWER_ID, jbr: '', jbsj: '', shjl: '', shyj: '' }),
-  );
-  list.tasks.push({
-    id: nextId(),
-    user_id: REVIEWER_ID,
-    lb: 'wggb',
-    type: 'wggb',
-    key_value: request.id,
-    step_id: REVIEW.step_id,
-    step_name: REVIEW.name,
-    g_name: request.g_name,
-    user_name: request.user_name,
-    sj: request.ct,
-  });
+/** Starts the process of a request: the applicant's step handled, then the review with the reviewer's to-do. */
+function launch(store: Store, r: Records, request: Rec, at = new Date()): void {
+  openStep(store, r, GRIDCLOSE, request.id, LAUNCH.step_id, { holder: request.sqr_id, at, task: false });
+  closeStep(r, GRIDCLOSE, request.id, { user_id: request.sqr_id, jbr: request.user_name, shjl: '提交', shyj: request.reason, at });
+  openStep(store, r, GRIDCLOSE, request.id, REVIEW.step_id, { at });
 }
 
-/** The review steps and to-dos of the seeded requests that wait for review. */
-export function seedGridCloseReviews(list: Records): void {
-  let n = 0;
-  for (const r of seedRequests().filter((q) => q.step === STEP.waiting)) launch(list, r, () => `gc-seed-${++n}`);
+/** The review steps and to-dos of the seeded requests that wait for review (the requests are seeded before). */
+export function seedGridCloseReviews(r: Records, store: Store): void {
+  for (const q of requests(store).filter((q) => q.step === STEP.waiting)) launch(store, r, q, new Date(q.ct.replace(' ', 'T')));
 }
 
 /** The grids that the user may ask to close: their own, open, and not already under review. */
@@ -145,7 +120,7 @@ export function gridcloseArea(api: Api): void {
       user_name: String(user!.record.name ?? ''),
     };
     requests(store).unshift(request);
-    launch(records(store), request, () => store.nextId());
+    launch(store, records(store), request);
     return { id: request.id };
   });
 

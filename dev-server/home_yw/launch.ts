@@ -4,7 +4,8 @@ import { grids } from '../seed/grids';
 import { records } from '../records';
 import { nowText, text } from './report_save';
 import type { Store } from '../store';
-import { PROCESSES, openStep } from '../workflow';
+import { PROCESSES } from '../home_task/processes';
+import { openStep, recordOf } from '../home_task/workflow';
 
 const HOUR = 3600 * 1000;
 
@@ -20,40 +21,25 @@ export function launch(
   user: DemoUser,
 ): void {
   const def = PROCESSES[kind];
-  const r = records(store);
   const id = text(query, 'entity_id');
-  const record = id ? r[def.list].find((x) => x.id === id) : undefined;
+  const r = records(store);
+  const record = id ? recordOf(store, r, kind, id) : undefined;
   if (!record) throw new Refusal('400', '记录不存在');
   if (record.user_id !== user.id) throw new Refusal('403', '只能发起本人上报记录的流程');
   if (text(query, 'biaozhi') !== '0') throw new Refusal('400', '流程标志无效');
-  if (def.list === 'yh' && (record.step_id !== def.code || text(query, 'step_id') !== def.code)) {
+  const hazard = def.list === 'yh';
+  if (hazard && (record.step_id !== def.code || text(query, 'step_id') !== def.code)) {
     throw new Refusal('400', '流程与网格单元不符');
   }
   if (record.launched !== false) throw new Refusal('400', '该记录的流程已发起');
 
   const grid = grids(store).find((g) => g.id === record.grid_id);
   const now = new Date();
-  const actor = grid?.fzr_id ?? '';
-  const step = openStep(store, r, kind, record.id, def.steps[0].step_id, { user_id: actor });
-  const hazard = def.list === 'yh';
   const hours = hazard ? Number(record.zgsx) || 24 : 24;
-  r.tasks.push({
-    id: store.nextId(),
-    user_id: actor,
-    lb: def.list,
-    key_value: record.id,
-    step_id: step.step_id,
-    step_name: step.name,
-    code: record.code,
-    grid_name: record.grid_name,
-    sj: hazard ? record.yhsj : record.wzsj,
-    cssj: nowText(new Date(now.getTime() + hours * HOUR)),
-    user_name: record.user_name,
-    ebcn: record.ebcn,
-    yhdj: hazard ? record.yhdj_name : record.wzdj,
-    done: false,
-    isread: '0',
-    ct: nowText(now),
+  openStep(store, r, kind, record.id, def.steps[0].step_id, {
+    holder: grid?.fzr_id ?? '',
+    at: now,
+    deadline: nowText(new Date(now.getTime() + hours * HOUR)),
   });
   Object.assign(record, { launched: true, sqr_id: user.id, sqsj: nowText(now) });
 }

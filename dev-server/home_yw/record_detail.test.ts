@@ -45,8 +45,8 @@ describe('record and trail', () => {
 
   it.each([
     ['a closed hazard: every row handled', 'fillyh_process', DETAIL_IDS.yhClosed, 4, 4],
-    ['a hazard of another unit in rectification', 'fillyh_w_process', DETAIL_IDS.yhRectifying, 3, 2],
-    ['a reported violation: its first step open', 'fillwz_process', DETAIL_IDS.wzOpen, 1, 0],
+    ['a hazard of another unit in rectification, two steps to come', 'fillyh_w_process', DETAIL_IDS.yhRectifying, 5, 2],
+    ['a reported violation: its first step open, three to come', 'fillwz_process', DETAIL_IDS.wzOpen, 4, 0],
     ['a record the process does not know', 'fillyh_process', 'nope', 0, 0],
   ])('%s', async (_case, kind, id, rows, current) => {
     const { result } = await call('GET', `${kind}/init_step`, { entity_id: id });

@@ -100,34 +100,3 @@ export function ownVoidedRows(kind: Kind, store: Store, user: DemoUser, q: Rec):
   );
   return page(newestFirst(rows, 'be_ct'), q.pagesize);
 }
-
-const taskKinds: Record<string, string[]> = { yh: ['yh', 'yhyq'], wz: ['wz'] };
-
-/**
- * The user's to-do rows: "type" "yh" or "wz" (any other value, such as "0000", every kind), "step_type" "1" the open
- * steps (also when empty) and "6" the handled ones (`done`); each row carries what its card shows of the record.
- */
-export function taskRows(store: Store, user: DemoUser, q: Rec): Rec[] {
-  const me = ownUser(user, q);
-  const r = records(store);
-  const lbs = taskKinds[String(q.type ?? '')];
-  const handled = String(q.step_type ?? '') === '6';
-  const rows = r.tasks
-    .filter((t) => String(t.user_id) === me && (!lbs || lbs.includes(String(t.lb))) && (t.done === true) === handled)
-    .map((t) => {
-      const kind: Kind = t.lb === 'wz' ? 'wz' : 'yh';
-      const rec = kinds[kind].list(r).find((x) => String(x.id) === String(t.key_value));
-      const shown: Rec = rec
-        ? {
-            code: rec.code,
-            ebcn: rec.ebcn,
-            grid_name: rec.grid_name,
-            sj: rec[kinds[kind].time],
-            yhdj: kind === 'yh' ? (rec.yhdj_name ?? rec.yhdj) : rec.wzdj,
-            user_name: rec.user_name,
-          }
-        : {};
-      return { ...shown, ...t };
-    });
-  return page(newestFirst(rows, 'cssj'), q.pagesize);
-}

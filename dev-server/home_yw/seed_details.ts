@@ -1,6 +1,6 @@
 import type { Rec, Records } from '../records';
 import type { Store } from '../store';
-import { closeStep, openStep } from '../workflow';
+import { closeStep, endProcess, openStep, recordOf, text } from '../home_task/workflow';
 
 /**
  * A few hazards and violations in every state the detail views show, under fixed ids:
@@ -61,12 +61,24 @@ function violation(fields: Rec): Rec {
 
 type Step = [stepId: string, fields: Rec];
 
+const HOUR = 3600 * 1000;
+const at = (t: string) => new Date(t.replace(' ', 'T'));
+
+/** Runs a record along handled steps (each opened and closed by the actor named), then opens its current step. */
 function runSteps(store: Store, r: Records, kind: string, recordId: string, done: Step[], open?: Step): void {
-  for (const [stepId, fields] of done) {
-    openStep(store, r, kind, recordId, stepId);
-    closeStep(r, kind, recordId, fields);
+  const record = recordOf(store, r, kind, recordId);
+  const status: [string, string] = [record?.status, record?.status_name];
+  for (const [stepId, f] of done) {
+    const { step } = openStep(store, r, kind, recordId, stepId, { at: new Date(at(f.jbsj).getTime() - HOUR) });
+    closeStep(r, kind, recordId, { user_id: step.user_id, jbr: f.jbr, jbrgw: f.jbrgw, shjl: f.shjl, shyj: f.shyj, at: at(f.jbsj) });
   }
-  if (open) openStep(store, r, kind, recordId, open[0], open[1]);
+  if (open) {
+    // The current step of a seeded record runs over its deadline by this many hours (negative: still to come).
+    const overdue = Number(open[1].overdue ?? -30);
+    // A voided record stays where it stood, but nobody is asked to handle it.
+    const task = record?.hassign !== '1';
+    openStep(store, r, kind, recordId, open[0], { deadline: text(new Date(Date.now() - overdue * HOUR)), task });
+  } else endProcess(store, r, kind, recordId, status);
 }
 
 const actor = (jbr: string, jbrgw: string, jbsj: string, shjl: string, shyj = '') => ({ jbr, jbrgw, jbsj, shjl, shyj });
@@ -211,7 +223,7 @@ export function seedDetailRecords(r: Records, store: Store): void {
     'fillyh_process',
     DETAIL_IDS.yhOpen,
     [],
-    ['00040001', { jbr: '张建国', jbrgw: '安全员', shjl: '待复核' }],
+    ['00040001', {}],
   );
   runSteps(
     store,
@@ -222,7 +234,7 @@ export function seedDetailRecords(r: Records, store: Store): void {
       ['00050001', actor('周项目', '项目经理', '2026-03-05 15:00:00', '已指定', '请钢筋班组负责人落实整改。')],
       ['00050002', actor('周项目', '项目经理', '2026-03-05 15:10:00', '已指定')],
     ],
-    ['00050003', { jbr: '孙班长', jbrgw: '钢筋班组长', shjl: '整改中', time_out_type: '2' }],
+    ['00050003', { overdue: -4 }],
   );
   runSteps(store, r, 'fillyh_process', DETAIL_IDS.yhClosed, [
     ['00040001', actor('张建国', '安全员', '2026-02-20 11:00:00', '通过', '情况属实，请项目部下达整改要求。')],
@@ -236,7 +248,7 @@ export function seedDetailRecords(r: Records, store: Store): void {
     'fillyh_process',
     DETAIL_IDS.yhStopWork,
     [['00040001', actor('李安全', '安全监督', '2026-03-08 09:30:00', '停工整改', '立即停止2#塔吊作业。')]],
-    ['00040003', { jbr: '吴机长', jbrgw: '塔吊司机', shjl: '整改中', time_out_type: '1' }],
+    ['00040003', { overdue: 20 }],
   );
   runSteps(
     store,
@@ -244,7 +256,7 @@ export function seedDetailRecords(r: Records, store: Store): void {
     'fillyh_process',
     DETAIL_IDS.yhVoided,
     [],
-    ['00040001', { jbr: '张建国', jbrgw: '安全员', shjl: '待复核' }],
+    ['00040001', {}],
   );
 
   runSteps(
@@ -253,7 +265,7 @@ export function seedDetailRecords(r: Records, store: Store): void {
     'fillwz_process',
     DETAIL_IDS.wzOpen,
     [],
-    ['00060001', { jbr: '张建国', jbrgw: '安全员', shjl: '待处罚' }],
+    ['00060001', {}],
   );
   runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzClosed, [
     ['00060001', actor('张建国', '安全员', '2026-02-25 16:00:00', '已处罚', '罚款300元，停工学习半天。')],
@@ -267,7 +279,7 @@ export function seedDetailRecords(r: Records, store: Store): void {
     'fillwz_process',
     DETAIL_IDS.wzVoided,
     [],
-    ['00060001', { jbr: '张建国', jbrgw: '安全员', shjl: '待处罚' }],
+    ['00060001', {}],
   );
 
   const mine = new Set<string>(Object.values(DETAIL_IDS));

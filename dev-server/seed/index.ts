@@ -7,6 +7,7 @@ import { seedPointsLottery, type PointsLotteryData } from '../home_study/lottery
 import { seedKnowledge, seedVideos, seedWatchRecords, type KnowledgeEntry, type StudyVideo } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
+import { seedTodos } from '../home_task/seed';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
@@ -46,7 +47,7 @@ export interface Collections {
 }
 
 /** What each subsystem adds to the shared records, in this order. */
-const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews];
+const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews, seedTodos];
 
 function seedRecords(store: Store): Records {
   const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
@@ -57,6 +58,7 @@ function seedRecords(store: Store): Records {
 /** Every collection's seeder, run in this order on every reset; a seeder may read the collections above its own. */
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
   grids: seedGrids,
+  gridCloseRequests: seedRequests,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,
@@ -69,7 +71,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   reminds: seedReminds,
   notices: seedNotices,
   attendance: seedClockRecords,
-  gridCloseRequests: seedRequests,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
   pushOutbox: () => new Map(),

@@ -1,5 +1,6 @@
 import type { UIEvent } from 'react';
-import { Provider, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { Provider, ScreenUtil, State, StatefulWidget, addPostFrameCallback, runWhenIdle, type BuildContext } from '../toolkit';
+import { Application } from '../routers/application';
 import { UserProvider } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoadAssetImage } from '../util/image_utils';
@@ -23,6 +24,17 @@ class _CaidanState extends State<Caidan> {
 
   initState(): void {
     this._menuItems = buildCaidanItems(Provider.of(this.context, UserProvider, { listen: false }).user);
+    addPostFrameCallback(() => runWhenIdle(() => this.prefetchFirstPage()));
+  }
+
+  /** Loads the code of the entries in view while the user looks, so that a tap opens the screen at once. */
+  private prefetchFirstPage(): void {
+    if (!this.mounted) return;
+    const router = Application.router;
+    for (const item of this._menuItems.slice(0, pageSize(this.widget.isX5))) {
+      // Running the path's handler loads its screen's code; the screen it makes is dropped.
+      if (router.has(item.route)) router.matchRoute(item.route).catch(() => {});
+    }
   }
 
   private onScroll(e: UIEvent<HTMLDivElement>): void {

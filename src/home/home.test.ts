@@ -81,6 +81,8 @@ describe('the home shell starting', () => {
     Config.apiBase = 'http://127.0.0.1:1/api/';
     const first = host.mount<any>(new Home());
     await first.setTasks();
+    // The start-up loads wait for the first frame and an idle moment: they too must have failed.
+    await new Promise((r) => setTimeout(r, 400));
     expect(host.providers.get(DictConfigProvider).hasKey('YHFL')).toBe(false);
     Config.apiBase = server.base;
     await mountHome(host);

@@ -13,7 +13,7 @@ import { RemindsProvider } from '../provider/reminds_provider';
 import { TaskProvider } from '../provider/task_provider';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Provider, ScreenUtil, StatefulWidget, mount, type BuildContext } from '../toolkit';
+import { Provider, ScreenUtil, StatefulWidget, addPostFrameCallback, mount, runWhenIdle, type BuildContext } from '../toolkit';
 import { LoadAssetImage } from '../util/image_utils';
 import { Log } from '../util/log_utils';
 import { DoubleBackExit } from '../util/exit_guard';
@@ -107,6 +107,17 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
   didChangeDependencies(): void {
     super.didChangeDependencies();
     if (!this.mounted) return;
+    // Nothing on the first frame shows what these bring: they start, in their order, once it is drawn and the
+    // workplace's own replies have been shown.
+    addPostFrameCallback(() =>
+      runWhenIdle(() => {
+        if (this.mounted) this.loadCaches();
+      }, 500),
+    );
+  }
+
+  /** The points configuration, the missing dictionaries and catalogue trees, then the to-dos and reminders. */
+  private loadCaches(): void {
     const dicts = Provider.of(this.context, DictConfigProvider, { listen: false });
     void whenOk(homeApi.integralConfig(), (r) =>
       Provider.of(this.context, IntegralConfigProvider, { listen: false }).setEntity(r ?? {}),

@@ -43,7 +43,8 @@ class _NoticeUtilState extends State<NoticeUtil> {
 
   private tick(): void {
     const list = this._list.current;
-    if (!this.mounted || !list || list.clientHeight === 0) return;
+    // Under another page the strip stands still: moving it there would only take time from the page in front.
+    if (!this.mounted || !list || list.clientHeight === 0 || list.closest('[aria-hidden="true"]')) return;
     const maxOffset = Math.max(0, list.scrollHeight - list.clientHeight);
     const { to, animate } = nextOffset(list.scrollTop, maxOffset, this.widget.step);
     cancelAnimationFrame(this._frame);

@@ -4,7 +4,7 @@ import { WdgzPzjl } from '../home_yw/wdgc/pzjl';
 import { WxzyPzjl } from '../home_yw/wxzy/pzjl';
 import { detectText, setScannerOverride } from '../platform/qr_scanner';
 import { Application } from '../routers/application';
-import { Routes } from '../routers/routes';
+import { Routes } from '../route_table/routes';
 import { PageRoute, toastStore } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { ScanScreen, _ScannerOverlayPainter, type _ScanScreenState } from './scan';

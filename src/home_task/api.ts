@@ -1,7 +1,72 @@
-import { post } from '../net/net';
+import { TASKS } from '../common/api';
+import { get, post } from '../net/call';
+import type { UserRecord } from '../provider/user_provider';
+import type { ListRequest } from '../widgets/list/paged_list';
 
-/** The read mark of a to-do. */
-export const readTask = (id: unknown) => post<null>('taskext_app/readTask', { id });
+/** One to-do row of "taskext_app/tasks"; each kind adds the keys its card and step screen read. */
+export interface TaskItem {
+  id: string;
+  /** The kind: "yh", "yhyq", "wz", "gljb", "xxrw", "wggb", "jl". */
+  lb: string;
+  /** The record the step acts on. */
+  key_value: string;
+  step_id: string;
+  step_name: string;
+  [key: string]: any;
+}
 
-/** The read mark of the reminders of a to-do. */
-export const remindReadTask = (taskId: unknown) => post<null>('reminds_app/remind_read_task', { task_id: taskId });
+/** One outcome of a step as "stepcondition/get" lists it; every key but `name` is the server's and goes back unread. */
+export interface StepCondition {
+  name: string;
+  [key: string]: unknown;
+}
+
+/** The query of "<prefix>/submit_step": the chosen outcome with the to-do, the actor and the step's own fields. */
+export interface StepSubmission extends StepCondition {
+  entity_id: string;
+  task_id: string;
+  sqr_id: string;
+  sqr_name: string;
+  shyj?: string;
+  maps?: Record<string, unknown>;
+}
+
+/** One row of a record's trail. */
+export interface ProcessComment {
+  name: string;
+  time_out_type?: string;
+  shjl?: string;
+  shyj?: string;
+  jbsj?: string;
+  jbrgw?: string;
+  jbr?: string;
+}
+
+/** The trail of "<prefix>/init_step". */
+export interface ProcessTrail {
+  prcocess_steps?: unknown[] | null;
+  comments?: ProcessComment[];
+  current?: number | null;
+  comment_current?: number | null;
+}
+
+/** The open to-dos of the user, every kind, at a page size. */
+export function tasksRequest(user: UserRecord, pagesize: number): ListRequest {
+  return { path: TASKS, query: { user_id: user.id, pagesize, type: '0000', step_type: '' } };
+}
+
+/** Marks the to-do read. */
+export const readTask = (id: unknown) => post<unknown>('taskext_app/readTask', { id });
+
+/** Marks read the reminders that point at the to-do. */
+export const remindReadTask = (taskId: unknown) => post<unknown>('reminds_app/remind_read_task', { task_id: taskId });
+
+/** The outcomes the step allows, in the server's order. */
+export const stepConditions = (stepId: unknown) => get<StepCondition[]>('stepcondition/get', { step_id: stepId });
+
+/** The trail of a record in a process. */
+export const initStep = (prefix: string, entityId: unknown) =>
+  get<ProcessTrail>(`${prefix}/init_step`, { entity_id: entityId });
+
+/** Where a step of a process is posted. */
+export const submitStepPath = (prefix: string) => `${prefix}/submit_step`;

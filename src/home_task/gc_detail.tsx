@@ -1,6 +1,7 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
+import { BasePresenter } from '../base/base_presenter';
+import { Scaffold, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { readTask } from './api';
+import { StepScreenState } from './step_state';
 
 /** The grid-closing approval. */
 export class GcDetail extends StatefulWidget {
@@ -9,14 +10,15 @@ export class GcDetail extends StatefulWidget {
   }
 
   createState() {
-    return new _GcDetailState();
+    return new GcDetailState();
   }
 }
 
-class _GcDetailState extends State<GcDetail> {
-  initState(): void {
-    // Opening the to-do marks it read; the reply is not waited for.
-    void readTask(this.widget.task.id);
+class GcDetailPresenter extends BasePresenter {}
+
+class GcDetailState extends StepScreenState<GcDetail, GcDetailPresenter> {
+  createPresenter() {
+    return new GcDetailPresenter();
   }
 
   build() {

@@ -1,5 +1,7 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
+import { BasePresenter } from '../base/base_presenter';
+import { Scaffold, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { StepScreenState } from './step_state';
 
 /** The reward-payout to-do. */
 export class JlDetail extends StatefulWidget {
@@ -8,11 +10,17 @@ export class JlDetail extends StatefulWidget {
   }
 
   createState() {
-    return new _JlDetailState();
+    return new JlDetailState();
   }
 }
 
-class _JlDetailState extends State<JlDetail> {
+class JlDetailPresenter extends BasePresenter {}
+
+class JlDetailState extends StepScreenState<JlDetail, JlDetailPresenter> {
+  createPresenter() {
+    return new JlDetailPresenter();
+  }
+
   build() {
     return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-奖励发放" />} />;
   }

@@ -1,5 +1,7 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
+import { BasePresenter } from '../base/base_presenter';
+import { Scaffold, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { StepScreenState } from './step_state';
 
 /** The management-report to-do. */
 export class ManageReportDetail extends StatefulWidget {
@@ -8,11 +10,17 @@ export class ManageReportDetail extends StatefulWidget {
   }
 
   createState() {
-    return new _ManageReportDetailState();
+    return new ManageReportDetailState();
   }
 }
 
-class _ManageReportDetailState extends State<ManageReportDetail> {
+class ManageReportDetailPresenter extends BasePresenter {}
+
+class ManageReportDetailState extends StepScreenState<ManageReportDetail, ManageReportDetailPresenter> {
+  createPresenter() {
+    return new ManageReportDetailPresenter();
+  }
+
   build() {
     return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-管理举报" />} />;
   }

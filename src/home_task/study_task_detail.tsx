@@ -1,5 +1,7 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
+import { BasePresenter } from '../base/base_presenter';
+import { Scaffold, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { StepScreenState } from './step_state';
 
 /** The study-task approval. */
 export class StudyTaskDetail extends StatefulWidget {
@@ -8,11 +10,17 @@ export class StudyTaskDetail extends StatefulWidget {
   }
 
   createState() {
-    return new _StudyTaskDetailState();
+    return new StudyTaskDetailState();
   }
 }
 
-class _StudyTaskDetailState extends State<StudyTaskDetail> {
+class StudyTaskDetailPresenter extends BasePresenter {}
+
+class StudyTaskDetailState extends StepScreenState<StudyTaskDetail, StudyTaskDetailPresenter> {
+  createPresenter() {
+    return new StudyTaskDetailPresenter();
+  }
+
   build() {
     return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-学习任务" />} />;
   }

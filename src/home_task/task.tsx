@@ -1,7 +1,9 @@
-import { Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { Provider, Scaffold, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
 import { RemindsProvider } from '../provider/reminds_provider';
 import { TaskProvider } from '../provider/task_provider';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { RemindList } from './remind_list';
+import { TaskList } from './task_list';
 
 /** The to-do tab; `refreshHome` reloads the home shell's to-do count and reminder summary. */
 export class Task extends StatefulWidget {
@@ -13,6 +15,7 @@ export class Task extends StatefulWidget {
   }
 }
 
+/** The tab's two pages stay in place while the other shows; they are chosen by the switch only, not by swiping. */
 class _TaskState extends State<Task> {
   selectedIndex = 0;
 
@@ -46,9 +49,18 @@ class _TaskState extends State<Task> {
     const reminds = Provider.of(context, RemindsProvider).remindSizes;
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-待办" isBack={false} />} backgroundColor="#F5F5F5">
-        <div role="tablist" style={{ display: 'flex', justifyContent: 'center', background: '#FFFFFF' }}>
-          {this.tab(0, '待办', tasks >= 1)}
-          {this.tab(1, '提醒', reminds >= 1)}
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', background: '#FFFFFF' }}>
+            {this.tab(0, '待办', tasks >= 1)}
+            {this.tab(1, '提醒', reminds >= 1)}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {[new TaskList(tasks, this.widget.refreshHome), new RemindList(this.widget.refreshHome)].map((page, i) => (
+              <div key={i} role="tabpanel" hidden={i !== this.selectedIndex} style={{ height: '100%' }}>
+                {mount(page)}
+              </div>
+            ))}
+          </div>
         </div>
       </Scaffold>
     );

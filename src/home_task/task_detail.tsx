@@ -1,6 +1,8 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
+import { BasePresenter } from '../base/base_presenter';
+import { Scaffold, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { readTask, remindReadTask } from './api';
+import { remindReadTask } from './api';
+import { StepScreenState } from './step_state';
 
 /** The hazard and violation to-do. */
 export class TaskDetail extends StatefulWidget {
@@ -9,16 +11,21 @@ export class TaskDetail extends StatefulWidget {
   }
 
   createState() {
-    return new _TaskDetailState();
+    return new TaskDetailState();
   }
 }
 
-class _TaskDetailState extends State<TaskDetail> {
-  initState(): void {
-    // Opening the to-do marks it and its reminders read; the replies are not waited for.
-    const id = this.widget.task.id;
-    void readTask(id);
-    void remindReadTask(id);
+class TaskDetailPresenter extends BasePresenter {}
+
+class TaskDetailState extends StepScreenState<TaskDetail, TaskDetailPresenter> {
+  createPresenter() {
+    return new TaskDetailPresenter();
+  }
+
+  /** Marks the to-do read, and the reminders that point at it. */
+  readTask(): void {
+    super.readTask();
+    void remindReadTask(this.task.id);
   }
 
   build() {

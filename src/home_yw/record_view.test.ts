@@ -38,7 +38,7 @@ describe('the detail views against the stand-in', () => {
     expect(state.loaded).toBe(true);
     expect(state.record.code).toBe('YH202603050007');
     expect(state.tabs).toEqual(['详情', '流程']);
-    await expect.poll(() => state.trail.comments?.length).toBe(3);
+    await expect.poll(() => state.trail.comments?.length).toBe(5); // two handled, the open one, two to come
     expect(paths()).toEqual(['fillyh/edit', 'fillyh_w_process/init_step']);
   });
 

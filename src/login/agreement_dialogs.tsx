@@ -1,15 +1,17 @@
 import type { CSSProperties } from 'react';
 import { DialogRoute, Navigator, ScreenUtil, mount, type BuildContext } from '../toolkit';
-import { FrameScreens } from '../routers/frame_screens';
+import { Application } from '../routers/application';
 import { Log } from '../util/log_utils';
 
 const LINK_COLOR = '#3275FB';
+
+const LEGAL_TEXT_PATHS = { agreement: '/agreement', privacy: '/privacypolicy' };
 
 /** Opens the agreement or the privacy-policy text in a white box; a tap outside closes it. */
 export async function showLegalText(context: BuildContext, which: 'agreement' | 'privacy'): Promise<void> {
   let text;
   try {
-    text = await FrameScreens.legalText(which);
+    text = await Application.router.matchRoute(LEGAL_TEXT_PATHS[which] + '?bareBody=true');
   } catch (e) {
     Log.e('协议加载失败', e);
     return;

@@ -4,7 +4,7 @@ import { Config } from '../config';
 import { createAppProviders } from '../provider/providers';
 import { Application } from '../routers/application';
 import { PathRouter } from '../routers/path_router';
-import { Routes } from '../routers/routes';
+import { Routes } from '../route_table/routes';
 import type { PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
@@ -12,6 +12,7 @@ import { DoubleBackExit } from '../util/exit_guard';
 import { SpUtil } from '../util/sp_util';
 import { Utils } from '../util/utils';
 import { Login, type _LoginState } from './login';
+import { WelcomePage, type _WelcomePageState } from './welcome_page';
 
 const s = withStandIn();
 const printed = s.printed;
@@ -137,6 +138,32 @@ describe('the login', () => {
     await vi.waitFor(() => expect(topName(host)).toBe('/welcome?entityId=acc-103'));
     expect(requests('auth/bindwx')[0].query).toMatchObject({ device_brand: '', registration_id: '' });
     expect(s.store.loginCoins).toEqual([]);
+  });
+});
+
+describe('the access gate', () => {
+  const top = (host: TestHost) => (host.navigator.top as PageRoute).widget;
+
+  it('opens the admission videos by their path with the course it loaded', async () => {
+    const { host, state: gate } = s.mount<_WelcomePageState>(new WelcomePage('acc-103'), '103');
+    await vi.waitFor(() => expect(gate.load).toBe('done'));
+    const videos = gate.videos!.videos;
+    expect(videos.length).toBeGreaterThan(0);
+
+    gate.onVideoTap();
+    await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
+    expect(top(host).constructor.name).toBe('VideoWelcome');
+    expect(top(host)).toMatchObject({ videos, entityId: 'acc-103', paperId: 'paper-rc-1', accessDetailId: 'rcd-103' });
+  });
+
+  it('opens the entry exam by its path once every video is watched', async () => {
+    const { host, state: gate } = s.mount<_WelcomePageState>(new WelcomePage('acc-107'), '107');
+    await vi.waitFor(() => expect(gate.studied).toBe(true));
+
+    gate.onExamTap();
+    await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
+    expect(top(host).constructor.name).toBe('PaperAccess');
+    expect(top(host)).toMatchObject({ paperId: gate.entity.paper, detailId: gate.entity.detail_id, title: '入场考试' });
   });
 });
 

@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { admissionCourse } from './api';
-import { FrameScreens } from '../routers/frame_screens';
-import { Navigator, PageRoute, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { assetUrl } from '../util/assets';
 import { DoubleBackExit } from '../util/exit_guard';
 import { LoadAssetImage } from '../util/image_utils';
@@ -104,32 +104,30 @@ export class _WelcomePageState extends State<WelcomePage> {
     return v !== undefined && Number(v.sum) === Number(v.read);
   }
 
-  async onVideoTap(): Promise<void> {
+  onVideoTap(): void {
     if (this.studied) {
       Toast.show('学习完成，请进行考试');
       return;
     }
     const v = this.videos!;
-    const screen = await FrameScreens.videoWelcome(
-      Array.isArray(v.videos) ? v.videos : [],
-      this.widget.entityId,
-      String(this.entity.paper ?? ''),
-      String(this.entity.detail_id ?? ''),
-    );
-    if (this.mounted) void Navigator.of(this.context).push(new PageRoute(screen));
+    void NavigatorUtils.pushParms(this.context, '/videowelcome', {
+      videos: JSON.stringify(Array.isArray(v.videos) ? v.videos : []),
+      entityId: this.widget.entityId,
+      paperId: String(this.entity.paper ?? ''),
+      accessDetailId: String(this.entity.detail_id ?? ''),
+    });
   }
 
-  async onExamTap(): Promise<void> {
+  onExamTap(): void {
     if (!this.studied) {
       Toast.show('请先完成学习视频!');
       return;
     }
-    const screen = await FrameScreens.paperAccess(
-      String(this.entity.paper ?? ''),
-      String(this.entity.detail_id ?? ''),
-      '入场考试',
-    );
-    if (this.mounted) void Navigator.of(this.context).push(new PageRoute(screen));
+    void NavigatorUtils.pushParms(this.context, '/paperaccess', {
+      paperId: String(this.entity.paper ?? ''),
+      detailId: String(this.entity.detail_id ?? ''),
+      title: '入场考试',
+    });
   }
 
   onWillPop(): boolean {
@@ -223,7 +221,7 @@ export class _WelcomePageState extends State<WelcomePage> {
                 <TaskButton
                   text={this.studied ? '学习完成' : '去学习'}
                   done={this.studied}
-                  onTap={() => void this.onVideoTap()}
+                  onTap={() => this.onVideoTap()}
                 />
               )
             }
@@ -235,7 +233,7 @@ export class _WelcomePageState extends State<WelcomePage> {
             button={
               v &&
               typeof status === 'string' && (
-                <TaskButton text={status} done={status === '考试合格'} onTap={() => void this.onExamTap()} />
+                <TaskButton text={status} done={status === '考试合格'} onTap={() => this.onExamTap()} />
               )
             }
           />

@@ -1,5 +1,5 @@
 export { ChangeNotifier, type Listener } from './change_notifier';
-export { State, StatefulWidget, mount, type BuildContext } from './widget';
+export { RebuildAllContext, State, StatefulWidget, mount, type BuildContext } from './widget';
 export { Navigator, NavigatorState, NavigatorView, PageRoute, DialogRoute, Route, type DialogOptions, type RouteSettings } from './navigator';
 export { Provider, ProviderRegistry, MultiProvider } from './provider';
 export { ScreenUtil, DESIGN_WIDTH, DESIGN_HEIGHT, TEXT_SCALE } from './screen_util';
@@ -8,3 +8,4 @@ export { Scaffold } from './scaffold';
 export { bindSystemBack } from './system_back';
 export { TextEditingController, type TextEditingValue } from './text_editing_controller';
 export { Notification, NotificationListener } from './notification';
+export { addPostFrameCallback, runWhenIdle } from './frame';

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 export type ToastPosition = 'bottom' | 'top';
@@ -46,11 +46,15 @@ export const toastStore = new ToastStore();
 
 export function ToastHost() {
   const [, force] = useReducer((x: number) => x + 1, 0);
+  const t = toastStore.current;
+  const shown = useRef(t);
+  shown.current = t;
   useEffect(() => {
     toastStore.addListener(force);
+    // A toast shown between this render and the subscription (a start-up failure) is shown now.
+    if (toastStore.current !== shown.current) force();
     return () => toastStore.removeListener(force);
   }, []);
-  const t = toastStore.current;
   if (!t) return null;
   return (
     <div className={t.position === 'top' ? 'qf-toast-anchor qf-toast-top' : 'qf-toast-anchor'} role="status">

@@ -1,4 +1,4 @@
-import { Fragment, createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Fragment, createContext, memo, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { ProviderContext, type ProviderRegistry } from './provider';
 import type { NavigatorState, Route } from './navigator';
@@ -105,6 +105,8 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
 }
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
+/** Grows when every state must build again, as after a change of the screen metrics. */
+export const RebuildAllContext = createContext(0);
 export const RouteContext = createContext<Route<any> | null>(null);
 
 type StateListener = (route: Route<any>, widget: StatefulWidget, state: State<any>) => void;
@@ -114,11 +116,19 @@ export function setRootStateListener(l: StateListener | null): void {
   onRootState = l;
 }
 
+/**
+ * Hosts one state. The state is created, started (`initState`, `didChangeDependencies`) and updated
+ * (`didUpdateWidget`) during render, the way a widget toolkit builds, not in an effect: so the app never renders
+ * in React's strict mode, whose doubled renders and effects would create a second state and dispose the live one.
+ * A `setState` made during those calls or during `build` only marks the state dirty: asking React to render a
+ * component that is rendering is refused, so the rebuild follows once the render is committed.
+ */
 function WidgetHost({ widget }: { widget: StatefulWidget }) {
   const navigator = useContext(NavigatorContext);
   const providers = useContext(ProviderContext);
   const route = useContext(RouteContext) ?? undefined;
   const dispatchNotification = useContext(NotificationContext) ?? undefined;
+  useContext(RebuildAllContext);
   const [, force] = useReducer((x: number) => x + 1, 0);
   const ref = useRef<State<any> | null>(null);
   let state = ref.current;
@@ -142,7 +152,33 @@ function WidgetHost({ widget }: { widget: StatefulWidget }) {
   return <Fragment>{s._runPhase(() => s.build(s.context))}</Fragment>;
 }
 
+// Class names are no identity: the production build renames classes to short names that repeat across chunks.
+const classIds = new WeakMap<object, number>();
+let lastClassId = 0;
+
+function classId(widget: StatefulWidget): number {
+  let id = classIds.get(widget.constructor);
+  if (id === undefined) {
+    id = ++lastClassId;
+    classIds.set(widget.constructor, id);
+  }
+  return id;
+}
+
+/** The same widget, or one of its class with the same field values: the state has nothing new to build. */
+export function sameConfiguration(a: StatefulWidget, b: StatefulWidget): boolean {
+  if (a === b) return true;
+  if (a.constructor !== b.constructor) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is((a as any)[k], (b as any)[k]));
+}
+
+// A parent that builds again does not build its unchanged children again; they follow their own setState, the
+// notifiers they watch and RebuildAllContext.
+const Host = memo(WidgetHost, (prev, next) => sameConfiguration(prev.widget, next.widget));
+
 /** Renders a stateful widget. The state lives as long as the widget stays at this place with the same class and key. */
 export function mount(widget: StatefulWidget, key?: string): ReactNode {
-  return <WidgetHost key={`${widget.constructor.name}:${key ?? widget.key ?? ''}`} widget={widget} />;
+  return <Host key={`${classId(widget)}:${key ?? widget.key ?? ''}`} widget={widget} />;
 }

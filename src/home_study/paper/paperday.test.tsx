@@ -5,7 +5,7 @@ import { withStandIn } from '../../../dev-server/testing';
 import { readQuizRecord, storeQuizRecord, today } from '../../common/daily_quiz';
 import { Application } from '../../routers/application';
 import { PathRouter } from '../../routers/path_router';
-import { Routes } from '../../routers/routes';
+import { Routes } from '../../route_table/routes';
 import { DialogRoute, PageRoute } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';

@@ -19,7 +19,7 @@ import type { OpenDetail } from './library_state';
 import { PagedList } from '../../widgets/list/paged_list';
 import type { ReportRow, TaskRow } from '../api';
 import { openPhoto, photoOf } from './photos';
-import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from './record_card';
+import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from '../../widgets/list/record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { ReportCard } from './yw_cards';
 import { getColor, getDjColor } from './yw_colors';

@@ -9,7 +9,7 @@ import type { OpenDetail } from './library_state';
 import { PagedList } from '../../widgets/list/paged_list';
 import type { VoidedRow } from '../api';
 import { openPhoto, photoOf } from './photos';
-import { RecordCard, SmallText, TEXT_BLUE } from './record_card';
+import { RecordCard, SmallText, TEXT_BLUE } from '../../widgets/list/record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { levelOf, unitLines } from './yw_cards';
 import { getDjColor, getReasonColor } from './yw_colors';

@@ -2,7 +2,7 @@ import type { UserRecord } from '../../provider/user_provider';
 import type { BuildContext } from '../../toolkit';
 import type { ReportRow } from '../api';
 import { openPhoto, photoOf } from './photos';
-import { RecordCard, SmallText, TEXT_BLUE, type CardLine } from './record_card';
+import { RecordCard, SmallText, TEXT_BLUE, type CardLine } from '../../widgets/list/record_card';
 import { getColor, getDjColor } from './yw_colors';
 import { KINDS } from '../yw_kind';
 import { showsLevel, showsProjects, type YwKind } from './yw_queries';

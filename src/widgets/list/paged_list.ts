@@ -31,6 +31,12 @@ export class PagedList<R extends object = Row> {
   private readonly newest = new NewestReply();
 
   /**
+   * `startAtZero`: the list's first fetch is a refresh that asks for a page size of 0, which its server answers with
+   * its first page; other lists load their first 10 rows.
+   */
+  constructor(private readonly options: { startAtZero?: boolean } = {}) {}
+
+  /**
    * Sends the list's request; `grow` makes it a load (page size + 10), otherwise a refresh. Only the reply to the
    * newest request of this list is applied.
    * Resolves with how the load ended ("more" when the reply holds more rows than asked for), or null when the
@@ -38,7 +44,7 @@ export class PagedList<R extends object = Row> {
    */
   async fetch(owner: State<any>, grow: boolean, build: PageRequest): Promise<LoadOutcome> {
     // A refresh of a list that was never loaded would ask for no rows and call the list empty: it loads instead.
-    if (this.pageSize === 0) grow = true;
+    if (this.pageSize === 0 && !this.options.startAtZero) grow = true;
     if (grow) this.pageSize += 10;
     const pagesize = this.pageSize;
     const { path, query, emptyText } = build(pagesize);

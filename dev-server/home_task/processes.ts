@@ -1,0 +1,272 @@
+import type { TaskItem } from '../../src/home_task/api';
+import { STEP } from '../home_grid/gridclose';
+import type { Rec, Records } from '../records';
+import { grids } from '../seed/grids';
+import type { Store } from '../store';
+
+/**
+ * The approval processes by path prefix: per step its name, who holds it, and its outcomes in the order the client's
+ * choosers expect (the agreeing one first), each with the step it leads to. Adding a process is one entry here.
+ */
+
+export interface HolderArgs {
+  store: Store;
+  /** Absent for kinds whose records are kept elsewhere. */
+  record?: Rec;
+  /** The fields posted with the outcome that opened the step. */
+  maps: Rec;
+}
+
+export type Holder = (a: HolderArgs) => string;
+
+export interface Outcome {
+  name: string;
+  /** The step it leads to (of this or another process over the same records); none ends the process. */
+  next?: string;
+  /** The record's status and its name when the outcome ends the process. */
+  end?: [string, string];
+  /** What the outcome does to the record besides the posted fields. */
+  apply?: (record: Rec, store: Store, post: { shjl: string; shyj: string }) => void;
+}
+
+export interface StepDef {
+  step_id: string;
+  name: string;
+  holder: Holder;
+  outcomes: Outcome[];
+  /** Hours from the step's start to its deadline (24 when not given). */
+  hours?: number;
+  /** The record's status and its name while the step is open. */
+  status?: [string, string];
+  /** The to-do kind when it is not the process's own ("yhyq": a hazard's extension). */
+  lb?: string;
+  /** The stored-file slot of the photos posted with the step. */
+  slot?: string;
+}
+
+export interface ProcessDef {
+  /** The code its step ids begin with, where the client compares it. */
+  code?: string;
+  /** The to-do kind of its steps. */
+  lb: string;
+  /** Processes over the same records share a name here: a hazard's stop-work steps belong to its trail. */
+  list: string;
+  /** The records it runs over, from the shared records or the subsystem's own collection. */
+  records: (r: Records, store: Store) => Rec[];
+  /** What a to-do card shows of the record. */
+  card: (record: Rec) => Partial<TaskItem>;
+  /** The entity type of the record's stored files. */
+  ebcn?: string;
+  steps: StepDef[];
+}
+
+const YH_EBCN = 'com.tarvo.study.model.FillYh';
+const WZ_EBCN = 'com.tarvo.study.model.FillWz';
+
+/** The demo's project department (周项目) and safety supervision department (李安全). */
+const MANAGER = '106';
+const SUPERVISOR = '102';
+
+const fixed =
+  (id: string): Holder =>
+  () =>
+    id;
+/** The responsible person of the record's grid. */
+const gridHead: Holder = ({ store, record }) =>
+  grids(store).find((g) => g.id === record?.grid_id && store.user(g.fzr_id))?.fzr_id ?? '101';
+/** The reporter of the record. */
+const reporter: Holder = ({ record }) => String(record?.user_id ?? '101');
+/** The person the previous step named in a field, else the grid's responsible person. */
+const named =
+  (key: string): Holder =>
+  (a) => {
+    const id = String(a.maps[key] ?? a.record?.[key] ?? '');
+    return a.store.user(id) ? id : gridHead(a);
+  };
+
+const CLOSED: [string, string] = ['99', '已闭环'];
+const RETURNED: [string, string] = ['88', '复核退回'];
+
+/** Where an outcome leads: the next step's id, or the record's status and its name at the end of the process. */
+type To = string | [string, string] | undefined;
+type OutcomeRow = [name: string, to: To, apply?: Outcome['apply']];
+
+/** One step: its id, name, holder, the record's status while it is open, and its outcomes in order. */
+function step(
+  step_id: string,
+  name: string,
+  holder: Holder,
+  status: [string, string] | undefined,
+  outcomes: OutcomeRow[],
+  more: Partial<StepDef> = {},
+): StepDef {
+  const outcome = ([n, to, apply]: OutcomeRow): Outcome =>
+    typeof to === 'string' ? { name: n, next: to, apply } : { name: n, end: to, apply };
+  return { step_id, name, holder, status, outcomes: outcomes.map(outcome), ...more };
+}
+
+const REVIEW: [string, string] = ['1', '待复核'];
+const ORDER: [string, string] = ['2', '待下达'];
+const RECTIFY: [string, string] = ['3', '待整改'];
+const EXTEND: [string, string] = ['4', '整改延期'];
+const CHECK: [string, string] = ['5', '待复查'];
+
+/** The rectification of a hazard: reported done, or an extension asked. */
+const rectify = (step_id: string, done: string, extension: string) =>
+  step(
+    step_id,
+    '隐患整改',
+    named('zgzrr'),
+    RECTIFY,
+    [
+      ['整改完成', done],
+      ['申请延期', extension],
+    ],
+    { hours: 48, slot: 'ZG' },
+  );
+const agreeOrNot = (yes: To, no: To): OutcomeRow[] => [
+  ['同意', yes],
+  ['不同意', no],
+];
+const passOrNot = (yes: To, no: To): OutcomeRow[] => [
+  ['通过', yes],
+  ['不通过', no],
+];
+
+const hazardCard = (rec: Rec): Partial<TaskItem> => ({
+  code: rec.code,
+  grid_name: rec.grid_name,
+  sj: rec.yhsj,
+  user_name: rec.user_name,
+  ebcn: rec.ebcn ?? YH_EBCN,
+  yhdj: rec.yhdj_name ?? rec.yhdj,
+});
+
+/** What the three processes over hazards share. */
+const HAZARD = { lb: 'yh', list: 'yh', records: (r: Records) => r.yh, card: hazardCard, ebcn: YH_EBCN };
+/** The records of the kinds whose screens come later are seeded with those screens; until then none is kept. */
+const keptElsewhere = () => [];
+
+export const PROCESSES: Record<string, ProcessDef> = {
+  fillyh_process: {
+    code: '0004',
+    ...HAZARD,
+    steps: [
+      step('00040001', '隐患复核', gridHead, REVIEW, passOrNot('00040002', RETURNED)),
+      step('00040002', '下达整改要求', fixed(MANAGER), ORDER, [['下达整改', '00040003']]),
+      rectify('00040003', '00040004', '00040005'),
+      step('00040004', '整改复查', reporter, CHECK, passOrNot(CLOSED, '00040003')),
+      step('00040005', '延期审批', gridHead, EXTEND, agreeOrNot('00040003', '00040003'), { lb: 'yhyq' }),
+      step('00040006', '工区提级整改', fixed(MANAGER), RECTIFY, [['提级整改', '00040003']]),
+      step('00070001', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00040003', '00040002')),
+    ],
+  },
+  fillyh_w_process: {
+    code: '0005',
+    ...HAZARD,
+    steps: [
+      step('00050001', '指定整改责任人', gridHead, REVIEW, [['指定', '00050002']]),
+      step('00050002', '指定承分包单位', gridHead, ORDER, [['指定', '00050003']]),
+      rectify('00050003', '00050004', '00050006'),
+      step('00050004', '整改复查', reporter, CHECK, passOrNot('00050005', '00050003')),
+      step('00050005', '项目部复查', fixed(MANAGER), CHECK, passOrNot(CLOSED, '00050003')),
+      step('00050006', '延期审批', gridHead, EXTEND, agreeOrNot('00050007', '00050003'), { lb: 'yhyq' }),
+      step('00050007', '项目部延期审批', fixed(MANAGER), EXTEND, agreeOrNot('00050003', '00050003'), { lb: 'yhyq' }),
+      step('00050008', '工区提级整改', fixed(MANAGER), RECTIFY, [['提级整改', '00050003']]),
+      step('00070002', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00050003', '00050001')),
+    ],
+  },
+  fillyh_tg_process: {
+    code: '0010',
+    ...HAZARD,
+    steps: [
+      step('00100002', '停工整改决定', fixed(SUPERVISOR), RECTIFY, [
+        ['停工整改', '00100003', (rec) => (rec.tgzg = '1')],
+        ['不停工整改', '00040003'],
+      ]),
+      step('00100003', '下达停工令', fixed(SUPERVISOR), RECTIFY, [['下达停工令', '00100004']], { slot: 'TGL' }),
+      step('00100004', '停工整改', named('tgbzr'), RECTIFY, [['申请复工', '00100005']], { hours: 72, slot: 'ZG' }),
+      step('00100005', '班组复工复查', reporter, CHECK, passOrNot('00100006', '00100004')),
+      step('00100006', '项目部复工复查', fixed(MANAGER), CHECK, passOrNot('00100007', '00100004')),
+      step('00100007', '复工审批', fixed(SUPERVISOR), CHECK, [
+        ['通过', CLOSED, (rec) => (rec.tgzg = '0')],
+        ['不通过', '00100004'],
+      ]),
+    ],
+  },
+  fillwz_process: {
+    code: '0006',
+    lb: 'wz',
+    list: 'wz',
+    records: (r) => r.wz,
+    card: (rec) => ({
+      code: rec.code,
+      grid_name: rec.grid_name,
+      sj: rec.wzsj,
+      user_name: rec.user_name,
+      ebcn: rec.ebcn ?? WZ_EBCN,
+      yhdj: rec.wzdj,
+    }),
+    ebcn: WZ_EBCN,
+    steps: [
+      step('00060001', '违章处罚', gridHead, ['1', '待处罚'], [['处罚', '00060002']]),
+      step('00060002', '处罚审核', fixed(MANAGER), ['2', '待审核'], passOrNot('00060003', '00060001')),
+      step('00060003', '上传处罚记录', reporter, RECTIFY, [['上传', '00060004']], { slot: 'ZG' }),
+      step('00060004', '处罚复查', fixed(MANAGER), ['4', '待复查'], passOrNot(CLOSED, '00060003')),
+    ],
+  },
+  managereport_process: {
+    code: '0011',
+    lb: 'gljb',
+    list: 'gljb',
+    records: keptElsewhere,
+    card: (rec) => ({ report_name: rec.report_name, g_name: rec.g_name, jbsj: rec.jbsj }),
+    steps: [
+      step('00110001', '举报受理', fixed('101'), undefined, agreeOrNot('00110002', RETURNED)),
+      step('00110002', '举报复核', fixed(MANAGER), undefined, agreeOrNot('00110003', RETURNED)),
+      step('00110003', '处理结果确认', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
+    ],
+  },
+  gridclose_process: {
+    lb: 'wggb',
+    list: 'wggb',
+    records: (_r, store) => store.collection('gridCloseRequests'),
+    card: (rec) => ({ g_name: rec.g_name, user_name: rec.user_name, sj: rec.ct }),
+    steps: [
+      step('00200001', '网格关闭申请', ({ record }) => String(record?.sqr_id ?? ''), undefined, [['提交', '00200002']]),
+      step('00200002', '安全监督部审核', fixed(SUPERVISOR), undefined, [
+        [
+          '同意',
+          undefined,
+          (rec, store, post) => {
+            Object.assign(rec, { step: STEP.agreed, shjl: post.shjl, shyj: post.shyj });
+            const grid = grids(store).find((g) => g.id === rec.g_id);
+            if (grid) grid.closed = true;
+          },
+        ],
+        [
+          '不同意',
+          undefined,
+          (rec, _store, post) => Object.assign(rec, { step: STEP.refused, shjl: post.shjl, shyj: post.shyj }),
+        ],
+      ]),
+    ],
+  },
+  studytask_process: {
+    lb: 'xxrw',
+    list: 'xxrw',
+    records: keptElsewhere,
+    card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct }),
+    steps: [
+      step('00210001', '项目部审批', fixed('101'), undefined, agreeOrNot('00210002', RETURNED)),
+      step('00210002', '安全监督部审批', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
+    ],
+  },
+  fillreward_process: {
+    lb: 'jl',
+    list: 'jl',
+    records: keptElsewhere,
+    card: (rec) => ({ jlje: rec.jlje, jlrs: rec.jlrs, beday: rec.beday, user_name: rec.user_name }),
+    steps: [step('00220001', '奖励发放确认', fixed('101'), undefined, [['确认发放', CLOSED]])],
+  },
+};

@@ -1,0 +1,136 @@
+import type { Rec, Records } from '../records';
+import type { Store } from '../store';
+import { PROCESSES } from './processes';
+import { closeStep, findStep, openStep, roadTo } from './workflow';
+
+const HOUR = 3600 * 1000;
+
+/**
+ * The records of the management reports, study tasks and reward payouts that the seeded to-dos act on; those
+ * records are seeded with their own screens' data.
+ */
+export const TODO_RECORD_IDS = {
+  managereport: ['mr-d1', 'mr-d2', 'mr-d3'],
+  studytask: ['st-d1', 'st-d2'],
+  fillreward: ['jl-d1', 'jl-d2'],
+} as const;
+
+/** The open to-dos of those kinds: process, record, hours since the step opened, what the card shows. */
+const LATER_TODOS: [kind: string, id: string, ago: number, card: Rec][] = [
+  [
+    'managereport_process',
+    TODO_RECORD_IDS.managereport[0],
+    1,
+    {
+      report_name: '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足',
+      g_name: '青枫城市更新一期-2号楼基坑区',
+      jbsj: '2026-06-18 09:12:40',
+    },
+  ],
+  [
+    'managereport_process',
+    TODO_RECORD_IDS.managereport[1],
+    3,
+    {
+      report_name: '钢筋加工场配电箱门未关闭，电缆拖地',
+      g_name: '青枫城市更新一期-钢筋加工场',
+      jbsj: '2026-06-17 15:40:05',
+    },
+  ],
+  [
+    'managereport_process',
+    TODO_RECORD_IDS.managereport[2],
+    5,
+    {
+      report_name: '塔吊作业区警戒线被拆除，非作业人员进入吊装区域',
+      g_name: '青枫城市更新一期-塔吊TC6013作业区',
+      jbsj: '2026-06-16 10:02:31',
+    },
+  ],
+  [
+    'studytask_process',
+    TODO_RECORD_IDS.studytask[0],
+    2,
+    { project_name: '青枫城市更新一期项目部', title: '六月高处作业安全专题学习', sqsj: '2026-06-18 08:30:00' },
+  ],
+  [
+    'studytask_process',
+    TODO_RECORD_IDS.studytask[1],
+    4,
+    { project_name: '青枫城市更新一期项目部', title: '汛期施工临时用电安全学习', sqsj: '2026-06-15 14:00:00' },
+  ],
+  [
+    'fillreward_process',
+    TODO_RECORD_IDS.fillreward[0],
+    2.5,
+    { jlje: '1200', jlrs: '4', beday: '2026-06-15', user_name: '周项目' },
+  ],
+  [
+    'fillreward_process',
+    TODO_RECORD_IDS.fillreward[1],
+    4.5,
+    { jlje: '600', jlrs: '2', beday: '2026-06-08', user_name: '周项目' },
+  ],
+];
+
+/** Where each open state of a seeded list record stands in its process. */
+const OPEN_STEPS: Record<string, Record<string, string>> = {
+  fillyh_process: { 隐患复核: '00040001', 隐患整改: '00040003', 整改复查: '00040004', 延期审批: '00040005' },
+  fillyh_w_process: { 隐患复核: '00050001', 隐患整改: '00050003', 整改复查: '00050004', 延期审批: '00050006' },
+  fillwz_process: { 处罚审核: '00060002', 上传处罚记录: '00060003', 处罚复查: '00060004' },
+};
+
+function processOfRecord(list: 'yh' | 'wz', rec: Rec): string {
+  if (list === 'wz') return 'fillwz_process';
+  return rec.step_id === '0005' ? 'fillyh_w_process' : 'fillyh_process';
+}
+
+/**
+ * Runs a record from its first step to the one it stands at, each step handled by its holder, and opens that step
+ * `ago` hours before now.
+ */
+function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: string, ago: number): void {
+  const opened = Date.now() - ago * HOUR;
+  const road = roadTo(kind, target);
+  const reported = Date.parse(String(rec.yhsj ?? rec.wzsj ?? '').replace(' ', 'T'));
+  const start = Number.isFinite(reported) ? Math.min(reported, opened - road.length * 4 * HOUR) : opened;
+  // Rows of handled steps seeded with the list records give way to those of the road.
+  for (let i = r.tasks.length - 1; i >= 0; i--)
+    if (r.tasks[i].key_value === rec.id && r.tasks[i].done) r.tasks.splice(i, 1);
+  const status: [string, string] = [rec.status, rec.status_name];
+  road.forEach((s, i) => {
+    const at = new Date(start + i * 4 * HOUR);
+    const { step } = openStep(store, r, kind, rec.id, s.step_id, { at });
+    const actor = store.user(step.user_id)?.record;
+    closeStep(r, kind, rec.id, {
+      user_id: step.user_id,
+      jbr: String(actor?.name ?? ''),
+      jbrgw: String(actor?.work_type_name ?? ''),
+      shjl: s.outcome,
+      at: new Date(at.getTime() + 2 * HOUR),
+    });
+  });
+  openStep(store, r, kind, rec.id, target, { at: new Date(opened) });
+  [rec.status, rec.status_name] = status;
+}
+
+/**
+ * Every open list record run to the step it stands at, with its holder's to-do, and the open to-dos of the kinds whose
+ * records are seeded elsewhere.
+ */
+export function seedTodos(r: Records, store: Store): void {
+  let n = 0;
+  for (const list of ['yh', 'wz'] as const) {
+    for (const rec of r[list]) {
+      if (rec.hassign === '1' || r.steps.some((s) => s.record_id === rec.id)) continue;
+      const kind = processOfRecord(list, rec);
+      const target = OPEN_STEPS[kind][String(rec.step_name)];
+      // Every few hours a step fell due: some run over their deadline, some are due soon.
+      if (target && findStep(target)) bringTo(store, r, kind, rec, target, 6 + ((n++ * 11) % 70));
+    }
+  }
+
+  for (const [kind, id, ago, card] of LATER_TODOS) {
+    openStep(store, r, kind, id, PROCESSES[kind].steps[0].step_id, { at: new Date(Date.now() - ago * HOUR), card });
+  }
+}

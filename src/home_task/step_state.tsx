@@ -1,0 +1,153 @@
+import { BasePageState } from '../base/base_page_state';
+import { SubmitGuard } from '../base/submit_guard';
+import type { BasePresenter } from '../base/base_presenter';
+import type { CallResult } from '../net/call';
+import { UserProvider, type UserRecord } from '../provider/user_provider';
+import { Navigator, Provider, type StatefulWidget } from '../toolkit';
+import { Log } from '../util/log_utils';
+import { Toast } from '../util/toast';
+import { readTask, stepConditions, type StepCondition } from './api';
+import { iniStepcondition, stepReplyMessage } from './workflow';
+
+/** A step screen is opened with one to-do map. */
+export interface StepScreen extends StatefulWidget {
+  readonly task: Record<string, any>;
+}
+
+/** What a press posts: the chosen outcome, the opinion, the step's own fields, and the photos where it has some. */
+export interface StepPost {
+  path: string;
+  condition: StepCondition;
+  shyj?: string;
+  /** The step's fields; absent when it has none. */
+  maps?: Record<string, unknown>;
+  /** Reads the photos into the multipart body; only called once the post is under way. */
+  files?: () => Promise<FormData>;
+}
+
+/**
+ * The state every step screen builds on: the read mark when it opens, the step's outcomes, the guard against a
+ * second post, the post itself and what its reply does. Loads that come back after the screen closed are dropped.
+ */
+export abstract class StepScreenState<W extends StepScreen, P extends BasePresenter<any>> extends BasePageState<W, P> {
+  stepConditions: StepCondition[] = [];
+  /** 1 while a step post is under way, from the moment its outcome is taken. */
+  submitting = 0;
+  /** The submit button's one fact: busy from the press until the checks fail or the post has ended. */
+  readonly guard = new SubmitGuard(() => this.setState());
+
+  /** The submit button: enabled it shows the step name, disabled "提交中". */
+  get canSubmit(): boolean {
+    return !this.guard.busy;
+  }
+
+  get task(): Record<string, any> {
+    return this.widget.task;
+  }
+
+  get user(): UserRecord {
+    return Provider.of(this.context, UserProvider, { listen: false }).user;
+  }
+
+  initState(): void {
+    super.initState();
+    this.readTask();
+  }
+
+  /** Marks the to-do read without waiting for the reply. */
+  readTask(): void {
+    void readTask(this.task.id);
+  }
+
+  /** The result of a load, while the screen is still open; a failure is only logged. */
+  protected async loaded<T>(request: Promise<CallResult<T>>): Promise<T | undefined> {
+    const reply = await request;
+    if (!this.mounted) return undefined;
+    if (!reply.ok) {
+      Log.d('load failed', reply.code, reply.message);
+      return undefined;
+    }
+    return reply.result;
+  }
+
+  /** The outcomes of the to-do's step. */
+  async loadStepConditions(): Promise<void> {
+    this.stepConditions = [];
+    const rows = await this.loaded(stepConditions(this.task.step_id));
+    if (rows !== undefined) this.setState(() => (this.stepConditions = Array.isArray(rows) ? [...rows] : []));
+  }
+
+  iniStepcondition(condition: StepCondition, user: UserRecord): void {
+    iniStepcondition(condition, this.task, user);
+  }
+
+  /**
+   * One press of the submit button. While a press is under way a further one only says so ("请不要重复提交").
+   * Otherwise the button turns to "提交中"; `validate` runs the step's checks (which show their own errors; a step no
+   * form knows fails them); `prepare` picks the outcome and what goes with it. A failed check, or no outcome to post,
+   * enables the button again and sends nothing.
+   */
+  pressSubmit(validate: () => boolean, prepare: () => StepPost | undefined): Promise<void> {
+    return this.guard.run(async () => {
+      if (!validate()) return;
+      const post = prepare();
+      if (!post) {
+        Toast.show('提交失败');
+        return;
+      }
+      this.submitting = 1;
+      try {
+        await this.send(post);
+      } finally {
+        this.submitting = 0;
+      }
+    });
+  }
+
+  private async send(post: StepPost): Promise<void> {
+    const { condition } = post;
+    this.iniStepcondition(condition, this.user);
+    if (post.shyj !== undefined) condition.shyj = post.shyj;
+    if (post.maps !== undefined) condition.maps = post.maps;
+    if (!post.files) return this.submit_step(post.path, condition);
+    let body: FormData;
+    try {
+      body = await post.files();
+    } catch (e) {
+      Log.e('照片读取失败', e);
+      this.onStepFailure();
+      return;
+    }
+    if (this.mounted) return this.submit_step_file(post.path, condition, body);
+  }
+
+  submit_step(path: string, condition: StepCondition): Promise<void> {
+    return this.postStep(path, condition);
+  }
+
+  submit_step_file(path: string, condition: StepCondition, form: FormData): Promise<void> {
+    return this.postStep(path, condition, form);
+  }
+
+  private postStep(path: string, condition: StepCondition, params?: FormData): Promise<void> {
+    return this.presenter.requestObjString((entity) => this.onStepReply(entity.code), condition, path, {
+      isClose: true,
+      params,
+      onError: () => this.onStepFailure(),
+    });
+  }
+
+  /** A decoded reply, whatever its code: the screen closes, then says how it went. */
+  private onStepReply(code: string): void {
+    const route = this.context.route;
+    const navigator = Navigator.of(this.context);
+    if (route && navigator.canPop()) navigator.removeRoute(route);
+    Toast.show(stepReplyMessage(code));
+  }
+
+  /** No reply (a transport failure, or the post cancelled by back): the screen stays with everything filled in. */
+  private onStepFailure(): void {
+    this.closeProgress();
+    Toast.show('提交失败');
+  }
+}

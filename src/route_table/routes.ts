@@ -1,0 +1,23 @@
+import { HomeRouter } from './home_router';
+import { StudyRouter } from './study_router';
+import { LoginRouter } from './login_router';
+import type { IRouterProvider } from '../routers/i_router';
+import type { PathRouter } from '../routers/path_router';
+import { WidgetNotFound } from '../routers/widget_not_found';
+
+/** Builds the route table: the not-found page, "/home", then each route module's paths. */
+export class Routes {
+  private static _listRouter: IRouterProvider[] = [];
+
+  static configureRoutes(router: PathRouter): void {
+    router.notFoundHandler = () => new WidgetNotFound();
+    router.define('/home', async () => new (await import('../home/home')).Home());
+    Routes._listRouter = [new LoginRouter(), new HomeRouter(), new StudyRouter()];
+    for (const module of Routes._listRouter) module.initRouter(router);
+  }
+
+  /** Fetches the home screen's code ahead of its push (a bound phone most likely goes there). */
+  static preloadHome(): void {
+    void import('../home/home').catch(() => {});
+  }
+}
