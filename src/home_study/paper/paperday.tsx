@@ -48,9 +48,12 @@ export class _PaperDayState extends State<PaperDay> {
   }
 
   initState(): void {
-    this.questionFuture = this.initQuestion().finally(() => {
-      if (this.mounted) this.setState(() => (this.loading = false));
-    });
+    // After the first build: a finished day may close the page or open the wheel at once.
+    this.questionFuture = Promise.resolve()
+      .then(() => this.initQuestion())
+      .finally(() => {
+        if (this.mounted) this.setState(() => (this.loading = false));
+      });
   }
 
   /** Starts a pass from the stored record; with none, the day's tally from the server becomes the record. */
