@@ -61,3 +61,16 @@ export async function openHome(page: Page, server: StandIn, userId: string, url 
 export function topRoute(page: Page) {
   return page.locator('.qf-route:not([aria-hidden])').last();
 }
+
+/** On the login: types the ID-card number, asks for a code, types the code the stand-in printed and ticks the terms. */
+export async function fillLogin(page: Page, server: StandIn, sfzh: string, name: string): Promise<string> {
+  const login = topRoute(page);
+  await expect(login).toHaveAttribute('data-route', '/login');
+  await login.getByRole('textbox', { name: '请输入身份证号' }).fill(sfzh);
+  await login.getByRole('button', { name: '发送验证码' }).click();
+  await expect.poll(() => server.printed.some((l) => l.includes(name))).toBe(true);
+  const code = /(\d{6})/.exec(server.printed.filter((l) => l.includes('验证码')).at(-1)!)![1];
+  await login.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await login.getByRole('radio').click();
+  return code;
+}

@@ -1,5 +1,5 @@
 import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, test, topRoute } from './fixtures';
+import { expect, fillLogin, test, topRoute } from './fixtures';
 import { chooseItem, choose, field, pickPhoto } from './report_form_steps';
 
 // A new phone, from the consent dialog to a reported hazard seen in the worker's own list and its detail view.
@@ -14,13 +14,7 @@ test('a new phone binds its worker, reports a hazard on site and finds it in its
   await page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }).click();
 
   const login = topRoute(page);
-  await expect(login).toHaveAttribute('data-route', '/login');
-  await login.getByRole('textbox', { name: '请输入身份证号' }).fill('110101199001011234');
-  await login.getByRole('button', { name: '发送验证码' }).click();
-  await expect.poll(() => server.printed.some((l) => l.includes('张建国'))).toBe(true);
-  const code = /(\d{6})/.exec(server.printed.filter((l) => l.includes('验证码')).at(-1)!)![1];
-  await login.getByRole('textbox', { name: '请输入验证码' }).fill(code);
-  await login.getByRole('radio').click();
+  await fillLogin(page, server, '110101199001011234', '张建国');
   await login.getByRole('button', { name: '登录' }).click();
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
 

@@ -163,7 +163,8 @@ test('a failed access check says why instead of leaving the splash blank', async
     r.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"500","message":"准入信息查询失败"}' }),
   );
   await page.goto('/');
-  await expect(page.getByText('准入信息查询失败')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('准入信息查询失败');
+  await expect(page.getByRole('alert').getByText('准入信息查询失败')).toBeVisible();
 });
 
 test('a second back press within 2 s on the login closes the application', async ({ page }) => {

@@ -12,6 +12,7 @@ import { Log } from './util/log_utils';
 import { Prefs, SpUtil } from './util/sp_util';
 import { Toast } from './util/toast';
 import { Utils } from './util/utils';
+import { LoadFailed, showLoadFailure } from './widgets/load_failed';
 
 const bindingCheck = () => hasBind({ js_code: deviceId(), t_source: Config.tSource, v_t: Config.version });
 
@@ -35,6 +36,9 @@ export class SplashPage extends StatefulWidget {
 }
 
 export class _SplashPageState extends State<SplashPage> {
+  /** Why the access check failed, with the user it was for; the splash then offers it again. */
+  accessFailure: { userId: string; message: string } | null = null;
+
   initState(): void {
     void this.initAgreement();
   }
@@ -110,9 +114,12 @@ export class _SplashPageState extends State<SplashPage> {
 
   async _hasAccess(userId: string): Promise<void> {
     const reply = await hasAccess(userId);
-    // Without this the splash would stay blank with nothing said.
-    if (!reply.ok) return Toast.show(reply.message);
     if (!this.mounted) return;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      this.setState(() => (this.accessFailure = { userId, message: reply.message }));
+      return;
+    }
     const access = reply.result;
     if (String(access.finish) === '1') {
       void loginCoin(userId);
@@ -123,7 +130,23 @@ export class _SplashPageState extends State<SplashPage> {
     void Navigator.of(this.context).push(new PageRoute(new WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }));
   }
 
+  retryAccess(): void {
+    const failure = this.accessFailure;
+    if (!failure) return;
+    this.setState(() => (this.accessFailure = null));
+    void this._hasAccess(failure.userId);
+  }
+
   build() {
-    return <Scaffold />;
+    const failure = this.accessFailure;
+    return (
+      <Scaffold>
+        {failure && (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LoadFailed message={failure.message} onRetry={() => this.retryAccess()} />
+          </div>
+        )}
+      </Scaffold>
+    );
   }
 }

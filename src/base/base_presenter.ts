@@ -1,4 +1,4 @@
-import { CancelToken, DioUtils, Method, post, type BaseEntityString, type CallResult, type QueryParameters } from '../net/net';
+import { CancelToken, DioUtils, Method, post, shaped, type BaseEntityString, type CallResult, type QueryParameters, type ResultReader } from '../net/net';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import type { ILoadView, IPresenter } from './i_load_view';
@@ -9,10 +9,12 @@ export interface PresenterRequestOptions {
   params?: FormData;
 }
 
-export interface SubmitOptions {
+export interface SubmitOptions<T = unknown> {
   /** Closes the progress before the promise resolves with a success; a failure always closes it. */
   isClose?: boolean;
   body?: FormData;
+  /** Reads the result; one it refuses is a failure like any other (progress closed, message shown). */
+  read?: ResultReader<T>;
 }
 
 export interface PresenterRequestStringOptions {
@@ -56,10 +58,11 @@ export class BasePresenter<V extends ILoadView = ILoadView> implements IPresente
    * Posts a submission under the page's progress indication and cancel token. A failure closes the progress and is
    * toasted, but for a cancel (the page left or the back button took the dialog away); the caller reads the outcome.
    */
-  async submit<T = unknown>(path: string, query: QueryParameters = {}, options: SubmitOptions = {}): Promise<CallResult<T>> {
+  async submit<T = unknown>(path: string, query: QueryParameters = {}, options: SubmitOptions<T> = {}): Promise<CallResult<T>> {
     const view = this.view;
     view.showProgress();
-    const outcome = await post<T>(path, query, { body: options.body, cancelToken: this._cancelToken });
+    const sent = await post<T>(path, query, { body: options.body, cancelToken: this._cancelToken });
+    const outcome = options.read ? shaped(sent, options.read) : sent;
     if (outcome.ok) {
       if (options.isClose) view.closeProgress();
     } else {

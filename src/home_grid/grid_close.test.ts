@@ -4,6 +4,7 @@ import { withStandIn } from '../../dev-server/testing';
 import { PageRoute, StatefulWidget } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
+import { Prefs, SpUtil } from '../util/sp_util';
 import { Throttle } from '../util/throttle';
 import { GridCloseAdd, type GridCloseAddState } from './add';
 import { GridCloseMain, stepLabel, type _GridCloseMainState } from './main';
@@ -133,13 +134,35 @@ describe('GridCloseMain and GridCloseView', () => {
     expect(view.entity).toMatchObject({ g_name: '青枫城市更新一期-1号楼主体结构区', step_name: '安全监督部审核', shjl: '' });
   });
 
-  it('says so when there are no requests, and shows an empty view when the load fails', async () => {
+  it('says so when there are no requests, and says a failed view load instead of showing empty values', async () => {
     const host = new TestHost([server.signIn('103')]);
     const list = host.mount<_GridCloseMainState>(new GridCloseMain());
     await vi.waitFor(() => expect(list.emptyText).toBe('未查询到数据！'));
     const view = host.mount<GridCloseViewState>(new GridCloseView('gc-001'));
     await view.loadFuture;
     expect([view.loading, view.entity]).toEqual([false, {}]);
+    expect(view.failure).toBeTruthy();
+    expect(toastStore.current?.text).toBe(view.failure);
+  });
+
+  it('says a failed list load and keeps the rows it held; the view loads again on the retry', async () => {
+    const host = new TestHost([server.signIn('101')]);
+    const list = host.mount<_GridCloseMainState>(new GridCloseMain());
+    await vi.waitFor(() => expect(list.rows).toHaveLength(3));
+    SpUtil.putString(Prefs.accessToken, 'tk-gone');
+    await list.loadList();
+    expect([list.rows.length, list.failure]).toEqual([3, toastStore.current?.text]);
+    const view = host.mount<GridCloseViewState>(new GridCloseView(String(list.rows[0].id)));
+    await view.loadFuture;
+    expect(view.failure).toBeTruthy();
+
+    SpUtil.putString(Prefs.accessToken, server.store.tokenOf('101'));
+    view.retryLoad();
+    expect(view.loading).toBe(true);
+    await view.loadFuture;
+    expect([view.failure, view.entity.id]).toEqual([null, list.rows[0].id]);
+    await list.loadList();
+    expect(list.failure).toBeNull();
   });
 
   it.each([

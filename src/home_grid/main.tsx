@@ -1,7 +1,9 @@
 import { UserProvider } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
+import { asList, shaped } from '../net/net';
 import { clamp } from '../widgets/line_clamp';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { GridCloseAdd } from './add';
 import * as api from './api';
@@ -29,6 +31,7 @@ export class GridCloseMain extends StatefulWidget {
 export class _GridCloseMainState extends State<GridCloseMain> {
   rows: GridCloseRecord[] = [];
   emptyText = '数据查询中，请稍候';
+  failure: string | null = null;
 
   didChangeDependencies(): void {
     super.didChangeDependencies();
@@ -37,10 +40,17 @@ export class _GridCloseMainState extends State<GridCloseMain> {
 
   async loadList(): Promise<void> {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    const reply = await api.requests(user.id);
-    if (!reply.ok || !this.mounted) return;
+    const reply = shaped(await api.requests(user.id), asList<GridCloseRecord>);
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      // The rows held stay; with none, the message stands in their place with a retry.
+      showLoadFailure(reply.message);
+      this.setState(() => (this.failure = reply.message));
+      return;
+    }
     this.setState(() => {
-      this.rows = Array.isArray(reply.result) ? [...reply.result] : [];
+      this.failure = null;
+      this.rows = [...reply.result];
       if (this.rows.length === 0) this.emptyText = '未查询到数据！';
     });
   }
@@ -80,7 +90,11 @@ export class _GridCloseMainState extends State<GridCloseMain> {
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-网格关闭" />} backgroundColor="#F6F6F6">
         {this.rows.length === 0 ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}>
-            {this.emptyText}
+            {this.failure !== null ? (
+              <LoadFailed message={this.failure} onRetry={() => this.loadList()} retryText="重新加载" />
+            ) : (
+              this.emptyText
+            )}
           </div>
         ) : (
           <div style={{ height: '100%', overflowY: 'auto', paddingBottom: fab + ScreenUtil.w(32) }}>{this.rows.map((row, i) => this.bulidDetail(row, i))}</div>

@@ -2,7 +2,9 @@ import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { str as text } from '../util/text';
-import { clamp } from '../widgets/line_clamp';
+import { clamp, clampText } from '../widgets/line_clamp';
+import { asRecord, shaped } from '../net/net';
+import { showLoadFailure } from '../widgets/load_failed';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import * as api from './api';
@@ -23,6 +25,8 @@ export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseVi
   entity: Partial<api.GridCloseRecord> = {};
   loading = true;
   loadFuture?: Promise<void>;
+  /** The message of a failed load; the page then offers the load again instead of empty values. */
+  failure: string | null = null;
 
   createPresenter() {
     return new GridCloseViewPresenter();
@@ -34,11 +38,19 @@ export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseVi
   }
 
   async _gerData(): Promise<void> {
-    const reply = await api.request(this.widget.id ?? '');
-    if (reply.ok && this.mounted) {
-      this.setState(() => (this.entity = reply.result && typeof reply.result === 'object' ? reply.result : {}));
-    }
-    if (this.mounted) this.setState(() => (this.loading = false));
+    const reply = shaped(await api.request(this.widget.id ?? ''), asRecord);
+    if (!this.mounted) return;
+    if (!reply.ok) showLoadFailure(reply.message);
+    this.setState(() => {
+      if (reply.ok) this.entity = reply.result;
+      this.failure = reply.ok ? null : reply.message;
+      this.loading = false;
+    });
+  }
+
+  retryLoad(): void {
+    this.setState(() => (this.loading = true));
+    this.loadFuture = this._gerData();
   }
 
   _createView() {
@@ -55,7 +67,7 @@ export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseVi
             ...clamp(lines),
           }}
         >
-          {text(value)}
+          {clampText(text(value), lines)}
         </span>
       </div>
     );
@@ -108,7 +120,12 @@ export class GridCloseViewState extends BasePageState<GridCloseView, GridCloseVi
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-网格关闭" />} backgroundColor="#F6F6F6">
-        <LoadingBody settled={!this.loading} view={() => this._createView()} />
+        <LoadingBody
+          settled={!this.loading}
+          view={() => this._createView()}
+          failure={this.failure}
+          onRetry={() => this.retryLoad()}
+        />
       </Scaffold>
     );
   }

@@ -1,4 +1,4 @@
-import { get, post } from '../net/net';
+import { asRecord, get, post, shaped } from '../net/net';
 
 /** The user's clock-ins, newest first, and whether today's is still due. */
 export interface ClockRecords {
@@ -16,10 +16,21 @@ export type ClockIn = {
   longitude: number;
 };
 
-export const clockRecords = (pagesize: number) => get<ClockRecords>('attendancerecord_app/get_records', { pagesize });
+export function readClockRecords(result: unknown): ClockRecords | null {
+  const r = asRecord(result);
+  return r && Array.isArray(r.records) ? (r as ClockRecords) : null;
+}
+
+export function readDays(result: unknown): number | null {
+  const days = typeof result === 'number' || typeof result === 'string' ? Number(result) : NaN;
+  return Number.isFinite(days) ? Math.trunc(days) : null;
+}
+
+export const clockRecords = async (pagesize: number) =>
+  shaped(await get('attendancerecord_app/get_records', { pagesize }), readClockRecords);
 
 /** The number of days the user clocked in. */
-export const clockDays = () => get<number>('attendancerecord_app/sum_day', {});
+export const clockDays = async () => shaped(await get('attendancerecord_app/sum_day', {}), readDays);
 
 /** Whether the position lies in a grid of the project. */
 export const inClockRange = (query: { longitude: number; latitude: number; projectid: unknown }) =>

@@ -11,12 +11,18 @@ let server: FastifyInstance;
 let dk: (reply: any) => unknown;
 const hits: string[] = [];
 let clocked = false;
+/** What get_records and sum_day answer; null is the normal reply. */
+let recordsReply: ((reply: any) => unknown) | null = null;
+let daysReply: ((reply: any) => unknown) | null = null;
 
 beforeAll(async () => {
   server = Fastify();
   const ok = (result: unknown) => ({ code: '200', message: '操作成功', result });
-  server.get('/attendancerecord_app/get_records', async () => (hits.push('records'), ok({ records: [], candk: !clocked })));
-  server.get('/attendancerecord_app/sum_day', async () => ok(0));
+  server.get('/attendancerecord_app/get_records', async (_req, reply) => {
+    hits.push('records');
+    return recordsReply ? recordsReply(reply) : ok({ records: [], candk: !clocked });
+  });
+  server.get('/attendancerecord_app/sum_day', async (_req, reply) => (daysReply ? daysReply(reply) : ok(0)));
   server.get('/attendancerecord_app/getGrid', async (req) => (hits.push('getGrid'), ok((req.query as any).latitude !== '0')));
   server.post('/attendancerecord_app/dk', async (_req, reply) => {
     hits.push('dk');
@@ -29,15 +35,25 @@ afterAll(() => server.close());
 beforeEach(() => {
   hits.length = 0;
   clocked = false;
+  recordsReply = null;
+  daysReply = null;
   toastStore.current = null;
   setLocationOverride({ position: { latitude: 30.593099, longitude: 114.305392 }, permission: 'granted', serviceEnabled: true });
 });
-afterEach(() => setLocationOverride(null));
+const opened: { host: TestHost; state: _AttendancePageState }[] = [];
+afterEach(() => {
+  // The page's clock and pending reads end with the page, not after the test file.
+  for (const { host, state } of opened.splice(0)) host.unmount(state);
+  setLocationOverride(null);
+});
 
 function open(): _AttendancePageState {
   const user = new UserProvider();
   user.setUser({ id: '101', name: '张建国', p_id: 'p-1', t_id: '', o_id: 'o-project-1', o_name: '青枫城市更新一期项目部' });
-  return new TestHost([user]).mount<_AttendancePageState>(new AttendancePage());
+  const host = new TestHost([user]);
+  const state = host.mount<_AttendancePageState>(new AttendancePage());
+  opened.push({ host, state });
+  return state;
 }
 
 const toast = () => toastStore.current?.text;
@@ -110,5 +126,40 @@ describe('clocking in', () => {
     await state._handleClock();
     expect(toast()).toBe(LOCATION_FAILED);
     expect(count('getGrid')).toBe(0);
+  });
+});
+
+describe('a failed load', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ bect: `2026-12-${String(i + 1).padStart(2, '0')} 08:0${i % 10}` }));
+  const refused = (reply: any) => reply.code(503).send({ code: '503', message: '服务暂不可用' });
+
+  it.each([
+    ['refused', refused, '服务暂不可用'],
+    ['with a result of the wrong shape', () => ({ code: '200', message: 'ok', result: null }), '数据解析错误'],
+  ])('%s says so in place of the rows and loads again on the retry', async (_case, fail, message) => {
+    recordsReply = fail;
+    daysReply = refused;
+    const state = open();
+    await until(() => expect(state.failure).toBe(message));
+    expect(state.emptyText).toBe('数据查询中，请稍候');
+    expect(state.days).toBeNull();
+    expect(toast()).toBeTruthy();
+    recordsReply = () => ({ code: '200', message: 'ok', result: { records: rows(3), candk: true } });
+    daysReply = null;
+    state.retryLoad();
+    await until(() => expect(state.records).toHaveLength(3));
+    await until(() => expect(state.days).toBe(0));
+    expect(state.failure).toBe('');
+  });
+
+  it('keeps the rows it held when paging on fails', async () => {
+    recordsReply = () => ({ code: '200', message: 'ok', result: { records: rows(10), candk: false } });
+    const state = open();
+    await until(() => expect(state.records).toHaveLength(10));
+    recordsReply = (reply) => reply.code(500).send('<html>down</html>');
+    expect(await state.loadMore()).toBeNull();
+    expect(toast()).toBe('服务器异常(500)');
+    expect([state.records.length, state.pageCount, state.failure]).toEqual([10, 10, '']);
+    expect(count('records')).toBe(2);
   });
 });

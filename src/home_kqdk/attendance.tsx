@@ -9,6 +9,7 @@ import { Log } from '../util/log_utils';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
 import { Utils } from '../util/utils';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import * as kqdkApi from './api';
@@ -32,7 +33,11 @@ function ClockText({ clock }: { clock: ClockNotifier }) {
     clock.addListener(force);
     return () => clock.removeListener(force);
   }, [clock]);
-  return <span style={{ fontSize: ScreenUtil.sp(14), color: '#FFFFFF', marginTop: ScreenUtil.h(6) }}>{dayjs(clock.value).format('HH:mm:ss')}</span>;
+  return (
+    <span style={{ fontSize: ScreenUtil.sp(14), color: '#FFFFFF', marginTop: ScreenUtil.h(6) }}>
+      {dayjs(clock.value).format('HH:mm:ss')}
+    </span>
+  );
 }
 
 /** Attendance clock-in: the server decides whether the phone's position lies in a grid of the user's project. */
@@ -46,7 +51,10 @@ export class _AttendancePageState extends State<AttendancePage> {
   records: Record<string, any>[] = [];
   pageCount = 10;
   candk = false;
-  days = 0;
+  /** The days clocked in; null until the count came. */
+  days: number | null = null;
+  /** The message of a first load that failed while no row is held. */
+  failure = '';
   position?: GeoPosition;
   submitGuard = 0;
   emptyText = '数据查询中，请稍候';
@@ -70,22 +78,35 @@ export class _AttendancePageState extends State<AttendancePage> {
 
   async _gerData(): Promise<void> {
     const reply = await kqdkApi.clockRecords(10);
+    if (!this.mounted) return;
     if (reply.ok) {
       const r = reply.result;
       this.setState(() => {
-        const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
+        const rows: Record<string, any>[] = r.records;
         this.records = [...rows];
-        this.candk = r?.candk === true;
+        this.candk = r.candk === true;
+        this.failure = '';
         if (rows.length === 0) this.emptyText = '未查询到打卡记录。';
         this.pageCount = rows.length;
       });
+    } else {
+      // The rows held stay; the message is shown, and where no row is held it stands in the card with a retry.
+      showLoadFailure(reply.message);
+      this.setState(() => (this.failure = reply.message));
     }
     void this._gerDays();
   }
 
   async _gerDays(): Promise<void> {
     const reply = await kqdkApi.clockDays();
-    if (reply.ok) this.setState(() => (this.days = Math.trunc(Number(reply.result)) || 0));
+    if (!this.mounted) return;
+    if (reply.ok) this.setState(() => (this.days = reply.result));
+    else showLoadFailure(reply.message);
+  }
+
+  retryLoad(): void {
+    this.setState(() => (this.failure = ''));
+    void this._gerData();
   }
 
   /** The pull-up: the list asked again with ten rows more. */
@@ -93,12 +114,16 @@ export class _AttendancePageState extends State<AttendancePage> {
     if (!this.mounted) return null;
     let outcome: LoadOutcome = null;
     const reply = await kqdkApi.clockRecords(this.pageCount + 10);
-    if (!reply.ok) return outcome;
+    if (!this.mounted) return null;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      return outcome;
+    }
     const r = reply.result;
     this.setState(() => {
-      const rows: Record<string, any>[] = Array.isArray(r?.records) ? r.records : [];
+      const rows: Record<string, any>[] = r.records;
       this.records = [...rows];
-      this.candk = r?.candk === true;
+      this.candk = r.candk === true;
       outcome = rows.length > this.pageCount ? 'more' : 'noMore';
       if (outcome === 'more') this.pageCount = rows.length;
     });
@@ -130,12 +155,14 @@ export class _AttendancePageState extends State<AttendancePage> {
     if (!this.mounted) return;
     this.position = position;
     const user = this.user;
-    void kqdkApi.inClockRange({ longitude: position.longitude, latitude: position.latitude, projectid: user.o_id }).then((reply) => {
-      if (!this.mounted) return;
-      if (!reply.ok) Toast.show(reply.message);
-      else if (reply.result === true) void this._submitClockRecord(position, user);
-      else Toast.show('打卡失败,不在打卡范围');
-    });
+    void kqdkApi
+      .inClockRange({ longitude: position.longitude, latitude: position.latitude, projectid: user.o_id })
+      .then((reply) => {
+        if (!this.mounted) return;
+        if (!reply.ok) Toast.show(reply.message);
+        else if (reply.result === true) void this._submitClockRecord(position, user);
+        else Toast.show('打卡失败,不在打卡范围');
+      });
   }
 
   async _submitClockRecord(position: GeoPosition, user: UserRecord): Promise<void> {
@@ -210,6 +237,13 @@ export class _AttendancePageState extends State<AttendancePage> {
   }
 
   _buildRecordsCard() {
+    if (this.records.length === 0 && this.failure !== '') {
+      return (
+        <div className="qf-kq-card qf-kq-records qf-kq-empty">
+          <LoadFailed message={this.failure} onRetry={() => this.retryLoad()} retryText="重新加载" />
+        </div>
+      );
+    }
     if (this.records.length === 0) {
       return (
         <div className="qf-kq-card qf-kq-records qf-kq-empty" style={{ fontSize: ScreenUtil.sp(13) }}>
@@ -221,10 +255,12 @@ export class _AttendancePageState extends State<AttendancePage> {
       <div className="qf-kq-card qf-kq-records">
         <div className="qf-kq-records-head" style={{ fontSize: ScreenUtil.sp(14) }}>
           <span style={{ fontWeight: 600 }}>打卡记录</span>
-          <span className="qf-kq-days" style={{ fontSize: ScreenUtil.sp(12) }}>
-            <LoadAssetImage path="assets/images/calendar.png" width={ScreenUtil.w(14)} height={ScreenUtil.w(14)} />
-            <span style={{ marginLeft: 4 }}>{`已打卡${this.days}天`}</span>
-          </span>
+          {this.days !== null && (
+            <span className="qf-kq-days" style={{ fontSize: ScreenUtil.sp(12) }}>
+              <LoadAssetImage path="assets/images/calendar.png" width={ScreenUtil.w(14)} height={ScreenUtil.w(14)} />
+              <span style={{ marginLeft: 4 }}>{`已打卡${this.days}天`}</span>
+            </span>
+          )}
         </div>
         <div className="qf-kq-list">
           <RefreshList onLoad={() => this.loadMore()}>

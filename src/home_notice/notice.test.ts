@@ -34,6 +34,25 @@ describe('Notice', () => {
     expect(listRequests().map((q) => q.content)).toEqual(['', '塔', '塔吊', '塔吊安']);
   });
 
+  it('says a failed load, keeps the rows held and asks for the same rows again on the next pull', async () => {
+    const host = new TestHost([server.signIn('101')]);
+    SpUtil.putString(Prefs.accessToken, 'tk-gone');
+    const state = host.mount<_NoticeState>(new Notice());
+    await until(() => state.failure !== null);
+    expect([state.pageSize, state.loaded, state.rows]).toEqual([0, false, []]);
+
+    SpUtil.putString(Prefs.accessToken, server.store.tokenOf('101'));
+    expect(await state.refreshList()).toBe(true);
+    expect([state.pageSize, state.failure, state.rows.length]).toEqual([10, null, 10]);
+    SpUtil.putString(Prefs.accessToken, 'tk-gone');
+    expect(await state.loadList()).toBeNull();
+    expect([state.pageSize, state.rows.length]).toEqual([10, 10]);
+    expect(state.failure).toBeTruthy();
+    SpUtil.putString(Prefs.accessToken, server.store.tokenOf('101'));
+    await state.loadList();
+    expect(listRequests().map((q) => q.pagesize)).toEqual(['10', '20']);
+  });
+
   it('shows the reply to the latest text even when an older reply comes last', async () => {
     const slow = Fastify();
     slow.get('/notice_app/list', async (req) => {

@@ -1,9 +1,12 @@
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { asList, shaped } from '../net/net';
 import { NewestReply } from '../net/newest_reply';
 import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
-import { clamp } from '../widgets/line_clamp';
+import { clamp, clampText } from '../widgets/line_clamp';
+import { LOADING_HINT } from '../widgets/list/paged_list';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import * as api from './api';
@@ -40,6 +43,10 @@ export class _NoticeState extends State<Notice> {
   content = '';
   rows: NoticeRecord[] = [];
   controllers: ExpandableController[] = [];
+  /** Whether a list reply came; until then no text says that there are no notices. */
+  loaded = false;
+  /** The message of the last load when it failed. */
+  failure: string | null = null;
   private readonly newest = new NewestReply();
   /** Counts the replies shown, so that every reply draws fresh panels. */
   private generation = 0;
@@ -57,14 +64,16 @@ export class _NoticeState extends State<Notice> {
   /** Entry, pull-up and every change of the search text: ten rows more, from the start. */
   async loadList(): Promise<LoadOutcome> {
     this.pageSize += 10;
-    const rows = await this.fetch();
+    const rows = await this.fetch(true);
     if (rows === null) return null;
     return this.pageSize < rows ? 'more' : 'noMore';
   }
 
   /** Pull-down: the same rows again. */
   async refreshList(): Promise<boolean> {
-    return (await this.fetch()) !== null;
+    // A list whose first load failed would ask for no rows: it loads instead.
+    if (this.pageSize === 0) return (await this.loadList()) !== null;
+    return (await this.fetch(false)) !== null;
   }
 
   onSearchChanged(text: string): void {
@@ -73,15 +82,26 @@ export class _NoticeState extends State<Notice> {
   }
 
   /** The number of rows shown from the reply, or null when nothing was shown. */
-  private async fetch(): Promise<number | null> {
-    const reply = await this.newest.take(api.list(this.content, this.pageSize));
-    if (!reply?.ok || !this.mounted) return null;
+  private async fetch(grew: boolean): Promise<number | null> {
+    const reply = await this.newest.take(api.list(this.content, this.pageSize).then((r) => shaped(r, asList<NoticeRecord>)));
+    if (!reply || !this.mounted) return null;
+    if (!reply.ok) {
+      // The rows held stay; the next pull asks for the rows this one did not get.
+      showLoadFailure(reply.message);
+      this.setState(() => {
+        this.failure = reply.message;
+        if (grew) this.pageSize -= 10;
+      });
+      return null;
+    }
+    this.failure = null;
+    this.loaded = true;
     this.controllers.forEach((c) => c.dispose());
     this.generation++;
     this.rows = [];
     this.controllers = [];
     this.setState(() => {
-      (Array.isArray(reply.result) ? reply.result : []).forEach((row, index) => {
+      reply.result.forEach((row, index) => {
         const controller = new ExpandableController();
         controller.addListener(() => this.toRead(index));
         this.controllers.push(controller);
@@ -124,7 +144,13 @@ export class _NoticeState extends State<Notice> {
             <RefreshList onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
               {this.rows.length === 0 ? (
                 <div style={{ padding: `${ScreenUtil.h(200)}px 0`, textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(14) }}>
-                  暂未收到消息通知
+                  {this.failure !== null ? (
+                    <LoadFailed message={this.failure} onRetry={() => this.refreshList()} />
+                  ) : this.loaded ? (
+                    '暂未收到消息通知'
+                  ) : (
+                    LOADING_HINT
+                  )}
                 </div>
               ) : (
                 this.rows.map((_, i) => this.bulidDetail(i))
@@ -166,7 +192,7 @@ function NoticePanel({ row, controller }: { row: NoticeRecord; controller: Expan
             />
           )}
           <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>
-            {str(row.title)}
+            {clampText(str(row.title), 1)}
           </span>
         </div>
         <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{str(row.be_ct)}</div>
@@ -183,7 +209,7 @@ function NoticePanel({ row, controller }: { row: NoticeRecord; controller: Expan
           ...(expanded ? {} : clamp(2)),
         }}
       >
-        {str(row.content)}
+        {expanded ? str(row.content) : clampText(str(row.content), 2)}
       </div>
     </div>
   );

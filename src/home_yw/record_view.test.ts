@@ -42,6 +42,25 @@ describe('the detail views against the stand-in', () => {
     expect(paths()).toEqual(['fillyh/edit', 'fillyh_w_process/init_step']);
   });
 
+  it('says a failed load instead of showing an empty record, and loads everything again on the retry', async () => {
+    const { state } = open<YhViewState>(new YhView({ id: DETAIL_IDS.yhVoided, showVoidRecords: true }));
+    SpUtil.putString('accessToken', 'tk-gone');
+    await state.loadFuture;
+    expect(state.loaded).toBe(true);
+    expect(state.failure).toBeTruthy();
+    expect(toastStore.current?.text).toBe(state.failure);
+    expect(state.record).toEqual({});
+    expect(paths()).toEqual([]);
+
+    SpUtil.putString('accessToken', server.store.tokenOf('102'));
+    state.retryLoad();
+    expect(state.loaded).toBe(false);
+    await state.loadFuture;
+    expect([state.failure, state.record.id]).toEqual([null, DETAIL_IDS.yhVoided]);
+    await expect.poll(() => state.signs.length).toBe(1);
+    await expect.poll(() => paths().filter((p) => p.endsWith('init_step')).length).toBe(1);
+  });
+
   it('with both flags loads the reasons before showing and the void history, in a third tab', async () => {
     const { state } = open<YhViewState>(
       new YhView({ id: DETAIL_IDS.yhVoided, showVoidButton: true, showVoidRecords: true }),

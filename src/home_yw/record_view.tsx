@@ -10,6 +10,7 @@ import { str } from '../util/text';
 import { Throttle } from '../util/throttle';
 import { Toast } from '../util/toast';
 import { DetailRows, type DetailRow } from '../widgets/detail_rows';
+import { showLoadFailure } from '../widgets/load_failed';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
@@ -19,6 +20,7 @@ import { TabbedPages } from '../widgets/tab_bar';
 import { ProcessStart } from '../widgets/timeline/process_start';
 import { Sign, type VoidRecord } from '../widgets/timeline/sign';
 import * as commonApi from '../common/api';
+import { shaped } from '../net/net';
 import * as api from './api';
 import { KINDS, type YwKind } from './yw_kind';
 
@@ -75,6 +77,8 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   trail: api.Trail = {};
   signs: VoidRecord[] = [];
   reasons: api.Choice[] = [];
+  /** The message of a failed record load; the page then offers the load again instead of an empty record. */
+  failure: string | null = null;
 
   private get table() {
     return KINDS[this.kind.kind];
@@ -82,23 +86,45 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
 
   initState(): void {
     super.initState();
+    this.startLoad();
+    if (this.widget.showVoidRecords) this.tabs = [...this.tabs, '作废记录'];
+  }
+
+  private startLoad(): void {
     this.loadFuture = this._gerData().then(() => {
       if (this.mounted) this.setState(() => (this.loaded = true));
     });
     if (this.widget.showVoidRecords) {
-      this.tabs = [...this.tabs, '作废记录'];
       void api.voidHistory(this.widget.id).then((reply) => {
-        if (this.mounted && reply.ok && Array.isArray(reply.result)) this.setState(() => (this.signs = reply.result));
+        if (!this.mounted) return;
+        if (reply.ok && Array.isArray(reply.result)) this.setState(() => (this.signs = reply.result));
+        else showLoadFailure(reply.ok ? '数据解析错误' : reply.message);
       });
     }
   }
 
+  /** The retry of a failed record load: every load again, under the spinner. */
+  retryLoad(): void {
+    this.setState(() => {
+      this.loaded = false;
+      this.failure = null;
+    });
+    this.startLoad();
+  }
+
   /** Loads the record, then (without waiting) its trail, and the void reasons when the void button is offered. */
   async _gerData(): Promise<void> {
-    const reply = await this.table.record(this.widget.id);
-    if (reply.ok && this.mounted) {
-      this.setState(() => (this.record = isMap(reply.result) ? reply.result : {}));
+    const reply = shaped(await this.table.record(this.widget.id), (r) => (isMap(r) ? r : null));
+    if (!this.mounted) return;
+    if (reply.ok) {
+      this.setState(() => {
+        this.record = reply.result;
+        this.failure = null;
+      });
       void this.loadTrail();
+    } else {
+      showLoadFailure(reply.message);
+      this.setState(() => (this.failure = reply.message));
     }
     if (this.widget.showVoidButton) {
       this.reasons = [];
@@ -109,7 +135,9 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
 
   private async loadTrail(): Promise<void> {
     const reply = await api.trail(this.table.trailPath(this.record), this.widget.id);
-    if (this.mounted && reply.ok && isMap(reply.result)) this.setState(() => (this.trail = reply.result));
+    if (!this.mounted) return;
+    if (reply.ok && isMap(reply.result)) this.setState(() => (this.trail = reply.result));
+    else showLoadFailure(reply.ok ? '数据解析错误' : reply.message);
   }
 
   /** The void button: opens the reasons picker, at most once in the shared throttle's window. */
@@ -153,7 +181,12 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   build(_context: BuildContext): ReactNode {
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.kind.title} />} backgroundColor="#EDEDED">
-        {this.loadFuture ? <LoadingBody settled={this.loaded} view={() => this._createView()} /> : <div />}
+        {this.loadFuture ? <LoadingBody
+            settled={this.loaded}
+            view={() => this._createView()}
+            failure={this.failure}
+            onRetry={() => this.retryLoad()}
+          /> : <div />}
       </Scaffold>
     );
   }

@@ -308,12 +308,19 @@ describe('when the server fails', () => {
   const hits: { path: string; query: Record<string, unknown> }[] = [];
   let launchFailures = 0;
   let saveFails = false;
+  /** How many grid loads fail before one answers. */
+  let gridFailures = 0;
+  let gridLoads = 0;
 
   beforeAll(async () => {
     server = Fastify();
     await server.register(multipart);
     const grids = [{ id: 'g-1', name: '1#楼', p_id: 'o-project-1' }];
-    server.get('/grid/getGrid', async () => ({ code: '200', message: 'ok', result: grids }));
+    server.get('/grid/getGrid', async (_req, reply) => {
+      gridLoads++;
+      if (gridFailures-- > 0) return reply.code(502).send('<html>Bad Gateway</html>');
+      return { code: '200', message: 'ok', result: grids };
+    });
     server.get('/dictionary/get', async (req) => ({
       code: '200',
       message: 'ok',
@@ -352,6 +359,21 @@ describe('when the server fails', () => {
     hits.length = 0;
     launchFailures = 0;
     saveFails = false;
+    gridFailures = 0;
+    gridLoads = 0;
+  });
+
+  it('says a failed grid load and asks again when the grid row is tapped, keeping what was typed', async () => {
+    gridFailures = 1;
+    const { state } = await open<YhAddState>(new YhAdd(() => {}));
+    expect([state.grids, state.gridsLoad, toast()]).toEqual([[], 'failed', '服务器异常(502)']);
+    state.controllers.yhbw.text = '部位';
+    state.openGridPicker();
+    state.openGridPicker();
+    await vi.waitFor(() => expect(state.gridsLoad).toBe('done'));
+    expect(state.controllers.grid_id.text).toBe('1#楼');
+    expect(state.text('yhbw')).toBe('部位');
+    expect(gridLoads).toBe(2);
   });
 
   it.each([

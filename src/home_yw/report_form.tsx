@@ -5,7 +5,7 @@ import type { BasePresenter } from '../base/base_presenter';
 import { SaveThenStart } from '../base/save_then_start';
 import { SubmitGuard } from '../base/submit_guard';
 import type { CallResult } from '../net/call';
-import type { QueryParameters } from '../net/net';
+import { asList, shaped, type QueryParameters } from '../net/net';
 import { PickListExpand, type CatalogueNode } from '../picker/pick_list_expand';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import type { PickerEntry } from '../picker/bottom_sheet';
@@ -25,12 +25,14 @@ import {
 } from '../toolkit';
 import { handleLocationPermission } from '../util/location_permission';
 import { str } from '../util/text';
+import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
 import type { KeyboardType } from '../widgets/input_formatter';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { SubmitButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
+import { showLoadFailure } from '../widgets/load_failed';
 import { LoadingBody } from '../widgets/loading_body';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
 import * as api from './api';
@@ -94,6 +96,8 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   user: UserRecord = {};
   submitMap: Record<string, unknown> = {};
   grids: GridMatch[] = [];
+  /** The grid load at the position: a failed one is tried again from the grid row. */
+  gridsLoad: 'none' | 'running' | 'done' | 'failed' = 'none';
   processType = '1';
   position?: GeoPosition;
   /** One submission at a time; the button shows its `busy`. */
@@ -177,12 +181,25 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     this.setState(() => (this.locationLine = `当前经纬度:${position.longitude},${position.latitude}`));
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
-    const reply = await api.gridsAt(position.longitude, position.latitude);
-    if (!reply.ok || !this.mounted) return;
+    await this.loadGrids(position);
+  }
+
+  /** The grids at the position; a failed load is said, and a tap on the grid row asks again. True when they came. */
+  async loadGrids(position: GeoPosition): Promise<boolean> {
+    this.gridsLoad = 'running';
+    const reply = shaped(await api.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
+    if (!this.mounted) return false;
+    if (!reply.ok) {
+      this.gridsLoad = 'failed';
+      showLoadFailure(reply.message);
+      return false;
+    }
+    this.gridsLoad = 'done';
     this.setState(() => {
-      this.grids.push(...(reply.result ?? []));
+      this.grids.push(...reply.result);
       if (this.grids.length === 1) this.applyGrid(this.grids[0]);
     });
+    return true;
   }
 
   async _getCurrentPosition(): Promise<GeoPosition> {
@@ -209,8 +226,9 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
       list.push(...dicts.getDictsForKey(code));
       return;
     }
-    const reply = await fetch();
-    if (reply.ok && this.mounted) this.setState(() => list.push(...(reply.result ?? [])));
+    const reply = shaped(await fetch(), asList<PickerEntry>);
+    if (reply.ok && this.mounted) this.setState(() => list.push(...reply.result));
+    else if (!reply.ok) Log.e(reply.message);
   }
 
   private applyGrid(grid: GridMatch): void {
@@ -259,6 +277,14 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   abstract chooseNode(node: PickerEntry): void;
 
   openGridPicker(): void {
+    if (this.gridsLoad === 'running') return;
+    if (this.gridsLoad === 'failed' && this.position) {
+      const position = this.position;
+      void this.loadGrids(position).then((loaded) => {
+        if (loaded && this.mounted && this.grids.length > 1) this.openGridPicker();
+      });
+      return;
+    }
     this.pick('grid_id', this.grids, { height: 600, showSearch: true, noChoiceMessage: '请选择网格单元' }, (g) =>
       this.chooseGrid(g as GridMatch),
     );

@@ -7,6 +7,7 @@ import { assetUrl } from '../util/assets';
 import { DoubleBackExit } from '../util/exit_guard';
 import { LoadAssetImage } from '../util/image_utils';
 import { Toast } from '../util/toast';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
@@ -80,7 +81,9 @@ function TaskRow({
 export class _WelcomePageState extends State<WelcomePage> {
   /** The admission course as "appuseraccess/getAccesss" gives it; empty until it arrives. */
   entity: Record<string, any> = {};
-  load: 'none' | 'running' | 'done' = 'none';
+  load: 'none' | 'running' | 'done' | 'failed' = 'none';
+  /** The message of the failed load, shown in the card with a way to load again. */
+  failure = '';
   private readonly _exit = new DoubleBackExit();
 
   initState(): void {
@@ -88,10 +91,24 @@ export class _WelcomePageState extends State<WelcomePage> {
   }
 
   async _gerData(): Promise<void> {
-    this.setState(() => (this.load = 'running'));
+    this.setState(() => {
+      this.load = 'running';
+      this.failure = '';
+    });
     const reply = await admissionCourse(this.widget.entityId);
-    if (reply.ok) this.setState(() => (this.entity = reply.result ?? {}));
-    this.setState(() => (this.load = 'done'));
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      this.setState(() => {
+        this.failure = reply.message;
+        this.load = 'failed';
+      });
+      return;
+    }
+    this.setState(() => {
+      this.entity = reply.result;
+      this.load = 'done';
+    });
   }
 
   get videos(): Record<string, any> | undefined {
@@ -147,14 +164,6 @@ export class _WelcomePageState extends State<WelcomePage> {
   }
 
   _createView(_context: BuildContext): ReactNode {
-    const v = this.videos;
-    const status = this.entity.paper_status;
-    const titleStyle = { color: '#464444', fontWeight: 900 } as const;
-    const videoTitle = v ? (
-      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(12), whiteSpace: 'pre' }}>{`视频  ${v.read}/${v.sum}`}</div>
-    ) : (
-      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(16) }}>视频</div>
-    );
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: ScreenUtil.w(60) }} />
@@ -212,33 +221,54 @@ export class _WelcomePageState extends State<WelcomePage> {
               完成任务马上解锁，开启精彩APP体验！
             </span>
           </div>
-          <TaskRow
-            picture="assets/images/welcome/wm_video.png"
-            title={videoTitle}
-            subtitle="观看指定视频"
-            button={
-              v && (
-                <TaskButton
-                  text={this.studied ? '学习完成' : '去学习'}
-                  done={this.studied}
-                  onTap={() => this.onVideoTap()}
-                />
-              )
-            }
-          />
-          <TaskRow
-            picture="assets/images/welcome/wm_fs.png"
-            title={<div style={{ ...titleStyle, fontSize: ScreenUtil.sp(12) }}>考试</div>}
-            subtitle="取得60分及以上"
-            button={
-              v &&
-              typeof status === 'string' && (
-                <TaskButton text={status} done={status === '考试合格'} onTap={() => this.onExamTap()} />
-              )
-            }
-          />
+          {this.load === 'failed' ? (
+            <LoadFailed message={this.failure} onRetry={() => this._gerData()} retryText="重新加载" />
+          ) : (
+            this._taskRows()
+          )}
         </div>
       </div>
+    );
+  }
+
+  /** The video and the exam task rows of the course. */
+  _taskRows(): ReactNode {
+    const v = this.videos;
+    const status = this.entity.paper_status;
+    const titleStyle = { color: '#464444', fontWeight: 900 } as const;
+    const videoTitle = v ? (
+      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(12), whiteSpace: 'pre' }}>{`视频  ${v.read}/${v.sum}`}</div>
+    ) : (
+      <div style={{ ...titleStyle, fontSize: ScreenUtil.sp(16) }}>视频</div>
+    );
+    return (
+      <>
+        <TaskRow
+          picture="assets/images/welcome/wm_video.png"
+          title={videoTitle}
+          subtitle="观看指定视频"
+          button={
+            v && (
+              <TaskButton
+                text={this.studied ? '学习完成' : '去学习'}
+                done={this.studied}
+                onTap={() => this.onVideoTap()}
+              />
+            )
+          }
+        />
+        <TaskRow
+          picture="assets/images/welcome/wm_fs.png"
+          title={<div style={{ ...titleStyle, fontSize: ScreenUtil.sp(12) }}>考试</div>}
+          subtitle="取得60分及以上"
+          button={
+            v &&
+            typeof status === 'string' && (
+              <TaskButton text={status} done={status === '考试合格'} onTap={() => this.onExamTap()} />
+            )
+          }
+        />
+      </>
     );
   }
 

@@ -1,6 +1,7 @@
 import type { CancelToken } from './cancel_token';
 import { DioUtils, type QueryParameters, type RequestOptions } from './dio_utils';
 import { Method } from './base_entity';
+import { ExceptionHandle } from './error_handle';
 
 /** What a server call ended with: the envelope's result, or a code and message (the server's or the client's). */
 export type CallResult<T> = { ok: true; result: T } | { ok: false; code: number; message: string };
@@ -31,3 +32,23 @@ export const get = <T = unknown>(path: string, query?: QueryParameters, args: Om
 
 export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
   call<T>(Method.post, path, { ...args, query });
+
+/** Reads a result as the record a screen needs, or null when it is not one (null, a list, keys missing). */
+export type ResultReader<T> = (result: unknown) => T | null;
+
+/** A reply whose result the reader refuses fails as an unreadable reply, never as an empty success. */
+export function shaped<T>(reply: CallResult<unknown>, read: ResultReader<T>): CallResult<T> {
+  if (!reply.ok) return reply;
+  const result = read(reply.result);
+  return result === null ? { ok: false, code: ExceptionHandle.parse_error, message: '数据解析错误' } : { ok: true, result };
+}
+
+/** A plain record (no list, no null), or null. */
+export function asRecord(v: unknown): Record<string, any> | null {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null;
+}
+
+/** A list result, or null when the result is no list. */
+export function asList<T = unknown>(v: unknown): T[] | null {
+  return Array.isArray(v) ? (v as T[]) : null;
+}

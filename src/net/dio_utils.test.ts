@@ -24,6 +24,10 @@ beforeAll(async () => {
   server.get('/err-object', raw(500, JSON.stringify({ code: '500', message: 'x "quoted"' })));
   server.get('/err-string', raw(500, JSON.stringify(JSON.stringify({ code: '500', msg: 'y' }))));
   server.get('/err-unreadable', raw(500, '<html>oops</html>'));
+  server.get('/err-message-object', raw(502, JSON.stringify({ code: '502', message: { text: '网关' } })));
+  server.get('/err-message-list', raw(500, JSON.stringify({ message: ['a', 'b'], msg: '备用消息' })));
+  server.get('/err-message-null', raw(403, JSON.stringify({ message: null })));
+  server.get('/refused-message-object', raw(200, JSON.stringify({ code: '500', message: { text: 'x' } })));
   server.get('/unauthorized', raw(401, JSON.stringify({ code: '401', message: '登录已失效' })));
   server.get('/empty', raw(200, ''));
   server.get('/nomessage', raw(200, JSON.stringify({ code: '200' })));
@@ -74,6 +78,10 @@ describe('DioUtils.request against a real server', () => {
     ['err-object', { error: [500, 'x "quoted"'] }],
     ['err-string', { error: [500, 'y'] }],
     ['err-unreadable', { error: [500, '服务器异常(500)'] }],
+    ['err-message-object', { error: [502, '未知异常'] }],
+    ['err-message-list', { error: [500, '备用消息'] }],
+    ['err-message-null', { error: [403, '未知异常'] }],
+    ['refused-message-object', { error: [1001, '数据解析错误'] }],
     ['unauthorized', { error: [401, '登录已失效'] }],
     ['empty', { error: [1001, '数据解析错误'] }],
     ['nomessage', { error: [1001, '数据解析错误'] }],

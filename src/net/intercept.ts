@@ -59,7 +59,8 @@ export function adapterData(response: { status: number; data: unknown }): void {
   try {
     const decoded = decodeErrorBody(body);
     if (!decoded || typeof decoded !== 'object') throw new Error('error body is no JSON object');
-    const message = 'message' in decoded ? String(decoded.message) : 'msg' in decoded ? String(decoded.msg) : '未知异常';
+    // Only text counts as a message: an object or a list in its place is as good as none.
+    const message = typeof decoded.message === 'string' ? decoded.message : typeof decoded.msg === 'string' ? decoded.msg : '未知异常';
     response.data = envelope(status, message);
     if (status !== 401) response.status = 200;
   } catch (e) {

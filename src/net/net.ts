@@ -3,4 +3,4 @@ export { BaseEntity, BaseEntityString, Method } from './base_entity';
 export { CancelToken } from './cancel_token';
 export { ExceptionHandle, NetError } from './error_handle';
 export { encodeQuery, joinUrl } from './query';
-export { call, get, post, type CallArgs, type CallResult } from './call';
+export { asList, asRecord, call, get, post, shaped, type CallArgs, type CallResult, type ResultReader } from './call';

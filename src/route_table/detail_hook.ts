@@ -11,14 +11,16 @@ export interface DetailHookArgs {
  * Browser tests open a hazard or violation detail view over the top page through `window.__qfPlatform.detail`,
  * as a list card would; no menu leads here. `lastResult` keeps what the view was closed with.
  */
+const VIEWS = {
+  yh: async (args: DetailHookArgs) => new (await import('../home_yw/yh/view')).YhView(args),
+  wz: async (args: DetailHookArgs) => new (await import('../home_yw/wz/view')).WzView(args),
+};
+
 export function registerDetailHook(navigator: NavigatorState): void {
   const hook = {
     lastResult: undefined as unknown,
-    async open(kind: 'yh' | 'wz', args: DetailHookArgs): Promise<void> {
-      const view =
-        kind === 'yh'
-          ? new (await import('../home_yw/yh/view')).YhView(args)
-          : new (await import('../home_yw/wz/view')).WzView(args);
+    async open(kind: keyof typeof VIEWS, args: DetailHookArgs): Promise<void> {
+      const view = await VIEWS[kind](args);
       hook.lastResult = undefined;
       void navigator.push(new PageRoute(view)).then((result) => (hook.lastResult = result));
     },

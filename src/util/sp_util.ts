@@ -1,4 +1,5 @@
 import { preferenceStore } from '../platform/preferences';
+import { Log } from './log_utils';
 
 /** The preference utility over the phone's key-value store. */
 class SpUtilImpl {
@@ -24,7 +25,7 @@ class SpUtilImpl {
   }
 
   putString(key: string, value: string): void {
-    if (this.ready) preferenceStore.write(key, value);
+    this.write(key, () => value);
   }
 
   getBool(key: string): boolean {
@@ -32,7 +33,7 @@ class SpUtilImpl {
   }
 
   putBool(key: string, value: boolean): void {
-    if (this.ready) preferenceStore.write(key, value);
+    this.write(key, () => value);
   }
 
   /** The map stored under the key, or null when absent or empty. */
@@ -51,7 +52,21 @@ class SpUtilImpl {
   }
 
   putObject(key: string, value: Record<string, unknown>): void {
-    if (this.ready) preferenceStore.write(key, JSON.stringify(value));
+    this.write(key, () => JSON.stringify(value));
+  }
+
+  /**
+   * A value that cannot be kept (the store is full, or it cannot be written as text) is skipped with a log line;
+   * the key's older value goes, so that no read finds a value older than the last one written.
+   */
+  private write(key: string, value: () => unknown): void {
+    if (!this.ready) return;
+    try {
+      preferenceStore.write(key, value());
+    } catch (e) {
+      Log.e('偏好未保存: ' + key, e instanceof Error ? e.name : String(e));
+      preferenceStore.remove(key);
+    }
   }
 
   remove(key: string): void {

@@ -1,7 +1,7 @@
 import { ScreenUtil, mount } from '../toolkit';
 import { str } from '../util/text';
 import { Imageview } from './imageview/imageview';
-import { clamp } from './line_clamp';
+import { clamp, clampText } from './line_clamp';
 
 /** One entry of a record's detail tab: a strip of stored photos, or a labelled line of text. */
 export type DetailRow =
@@ -20,7 +20,7 @@ export function LabelledRow({ label, value, lines }: { label: string; value: str
   return (
     <div style={{ ...clamp(lines), fontSize: ScreenUtil.sp(16), marginBottom: ScreenUtil.w(5), wordBreak: 'break-all' }}>
       <span style={{ color: '#9E9E9E' }}>{label}</span>
-      <span style={{ color: '#333333' }}>{value}</span>
+      <span style={{ color: '#333333' }}>{clampText(value, lines)}</span>
     </div>
   );
 }

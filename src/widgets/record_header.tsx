@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../toolkit';
-import { clamp } from './line_clamp';
+import { clamp, clampText } from './line_clamp';
 
 /**
  * The white head of a record's page: the blue badge with the record's lines beside it, the current workflow step,
@@ -46,12 +46,12 @@ export function RecordHeader({
           {lines.map(([label, value]) => (
             <div key={label} style={line}>
               {label}
-              {value}
+              {clampText(value, 1)}
             </div>
           ))}
         </div>
       </div>
-      <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>当前流程环节：{step}</div>
+      <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>当前流程环节：{clampText(step, 1)}</div>
       <div
         style={{
           display: 'flex',
@@ -63,7 +63,7 @@ export function RecordHeader({
       >
         <LocationIcon size={w(16)} />
         <div style={{ ...clamp(placeLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}>
-          {place}
+          {clampText(place, placeLines)}
         </div>
       </div>
     </div>

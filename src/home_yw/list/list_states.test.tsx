@@ -4,6 +4,7 @@ import { withStandIn } from '../../../dev-server/testing';
 import { Config } from '../../config';
 import { PageRoute, State, StatefulWidget } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
+import { toastStore } from '../../toolkit/toast_host';
 import { WzMain } from '../wz/wz_main';
 import { WzMainSign } from '../wz/wz_main_sign';
 import { YhAdd } from '../yh/yh_add';
@@ -175,17 +176,54 @@ describe('the voided-record libraries', () => {
   });
 });
 
-describe('a list whose requests overlap', () => {
-  class Owner extends StatefulWidget {
-    createState() {
-      return new (class extends State<Owner> {
-        build() {
-          return null;
-        }
-      })();
-    }
+class Owner extends StatefulWidget {
+  createState() {
+    return new (class extends State<Owner> {
+      build() {
+        return null;
+      }
+    })();
   }
+}
 
+describe('a list whose load fails', () => {
+  it('says so, keeps its rows and asks for the same rows again on the next pull', async () => {
+    const replies: ((reply: any) => unknown)[] = [
+      (reply) => reply.code(503).send({ code: '503', message: '服务暂不可用' }),
+      () => ({ code: '200', message: '', result: Array.from({ length: 11 }, (_, i) => ({ id: i })) }),
+      () => ({ code: '200', message: '', result: null }),
+      () => ({ code: '200', message: '', result: Array.from({ length: 21 }, (_, i) => ({ id: i })) }),
+    ];
+    const sizes: string[] = [];
+    const flaky = Fastify();
+    flaky.get('/api/rows', async (req, reply) => {
+      sizes.push((req.query as { pagesize: string }).pagesize);
+      return replies[sizes.length - 1](reply);
+    });
+    await flaky.listen({ port: 0, host: '127.0.0.1' });
+    Config.apiBase = `http://127.0.0.1:${(flaky.server.address() as { port: number }).port}/api/`;
+    try {
+      const owner = new TestHost().mount(new Owner());
+      const list = new PagedList();
+      const request = (pagesize: number) => ({ path: 'rows', query: { pagesize }, emptyText: '未查询到' });
+
+      expect(await list.load(owner, request)).toBeNull();
+      expect([list.failure, list.hint, list.rows]).toEqual(['服务暂不可用', '数据查询中，请稍候', []]);
+      expect(toastStore.current?.text).toBe('服务暂不可用');
+      expect(await list.refresh(owner, request)).toBe(true);
+      expect([list.failure, list.rows.length]).toEqual([null, 11]);
+
+      expect(await list.load(owner, request)).toBeNull();
+      expect([list.failure, list.rows.length, list.outcome]).toEqual(['数据解析错误', 11, null]);
+      expect(await list.load(owner, request)).toBe('more');
+      expect(sizes).toEqual(['10', '10', '20', '20']);
+    } finally {
+      await flaky.close();
+    }
+  });
+});
+
+describe('a list whose requests overlap', () => {
   it('shows the reply to the newest request, whichever reply comes last', async () => {
     const slow = Fastify();
     slow.get('/api/rows', async (req) => {

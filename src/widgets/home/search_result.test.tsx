@@ -9,6 +9,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { assetUrl } from '../../util/assets';
 import { PageRoute } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
+import { toastStore } from '../../toolkit/toast_host';
 import { SearchResult, type _SearchResultState } from './search_result';
 
 let server: FastifyInstance;
@@ -23,6 +24,7 @@ beforeAll(async () => {
     seen.push(q);
     if (q.keyword === 'slow') await new Promise((r) => setTimeout(r, 150));
     if (q.keyword === 'broken') return { code: '500', message: '服务器异常' };
+    if (q.keyword === 'shapeless') return { code: '200', message: 'ok', result: null };
     return { code: '200', message: 'ok', result: { result: q.keyword === 'slow' ? [{ type_code: 'YH', id: 'late' }] : hits, videos: [{ videoid: 'v-1' }] } };
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -92,6 +94,22 @@ describe('SearchResult', () => {
     expect(await state.loadList()).toBeNull();
     expect(await state.refreshList()).toBe(false);
     expect(state.rows.map((r) => r.id)).toEqual(['yh-0', 'yh-1', 'yh-2']);
+    expect([state.failure, toastStore.current?.text]).toEqual(['服务器异常', '服务器异常']);
+    expect(seen.map((q) => q.pagesize)).toEqual(['10', '10', '20']);
+    type(state, '钢筋');
+    expect(await state.refreshList()).toBe(true);
+    expect(seen.at(-1)?.pagesize).toBe('20');
+    expect(state.failure).toBeNull();
+  });
+
+  it('says a failed first search where the hits would stand, not that nothing was found', async () => {
+    const state = open();
+    type(state, 'shapeless');
+    await state.loadList();
+    const view = render(<>{state.build()}</>);
+    expect(view.getByRole('alert').textContent).toContain('数据解析错误');
+    expect(view.queryByText('未搜索到相关信息,请修改查询条件')).toBeNull();
+    expect(state.keyword).toBe('shapeless');
   });
 
   it('shows the reply of the latest search when an earlier one answers late', async () => {

@@ -3,12 +3,14 @@ import { VideoDetail } from '../../home_study/videodetail';
 import { WzView } from '../../home_yw/wz/view';
 import { YhView } from '../../home_yw/yh/view';
 import { search } from '../../home/api';
+import { asRecord, shaped } from '../../net/net';
 import { NewestReply } from '../../net/newest_reply';
 import { UserProvider } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type StatefulWidget as Screen } from '../../toolkit';
 import { assetUrl } from '../../util/assets';
 import { str } from '../../util/text';
 import { HtmlText } from '../html_text';
+import { LoadFailed, showLoadFailure } from '../load_failed';
 import { MyAppBar } from '../my_app_bar';
 import { RefreshList, type LoadOutcome } from '../refresh_list';
 import { SearchIcon } from './search_icons';
@@ -23,6 +25,12 @@ const RISK_CARD_SECTIONS: [caption: string, key: string, html: boolean][] = [
   ['主要危害因素', 'zywhys', true],
   ['应急处理措施', 'yjclcs', true],
 ];
+
+/** A search reply holds its hits under "result"; the videos may be missing. */
+function readHits(v: unknown): { result: unknown[]; videos?: unknown } | null {
+  const reply = asRecord(v);
+  return reply && Array.isArray(reply.result) ? (reply as { result: unknown[] }) : null;
+}
 
 function mapsOf(v: unknown): SearchHit[] {
   return Array.isArray(v) ? v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) : [];
@@ -41,6 +49,8 @@ export class _SearchResultState extends State<SearchResult> {
   rows: SearchHit[] = [];
   videoList: Record<string, any>[] = [];
   expanded = new Set<number>();
+  /** The message of the last search when it failed; the hits held stay. */
+  failure: string | null = null;
   private readonly newest = new NewestReply();
   private cards = new Map<number, HTMLElement>();
 
@@ -48,7 +58,7 @@ export class _SearchResultState extends State<SearchResult> {
     void this.loadList();
   }
 
-  private query() {
+  private query(pagesize: number) {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
     return {
       o_code: user.o_code,
@@ -57,17 +67,24 @@ export class _SearchResultState extends State<SearchResult> {
       o_id: user.o_id,
       p_id: user.p_id,
       keyword: this.keyword,
-      pagesize: this.pageSize,
+      pagesize,
     };
   }
 
-  /** Sends the search; true when its reply was taken. */
-  private async search(): Promise<boolean> {
-    const reply = await this.newest.take(search(this.query()));
-    if (!reply?.ok || !this.mounted) return false;
+  /** Sends the search for `pagesize` rows; true when its reply was taken. The page size holds only once it was. */
+  private async search(pagesize: number): Promise<boolean> {
+    const reply = await this.newest.take(search(this.query(pagesize)).then((r) => shaped(r, readHits)));
+    if (!reply || !this.mounted) return false;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      this.setState(() => (this.failure = reply.message));
+      return false;
+    }
     this.setState(() => {
-      this.rows = mapsOf(reply.result?.result);
-      this.videoList = mapsOf(reply.result?.videos);
+      this.pageSize = pagesize;
+      this.failure = null;
+      this.rows = mapsOf(reply.result.result);
+      this.videoList = mapsOf(reply.result.videos);
       this.expanded = new Set();
     });
     return true;
@@ -76,15 +93,13 @@ export class _SearchResultState extends State<SearchResult> {
   /** A new search from 10 rows. */
   async loadList(): Promise<LoadOutcome> {
     if (this.keyword === '') return null;
-    this.pageSize = 10;
-    if (!(await this.search())) return null;
+    if (!(await this.search(10))) return null;
     return this.pageSize < this.rows.length ? 'more' : 'noMore';
   }
 
   /** The same search with 10 more rows. */
   async refreshList(): Promise<boolean> {
-    this.pageSize += 10;
-    return this.search();
+    return this.search(this.pageSize + 10);
   }
 
   private open(screen: Screen): void {
@@ -226,7 +241,11 @@ export class _SearchResultState extends State<SearchResult> {
             <RefreshList onRefresh={() => this.refreshList()} onLoad={() => this.loadList()} showFooter={this.rows.length > 0}>
               {this.rows.length === 0 ? (
                 <div style={{ minHeight: ScreenUtil.h(600), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: ScreenUtil.sp(13) }}>
-                  未搜索到相关信息,请修改查询条件
+                  {this.failure !== null ? (
+                    <LoadFailed message={this.failure} onRetry={() => this.loadList()} />
+                  ) : (
+                    '未搜索到相关信息,请修改查询条件'
+                  )}
                 </div>
               ) : (
                 <div style={{ paddingBottom: ScreenUtil.h(8) }}>{this.rows.map((_, i) => this.bulidDetail(i, wide))}</div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailed } from '../load_failed';
 import { RefreshList, type LoadOutcome } from '../refresh_list';
 import type { PagedList } from './paged_list';
 
@@ -27,7 +28,13 @@ export function PagedListView({
         onRefresh={onRefresh}
         onLoad={onLoad}
         loadOutcome={list.outcome}
-        empty={list.rows.length === 0 ? list.hint : undefined}
+        empty={
+          list.rows.length > 0 ? undefined : list.failure !== null ? (
+            <LoadFailed message={list.failure} onRetry={() => onRefresh()} />
+          ) : (
+            list.hint
+          )
+        }
       >
         {children}
       </RefreshList>

@@ -1,6 +1,7 @@
-import { get } from '../../net/call';
+import { asList, get, shaped } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import type { State } from '../../toolkit';
+import { showLoadFailure } from '../load_failed';
 import type { LoadOutcome } from '../refresh_list';
 
 export type Query = Record<string, unknown>;
@@ -28,6 +29,8 @@ export class PagedList<R extends object = Row> {
   hint = LOADING_HINT;
   /** How the last load ended, for the footer. */
   outcome: LoadOutcome = null;
+  /** The message of the last load when it failed; the rows held stay. */
+  failure: string | null = null;
   private readonly newest = new NewestReply();
 
   /**
@@ -48,15 +51,22 @@ export class PagedList<R extends object = Row> {
     if (grow) this.pageSize += 10;
     const pagesize = this.pageSize;
     const { path, query, emptyText } = build(pagesize);
-    const reply = await this.newest.take(get<R[]>(path, query));
+    const reply = await this.newest.take(get(path, query).then((r) => shaped(r, asList<R>)));
     if (!reply || !owner.mounted) return null;
     if (!reply.ok) {
-      if (grow) owner.setState(() => (this.outcome = null));
+      showLoadFailure(reply.message);
+      owner.setState(() => {
+        this.failure = reply.message;
+        // The next pull asks for the rows this one did not get, not for ten more.
+        if (grow) this.pageSize = pagesize - 10;
+        if (grow) this.outcome = null;
+      });
       return null;
     }
-    const rows = Array.isArray(reply.result) ? reply.result : [];
+    const rows = reply.result;
     const outcome: LoadOutcome = rows.length > pagesize ? 'more' : 'noMore';
     owner.setState(() => {
+      this.failure = null;
       this.rows = [...rows];
       if (rows.length === 0) this.hint = emptyText;
       if (grow) this.outcome = outcome;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
 import { str as text } from '../../util/text';
-import { clamp } from '../../widgets/line_clamp';
+import { clamp, clampText } from '../../widgets/line_clamp';
 
 export const LABEL_GREY = '#999999';
 export const TEXT_BLUE = '#2196F3';
@@ -37,7 +37,7 @@ export function LabelledText({ label, value, maxLines = 1 }: CardLine) {
   return (
     <div ref={ref} style={{ ...clipped(maxLines, overflowing), lineHeight: 1.35, minWidth: 0 }}>
       <span style={{ color: LABEL_GREY, fontSize: ScreenUtil.sp(14) }}>{label}</span>
-      <span>{text(value)}</span>
+      <span>{clampText(text(value), maxLines)}</span>
     </div>
   );
 }
