@@ -1,4 +1,5 @@
-import { get, post } from '../net/call';
+import { isQuizTally } from '../common/daily_quiz';
+import { asRecord, get, post, shaped } from '../net/call';
 import type { UserRecord } from '../provider/user_provider';
 
 // --- Daily questions and the lottery wheels ---
@@ -43,16 +44,25 @@ export interface DayAnswer {
   day_xh: number;
 }
 
-export const dayTally = () => get<DayTally>('paperday_app/right');
+/** A tally fit to be stored as the day's record: integer "dtcs", "right" and "yccs". */
+const readDayTally = (v: unknown): DayTally | null => (isQuizTally(v) ? v : null);
+
+export const dayTally = async () => shaped(await get('paperday_app/right'), readDayTally);
+
+/** A reply holding an "entity" map; its keys are checked as the question is built. */
+const readDayQuestion = (v: unknown): DayQuestionResult | null =>
+  asRecord(asRecord(v)?.entity) ? (v as DayQuestionResult) : null;
 
 /** The first question of pass `day_xh`. */
-export const startDayPass = (day_xh: number) => get<DayQuestionResult>('paperday_app/init_next', { day_xh });
+export const startDayPass = async (day_xh: number) =>
+  shaped(await get('paperday_app/init_next', { day_xh }), readDayQuestion);
 
 /** The server's verdict on an answer. */
 export const confirmDayAnswer = (answer: DayAnswer) => post<boolean>('paperday_app/confirm', { ...answer });
 
 /** The question after the one answered, with the verdict on that answer. */
-export const nextDayQuestion = (answer: DayAnswer) => post<DayQuestionResult>('paperday_app/next', { ...answer });
+export const nextDayQuestion = async (answer: DayAnswer) =>
+  shaped(await post('paperday_app/next', { ...answer }), readDayQuestion);
 
 /** Records pass `day_xh` as answered through. */
 export const saveDayPass = (day_xh: number) => post<unknown>('paperday_app/saveByDayXh', { day_xh });

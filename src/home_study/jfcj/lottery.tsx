@@ -3,6 +3,7 @@ import { Provider, Scaffold, ScreenUtil, State, StatefulWidget, mount, type Buil
 import { assetUrl } from '../../util/assets';
 import { LoadAssetImage } from '../../util/image_utils';
 import { str } from '../../util/text';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import * as api from '../api';
 import { LuckyWheelController, backToHome } from '../lottery/lucky_wheel_view';
@@ -33,7 +34,8 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
 
   async _init(): Promise<void> {
     const reply = await api.pointsLottery(Provider.of(this.context, UserProvider, { listen: false }).user);
-    if (!reply.ok || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!reply.ok) return showLoadFailure(reply.message);
     const result = reply.result;
     this.setState(() => {
       this.entity = result && typeof result === 'object' ? result : {};
@@ -43,7 +45,8 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
 
   async _ger_jfgz(): Promise<void> {
     const reply = await api.pointsLotteryRules();
-    if (!reply.ok || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!reply.ok) return showLoadFailure(reply.message);
     const rules = reply.result;
     this.setState(() => (this.rules = Array.isArray(rules) ? rules.map(str) : []));
   }

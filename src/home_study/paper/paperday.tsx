@@ -1,6 +1,5 @@
 import {
   drawsEarned,
-  isQuizTally,
   quizCount,
   readQuizRecord,
   storeQuizRecord,
@@ -14,6 +13,7 @@ import { DialogText, openCupertinoDialog, openSingleCupertinoDialog } from '../.
 import { Log } from '../../util/log_utils';
 import { Toast } from '../../util/toast';
 import { LoadingBody } from '../../widgets/loading_body';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import * as api from '../api';
 import { Question } from '../entity/question';
@@ -42,6 +42,8 @@ export class _PaperDayState extends State<PaperDay> {
   buttonText = '确认';
   /** A request of the main button (or the next pass) is under way; presses wait for it. */
   busy = false;
+  /** Why no question could be loaded; the body then offers to load again. */
+  failure: string | null = null;
 
   private get userId(): string {
     return String(Provider.of(this.context, UserProvider, { listen: false }).user.id);
@@ -64,15 +66,7 @@ export class _PaperDayState extends State<PaperDay> {
     if (stored) return this.toM(stored);
     const reply = await api.dayTally();
     if (!this.mounted) return;
-    if (!reply.ok) {
-      Toast.show(reply.message);
-      return;
-    }
-    if (!isQuizTally(reply.result)) {
-      Log.e('Error fetching question: ', reply.result);
-      Toast.show('数据解析错误');
-      return;
-    }
+    if (!reply.ok) return this.loadFailed(reply.message);
     const record: StoredQuizRecord = { ...reply.result, day: today() };
     storeQuizRecord(userId, record);
     return this.toM(record);
@@ -82,7 +76,8 @@ export class _PaperDayState extends State<PaperDay> {
   async toM(record: StoredQuizRecord): Promise<void> {
     if (quizCount(record.dtcs) < PASSES) {
       const reply = await api.startDayPass(quizCount(record.dtcs) + 1);
-      if (!reply.ok || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!reply.ok) return this.loadFailed(reply.message);
       try {
         const entity = reply.result.entity;
         const question = Question.fromJson(entity);
@@ -91,9 +86,11 @@ export class _PaperDayState extends State<PaperDay> {
           this.dayXh = entity.day_xh;
           this.question = question;
           this.isLoaded = true;
+          this.failure = null;
         });
       } catch (e) {
         Log.e('Error fetching question: ', e);
+        this.loadFailed('数据解析错误');
       }
       return;
     }
@@ -105,6 +102,15 @@ export class _PaperDayState extends State<PaperDay> {
     } else {
       void NavigatorUtils.pushParms(this.context, '/lucky', { cjcs: next.cjcs });
     }
+  }
+
+  /** No question to show: the body says why and offers to load again. */
+  private loadFailed(message: string): void {
+    Log.e('Error fetching question: ', message);
+    this.setState(() => {
+      this.isLoaded = false;
+      this.failure = message;
+    });
   }
 
   private closePage(): void {
@@ -149,7 +155,8 @@ export class _PaperDayState extends State<PaperDay> {
 
     if (!this.isAnswered) {
       const reply = await api.confirmDayAnswer(query);
-      if (!reply.ok || !this.mounted) return;
+      if (!this.mounted) return;
+      if (!reply.ok) return showLoadFailure(reply.message);
       const verdict = reply.result;
       if (typeof verdict !== 'boolean') throw new TypeError('the verdict is not a boolean');
       this.setState(() => {
@@ -169,8 +176,9 @@ export class _PaperDayState extends State<PaperDay> {
     if (!last) {
       // The answered state stays until the next question is there, so a failed request can be sent again.
       const reply = await api.nextDayQuestion(query);
-      if (!reply.ok || !this.mounted) return;
-      const entity = reply.result?.entity;
+      if (!this.mounted) return;
+      if (!reply.ok) return showLoadFailure(reply.message);
+      const entity = reply.result.entity;
       const next = Question.fromJson(entity);
       if (typeof entity.right !== 'boolean') throw new TypeError('"right" is not a boolean');
       this.setState(() => {
@@ -258,7 +266,12 @@ export class _PaperDayState extends State<PaperDay> {
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-每日答题" />}>
-        <LoadingBody settled={!this.loading} view={() => (this.isLoaded && this.question ? this._createView(this.question) : null)} />
+        <LoadingBody
+          settled={!this.loading}
+          failure={this.failure}
+          onRetry={() => this.initQuestion()}
+          view={() => (this.isLoaded && this.question ? this._createView(this.question) : null)}
+        />
       </Scaffold>
     );
   }
