@@ -21,8 +21,11 @@ const SHARED = [
   'splash_page',
   'test_setup',
 ];
-/** Where the application is put together: it may use the route table, still no subsystem. */
-const ENTRY = ['main', 'app'];
+/**
+ * Where the application is put together, and the test of what its builds carry: it may use the route table, still
+ * no subsystem.
+ */
+const ENTRY = ['main', 'app', 'build'];
 /** The one place that knows every screen. */
 const ROUTE_TABLE = ['route_table'];
 

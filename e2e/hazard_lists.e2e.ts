@@ -59,7 +59,8 @@ test('the hazard library starts at the closed hazards and pages by a page size g
     expect(status).toBe('已闭环');
   }
   await expect(filter(page, '已闭环')).toBeVisible();
-  await expect(footer(page)).toHaveText('到底了');
+  // More rows follow: the footer says nothing until the real end.
+  await expect(footer(page)).toHaveText('');
   await page.screenshot({ path: 'test-results/screens/lists-yh-library.png' });
 
   await pullUp(page);
@@ -76,12 +77,12 @@ test('the hazard library starts at the closed hazards and pages by a page size g
   await expect.poll(() => pagesizes(server, path)).toEqual(['10', '20', '30', '30']);
   await expect(topRoute(page).getByText('刷新成功')).toBeVisible();
 
-  // A level with few hazards: everything is shown and the footer says nothing.
+  // A level with few hazards: everything is shown and the footer says this is the end.
   await filter(page, '隐患等级').click();
   await wheelChoice(page, '重大隐患');
   await expect.poll(() => queries(server, path).at(-1)).toMatchObject({ pagesize: '40', dj: '00160001' });
   await expect(filter(page, '重大隐患')).toBeVisible();
-  await expect(footer(page)).toHaveText('');
+  await expect(footer(page)).toHaveText('到底了');
   expect(await cards(page).count()).toBeLessThan(40);
 });
 

@@ -1,6 +1,6 @@
 import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { expect, fillLogin, test, topRoute } from './fixtures';
-import { chooseItem, choose, field, pickPhoto } from './report_form_steps';
+import { field, fillHazard } from './report_form_steps';
 
 // A new phone, from the consent dialog to a reported hazard seen in the worker's own list and its detail view.
 test('a new phone binds its worker, reports a hazard on site and finds it in its own list and detail', async ({
@@ -21,12 +21,7 @@ test('a new phone binds its worker, reports a hazard on site and finds it in its
   await page.getByRole('button', { name: '上报隐患' }).click();
   const form = topRoute(page);
   await expect(field(page, '所在网格单元')).toHaveValue('青枫城市更新一期-1号楼主体结构区');
-  await pickPhoto(page, 'site.png');
-  await field(page, '隐患部位').fill('1#楼3层临边');
-  await choose(page, '隐患类型', '物的不安全状态');
-  await choose(page, '伤害类型', '高处坠落');
-  await chooseItem(page, '隐患等级', '高处作业', '洞口未封闭或未设警示');
-  await field(page, '隐患描述').fill('临边防护栏杆缺失');
+  await fillHazard(page, 'site.png', '1#楼3层临边', '临边防护栏杆缺失');
   await form.getByRole('button', { name: '确定提交' }).click();
   await expect(page.getByRole('status')).toHaveText(/^提交成功，隐患编号：YH\d{11}$/);
   const number = (await page.getByRole('status').textContent())!.split('：')[1];

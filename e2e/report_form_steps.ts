@@ -36,3 +36,13 @@ export async function chooseItem(page: Page, label: string, group: string, item:
   await topRoute(page).getByText(item).click();
   await topRoute(page).getByRole('button', { name: '确定' }).click();
 }
+
+/** Fills the hazard form over the grid it found: a photo, the place, the demo's choices and the description. */
+export async function fillHazard(page: Page, photo: string, place: string, description: string) {
+  await pickPhoto(page, photo);
+  await field(page, '隐患部位').fill(place);
+  await choose(page, '隐患类型', '物的不安全状态');
+  await choose(page, '伤害类型', '高处坠落');
+  await chooseItem(page, '隐患等级', '高处作业', '洞口未封闭或未设警示');
+  await field(page, '隐患描述').fill(description);
+}

@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { records } from '../dev-server/records';
-import { DEMO_POSITION, OTHER_UNIT_POSITION } from '../dev-server/seed/grids';
+import { DEMO_POSITION, OTHER_UNIT_POSITION, grids } from '../dev-server/seed/grids';
 import { listStoredFiles } from '../dev-server/widgets/stored_files';
 import { asBoundPhone, expect, openHome, test, topRoute, type StandIn } from './fixtures';
-import { PHOTO, choose, chooseItem, field, pickPhoto } from './report_form_steps';
+import { PHOTO, choose, chooseItem, field, fillHazard, pickPhoto } from './report_form_steps';
 
 async function openForm(
   page: Page,
@@ -36,12 +36,7 @@ test('a hazard on a grid of the own unit is saved once with its photo, its workf
   const form = await openForm(page, context, server, '上报隐患', DEMO_POSITION);
   await expect(form.getByText('当前经纬度:114.305392,30.593099')).toBeVisible();
   await expect(field(page, '所在网格单元')).toHaveValue('青枫城市更新一期-1号楼主体结构区');
-  await pickPhoto(page, 'IMG_0001.png');
-  await field(page, '隐患部位').fill('1#楼5层东侧电梯井');
-  await choose(page, '隐患类型', '物的不安全状态');
-  await choose(page, '伤害类型', '高处坠落');
-  await chooseItem(page, '隐患等级', '高处作业', '洞口未封闭或未设警示');
-  await field(page, '隐患描述').fill('电梯井口未设置防护门');
+  await fillHazard(page, 'IMG_0001.png', '1#楼5层东侧电梯井', '电梯井口未设置防护门');
   await page.screenshot({ path: 'test-results/screens/yh-add.png' });
   await form.getByRole('button', { name: '确定提交' }).click();
 
@@ -150,7 +145,10 @@ test('a violation on a grid of another unit is saved with its fine and starts th
   expect(listStoredFiles(server.store, record.ebcn, record.id, 'A1')).toHaveLength(1);
 });
 
-test('refused location permission says "请开启定位权限!" and nothing can be saved', async ({ page, server }) => {
+test('refused location permission says "请开启定位权限!"; the lists still fill but nothing can be saved', async ({
+  page,
+  server,
+}) => {
   await asBoundPhone(page, server, '101');
   await page.goto('/');
   await page.getByRole('button', { name: '上报隐患' }).click();
@@ -159,8 +157,33 @@ test('refused location permission says "请开启定位权限!" and nothing can 
   );
   const form = topRoute(page);
   await expect(form.getByText('请开启定位权限!')).toBeVisible();
+  await expect(form.getByText('说明:如无法选择网格请确认已开启定位或联系管理员添加网格信息')).toBeVisible();
+  await choose(page, '隐患类型', '物的不安全状态');
+  await choose(page, '伤害类型', '高处坠落');
+  await chooseItem(page, '隐患等级', '高处作业', '洞口未封闭或未设警示');
+  await expect(field(page, '隐患等级')).toHaveValue('洞口未封闭或未设警示');
+  await field(page, '所在网格单元').click();
+  await expect(topRoute(page).getByRole('option')).toHaveCount(0);
+  await page.goBack();
   await form.getByRole('button', { name: '确定提交' }).click();
   await expect(form.getByText('请选择网格单元')).toBeVisible();
   expect(logOf(server, 'saveFile')).toEqual([]);
   expect(logOf(server, 'grid/getGrid')).toEqual([]);
+});
+
+test('a save the server refuses says why in one toast and keeps the form', async ({ page, context, server }) => {
+  const form = await openForm(page, context, server, '上报隐患', DEMO_POSITION);
+  await expect(field(page, '所在网格单元')).toHaveValue('青枫城市更新一期-1号楼主体结构区');
+  await fillHazard(page, 'IMG_0002.png', '2#楼屋面', '临边未设防护栏杆');
+  // The grid is taken off the site while the form is open.
+  const all = grids(server.store);
+  all.splice(
+    all.findIndex((g) => g.id === 'g-101'),
+    1,
+  );
+  await form.getByRole('button', { name: '确定提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('提交失败：网格单元不存在');
+  await expect(field(page, '隐患描述')).toHaveValue('临边未设防护栏杆');
+  await expect(form.getByRole('button', { name: '确定提交' })).toBeEnabled();
+  expect(logOf(server, 'submit_process')).toEqual([]);
 });

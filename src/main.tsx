@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { Config } from './config';
 import { Application } from './routers/application';
 import { PathRouter } from './routers/path_router';
 import { Routes } from './route_table/routes';
@@ -19,7 +18,9 @@ import './styles.css';
 
 /** The gallery of the shared controls, "/?dev=gallery", exists only in development and test builds. */
 async function developmentHome(): Promise<StatefulWidget | undefined> {
-  if (!Config.devBuild || launchParameter('dev') !== 'gallery') return undefined;
+  // The build's test is written out here, beside the import, so that a release build emits no gallery chunk.
+  const galleryBuilt = import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === '1';
+  if (!galleryBuilt || launchParameter('dev') !== 'gallery') return undefined;
   const { ControlsGallery } = await import('./dev/controls_gallery');
   return new ControlsGallery();
 }

@@ -5,12 +5,20 @@ import { WxzyPzjl } from '../home_yw/wxzy/pzjl';
 import { detectText, setScannerOverride } from '../platform/qr_scanner';
 import { Application } from '../routers/application';
 import { Routes } from '../route_table/routes';
-import { PageRoute, toastStore } from '../toolkit';
+import { PageRoute, State, StatefulWidget, toastStore } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { ScanScreen, _ScannerOverlayPainter, type _ScanScreenState } from './scan';
 
 vi.mock('../platform/image_picker', () => ({
-  ImagePicker: { pickGalleryImage: vi.fn(async () => ({ path: 'blob:x', name: 'qr.png', mimeType: 'image/png', file: new Blob(['png']) })), release: vi.fn() },
+  ImagePicker: {
+    pickGalleryImage: vi.fn(async () => ({
+      path: 'blob:x',
+      name: 'qr.png',
+      mimeType: 'image/png',
+      file: new Blob(['png']),
+    })),
+    release: vi.fn(),
+  },
 }));
 
 let host: TestHost;
@@ -21,6 +29,17 @@ async function open(permission: 'granted' | 'denied' = 'granted'): Promise<_Scan
   const state = host.mount<_ScanScreenState>(new ScanScreen());
   await vi.waitFor(() => expect(state._controller.isRunning).toBe(true));
   return state;
+}
+
+/** The page the scanner was opened over. */
+class HomeBeneath extends StatefulWidget {
+  createState() {
+    return new (class extends State<HomeBeneath> {
+      build() {
+        return null;
+      }
+    })();
+  }
 }
 
 const widgets = () => host.navigator.routes.map((r) => (r as PageRoute).widget);
@@ -53,15 +72,27 @@ describe('ScanScreen from the camera', () => {
     expect([page.user, page.userId]).toEqual([{}, '42']);
   });
 
-  it('leads an unknown code to the home screen over the stopped scanner, with a message', async () => {
-    Routes.configureRoutes(Application.router);
-    await import('./home'); // the route loads the home screen's module on first use
-    const state = await open();
+  it('returns an unknown code to the home screen beneath, with a message', async () => {
+    host = new TestHost();
+    const home = new PageRoute(new HomeBeneath());
+    void host.navigator.push(home);
+    setScannerOverride({ permission: 'granted', fakeCamera: true });
+    const state = host.mount<_ScanScreenState>(new ScanScreen());
+    await vi.waitFor(() => expect(state._controller.isRunning).toBe(true));
     detectText('https://example.com/nothing');
-    await vi.waitFor(() => expect(host.navigator.top?.settings.name).toBe('/home'), { timeout: 10000 });
-    expect(widgets()[0]).toBeInstanceOf(ScanScreen);
+    expect(host.navigator.routes).toEqual([home]);
     expect(toastStore.current?.text).toBe('未识别到内容');
     expect(state._controller.isRunning).toBe(false);
+  });
+
+  it('puts the home screen in place of a scanner that has nothing beneath it', async () => {
+    Routes.configureRoutes(Application.router);
+    await import('./home'); // the route loads the home screen's module on first use
+    await open();
+    detectText('https://example.com/nothing');
+    await vi.waitFor(() => expect(host.navigator.top?.settings.name).toBe('/home'), { timeout: 10000 });
+    expect(host.navigator.routes).toHaveLength(1);
+    expect(toastStore.current?.text).toBe('未识别到内容');
   });
 
   it('notes the permission at the top and shows no preview when the camera is refused', async () => {
@@ -74,7 +105,9 @@ describe('ScanScreen from the camera', () => {
 describe('ScanScreen from the gallery', () => {
   async function pick(text: string | null) {
     const state = await open();
-    vi.spyOn(state._controller, 'analyzeImage').mockResolvedValue(text === null ? null : { barcodes: [{ rawValue: text }] });
+    vi.spyOn(state._controller, 'analyzeImage').mockResolvedValue(
+      text === null ? null : { barcodes: [{ rawValue: text }] },
+    );
     await state.pickImageAndScan();
     return state;
   }

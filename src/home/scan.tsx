@@ -11,6 +11,7 @@ import { Toast } from '../util/toast';
 import { scanTarget, type ScanTarget } from './scan_code';
 
 const SCAN_WINDOW = 250;
+const HINT_TOP = 60;
 const NOT_RECOGNISED = '未识别到内容';
 const PERMISSION_NOTE =
   '请您开启相机权限，通过扫一扫功能可以查看作业人员信息、危重大工程信息以及注意事项、危重大作业信息以及注意事项等';
@@ -81,7 +82,8 @@ export class _ScanScreenState extends State<ScanScreen> {
       this.setState(() => (this.permission = true));
       return;
     }
-    Toast.showTop(PERMISSION_NOTE, 2000);
+    // Below the hint, in a light box that shows on the black page.
+    Toast.showTop(PERMISSION_NOTE, 2000, { top: HINT_TOP + ScreenUtil.sp(16) * 2.5, onDark: true });
     const answer = await CameraPermission.request();
     this.setState(() => (this.permission = answer === 'granted' || answer === 'restricted'));
     await this.startCamera();
@@ -103,12 +105,16 @@ export class _ScanScreenState extends State<ScanScreen> {
     const text = capture.barcodes[0].rawValue || NOT_RECOGNISED;
     void this._controller.stop();
     const target = scanTarget(text);
-    if (target) {
-      this.replaceWith(target);
-    } else {
-      NavigatorUtils.push(this.context, '/home');
-      Toast.show(NOT_RECOGNISED);
-    }
+    if (target) this.replaceWith(target);
+    else this.backHome();
+  }
+
+  /** An unknown code returns to the home screen the scanner was opened from, and says so there. */
+  private backHome(): void {
+    const nav = Navigator.of(this.context);
+    if (nav.canPop() && this.context.route) nav.removeRoute(this.context.route);
+    else void NavigatorUtils.push(this.context, '/home', { replace: true });
+    Toast.show(NOT_RECOGNISED);
   }
 
   async pickImageAndScan(): Promise<void> {
@@ -187,7 +193,7 @@ export class _ScanScreenState extends State<ScanScreen> {
         )}
         {this._buildMaskOverlay()}
         {this._buildScannerFrame()}
-        <div style={{ position: 'absolute', top: 60, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: ScreenUtil.sp(16) }}>将二维码/条码放入框内</div>
+        <div style={{ position: 'absolute', top: HINT_TOP, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: ScreenUtil.sp(16) }}>将二维码/条码放入框内</div>
         <div style={{ position: 'absolute', bottom: 40, left: 0, right: 0, display: 'flex', justifyContent: 'space-evenly' }}>
           <button type="button" aria-label={this.torch ? '关闭手电筒' : '打开手电筒'} onClick={() => this.toggleTorch()} style={iconButton}>
             {this.torch ? <FlashOnIcon size={icon} /> : <FlashOffIcon size={icon} />}

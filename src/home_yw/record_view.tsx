@@ -3,6 +3,7 @@ import { BasePageState } from '../base/base_page_state';
 import type { BasePresenter } from '../base/base_presenter';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import type { PickerSelection } from '../picker/bottom_sheet';
+import { failureText } from '../net/call';
 import { UserProvider } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
@@ -174,7 +175,7 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
     } else if (this.mounted) {
       // The presenter's toast of the reason would be replaced at once; keep it in the one toast.
       this.setState();
-      Toast.show(reply.code !== 1005 && reply.message ? `作废失败：${reply.message}` : '作废失败');
+      Toast.show(failureText('作废失败', reply));
     }
   }
 

@@ -6,7 +6,7 @@ import { records } from '../../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../../dev-server/seed/grids';
 import { withStandIn } from '../../dev-server/testing';
 import { Config } from '../config';
-import { setLocationOverride, type LocationPermission } from '../platform/geolocation';
+import { setLocationOverride } from '../platform/geolocation';
 import type { XFile } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import { DialogRoute } from '../toolkit';
@@ -141,28 +141,52 @@ describe('setting up the hazard form', () => {
     expect(state.text('grid_id')).toBe(gridText);
   });
 
-  it.each<[string, { permission: LocationPermission; serviceEnabled: boolean }, string | undefined]>([
+  it.each<[string, Parameters<typeof setLocationOverride>[0], string | undefined, string]>([
     [
       'refused permission',
       { permission: 'denied', serviceEnabled: true },
       '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限',
+      '请开启定位权限!',
     ],
-    ['refused for good', { permission: 'deniedForever', serviceEnabled: true }, undefined],
-    ['location switched off', { permission: 'granted', serviceEnabled: false }, undefined],
-  ])('with %s it says "请开启定位权限!", asks for no grid and saves nothing', async (_name, location, note) => {
+    ['refused for good', { permission: 'deniedForever', serviceEnabled: true }, undefined, '请开启定位权限!'],
+    ['location switched off', { permission: 'granted', serviceEnabled: false }, undefined, '请开启定位权限!'],
+    ['a failed reading', { position: null, permission: 'granted', serviceEnabled: true }, undefined, ''],
+  ])('with %s it asks for no grid but fills its lists, and saves nothing', async (_name, location, note, line) => {
     setLocationOverride(location);
     const { state } = await open<YhAddState>(new YhAdd(() => {}));
-    expect(state.locationLine).toBe('请开启定位权限!');
+    expect(state.locationLine).toBe(line);
     expect(toast()).toBe(note);
     expect(state.setUpDone).toBe(true);
-    expect(standIn.store.log).toEqual([]);
+    expect(standIn.store.log.map((e) => e.path)).toEqual([
+      'dictionary/get',
+      'dictionary/get',
+      'dictionary/get',
+      'dictionary/get',
+      'aqyhqd/yhqd_tree',
+    ]);
+    expect([state.hazardTypes, state.harmTypes, state.catalogue].map((list) => list.length > 0)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     state.onPhotos(new ImagepickerNotification([photo('a.jpg')]));
     state.controllers.yhbw.text = '部位';
     state.controllers.yhms.text = '描述';
+    state.chooseEntry('yhlx', state.hazardTypes[0]);
+    state.chooseEntry('shlx', state.harmTypes[0]);
+    state.chooseNode(state.catalogue[0].children[0]);
     await state.formPressed();
-    expect(state.valid.grid_id).toBe(false);
+    expect(failing(state)).toEqual(['grid_id']);
     expect(saves()).toEqual([]);
     expect(state.enabled).toBe(true);
+  });
+
+  it('loads the violation catalogue without a position too', async () => {
+    setLocationOverride({ permission: 'deniedForever', serviceEnabled: true });
+    const { state } = await open<WzAddState>(new WzAdd(() => {}));
+    expect(state.locationLine).toBe('请开启定位权限!');
+    expect(standIn.store.log.map((e) => e.path)).toEqual(['aqwzqd/wzqd_tree']);
+    expect(state.catalogue.length).toBeGreaterThan(0);
   });
 });
 
@@ -377,7 +401,13 @@ describe('when the server fails', () => {
   });
 
   it.each([
-    ['hazard', (cb: () => void) => new YhAdd(cb), '/fillyh/saveFile', '/fillyh_process/submit_process', '提交失败'],
+    [
+      'hazard',
+      (cb: () => void) => new YhAdd(cb),
+      '/fillyh/saveFile',
+      '/fillyh_process/submit_process',
+      '提交失败：流程启动失败',
+    ],
     [
       'violation',
       (cb: () => void) => new WzAdd(cb),
@@ -406,7 +436,7 @@ describe('when the server fails', () => {
     },
   );
 
-  it('keeps every input after a failed save and says "提交失败" after the server\'s message', async () => {
+  it('keeps every input after a failed save and says "提交失败" with the server\'s message in one toast', async () => {
     saveFails = true;
     const { state, host } = await open<YhAddState>(new YhAdd(() => {}));
     const picked = [photo('a.jpg')];
@@ -419,7 +449,7 @@ describe('when the server fails', () => {
     const before = { ...state.submitMap };
     const texts = Object.fromEntries(Object.keys(state.controllers).map((k) => [k, state.text(k)]));
     await state.formPressed();
-    expect(toast()).toBe('提交失败');
+    expect(toast()).toBe('提交失败：服务器繁忙');
     expect(Object.fromEntries(Object.keys(state.controllers).map((k) => [k, state.text(k)]))).toEqual(texts);
     expect(state.submitMap).toMatchObject(before);
     expect(state.photos).toBe(picked);

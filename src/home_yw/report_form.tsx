@@ -120,7 +120,8 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   protected abstract saveQuery(): QueryParameters;
   protected abstract launchQuery(result: SaveResult): QueryParameters;
   protected abstract successToast(code: string): string;
-  protected abstract failureToast(message: string): string;
+  /** The toast of a failed save or start; it replaces the presenter's toast of the reason. */
+  protected abstract failureToast(failure: { code: number; message: string }): string;
   /** The rows of the form, top to bottom. */
   protected abstract rows(): ReactNode;
 
@@ -158,7 +159,8 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
 
   async _gerData(): Promise<void> {
     await this._iniController();
-    await this._gerJwd();
+    // The lists do not depend on the position: without one the grid row stays empty, with its note.
+    await this._gerJwd().catch(() => undefined);
     if (this.mounted) await this._iniDict();
   }
 
@@ -368,7 +370,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
       Toast.show(this.successToast(outcome.saved.code));
       return;
     }
-    if (this.mounted) Toast.show(this.failureToast(outcome.message));
+    if (this.mounted) Toast.show(this.failureToast(outcome));
   }
 
   /** The photo field of slot "A1". */

@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../config';
-import { call, get, post } from './call';
+import { call, failureText, get, post } from './call';
 import { CancelToken, Method } from './net';
 
 let server: FastifyInstance;
@@ -55,5 +55,16 @@ describe('call', () => {
     const pending = get('stall', {}, { cancelToken: token });
     setTimeout(() => token.cancel(), 50);
     expect(await pending).toEqual({ ok: false, code: 1005, message: '取消请求' });
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    ['a refusal keeps its reason', { code: 400, message: '网格单元不存在' }, '提交失败：网格单元不存在'],
+    ["a transport failure keeps the client's message", { code: 1004, message: '连接超时！' }, '提交失败：连接超时！'],
+    ['a cancel says nothing more', { code: 1005, message: '取消请求' }, '提交失败'],
+    ['a failure without a message', { code: 500, message: '' }, '提交失败'],
+  ])('%s', (_name, failure, text) => {
+    expect(failureText('提交失败', failure)).toBe(text);
   });
 });

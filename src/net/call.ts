@@ -33,6 +33,11 @@ export const get = <T = unknown>(path: string, query?: QueryParameters, args: Om
 export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
   call<T>(Method.post, path, { ...args, query });
 
+/** A failure's toast that keeps its reason: "作废失败：" and the message; a cancel or a bare failure gives `what` alone. */
+export function failureText(what: string, failure: { code: number; message: string }): string {
+  return failure.code !== ExceptionHandle.cancel_error && failure.message ? `${what}：${failure.message}` : what;
+}
+
 /** Reads a result as the record a screen needs, or null when it is not one (null, a list, keys missing). */
 export type ResultReader<T> = (result: unknown) => T | null;
 

@@ -2,7 +2,7 @@ import { onBeforeResume } from './app';
 import { deviceId } from './device';
 import { nativeSide, PlatformException } from './method_channel';
 import { platformStorage, preferenceStore } from './preferences';
-import { registerHook } from './test_hooks';
+import { hooksBuilt, registerHook } from './test_hooks';
 
 /**
  * The browser's stand-in for the native half of the push plugin: it answers "initPush" with a registration
@@ -79,7 +79,7 @@ async function collectDelivered(): Promise<void> {
 let launchDelivery: Promise<void> = Promise.resolve();
 
 // A tap that launched the application arrives with the page, as ?push=<payload> (tests and the demo).
-if (typeof location !== 'undefined') {
+if (hooksBuilt && typeof location !== 'undefined') {
   const search = new URLSearchParams(location.search);
   const launch = search.get('push');
   if (launch) pendingTaps.push(launch);

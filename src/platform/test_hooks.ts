@@ -6,6 +6,16 @@ export interface PlatformHooks {
   [name: string]: unknown;
 }
 
+/**
+ * Development builds, the browser tests' build (`VITE_DEV_GALLERY=1`) and the demo's (`VITE_PLATFORM_HOOKS=1`)
+ * carry the hooks; a release build leaves them and what only they drive out. Node, running the stand-in, has
+ * no `import.meta.env`.
+ */
+export const hooksBuilt: boolean =
+  import.meta.env?.DEV === true ||
+  import.meta.env?.VITE_DEV_GALLERY === '1' ||
+  import.meta.env?.VITE_PLATFORM_HOOKS === '1';
+
 declare global {
   interface Window {
     __qfPlatform?: PlatformHooks;
@@ -13,7 +23,7 @@ declare global {
 }
 
 export function registerHook(name: string, value: unknown): void {
-  if (typeof window === 'undefined') return;
+  if (!hooksBuilt || typeof window === 'undefined') return;
   window.__qfPlatform = window.__qfPlatform ?? {};
   window.__qfPlatform[name] = value;
 }

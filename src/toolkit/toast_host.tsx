@@ -3,11 +3,18 @@ import { ChangeNotifier } from './change_notifier';
 
 export type ToastPosition = 'bottom' | 'top';
 
+/** Where a screen needs its toast elsewhere: `top` moves a top toast, `onDark` gives it a light box. */
+export interface ToastLook {
+  top?: number;
+  onDark?: boolean;
+}
+
 interface ToastEntry {
   id: number;
   text: string;
   leaving: boolean;
   position: ToastPosition;
+  look: ToastLook;
 }
 
 class ToastStore extends ChangeNotifier {
@@ -24,9 +31,9 @@ class ToastStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  show(text: string, durationMs = 2000, position: ToastPosition = 'bottom'): void {
+  show(text: string, durationMs = 2000, position: ToastPosition = 'bottom', look: ToastLook = {}): void {
     this.timers.forEach(clearTimeout);
-    const entry = { id: ++this.seq, text, leaving: false, position };
+    const entry = { id: ++this.seq, text, leaving: false, position, look };
     this.current = entry;
     this.notifyListeners();
     this.timers = [
@@ -57,8 +64,17 @@ export function ToastHost() {
   }, []);
   if (!t) return null;
   return (
-    <div className={t.position === 'top' ? 'qf-toast-anchor qf-toast-top' : 'qf-toast-anchor'} role="status">
-      <div key={t.id} className={t.leaving ? 'qf-toast qf-toast-leaving' : 'qf-toast'}>
+    <div
+      className={t.position === 'top' ? 'qf-toast-anchor qf-toast-top' : 'qf-toast-anchor'}
+      role="status"
+      style={t.look.top === undefined ? undefined : { top: t.look.top }}
+    >
+      <div
+        key={t.id}
+        className={['qf-toast', t.look.onDark ? 'qf-toast-on-dark' : '', t.leaving ? 'qf-toast-leaving' : '']
+          .join(' ')
+          .trim()}
+      >
         {t.text}
       </div>
     </div>

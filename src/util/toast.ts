@@ -1,4 +1,4 @@
-import { toastStore } from '../toolkit';
+import { toastStore, type ToastLook } from '../toolkit';
 
 /** The one toast of the system: white text at the bottom of the screen for 2 s. */
 export const Toast = {
@@ -12,8 +12,8 @@ export const Toast = {
     toastStore.dismiss();
   },
 
-  /** A toast at the top centre, 75 below the top edge (the permission notes). */
-  showTop(text: string, duration = 2000): void {
-    if (text) toastStore.show(text, duration, 'top');
+  /** A toast at the top centre, 75 below the top edge unless the screen places it (the permission notes). */
+  showTop(text: string, duration = 2000, look: ToastLook = {}): void {
+    if (text) toastStore.show(text, duration, 'top', look);
   },
 };

@@ -7,7 +7,8 @@ export type LoadOutcome = 'more' | 'noMore' | null;
 
 type Footer = 'idle' | 'loading' | LoadOutcome;
 
-const FOOTER_TEXT: Record<string, string> = { loading: '加载中', more: '到底了' };
+// "到底了" only once a load brought no more rows; after one that may have more, the footer says nothing.
+const FOOTER_TEXT: Record<string, string> = { loading: '加载中', noMore: '到底了' };
 const PULL_UP = 48;
 
 /**

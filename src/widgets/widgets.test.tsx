@@ -15,6 +15,7 @@ import { ClickColumnMy } from './click_item';
 import { MyAppBar, isDarkColor } from './my_app_bar';
 import { MyButton } from './my_button';
 import { NumberFieldItem } from './number_field_item';
+import { RefreshList, type LoadOutcome } from './refresh_list';
 import { TextAreaFieldItem, TextFieldItem } from './text_field_item';
 
 afterEach(cleanup);
@@ -178,4 +179,34 @@ describe('ClickColumnMy', () => {
 it('the not-found page says "页面不存在" in its bar and its body', () => {
   showPages(new WidgetNotFound());
   expect(screen.getAllByText('页面不存在')).toHaveLength(2);
+});
+
+describe('RefreshList', () => {
+  const footer = (container: HTMLElement) => container.querySelector('.qf-refresh-footer')!.textContent;
+
+  it.each<[LoadOutcome, string]>([
+    ['more', ''],
+    ['noMore', '到底了'],
+    [null, ''],
+  ])('after a load that ended %s, the footer reads "%s"', async (outcome, text) => {
+    let finish: (o: LoadOutcome) => void = () => {};
+    const onLoad = vi.fn(() => new Promise<LoadOutcome>((resolve) => (finish = resolve)));
+    const { container } = render(
+      <RefreshList onLoad={onLoad}>
+        <div>行</div>
+      </RefreshList>,
+    );
+    fireEvent.wheel(container.querySelector('.qf-refresh-list')!, { deltaY: 100 });
+    expect(footer(container)).toBe('加载中');
+    await act(async () => finish(outcome));
+    expect(footer(container)).toBe(text);
+  });
+
+  it.each<[LoadOutcome, string]>([
+    ['more', ''],
+    ['noMore', '到底了'],
+  ])('shows the outcome %s of a load its page started', (outcome, text) => {
+    const { container } = render(<RefreshList onLoad={async () => null} loadOutcome={outcome} />);
+    expect(footer(container)).toBe(text);
+  });
 });

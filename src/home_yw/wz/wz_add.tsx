@@ -73,8 +73,8 @@ export class WzAddState extends ReportFormState<WzAdd, WzAddPresenter> {
     return '提交成功，违章编号：' + code;
   }
 
-  protected failureToast(message: string): string {
-    return message;
+  protected failureToast(failure: { message: string }): string {
+    return failure.message;
   }
 
   protected rows(): ReactNode {

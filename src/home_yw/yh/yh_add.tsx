@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { QueryParameters } from '../../net/net';
+import { failureText } from '../../net/call';
 import type { PickerEntry } from '../../picker/bottom_sheet';
 import type { CatalogueNode } from '../../picker/pick_list_expand';
 import { StatefulWidget } from '../../toolkit';
@@ -133,8 +134,8 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
     return '提交成功，隐患编号：' + code;
   }
 
-  protected failureToast(): string {
-    return '提交失败';
+  protected failureToast(failure: { code: number; message: string }): string {
+    return failureText('提交失败', failure);
   }
 
   protected rows(): ReactNode {
