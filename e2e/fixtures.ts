@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { startServer } from '../dev-server/app';
 import type { Store } from '../dev-server/store';
 
@@ -55,6 +55,14 @@ export async function openHome(page: Page, server: StandIn, userId: string, url 
   await asBoundPhone(page, server, userId);
   await page.goto(url);
   await expect(page.getByTestId('workplace')).toBeVisible();
+}
+
+/** A second phone of its own, bound to another demo user, on its home screen; close its context when done. */
+export async function phoneOf(browser: Browser, server: StandIn, userId: string, url = '/'): Promise<Page> {
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 405, height: 937 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await openHome(page, server, userId, url);
+  return page;
 }
 
 /** The top route's element: the page or dialog the user sees. */

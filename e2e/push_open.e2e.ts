@@ -1,5 +1,5 @@
 import { deliverPush } from '../dev-server/china_push_l/push_delivery';
-import { asBoundPhone, expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { asBoundPhone, expect, openHome, phoneOf, test, topRoute, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const USER = '101';
@@ -112,4 +112,35 @@ test('a notification of an unknown kind opens nothing', async ({ page, server })
   await resume(page);
   await homeShown(page);
   await expect(page.locator('.qf-route')).toHaveCount(1);
+});
+
+test('study-task and grid-closing notifications open their approval screens with empty publisher and applicant', async ({
+  page,
+  browser,
+  server,
+}) => {
+  const todo = (recordId: string) =>
+    server.store.collection('records').tasks.find((t) => t.key_value === recordId && !t.done)!;
+  const payload = (recordId: string) => {
+    const t = todo(recordId);
+    return { type: 'task', lb: t.lb, key_value: recordId, step_id: t.step_id, id: t.id };
+  };
+
+  await start(page, server);
+  deliverPush(server.store, USER, payload('st-d1'));
+  await resume(page);
+  const study = topRoute(page);
+  await expect(study.getByText('青枫守望-学习任务')).toBeVisible();
+  await expect(study.getByText('任务名称：六月高处作业安全专题学习')).toBeVisible();
+  await expect(study.getByText('发布人：', { exact: true })).toBeVisible();
+  await expect(study.getByRole('button', { name: '安全员审批' })).toBeVisible();
+
+  const reviewer = await phoneOf(browser, server, '102', '/?pushfeed=1');
+  deliverPush(server.store, '102', payload('gc-003'));
+  await resume(reviewer);
+  const grid = topRoute(reviewer);
+  await expect(grid.getByText('青枫守望-网格关闭')).toBeVisible();
+  await expect(grid.getByText('关闭理由：塔吊已于本周完成拆除', { exact: false })).toBeVisible();
+  await expect(grid.getByText('申请人：', { exact: true })).toBeVisible();
+  await reviewer.context().close();
 });

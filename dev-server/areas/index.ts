@@ -24,6 +24,7 @@ import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
+import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
@@ -52,6 +53,7 @@ export const areas: Area[] = [
   gridcloseArea,
   paperdayAppArea,
   lotteryrecordArea,
+  studytaskArea,
   processStepsArea,
 ];
 

@@ -5,12 +5,11 @@ import { Refusal } from '../envelope';
 import { records, type Rec, type Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
+import { PROCESSES } from '../home_task/processes';
 import { closeStep, openStep } from '../home_task/workflow';
 
-/** The grid-closing process: the applicant's launch, then the review by the safety supervision department. */
+/** The grid-closing process (its steps in the workflow table): the applicant's launch, then the review. */
 export const GRIDCLOSE = 'gridclose_process';
-const LAUNCH = { step_id: '00200001', name: '网格关闭申请' };
-const REVIEW = { step_id: '00200002', name: '安全监督部审核' };
 
 /** States of a request: waiting for review, refused, agreed. */
 export const STEP = { waiting: 1, refused: 88, agreed: 99 } as const;
@@ -25,7 +24,6 @@ export function seedRequests(): Rec[] {
       reason: '塔吊已于本周完成拆除，作业覆盖区内已无吊装作业，申请关闭该网格。',
       ct: '2026-06-16 14:22:05',
       step: STEP.waiting,
-      step_name: REVIEW.name,
       shjl: '',
       shyj: '',
       ...base,
@@ -63,11 +61,13 @@ function requests(store: Store): Rec[] {
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
-/** Starts the process of a request: the applicant's step handled, then the review with the reviewer's to-do. */
+/** Starts the process of a request: the applicant's step handled, then the step it leads to with its holder's to-do. */
 function launch(store: Store, r: Records, request: Rec, at = new Date()): void {
-  openStep(store, r, GRIDCLOSE, request.id, LAUNCH.step_id, { holder: request.sqr_id, at, task: false });
-  closeStep(r, GRIDCLOSE, request.id, { user_id: request.sqr_id, jbr: request.user_name, shjl: '提交', shyj: request.reason, at });
-  openStep(store, r, GRIDCLOSE, request.id, REVIEW.step_id, { at });
+  const [apply] = PROCESSES[GRIDCLOSE].steps;
+  const [filed] = apply.outcomes;
+  openStep(store, r, GRIDCLOSE, request.id, apply.step_id, { holder: request.sqr_id, at, task: false });
+  closeStep(r, GRIDCLOSE, request.id, { user_id: request.sqr_id, jbr: request.user_name, shjl: filed.name, shyj: request.reason, at });
+  openStep(store, r, GRIDCLOSE, request.id, filed.next!, { at });
 }
 
 /** The review steps and to-dos of the seeded requests that wait for review (the requests are seeded before). */
@@ -113,7 +113,6 @@ export function gridcloseArea(api: Api): void {
       reason,
       ct: now(),
       step: STEP.waiting,
-      step_name: REVIEW.name,
       shjl: '',
       shyj: '',
       sqr_id: user!.id,

@@ -86,6 +86,9 @@ const named =
 
 const CLOSED: [string, string] = ['99', '已闭环'];
 const RETURNED: [string, string] = ['88', '复核退回'];
+/** A study task's end: published, or returned to its publisher. */
+const PUBLISHED: [string, string] = ['99', '已发布'];
+const TASK_RETURNED: [string, string] = ['88', '已退回'];
 
 /** Where an outcome leads: the next step's id, or the record's status and its name at the end of the process. */
 type To = string | [string, string] | undefined;
@@ -255,11 +258,11 @@ export const PROCESSES: Record<string, ProcessDef> = {
   studytask_process: {
     lb: 'xxrw',
     list: 'xxrw',
-    records: keptElsewhere,
-    card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct }),
+    records: (_r, store) => store.collection('studyTasks'),
+    card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct, pub_user_name: rec.pub_user_name }),
     steps: [
-      step('00210001', '项目部审批', fixed('101'), undefined, agreeOrNot('00210002', RETURNED)),
-      step('00210002', '安全监督部审批', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
+      step('00210001', '安全员审批', fixed('101'), undefined, agreeOrNot('00210002', TASK_RETURNED)),
+      step('00210002', '安全监督部审批', fixed(SUPERVISOR), undefined, agreeOrNot(PUBLISHED, TASK_RETURNED)),
     ],
   },
   fillreward_process: {

@@ -7,11 +7,11 @@ const HOUR = 3600 * 1000;
 
 /**
  * The records of the management reports, study tasks and reward payouts that the seeded to-dos act on; those
- * records are seeded with their own screens' data.
+ * records are seeded with their own screens' data (the study tasks in `studytask.ts`).
  */
 export const TODO_RECORD_IDS = {
   managereport: ['mr-d1', 'mr-d2', 'mr-d3'],
-  studytask: ['st-d1', 'st-d2'],
+  studytask: ['st-d1', 'st-d2', 'st-d3'],
   fillreward: ['jl-d1', 'jl-d2'],
 } as const;
 
@@ -48,18 +48,6 @@ const LATER_TODOS: [kind: string, id: string, ago: number, card: Rec][] = [
     },
   ],
   [
-    'studytask_process',
-    TODO_RECORD_IDS.studytask[0],
-    2,
-    { project_name: '青枫城市更新一期项目部', title: '六月高处作业安全专题学习', sqsj: '2026-06-18 08:30:00' },
-  ],
-  [
-    'studytask_process',
-    TODO_RECORD_IDS.studytask[1],
-    4,
-    { project_name: '青枫城市更新一期项目部', title: '汛期施工临时用电安全学习', sqsj: '2026-06-15 14:00:00' },
-  ],
-  [
     'fillreward_process',
     TODO_RECORD_IDS.fillreward[0],
     2.5,
@@ -89,7 +77,7 @@ function processOfRecord(list: 'yh' | 'wz', rec: Rec): string {
  * Runs a record from its first step to the one it stands at, each step handled by its holder, and opens that step
  * `ago` hours before now.
  */
-function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: string, ago: number): void {
+export function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: string, ago: number): void {
   const opened = Date.now() - ago * HOUR;
   const road = roadTo(kind, target);
   const reported = Date.parse(String(rec.yhsj ?? rec.wzsj ?? '').replace(' ', 'T'));

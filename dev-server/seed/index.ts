@@ -8,6 +8,7 @@ import { seedKnowledge, seedVideos, seedWatchRecords, type KnowledgeEntry, type 
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedTodos } from '../home_task/seed';
+import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
@@ -40,6 +41,7 @@ export interface Collections {
   notices: NoticeSeed[];
   attendance: ClockRecord[];
   gridCloseRequests: Rec[];
+  studyTasks: StudyTask[];
   storedFiles: StoredFile[];
   participants: Participant[];
   /** device id → notifications waiting for it */
@@ -47,7 +49,13 @@ export interface Collections {
 }
 
 /** What each subsystem adds to the shared records, in this order. */
-const recordSeeders: RecordSeeder[] = [seedDetailRecords, seedListRecords, seedGridCloseReviews, seedTodos];
+const recordSeeders: RecordSeeder[] = [
+  seedDetailRecords,
+  seedListRecords,
+  seedGridCloseReviews,
+  seedStudyTaskSteps,
+  seedTodos,
+];
 
 function seedRecords(store: Store): Records {
   const r: Records = { yh: [], wz: [], steps: [], tasks: [], signs: [] };
@@ -59,6 +67,7 @@ function seedRecords(store: Store): Records {
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
   grids: seedGrids,
   gridCloseRequests: seedRequests,
+  studyTasks: seedStudyTasks,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,

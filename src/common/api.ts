@@ -62,3 +62,23 @@ export const storedFiles = (query: StoredFilesQuery) =>
 export const TASKS = 'taskext_app/tasks';
 export const taskRows = (query: { user_id: unknown; type: string; step_type: string; pagesize: number }) =>
   get<Record<string, unknown>[]>(TASKS, query);
+
+/** A grid-closing request as its applicant's list and view and its reviewer's screen show it. */
+export type GridCloseRecord = {
+  id: string;
+  /** The grid, by id and name. */
+  g_id?: string;
+  g_name?: string;
+  reason?: string;
+  /** When it was made. */
+  ct?: string;
+  /** 1 under review, 88 refused, 99 agreed. */
+  step?: number;
+  step_name?: string;
+  /** The reviewer's conclusion and opinion. */
+  shjl?: string;
+  shyj?: string;
+};
+
+/** One grid-closing request, for its applicant and its reviewers. */
+export const gridCloseRequest = (id: unknown) => get<GridCloseRecord>('gridclose_process/edit', { id });

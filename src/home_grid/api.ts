@@ -1,27 +1,13 @@
 import type { BasePresenter } from '../base/base_presenter';
+import { gridCloseRequest, type GridCloseRecord } from '../common/api';
 import { get } from '../net/call';
+
+export type { GridCloseRecord };
 
 /** A grid the user may ask to close. */
 export type ClosableGrid = {
   id: string;
   name: string;
-};
-
-/** A grid-closing request as the list and the view show it. */
-export type GridCloseRecord = {
-  id: string;
-  /** The grid, by id and name. */
-  g_id?: string;
-  g_name?: string;
-  reason?: string;
-  /** When it was made. */
-  ct?: string;
-  /** 1 under review, 88 refused, 99 agreed. */
-  step?: number;
-  step_name?: string;
-  /** The reviewer's conclusion and opinion. */
-  shjl?: string;
-  shyj?: string;
 };
 
 /** The grids whose responsible person the user is, open and not under review. */
@@ -44,4 +30,4 @@ export const requestClose = (presenter: BasePresenter<any>, userId: unknown, gri
 /** The user's requests. */
 export const requests = (userId: unknown) => get<GridCloseRecord[]>('gridclose_process/list', { user_id: userId });
 
-export const request = (id: string) => get<GridCloseRecord>('gridclose_process/edit', { id });
+export const request = gridCloseRequest;

@@ -70,3 +70,31 @@ export const initStep = (prefix: string, entityId: unknown) =>
 
 /** Where a step of a process is posted. */
 export const submitStepPath = (prefix: string) => `${prefix}/submit_step`;
+
+/** A study task awaiting approval, as "studytask/edit" gives it. */
+export interface StudyTaskRecord {
+  id: string;
+  /** The current step. */
+  step_name?: string;
+  /** When it was published. */
+  ct?: string;
+  project_name?: string;
+  task_name?: string;
+  start_time?: string;
+  end_time?: string;
+}
+
+/** A video of a study task, with the points for watching it. */
+export interface StudyTaskVideo {
+  title: string;
+  integral: number | string;
+}
+
+/** The form of "studytask/initform": the task's videos. */
+export interface StudyTaskForm {
+  videos: StudyTaskVideo[];
+}
+
+export const studyTask = (id: unknown) => get<StudyTaskRecord>('studytask/edit', { id });
+
+export const studyTaskForm = (id: unknown) => get<StudyTaskForm>('studytask/initform', { id });

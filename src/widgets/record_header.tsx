@@ -13,6 +13,7 @@ export function RecordHeader({
   stepSize,
   place,
   placeLines,
+  placeIcon = true,
 }: {
   badge: ReactNode;
   lines: [label: string, value: string][];
@@ -20,6 +21,8 @@ export function RecordHeader({
   stepSize: number;
   place: string;
   placeLines: number;
+  /** The location mark before the place; a place that is no site (a project) goes without. */
+  placeIcon?: boolean;
 }) {
   const w = (n: number) => ScreenUtil.w(n);
   const line = { ...clamp(1), fontSize: ScreenUtil.sp(14), color: '#333333' };
@@ -61,7 +64,7 @@ export function RecordHeader({
           borderBottom: '0.5px solid #E0E0E0',
         }}
       >
-        <LocationIcon size={w(16)} />
+        {placeIcon && <LocationIcon size={w(16)} />}
         <div style={{ ...clamp(placeLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}>
           {clampText(place, placeLines)}
         </div>
