@@ -26,6 +26,10 @@ import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { fillwzWzrysArea } from '../home_task/fillwz';
+import { fillyhXmbryArea } from '../home_task/fillyh';
+import { gridCfbsArea } from '../home_task/grid';
+import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -55,6 +59,10 @@ export const areas: Area[] = [
   lotteryrecordArea,
   studytaskArea,
   processStepsArea,
+  fillwzWzrysArea,
+  gridCfbsArea,
+  fillyhXmbryArea,
+  workzonepersonnelxArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
