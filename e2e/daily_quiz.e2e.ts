@@ -32,7 +32,12 @@ test('a fresh day: a pass of five judged answers, then the next pass', async ({ 
   await expect(dialog.getByText('提示')).toBeVisible();
   await expect(dialog.getByText('答对4,共获得积分:4')).toBeVisible();
   await dialog.getByRole('button', { name: '继续答题' }).click();
-  await answerPass(page, 2, [true, true, true, true, true]).then((q) => q.getByRole('button', { name: '返回' }).click());
+  await answerPass(page, 2, [true, true, true, true, true]).then((q) =>
+    q.getByRole('button', { name: '返回' }).click(),
+  );
   await expect(page.getByTestId('workplace')).toBeVisible();
-  expect(server.store.requests('paperday_app/saveByDayXh').map((r) => r.query)).toEqual([{ day_xh: '1' }, { day_xh: '2' }]);
+  expect(server.store.requests('paperday_app/saveByDayXh').map((r) => r.query)).toEqual([
+    { day_xh: '1' },
+    { day_xh: '2' },
+  ]);
 });

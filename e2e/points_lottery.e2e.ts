@@ -9,7 +9,10 @@ const openPointsLottery = async (page: Page) => {
   return lottery;
 };
 
-test('the points wheel waits for its count, draws against the points, and leaves only for home', async ({ page, server }) => {
+test('the points wheel waits for its count, draws against the points, and leaves only for home', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server, '101');
 
   let release = () => {};

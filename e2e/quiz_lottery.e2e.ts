@@ -11,7 +11,8 @@ test('the third pass ends the day, and the quiz wheel spends its draws', async (
       const day = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');
       const today = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-      if (!localStorage.getItem('102paperday')) localStorage.setItem('102paperday', JSON.stringify(JSON.stringify({ ...r, day: today })));
+      if (!localStorage.getItem('102paperday'))
+        localStorage.setItem('102paperday', JSON.stringify(JSON.stringify({ ...r, day: today })));
     },
     [record],
   );

@@ -9,7 +9,8 @@ export async function answer(page: Page, pass: number, x: number, right: boolean
   await expect(quiz.getByTestId('question-badge')).toHaveText(`${x}/5`);
   await expect(quiz.getByText(q.questions)).toBeVisible();
   const ids = right ? q.right : [q.options.find((o) => !q.right.includes(o.id))!.id];
-  for (const id of ids) await quiz.getByRole('button', { name: q.options.find((o) => o.id === id)!.answer, exact: true }).click();
+  for (const id of ids)
+    await quiz.getByRole('button', { name: q.options.find((o) => o.id === id)!.answer, exact: true }).click();
   await quiz.getByRole('button', { name: '确认' }).click();
   await expect(quiz.getByTestId('correct-mark')).toHaveCount(q.right.length);
   return quiz;

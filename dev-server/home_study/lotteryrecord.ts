@@ -49,7 +49,11 @@ function account(store: Store, userId: string) {
 
 function summary(store: Store, userId: string): PointsLottery {
   const a = account(store, userId);
-  return { month_coin: a.month_coin, cjcs: Math.max(0, DRAWS_A_MONTH - a.used), cancj: a.month_coin >= DRAW_COST ? '1' : '0' };
+  return {
+    month_coin: a.month_coin,
+    cjcs: Math.max(0, DRAWS_A_MONTH - a.used),
+    cancj: a.month_coin >= DRAW_COST ? '1' : '0',
+  };
 }
 
 /** The points lottery: a draw spends points; the user is the token's, whatever the query names. */

@@ -17,7 +17,11 @@ async function answerPass(userId: string, dayXh: number, verdicts: boolean[]) {
     const q = DAY_BANK[dayXh - 1][i];
     const query = { id: q.id, answers: v ? q.right.join(',') : wrong(q), day_xh: dayXh };
     expect((await call('POST', 'paperday_app/confirm', userId, query)).result).toBe(v);
-    if (i < 4) expect((await call('POST', 'paperday_app/next', userId, query)).result.entity).toMatchObject({ xh: i + 2, right: v });
+    if (i < 4)
+      expect((await call('POST', 'paperday_app/next', userId, query)).result.entity).toMatchObject({
+        xh: i + 2,
+        right: v,
+      });
   }
 }
 
@@ -25,7 +29,9 @@ describe('the daily questions of the stand-in', () => {
   it('judges a pass, saves it once when answered through, and counts it in the tally and "dtjl"', async () => {
     const start = await call('GET', 'paperday_app/init_next', '101', { day_xh: 1 });
     expect(start.result.entity).toMatchObject({ xh: 1, count: 5, day_xh: 1, id: 'd1-1' });
-    expect(start.result.entity.options.every((o: any) => typeof o.id === 'string' && typeof o.sfzq === 'boolean')).toBe(true);
+    expect(start.result.entity.options.every((o: any) => typeof o.id === 'string' && typeof o.sfzq === 'boolean')).toBe(
+      true,
+    );
     expect((await call('POST', 'paperday_app/saveByDayXh', '101', { day_xh: 1 })).message).toBe('本轮答题未完成');
 
     await answerPass('101', 1, [true, false, true, true, true]);
@@ -39,16 +45,28 @@ describe('the daily questions of the stand-in', () => {
 
   it.each([
     ['a pass out of range', 'GET', 'paperday_app/init_next', { day_xh: 4 }, '答题轮次不正确'],
-    ['an answer before the pass started', 'POST', 'paperday_app/confirm', { id: 'd1-1', answers: 'd1-1-1', day_xh: 1 }, '请先开始本轮答题'],
+    [
+      'an answer before the pass started',
+      'POST',
+      'paperday_app/confirm',
+      { id: 'd1-1', answers: 'd1-1-1', day_xh: 1 },
+      '请先开始本轮答题',
+    ],
   ] as const)('refuses %s', async (_case, method, path, query, message) => {
     expect((await call(method, path, '101', query)).message).toBe(message);
   });
 
   it('refuses an answer to another question than the current one, an empty one, and a next before the confirm', async () => {
     await call('GET', 'paperday_app/init_next', '101', { day_xh: 1 });
-    expect((await call('POST', 'paperday_app/confirm', '101', { id: 'd1-2', answers: 'd1-2-1', day_xh: 1 })).message).toBe('题目与当前答题不一致');
-    expect((await call('POST', 'paperday_app/confirm', '101', { id: 'd1-1', answers: '', day_xh: 1 })).message).toBe('请选择答案');
-    expect((await call('POST', 'paperday_app/next', '101', { id: 'd1-1', answers: 'd1-1-1', day_xh: 1 })).message).toBe('请先确认答案');
+    expect(
+      (await call('POST', 'paperday_app/confirm', '101', { id: 'd1-2', answers: 'd1-2-1', day_xh: 1 })).message,
+    ).toBe('题目与当前答题不一致');
+    expect((await call('POST', 'paperday_app/confirm', '101', { id: 'd1-1', answers: '', day_xh: 1 })).message).toBe(
+      '请选择答案',
+    );
+    expect((await call('POST', 'paperday_app/next', '101', { id: 'd1-1', answers: 'd1-1-1', day_xh: 1 })).message).toBe(
+      '请先确认答案',
+    );
   });
 
   it("seeds the demo's days: two passes, a finished day with draws, one with every draw used", async () => {
@@ -59,7 +77,7 @@ describe('the daily questions of the stand-in', () => {
     expect(await tally('109')).toEqual({ dtcs: 3, right: 8, yccs: 0, g_cjcs: 1 });
   });
 
-  it("draws for the token's user until the day's draws are used, a draw back for \"再来一次\"", async () => {
+  it('draws for the token\'s user until the day\'s draws are used, a draw back for "再来一次"', async () => {
     dailyQuiz(standIn.store).nextPrizes.push(2, 0);
     const draw = () => call('POST', 'paperday_app/saveLottery', '109', { user_id: '106', p_id: 'x' });
     expect((await draw()).result).toEqual({ xh: 2, jpmc: '再来一次' });
@@ -81,8 +99,15 @@ describe('the points lottery of the stand-in', () => {
 
   it('spends points on a draw and refuses when they are too few or no draw is left', async () => {
     pointsLotteryData(standIn.store).nextPrizes.push(0);
-    expect((await call('POST', 'lotteryrecord/save_app', '101', { userid: '105' })).result).toEqual({ xh: 0, name: '谢谢参与' });
-    expect((await call('GET', 'lotteryrecord/init', '101')).result).toEqual({ month_coin: 108, cjcs: DRAWS_A_MONTH - 1, cancj: '1' });
+    expect((await call('POST', 'lotteryrecord/save_app', '101', { userid: '105' })).result).toEqual({
+      xh: 0,
+      name: '谢谢参与',
+    });
+    expect((await call('GET', 'lotteryrecord/init', '101')).result).toEqual({
+      month_coin: 108,
+      cjcs: DRAWS_A_MONTH - 1,
+      cancj: '1',
+    });
     expect((await call('POST', 'lotteryrecord/save_app', '105')).message).toBe('积分不足，无法参与抽奖');
     expect((await call('POST', 'lotteryrecord/save_app', '102')).message).toBe('抽奖次数用完了，下次再来吧');
   });

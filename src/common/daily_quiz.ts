@@ -52,7 +52,9 @@ export function drawsEarned(right: unknown): number {
 }
 
 /** A tally the server hands over for the day, fit to be stored as the record: integer "dtcs", "right" and "yccs". */
-export function isQuizTally(result: unknown): result is Pick<DailyQuizRecord, 'dtcs' | 'right' | 'yccs'> & Record<string, unknown> {
+export function isQuizTally(
+  result: unknown,
+): result is Pick<DailyQuizRecord, 'dtcs' | 'right' | 'yccs'> & Record<string, unknown> {
   if (!result || typeof result !== 'object' || Array.isArray(result)) return false;
   const r = result as Record<string, unknown>;
   return [r.dtcs, r.right, r.yccs].every((v) => Number.isInteger(v));

@@ -67,9 +67,22 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
           }}
         >
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-            <MyAppBar backgroundColor="#00000000" centerTitle="青枫守望-积分抽奖" isMyBack onBack={() => backToHome(context)} />
+            <MyAppBar
+              backgroundColor="#00000000"
+              centerTitle="青枫守望-积分抽奖"
+              isMyBack
+              onBack={() => backToHome(context)}
+            />
           </div>
-          <div style={{ position: 'relative', zIndex: 1, paddingTop: ScreenUtil.w(86), paddingBottom: ScreenUtil.w(350), textAlign: 'center' }}>
+          <div
+            style={{
+              position: 'relative',
+              zIndex: 1,
+              paddingTop: ScreenUtil.w(86),
+              paddingBottom: ScreenUtil.w(350),
+              textAlign: 'center',
+            }}
+          >
             <div style={{ fontSize: ScreenUtil.sp(38), fontWeight: 900 }}>
               <span style={{ color: '#FFD700' }}>积分</span>
               <span style={{ color: '#FFFFFF' }}>抽奖</span>
@@ -88,7 +101,16 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
                 backgroundSize: '100% 100%',
               }}
             >
-              <div style={{ background: '#FFFFFF', borderRadius: ScreenUtil.r(8), padding: ScreenUtil.w(10), maxHeight: ScreenUtil.w(160), overflowY: 'auto', textAlign: 'left' }}>
+              <div
+                style={{
+                  background: '#FFFFFF',
+                  borderRadius: ScreenUtil.r(8),
+                  padding: ScreenUtil.w(10),
+                  maxHeight: ScreenUtil.w(160),
+                  overflowY: 'auto',
+                  textAlign: 'left',
+                }}
+              >
                 {this.rules.map((line, i) => (
                   <div key={i} style={{ color: '#000000', fontSize: ScreenUtil.sp(12), lineHeight: 1.6 }}>
                     {line}
@@ -100,7 +122,15 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
           <LoadAssetImage
             path="assets/images/jfcj/db.png"
             height={ScreenUtil.w(350)}
-            style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', objectFit: 'fill', display: 'block', pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              bottom: 0,
+              width: '100%',
+              objectFit: 'fill',
+              display: 'block',
+              pointerEvents: 'none',
+            }}
           />
         </div>
       </Scaffold>

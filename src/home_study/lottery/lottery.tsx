@@ -1,4 +1,12 @@
-import { NotificationListener, Scaffold, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../../toolkit';
+import {
+  NotificationListener,
+  Scaffold,
+  ScreenUtil,
+  State,
+  StatefulWidget,
+  mount,
+  type BuildContext,
+} from '../../toolkit';
 import { assetUrl } from '../../util/assets';
 import { LoadAssetImage } from '../../util/image_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';

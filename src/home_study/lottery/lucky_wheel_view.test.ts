@@ -45,7 +45,14 @@ async function tap(state: _LuckyWheelControllerState) {
   await vi.waitFor(() => expect(state.isSpinning).toBe(false));
 }
 
-const quizDay = (fields: Record<string, unknown> = {}) => ({ day: today(), dtcs: 3, right: 15, yccs: 0, g_cjcs: 2, ...fields });
+const quizDay = (fields: Record<string, unknown> = {}) => ({
+  day: today(),
+  dtcs: 3,
+  right: 15,
+  yccs: 0,
+  g_cjcs: 2,
+  ...fields,
+});
 
 describe('where a spin stops', () => {
   it.each([
@@ -62,9 +69,11 @@ describe('where a spin stops', () => {
     ['jfcj/zpjp.svg', POINTS_WHEEL, POINTS_PRIZES],
   ])("%s shows the stand-in's prizes, each coming under the pointer at its stop", (file, kind, prizes) => {
     const svg = readFileSync(resolve('src/assets/images', file), 'utf8');
-    const drawn = [...svg.matchAll(/data-prize="(\d+)" transform="rotate\((-?[\d.]+) 100 100\)">\s*<path[^>]*\/>\s*<text[^>]*>([^<]+)</g)].map(
-      ([, k, angle, name]) => ({ k: Number(k), angle: Number(angle), name }),
-    );
+    const drawn = [
+      ...svg.matchAll(
+        /data-prize="(\d+)" transform="rotate\((-?[\d.]+) 100 100\)">\s*<path[^>]*\/>\s*<text[^>]*>([^<]+)</g,
+      ),
+    ].map(([, k, angle, name]) => ({ k: Number(k), angle: Number(angle), name }));
     expect(drawn.map((d) => d.name)).toEqual([...prizes]);
     for (const { k, angle } of drawn) {
       const rest = (((angle + stopTurns(k, kind.segments) * 360) % 360) + 360) % 360;
@@ -90,7 +99,14 @@ describe('a tap on the pointer', () => {
   it.each([
     ['points too low comes first', POINTS_WHEEL, '2', '0', true, ['warn', '积分不足，无法参与抽奖']],
     ['no draws left on the points wheel warns', POINTS_WHEEL, '0', '1', true, ['warn', '抽奖次数用完了，下次再来吧']],
-    ['no draws left on the quiz wheel shows the result dialog', QUIZ_WHEEL, '0', '', true, ['result', '抽奖次数用完了，下次再来吧']],
+    [
+      'no draws left on the quiz wheel shows the result dialog',
+      QUIZ_WHEEL,
+      '0',
+      '',
+      true,
+      ['result', '抽奖次数用完了，下次再来吧'],
+    ],
     ['a spin under way does nothing', QUIZ_WHEEL, '2', '', true, null],
   ] as const)('%s', (_case, kind, cjcs, cancj, spinning, dialog) => {
     storeQuizRecord('106', quizDay());
@@ -99,7 +115,9 @@ describe('a tap on the pointer', () => {
     state.buttonOnClickStartRun();
     const shown = Object.entries(dialogs).flatMap(([name, spy]) => spy.mock.calls.map((c) => [name, c[0]]));
     expect(shown).toEqual(dialog ? [dialog] : []);
-    expect([...server.requests('paperday_app/saveLottery'), ...server.requests('lotteryrecord/save_app')]).toHaveLength(0);
+    expect([...server.requests('paperday_app/saveLottery'), ...server.requests('lotteryrecord/save_app')]).toHaveLength(
+      0,
+    );
   });
 });
 

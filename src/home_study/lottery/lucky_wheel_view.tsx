@@ -55,8 +55,7 @@ export interface WheelKind {
   draw(wheel: _LuckyWheelControllerState): Promise<DrawOutcome>;
 }
 
-export const CACHE_WARNING =
-  '请不要在抽奖时清除缓存，该行为会被会记录为违规行为，如发现多次可能会导致账号不能正常答题';
+export const CACHE_WARNING = '请不要在抽奖时清除缓存，该行为会被会记录为违规行为，如发现多次可能会导致账号不能正常答题';
 
 /** The quiz wheel: six prizes; every draw is counted in the day's record, "再来一次" gives it back. */
 export const QUIZ_WHEEL: WheelKind = {
@@ -217,11 +216,23 @@ export class _LuckyWheelControllerState extends State<LuckyWheelController> {
   }
 
   showCustomDialog(text: string): Promise<void> {
-    return openSingleCupertinoDialog(() => Navigator.of(this.context).pop(), DialogText.blue('好的'), text, this.context, '中奖结果');
+    return openSingleCupertinoDialog(
+      () => Navigator.of(this.context).pop(),
+      DialogText.blue('好的'),
+      text,
+      this.context,
+      '中奖结果',
+    );
   }
 
   showWarnCustomDialog(text: string): Promise<void> {
-    return openSingleCupertinoDialog(() => backToHome(this.context), DialogText.blue('确认'), text, this.context, '警告');
+    return openSingleCupertinoDialog(
+      () => backToHome(this.context),
+      DialogText.blue('确认'),
+      text,
+      this.context,
+      '警告',
+    );
   }
 
   build(_context: BuildContext) {
@@ -241,18 +252,38 @@ export class _LuckyWheelControllerState extends State<LuckyWheelController> {
                 this.disc = el;
               }}
               data-testid="wheel-disc"
-              style={{ width: ScreenUtil.w(kind.disc.width), height: ScreenUtil.w(kind.disc.width), willChange: 'transform' }}
+              style={{
+                width: ScreenUtil.w(kind.disc.width),
+                height: ScreenUtil.w(kind.disc.width),
+                willChange: 'transform',
+              }}
             >
-              <LoadAssetImage path={kind.disc.path} width={ScreenUtil.w(kind.disc.width)} height={ScreenUtil.w(kind.disc.width)} style={{ display: 'block' }} />
+              <LoadAssetImage
+                path={kind.disc.path}
+                width={ScreenUtil.w(kind.disc.width)}
+                height={ScreenUtil.w(kind.disc.width)}
+                style={{ display: 'block' }}
+              />
             </div>
           </div>
           <button
             type="button"
             aria-label="抽奖"
             onClick={() => this.buttonOnClickStartRun()}
-            style={{ ...centred, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', lineHeight: 0 }}
+            style={{
+              ...centred,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+              lineHeight: 0,
+            }}
           >
-            <LoadAssetImage path={kind.pointer.path} width={ScreenUtil.w(kind.pointer.width)} style={{ display: 'block' }} />
+            <LoadAssetImage
+              path={kind.pointer.path}
+              width={ScreenUtil.w(kind.pointer.width)}
+              style={{ display: 'block' }}
+            />
           </button>
         </div>
         {kind.below ? <LoadAssetImage path={kind.below.path} width={ScreenUtil.w(kind.below.width)} /> : null}

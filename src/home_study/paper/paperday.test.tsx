@@ -94,7 +94,12 @@ describe('PaperDay', () => {
     const runs = data.runs;
     data.runs = [];
     await state.onMainButton();
-    expect([state.question?.xh, state.isAnswered, state.question?.isRight, state.buttonText]).toEqual([1, true, true, '下一题']);
+    expect([state.question?.xh, state.isAnswered, state.question?.isRight, state.buttonText]).toEqual([
+      1,
+      true,
+      true,
+      '下一题',
+    ]);
     expect(toastStore.current?.text).toBe('请先开始本轮答题');
     data.runs = runs;
     await state.onMainButton();

@@ -348,10 +348,21 @@ export class _PaperDayState extends State<PaperDay> {
               )}
             </div>
           ) : null}
-          <p style={{ margin: `${ScreenUtil.w(12)}px 0`, fontSize: ScreenUtil.sp(15), color: '#333333', lineHeight: 1.5 }}>
+          <p
+            style={{
+              margin: `${ScreenUtil.w(12)}px 0`,
+              fontSize: ScreenUtil.sp(15),
+              color: '#333333',
+              lineHeight: 1.5,
+            }}
+          >
             {question.questions}
           </p>
-          <div role="group" aria-label="选项" style={{ display: 'flex', flexDirection: 'column', gap: ScreenUtil.w(10) }}>
+          <div
+            role="group"
+            aria-label="选项"
+            style={{ display: 'flex', flexDirection: 'column', gap: ScreenUtil.w(10) }}
+          >
             {question.options.map((o) => {
               const chosen = this.selectedIds.includes(o.id);
               const background = chosen ? (verdict === false ? '#9E9E9E' : '#4CAF50') : '#F6F6F8';

@@ -7,7 +7,15 @@ import { PaperDay, type _PaperDayState } from './paperday';
 
 /** Replies of the day's tally and first question as a faulty server might give them. */
 const replies: { right: unknown; entity: unknown } = { right: null, entity: null };
-const question = { xh: 1, count: 5, id: 'q1', exam_type: '单选', questions: '题目', day_xh: 1, options: [{ id: 'a', answer: '甲', sfzq: true }] };
+const question = {
+  xh: 1,
+  count: 5,
+  id: 'q1',
+  exam_type: '单选',
+  questions: '题目',
+  day_xh: 1,
+  options: [{ id: 'a', answer: '甲', sfzq: true }],
+};
 
 const server = withStandIn({
   areas: [
@@ -31,8 +39,20 @@ describe('PaperDay with faulty replies', () => {
     ['a tally with a counter as text', { dtcs: '0', right: 0, yccs: 0 }, question, '数据解析错误', false],
     ['a tally without "yccs"', { dtcs: 0, right: 0 }, question, '数据解析错误', false],
     ['a refused tally', envelope('500', '答题记录查询失败', null), question, '答题记录查询失败', false],
-    ['a question whose option id is a number', { dtcs: 0, right: 0, yccs: 0 }, { ...question, options: [{ id: 1, answer: '甲', sfzq: true }] }, '数据解析错误', true],
-    ['a question without "day_xh"', { dtcs: 0, right: 0, yccs: 0 }, { ...question, day_xh: undefined }, '数据解析错误', true],
+    [
+      'a question whose option id is a number',
+      { dtcs: 0, right: 0, yccs: 0 },
+      { ...question, options: [{ id: 1, answer: '甲', sfzq: true }] },
+      '数据解析错误',
+      true,
+    ],
+    [
+      'a question without "day_xh"',
+      { dtcs: 0, right: 0, yccs: 0 },
+      { ...question, day_xh: undefined },
+      '数据解析错误',
+      true,
+    ],
   ])('%s: stores only a sound tally and offers to load again', async (_case, right, entity, failure, stored) => {
     Object.assign(replies, { right, entity });
     const state = await open();
