@@ -18,6 +18,7 @@ import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
 import { seedStepRecords } from '../home_task/seed_steps';
 import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
+import { seedPapers, type PaperData } from '../home_study/seed_papers';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
@@ -54,6 +55,8 @@ export interface Collections {
   participants: Participant[];
   /** The workers who may be named as violators, with their counts of violations. */
   violators: ViolatorSeed[];
+  /** The published papers and the users' answer sheets. */
+  papers: PaperData;
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -94,5 +97,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
   violators: seedViolators,
+  papers: seedPapers,
   pushOutbox: () => new Map(),
 };
