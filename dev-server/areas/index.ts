@@ -6,6 +6,7 @@ import { homeArea } from '../home/home';
 import { gridcloseArea } from '../home_grid/gridclose';
 import { paperAppArea } from '../home_study/paper_app';
 import { papermgArea } from '../home_study/papermg';
+import { videoAppArea } from '../home_study/video_app';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -61,6 +62,7 @@ export const areas: Area[] = [
   papermgArea,
   paperdayAppArea,
   lotteryrecordArea,
+  videoAppArea,
   studytaskArea,
   processStepsArea,
   fillwzWzrysArea,

@@ -1,4 +1,4 @@
-import type { HomeFigures, IntegralConfig, StatsFigures } from '../../src/home/api';
+import type { HomeFigures, StatsFigures } from '../../src/home/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
@@ -57,11 +57,9 @@ function ownUnit(user: DemoUser, query: Rec, idKey: string): { oCode: string; un
   return { oCode, unitId };
 }
 
-/** The workplace's figures, the points configuration and the device's push registration. */
+/** The workplace's figures and the device's push registration. */
 export function homeArea(api: Api): void {
   const { store } = api;
-
-  api.get('video_app/getIntegralConfig', (): IntegralConfig => ({ itg_limit: 20, num_limit: 10 }));
 
   api.get('info/updateRegistration_id', ({ query, user }) => {
     const regId = String(query.registration_id ?? '');

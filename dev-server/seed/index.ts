@@ -4,13 +4,7 @@ import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
 import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
-import {
-  seedKnowledge,
-  seedVideos,
-  seedWatchRecords,
-  type KnowledgeEntry,
-  type StudyVideo,
-} from '../home/seed_knowledge';
+import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedTodos } from '../home_task/seed';
@@ -19,6 +13,14 @@ import { seedStepRecords } from '../home_task/seed_steps';
 import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedPapers, type PaperData } from '../home_study/seed_papers';
+import {
+  seedCatalogue,
+  seedGrants,
+  seedProgress,
+  type CatalogueVideo,
+  type Grant,
+  type StoredRecord,
+} from '../home_study/video_seed';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
@@ -44,8 +46,10 @@ export interface Collections {
   dailyQuiz: DailyQuizData;
   pointsLottery: PointsLotteryData;
   knowledge: KnowledgeEntry[];
-  videos: StudyVideo[];
-  videoRecords: Record<string, string>[];
+  /** The study videos, which the video lists and the global search share, the users' progress and points. */
+  videoCatalogue: CatalogueVideo[];
+  videoProgress: StoredRecord[];
+  videoGrants: Grant[];
   reminds: RemindSeed[];
   notices: NoticeSeed[];
   attendance: ClockRecord[];
@@ -89,8 +93,9 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   dailyQuiz: seedDailyQuiz,
   pointsLottery: seedPointsLottery,
   knowledge: seedKnowledge,
-  videos: seedVideos,
-  videoRecords: seedWatchRecords,
+  videoCatalogue: seedCatalogue,
+  videoProgress: seedProgress,
+  videoGrants: seedGrants,
   reminds: seedReminds,
   notices: seedNotices,
   attendance: seedClockRecords,
