@@ -19,6 +19,7 @@ import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
 import { gridArea } from '../home_yw/grid';
 import { lotteryrecordArea } from '../home_study/lotteryrecord';
 import { paperdayAppArea } from '../home_study/paperday_app';
+import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { authArea } from '../login/auth';
@@ -65,6 +66,7 @@ export const areas: Area[] = [
   videoAppArea,
   studytaskArea,
   processStepsArea,
+  sclrecordArea,
   fillwzWzrysArea,
   gridCfbsArea,
   fillyhXmbryArea,
