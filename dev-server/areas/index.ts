@@ -17,6 +17,8 @@ import { fillyhAppArea } from '../home_yw/fillyh_app';
 import { fillyhProcessArea } from '../home_yw/fillyh_process';
 import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
 import { gridArea } from '../home_yw/grid';
+import { lotteryrecordArea } from '../home_study/lotteryrecord';
+import { paperdayAppArea } from '../home_study/paperday_app';
 import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
@@ -60,6 +62,8 @@ export const areas: Area[] = [
   gridcloseArea,
   paperAppArea,
   papermgArea,
+  paperdayAppArea,
+  lotteryrecordArea,
   videoAppArea,
   studytaskArea,
   processStepsArea,

@@ -2,7 +2,8 @@ import type { Admission } from '../login/seed_admissions';
 import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
-import type { PaperDay } from '../home/home';
+import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
+import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
@@ -43,7 +44,9 @@ export interface Collections {
   sms: SmsState;
   admissions: Admission[];
   daytask: DayTaskData;
-  paperday: PaperDay[];
+  /** The daily questions' passes and the quiz wheel's draws. */
+  dailyQuiz: DailyQuizData;
+  pointsLottery: PointsLotteryData;
   knowledge: KnowledgeEntry[];
   /** The study videos, which the video lists and the global search share, the users' progress and points. */
   videoCatalogue: CatalogueVideo[];
@@ -94,7 +97,8 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   sms: seedSms,
   admissions: seedAdmissions,
   daytask: seedDayTasks,
-  paperday: () => [],
+  dailyQuiz: seedDailyQuiz,
+  pointsLottery: seedPointsLottery,
   knowledge: seedKnowledge,
   videoCatalogue: seedCatalogue,
   videoProgress: seedProgress,
