@@ -22,6 +22,7 @@ import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
+import { fillrewardArea } from '../home_task/fillreward';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 
@@ -50,6 +51,7 @@ export const areas: Area[] = [
   daytaskArea,
   gridcloseArea,
   studytaskArea,
+  fillrewardArea,
   processStepsArea,
 ];
 

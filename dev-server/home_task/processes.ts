@@ -3,6 +3,7 @@ import { STEP } from '../home_grid/gridclose';
 import type { Rec, Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
+import { rewardTotals, type RewardPayout } from './reward_totals';
 
 /**
  * The approval processes by path prefix: per step its name, who holds it, and its outcomes in the order the client's
@@ -89,6 +90,7 @@ const RETURNED: [string, string] = ['88', '复核退回'];
 /** A study task's end: published, or returned to its publisher. */
 const PUBLISHED: [string, string] = ['99', '已发布'];
 const TASK_RETURNED: [string, string] = ['88', '已退回'];
+const PAID: [string, string] = ['99', '已发放'];
 
 /** Where an outcome leads: the next step's id, or the record's status and its name at the end of the process. */
 type To = string | [string, string] | undefined;
@@ -268,8 +270,11 @@ export const PROCESSES: Record<string, ProcessDef> = {
   fillreward_process: {
     lb: 'jl',
     list: 'jl',
-    records: keptElsewhere,
-    card: (rec) => ({ jlje: rec.jlje, jlrs: rec.jlrs, beday: rec.beday, user_name: rec.user_name }),
-    steps: [step('00220001', '奖励发放确认', fixed('101'), undefined, [['确认发放', CLOSED]])],
+    records: (_r, store) => store.collection('rewards'),
+    card: (rec) => ({ ...rewardTotals(rec as RewardPayout), beday: rec.beday, user_name: rec.user_name }),
+    steps: [
+      step('00220001', '安全员确认', fixed('101'), undefined, [['确认发放', '00220002']]),
+      step('00220002', '项目部确认', fixed(MANAGER), undefined, [['确认发放', PAID]]),
+    ],
   },
 };

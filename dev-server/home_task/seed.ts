@@ -47,18 +47,6 @@ const LATER_TODOS: [kind: string, id: string, ago: number, card: Rec][] = [
       jbsj: '2026-06-16 10:02:31',
     },
   ],
-  [
-    'fillreward_process',
-    TODO_RECORD_IDS.fillreward[0],
-    2.5,
-    { jlje: '1200', jlrs: '4', beday: '2026-06-15', user_name: '周项目' },
-  ],
-  [
-    'fillreward_process',
-    TODO_RECORD_IDS.fillreward[1],
-    4.5,
-    { jlje: '600', jlrs: '2', beday: '2026-06-08', user_name: '周项目' },
-  ],
 ];
 
 /** Where each open state of a seeded list record stands in its process. */

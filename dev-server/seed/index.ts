@@ -6,6 +6,8 @@ import type { PaperDay } from '../home/home';
 import { seedKnowledge, seedVideos, seedWatchRecords, type KnowledgeEntry, type StudyVideo } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
+import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
+import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
 import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
@@ -39,6 +41,7 @@ export interface Collections {
   attendance: ClockRecord[];
   gridCloseRequests: Rec[];
   studyTasks: StudyTask[];
+  rewards: RewardPayout[];
   storedFiles: StoredFile[];
   participants: Participant[];
   /** device id → notifications waiting for it */
@@ -51,6 +54,7 @@ const recordSeeders: RecordSeeder[] = [
   seedListRecords,
   seedGridCloseReviews,
   seedStudyTaskSteps,
+  seedRewardSteps,
   seedTodos,
 ];
 
@@ -65,6 +69,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   grids: seedGrids,
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,
+  rewards: seedRewards,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,

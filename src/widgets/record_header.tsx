@@ -17,7 +17,8 @@ export function RecordHeader({
 }: {
   badge: ReactNode;
   lines: [label: string, value: string][];
-  step: string;
+  /** The current step; none leaves its line out. */
+  step?: string;
   stepSize: number;
   place: string;
   placeLines: number;
@@ -54,7 +55,9 @@ export function RecordHeader({
           ))}
         </div>
       </div>
-      <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>当前流程环节：{clampText(step, 1)}</div>
+      {step !== undefined && (
+        <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>当前流程环节：{clampText(step, 1)}</div>
+      )}
       <div
         style={{
           display: 'flex',
