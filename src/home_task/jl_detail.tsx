@@ -147,7 +147,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
   bulidRyDetail(index: number): ReactNode {
     const person = this.datas[index];
     const open = this.expanded.has(index);
-    const w = ScreenUtil.w;
+    const w = (n: number) => ScreenUtil.w(n);
     return (
       <section
         key={index}
@@ -184,7 +184,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
 
   bulidYwDetail(line: RewardSourceRow): ReactNode {
     const source = rewardSource(line.type);
-    const w = ScreenUtil.w;
+    const w = (n: number) => ScreenUtil.w(n);
     const row = (label: string, value: string) => (
       <div style={{ fontSize: ScreenUtil.sp(14), marginTop: w(4), wordBreak: 'break-all' }}>
         <span style={{ color: '#9E9E9E' }}>{label}</span>
@@ -318,7 +318,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
     const line = this.currentYw;
     const source = rewardSource(line.type);
     const prefix = source?.prefix ?? '';
-    const w = ScreenUtil.w;
+    const w = (n: number) => ScreenUtil.w(n);
     const row = (label: string, value: unknown) => (
       <div
         style={{
