@@ -25,6 +25,10 @@ import { readMarksArea } from '../home_task/read_marks';
 import { fillrewardArea } from '../home_task/fillreward';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { fillwzWzrysArea } from '../home_task/fillwz';
+import { fillyhXmbryArea } from '../home_task/fillyh';
+import { gridCfbsArea } from '../home_task/grid';
+import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -53,6 +57,10 @@ export const areas: Area[] = [
   studytaskArea,
   fillrewardArea,
   processStepsArea,
+  fillwzWzrysArea,
+  gridCfbsArea,
+  fillyhXmbryArea,
+  workzonepersonnelxArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -44,6 +44,8 @@ export function submitStep(store: Store, kind: string, query: Rec, files: Upload
   const maps = mapsOf(query);
   const shyj = text(query.shyj);
   const p = PROCESSES[kind];
+  const record = recordOf(store, r, kind, entityId);
+  const fields = record && found.def.take ? found.def.take(maps, { store, record, user }) : maps;
   if (found.def.slot && p.ebcn) saveUploads(store, files, p.ebcn, entityId, found.def.slot);
   closeStep(r, open.kind, entityId, {
     user_id: user.id,
@@ -52,9 +54,8 @@ export function submitStep(store: Store, kind: string, query: Rec, files: Upload
     shjl: outcome.name,
     shyj,
   });
-  const record = recordOf(store, r, kind, entityId);
   if (record) {
-    Object.assign(record, maps);
+    Object.assign(record, fields);
     outcome.apply?.(record, store, { shjl: outcome.name, shyj });
   }
   const next = outcome.next ? findStep(outcome.next) : undefined;

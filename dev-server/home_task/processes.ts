@@ -1,9 +1,12 @@
 import type { TaskItem } from '../../src/home_task/api';
+import { Refusal } from '../envelope';
 import { STEP } from '../home_grid/gridclose';
 import type { Rec, Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
+import type { DemoUser } from '../seed/users';
 import { rewardTotals, type RewardPayout } from './reward_totals';
+import { violators } from './seed_people';
 
 /**
  * The approval processes by path prefix: per step its name, who holds it, and its outcomes in the order the client's
@@ -43,6 +46,8 @@ export interface StepDef {
   lb?: string;
   /** The stored-file slot of the photos posted with the step. */
   slot?: string;
+  /** What the record takes of the posted fields (all of them when not given); throws a `Refusal` for a bad value. */
+  take?: (maps: Rec, a: { store: Store; record: Rec; user: DemoUser }) => Rec;
 }
 
 export interface ProcessDef {
@@ -138,6 +143,24 @@ const passOrNot = (yes: To, no: To): OutcomeRow[] => [
   ['不通过', no],
 ];
 
+/**
+ * The violator and fine named at a violation's first step: the chosen person of the actor's unit goes into the record
+ * by name with their count of violations so far; a fine left empty keeps the reported one.
+ */
+const punishment: StepDef['take'] = (maps, { store, record, user }) => {
+  const person = violators(store).find((v) => v.id === maps.wzrys && v.p_id === user.record.p_id);
+  if (!person) throw new Refusal('400', '请选择违章人员');
+  const fkje = String(maps.fkje ?? '');
+  if (fkje && !/^\d+(\.\d+)?$/.test(fkje)) throw new Refusal('400', '罚款金额应为数字');
+  return { wzry_id: person.id, wzrys: person.name, wzcs: person.wzcs, fkje: fkje || String(record.fkje ?? '') };
+};
+
+/** A closed violation counts once more for its violator. */
+const countViolation: Outcome['apply'] = (record, store) => {
+  const person = violators(store).find((v) => v.id === record.wzry_id);
+  if (person) person.wzcs = String(Number(person.wzcs) + 1);
+};
+
 const hazardCard = (rec: Rec): Partial<TaskItem> => ({
   code: rec.code,
   grid_name: rec.grid_name,
@@ -214,10 +237,19 @@ export const PROCESSES: Record<string, ProcessDef> = {
     }),
     ebcn: WZ_EBCN,
     steps: [
-      step('00060001', '违章处罚', gridHead, ['1', '待处罚'], [['处罚', '00060002']]),
+      step('00060001', '违章处罚', gridHead, ['1', '待处罚'], [['处罚', '00060002']], { take: punishment }),
       step('00060002', '处罚审核', fixed(MANAGER), ['2', '待审核'], passOrNot('00060003', '00060001')),
-      step('00060003', '上传处罚记录', reporter, RECTIFY, [['上传', '00060004']], { slot: 'ZG' }),
-      step('00060004', '处罚复查', fixed(MANAGER), ['4', '待复查'], passOrNot(CLOSED, '00060003')),
+      step('00060003', '上传处罚记录', gridHead, RECTIFY, [['上传', '00060004']], { slot: 'ZG' }),
+      step(
+        '00060004',
+        '处罚复查',
+        fixed(MANAGER),
+        ['4', '待复查'],
+        [
+          ['通过', CLOSED, countViolation],
+          ['不通过', '00060003'],
+        ],
+      ),
     ],
   },
   managereport_process: {

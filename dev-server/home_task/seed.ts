@@ -62,12 +62,19 @@ function processOfRecord(list: 'yh' | 'wz', rec: Rec): string {
 }
 
 /**
- * Runs a record from its first step to the one it stands at, each step handled by its holder, and opens that step
- * `ago` hours before now.
+ * Runs a record from its first step to the one it stands at (along `road`, by default the shortest), each step
+ * handled by its holder, and opens that step `ago` hours before now.
  */
-export function bringTo(store: Store, r: Records, kind: string, rec: Rec, target: string, ago: number): void {
+export function bringTo(
+  store: Store,
+  r: Records,
+  kind: string,
+  rec: Rec,
+  target: string,
+  ago: number,
+  road = roadTo(kind, target),
+): void {
   const opened = Date.now() - ago * HOUR;
-  const road = roadTo(kind, target);
   const reported = Date.parse(String(rec.yhsj ?? rec.wzsj ?? '').replace(' ', 'T'));
   const start = Number.isFinite(reported) ? Math.min(reported, opened - road.length * 4 * HOUR) : opened;
   // Rows of handled steps seeded with the list records give way to those of the road.

@@ -39,7 +39,9 @@ describe('record and trail', () => {
     // The supervision department sees every project's records.
     for (const rec of records(server.store)[list]) {
       const { result } = await call('GET', path, { id: String(rec.id) }, '102');
-      for (const key of keys) expect(result[key], `${rec.id} ${key}`).toBeTruthy();
+      // A violation waiting for its violator to be named has none yet.
+      const unnamed = rec.step_name === '违章处罚' && !rec.wzrys ? ['wzrys', 'wzcs'] : [];
+      for (const key of keys) if (!unnamed.includes(key)) expect(result[key], `${rec.id} ${key}`).toBeTruthy();
     }
   });
 

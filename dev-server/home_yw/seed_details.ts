@@ -20,7 +20,8 @@ export const DETAIL_IDS = {
 const project = { project_id: 'o-project-1', project_name: '青枫城市更新一期项目部' };
 const reporter = { user_id: '101', user_name: '张建国', user_idty: '安全员' };
 
-function hazard(fields: Rec): Rec {
+/** A seeded hazard: an ordinary one of the own unit's process on 张建国's grid, with its own `fields`. */
+export function hazard(fields: Rec): Rec {
   return {
     ebcn: 'com.tarvo.study.model.FillYh',
     ...project,
@@ -29,7 +30,8 @@ function hazard(fields: Rec): Rec {
     process_type: '1',
     grid_id: 'g-101',
     grid_name: '1#楼主体施工区',
-    yhdj: '一般隐患',
+    dj: '00160003',
+    yhdj: '00160003',
     yhdj_name: '一般隐患',
     yhlx_name: '高处作业',
     shlx_name: '高处坠落',
@@ -44,7 +46,8 @@ function hazard(fields: Rec): Rec {
   };
 }
 
-function violation(fields: Rec): Rec {
+/** A seeded violation reported by 张建国, with its own `fields`. */
+export function violation(fields: Rec): Rec {
   return {
     ebcn: 'com.tarvo.study.model.FillWz',
     ...project,
@@ -70,7 +73,14 @@ function runSteps(store: Store, r: Records, kind: string, recordId: string, done
   const status: [string, string] = [record?.status, record?.status_name];
   for (const [stepId, f] of done) {
     const { step } = openStep(store, r, kind, recordId, stepId, { at: new Date(at(f.jbsj).getTime() - HOUR) });
-    closeStep(r, kind, recordId, { user_id: step.user_id, jbr: f.jbr, jbrgw: f.jbrgw, shjl: f.shjl, shyj: f.shyj, at: at(f.jbsj) });
+    closeStep(r, kind, recordId, {
+      user_id: step.user_id,
+      jbr: f.jbr,
+      jbrgw: f.jbrgw,
+      shjl: f.shjl,
+      shyj: f.shyj,
+      at: at(f.jbsj),
+    });
   }
   if (open) {
     // The current step of a seeded record runs over its deadline by this many hours (negative: still to come).
@@ -105,7 +115,8 @@ export function seedDetailRecords(r: Records, store: Store): void {
       grid_name: '青枫二期3#地块基坑',
       project_name: '青枫城市更新二期项目部',
       yhsj: '2026-03-05 14:05:00',
-      yhdj: '较大隐患',
+      dj: '00160002',
+      yhdj: '00160002',
       yhdj_name: '较大隐患',
       yhqd_name: '基坑周边堆载超过设计要求',
       yhlx_name: '基坑工程',
@@ -144,7 +155,8 @@ export function seedDetailRecords(r: Records, store: Store): void {
       id: DETAIL_IDS.yhStopWork,
       code: 'YH202603080002',
       yhsj: '2026-03-08 08:45:00',
-      yhdj: '重大隐患',
+      dj: '00160001',
+      yhdj: '00160001',
       yhdj_name: '重大隐患',
       grid_name: '塔吊作业区',
       yhqd_name: '塔吊起重力矩限制器失效',
@@ -217,14 +229,7 @@ export function seedDetailRecords(r: Records, store: Store): void {
     }),
   );
 
-  runSteps(
-    store,
-    r,
-    'fillyh_process',
-    DETAIL_IDS.yhOpen,
-    [],
-    ['00040001', {}],
-  );
+  runSteps(store, r, 'fillyh_process', DETAIL_IDS.yhOpen, [], ['00040001', {}]);
   runSteps(
     store,
     r,
@@ -250,37 +255,16 @@ export function seedDetailRecords(r: Records, store: Store): void {
     [['00040001', actor('李安全', '安全监督', '2026-03-08 09:30:00', '停工整改', '立即停止2#塔吊作业。')]],
     ['00040003', { overdue: 20 }],
   );
-  runSteps(
-    store,
-    r,
-    'fillyh_process',
-    DETAIL_IDS.yhVoided,
-    [],
-    ['00040001', {}],
-  );
+  runSteps(store, r, 'fillyh_process', DETAIL_IDS.yhVoided, [], ['00040001', {}]);
 
-  runSteps(
-    store,
-    r,
-    'fillwz_process',
-    DETAIL_IDS.wzOpen,
-    [],
-    ['00060001', {}],
-  );
+  runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzOpen, [], ['00060001', {}]);
   runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzClosed, [
     ['00060001', actor('张建国', '安全员', '2026-02-25 16:00:00', '已处罚', '罚款300元，停工学习半天。')],
     ['00060002', actor('周项目', '项目经理', '2026-02-25 17:00:00', '通过', '同意，请予以落实')],
     ['00060003', actor('张建国', '安全员', '2026-02-26 09:00:00', '已上传', '已上传处罚记录')],
     ['00060004', actor('周项目', '项目经理', '2026-02-26 10:00:00', '通过', '经复查，违章处罚已到位，同意闭环')],
   ]);
-  runSteps(
-    store,
-    r,
-    'fillwz_process',
-    DETAIL_IDS.wzVoided,
-    [],
-    ['00060001', {}],
-  );
+  runSteps(store, r, 'fillwz_process', DETAIL_IDS.wzVoided, [], ['00060001', {}]);
 
   const mine = new Set<string>(Object.values(DETAIL_IDS));
   for (const rec of [...yh, ...wz]) if (mine.has(rec.id) && rec.status === '99') rec.step_name = '流程结束';

@@ -96,6 +96,7 @@ function listHazards(): Rec[] {
       grid_name: `${project.simp_name ?? project.name}${grid}`,
       user_id: reporters[i % reporters.length],
       dj: level.code,
+      yhdj: level.code,
       yhdj_name: level.name,
       yhqd_name: level.items[i % 3],
       yhlx: dict('YHFL', i).id,

@@ -2,6 +2,7 @@ import { demoPhoto } from '../widgets/photos';
 import { EBCN, type StoredFile } from '../widgets/stored_files';
 import { DETAIL_IDS } from './seed_details';
 import { listPhotos } from './seed_lists';
+import { stepRecordPhotos } from '../home_task/seed_steps';
 
 /** Pictures of the demo records, the seeded hazards and violations among them. */
 export function seedRecordPhotos(): StoredFile[] {
@@ -47,6 +48,7 @@ export function seedRecordPhotos(): StoredFile[] {
   add(EBCN.wz, d.wzClosed, 'A1', '信号工无证指挥');
   add(EBCN.wz, d.wzClosed, 'ZG', '处罚记录');
   add(EBCN.wz, d.wzVoided, 'A1', '测试照片');
+  for (const [ebcn, keyValue, sign, caption] of stepRecordPhotos()) add(ebcn, keyValue, sign, caption);
   // The records of the hazard and violation lists.
   for (const p of listPhotos()) add(p.ebcn, p.keyValue, 'A1', p.caption);
   return files;

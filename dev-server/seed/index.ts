@@ -3,12 +3,20 @@ import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
 import type { PaperDay } from '../home/home';
-import { seedKnowledge, seedVideos, seedWatchRecords, type KnowledgeEntry, type StudyVideo } from '../home/seed_knowledge';
+import {
+  seedKnowledge,
+  seedVideos,
+  seedWatchRecords,
+  type KnowledgeEntry,
+  type StudyVideo,
+} from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
 import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
+import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
+import { seedStepRecords } from '../home_task/seed_steps';
 import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
 import { seedDetailRecords } from '../home_yw/seed_details';
@@ -44,6 +52,8 @@ export interface Collections {
   rewards: RewardPayout[];
   storedFiles: StoredFile[];
   participants: Participant[];
+  /** The workers who may be named as violators, with their counts of violations. */
+  violators: ViolatorSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -51,6 +61,7 @@ export interface Collections {
 /** What each subsystem adds to the shared records, in this order. */
 const recordSeeders: RecordSeeder[] = [
   seedDetailRecords,
+  seedStepRecords,
   seedListRecords,
   seedGridCloseReviews,
   seedStudyTaskSteps,
@@ -83,5 +94,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
+  violators: seedViolators,
   pushOutbox: () => new Map(),
 };

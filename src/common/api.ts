@@ -45,6 +45,10 @@ export interface StoredFilesQuery {
   keyValue: string;
 }
 
+/** A hazard or violation record by id; the report's detail view and the to-do screen read it. */
+export const yhRecord = (id: unknown) => get<Record<string, any>>('fillyh/edit', { id });
+export const wzRecord = (id: unknown) => get<Record<string, any>>('fillwz/edit', { id });
+
 export const dictionary = (typeCode: string, args?: Omit<CallArgs, 'query'>) =>
   get<DictionaryItem[]>('dictionary/get', { typeCode }, args);
 

@@ -71,6 +71,31 @@ export const initStep = (prefix: string, entityId: unknown) =>
 /** Where a step of a process is posted. */
 export const submitStepPath = (prefix: string) => `${prefix}/submit_step`;
 
+/** An entry of the to-do screen's pick lists; the pickers show `name` and hand back the whole map. */
+export interface PickEntry {
+  id: string;
+  name: string;
+  [key: string]: unknown;
+}
+
+/** A person who may be named as a violator, with their count of earlier violations (digits). */
+export interface Violator extends PickEntry {
+  wzcs: string;
+  a_code?: string;
+}
+
+/** The people of the unit who may be named as violators. */
+export const wzrys = (pId: unknown) => get<Violator[]>('fillwz/wzrys', { p_id: pId, name: '', a_code: '' });
+
+/** The subcontractors working on a grid. */
+export const cfbs = (gridId: unknown) => get<PickEntry[]>('grid/getCfbs', { g_id: gridId });
+
+/** The people who may be made responsible for a rectification on a grid. */
+export const zgzrrs = (gridId: unknown) => get<PickEntry[]>('fillyh/xmbry', { grid_id: gridId });
+
+/** The staff of a project. */
+export const tgbzrs = (projectId: unknown) => get<PickEntry[]>('workzonepersonnelx/getRys', { o_id: projectId });
+
 /** A study task awaiting approval, as "studytask/edit" gives it. */
 export interface StudyTaskRecord {
   id: string;

@@ -110,8 +110,7 @@ export const voidOperators = () => get<Choice[]>('fillyhwzsign_app/getBmUser', {
 
 // ---------------------------------------------------------------- the detail views
 
-export const yhRecord = (id: unknown) => get<RecordDetail>('fillyh/edit', { id });
-export const wzRecord = (id: unknown) => get<RecordDetail>('fillwz/edit', { id });
+export { yhRecord, wzRecord } from '../common/api';
 /** The workflow trails, by the process that runs the record. */
 export const TRAILS = {
   yh: 'fillyh_process/init_step',

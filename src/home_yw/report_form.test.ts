@@ -14,7 +14,8 @@ import { toastStore } from '../toolkit/toast_host';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { Throttle } from '../util/throttle';
 import { ImagepickerNotification } from '../widgets/filepicker/image_pickers';
-import { fileNameOf, isNum, type ReportFormState } from './report_form';
+import { fileNameOf } from '../widgets/filepicker/photo_parts';
+import { isNum, type ReportFormState } from './report_form';
 import { WzAdd, type WzAddState } from './wz/wz_add';
 import { YhAdd, type YhAddState } from './yh/yh_add';
 

@@ -28,6 +28,7 @@ import { str } from '../util/text';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../widgets/filepicker/image_pickers';
+import { photoParts } from '../widgets/filepicker/photo_parts';
 import type { KeyboardType } from '../widgets/input_formatter';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { SubmitButton } from '../widgets/my_button';
@@ -47,22 +48,6 @@ export const LOCATION_REFUSED = '请开启定位权限!';
 /** True when the text reads as a decimal number. */
 export function isNum(text: string): boolean {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text.trim());
-}
-
-/** The name a photo travels under: the text after the last "/" of its path, or the whole path. */
-export function fileNameOf(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i < 0 ? path : path.slice(i + 1);
-}
-
-/** One "files" part per photo, in order, each read from its file and named by its file name. */
-export async function photoParts(photos: XFile[]): Promise<FormData> {
-  const form = new FormData();
-  for (const photo of photos) {
-    const bytes = await photo.file.arrayBuffer();
-    form.append('files', new Blob([bytes], { type: 'application/octet-stream' }), fileNameOf(photo.name || photo.path));
-  }
-  return form;
 }
 
 /** The process of a grid: "1" when it belongs to the user's own unit, "2" when to another one. */

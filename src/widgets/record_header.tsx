@@ -13,6 +13,7 @@ export function RecordHeader({
   stepSize,
   place,
   placeLines,
+  badgeColor = '#4688FA',
   placeIcon = true,
 }: {
   badge: ReactNode;
@@ -22,6 +23,7 @@ export function RecordHeader({
   stepSize: number;
   place: string;
   placeLines: number;
+  badgeColor?: string;
   /** The location mark before the place; a place that is no site (a project) goes without. */
   placeIcon?: boolean;
 }) {
@@ -35,7 +37,7 @@ export function RecordHeader({
             width: w(60),
             height: w(60),
             flex: 'none',
-            background: '#4688FA',
+            background: badgeColor,
             color: '#FFFFFF',
             borderRadius: ScreenUtil.r(5),
             display: 'flex',

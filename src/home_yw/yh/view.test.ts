@@ -40,6 +40,7 @@ describe('yhDetailRows', () => {
 
   it.each([
     ['整改时限：', {}, '暂未指定'],
+    ['整改时限：', { zgsx: '' }, '暂未指定'],
     ['整改时限：', { zgsx: '48' }, '48小时'],
     ['累计延期时长：', {}, ''],
     ['累计延期时长：', { yqljsx: '24' }, '24小时'],
@@ -49,6 +50,12 @@ describe('yhDetailRows', () => {
     ['隐患编号：', {}, ''],
   ])('%s of %j reads %s', (label, record, expected) => {
     expect(value(record, label)).toBe(expected);
+  });
+
+  it('shows a missing time limit as the text it is given', () => {
+    const limit = (noLimit: string) =>
+      yhDetailRows({}, noLimit).find((x) => x.kind === 'text' && x.label === '整改时限：');
+    expect(limit('')).toMatchObject({ value: '' });
   });
 
   it('puts the photos of each slot under their labels', () => {

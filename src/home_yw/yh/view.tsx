@@ -5,8 +5,14 @@ import { RecordView, RecordViewState, type RecordKind, type RecordMap } from '..
 
 export { yhTrailPath } from '../yw_kind';
 
-/** The detail entries of a hazard; a stop-work hazard shows its stop-work order and fields instead of the limits. */
-export function yhDetailRows(r: RecordMap): DetailRow[] {
+/** Hours of a record's key followed by "小时", or `none` while it holds none. */
+const hours = (v: unknown, none: string) => (str(v) === '' ? none : `${str(v)}小时`);
+
+/**
+ * The detail entries of a hazard; a stop-work hazard shows its stop-work order and fields instead of the limits.
+ * `noLimit` is what the time limit reads while the record has none.
+ */
+export function yhDetailRows(r: RecordMap, noLimit = '暂未指定'): DetailRow[] {
   const stopWork = r.tgzg === '1';
   const all: [show: boolean, row: DetailRow][] = [
     [true, photos('隐患照片：', 'A1')],
@@ -24,10 +30,10 @@ export function yhDetailRows(r: RecordMap): DetailRow[] {
     [true, text('隐患部位：', r.yhbw, 5)],
     [true, text('隐患描述：', r.yhms, 5)],
     [!stopWork, text('整改要求：', r.zgyq, 5)],
-    [!stopWork, text('整改时限：', r.zgsx == null ? '暂未指定' : `${r.zgsx}小时`, 1)],
+    [!stopWork, text('整改时限：', hours(r.zgsx, noLimit), 1)],
     [!stopWork, text('是否申请过延期：', r.sfyq === '1' ? '是' : '否', 1)],
     [!stopWork, text('延期理由：', r.yqly, 1)],
-    [!stopWork, text('累计延期时长：', r.yqljsx == null ? '' : `${r.yqljsx}小时`, 1)],
+    [!stopWork, text('累计延期时长：', hours(r.yqljsx, ''), 1)],
     [!stopWork, text('罚款金额（元）：', r.fkje, 1)],
     [stopWork, text('责任单位：', r.p_name, 1)],
     [stopWork, text('停工部位：', r.tgbw, 5)],
@@ -50,7 +56,7 @@ const HAZARD: RecordKind = {
   ],
   stepLineSize: 16,
   gridLines: 1,
-  detailRows: yhDetailRows,
+  detailRows: (r) => yhDetailRows(r),
 };
 
 /** The read-only page of one hazard, with its trail, its void history and the void action when asked for. */
