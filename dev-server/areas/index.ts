@@ -23,6 +23,7 @@ import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
 import { fillrewardArea } from '../home_task/fillreward';
+import { managereportArea } from '../home_task/managereport';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
@@ -56,6 +57,7 @@ export const areas: Area[] = [
   gridcloseArea,
   studytaskArea,
   fillrewardArea,
+  managereportArea,
   processStepsArea,
   fillwzWzrysArea,
   gridCfbsArea,

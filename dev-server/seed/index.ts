@@ -13,6 +13,7 @@ import {
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
+import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
 import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
 import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
@@ -50,6 +51,7 @@ export interface Collections {
   gridCloseRequests: Rec[];
   studyTasks: StudyTask[];
   rewards: RewardPayout[];
+  manageReports: ManageReport[];
   storedFiles: StoredFile[];
   participants: Participant[];
   /** The workers who may be named as violators, with their counts of violations. */
@@ -66,6 +68,7 @@ const recordSeeders: RecordSeeder[] = [
   seedGridCloseReviews,
   seedStudyTaskSteps,
   seedRewardSteps,
+  seedManageReportSteps,
   seedTodos,
 ];
 
@@ -81,6 +84,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,
   rewards: seedRewards,
+  manageReports: seedManageReports,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,

@@ -177,3 +177,31 @@ export const saveRewardLine = (id: unknown, jlje: number) => post<unknown>('fill
 /** Deletes ("delete") or restores ("renew") a reward line. */
 export const changeRewardLine = (action: 'delete' | 'renew', id: unknown) =>
   post<unknown>(`fillrewarddetails/${action}`, { id });
+
+/** A management report, as "managereport/edit" gives it. */
+export interface ManageReportRecord {
+  id: string;
+  user_name?: string;
+  /** When it was reported. */
+  jbsj?: string;
+  step_name?: string;
+  grid_id?: string;
+  grid_name?: string;
+  project_name?: string;
+  report_name?: string;
+  miaoshu?: string;
+  zgzrr_name?: string;
+  zgqk?: string;
+  zgsj?: string;
+}
+
+/** One of a grid's people who may be made responsible for a rectification. */
+export interface GridPerson {
+  id: string;
+  name: string;
+  dw_id: string;
+}
+
+export const manageReport = (id: unknown) => get<ManageReportRecord>('managereport/edit', { id });
+
+export const gridPersonnel = (gridId: unknown) => get<GridPerson[]>('grid/getG_Personnel', { g_id: gridId });
