@@ -28,7 +28,7 @@ export const UNLAUNCHED_REPORT = 'mr-new-1';
 
 const PROJECT = '青枫城市更新一期项目部';
 const REPORTER = { user_id: '103', user_name: '王小工' };
-const RESPONSIBLE = { zgzrr: '105', zgzrr_name: '孙大勇', zgzrr_dw: 't-team-2' };
+const RESPONSIBLE = { zgzrr: '106', zgzrr_name: '周项目', zgzrr_dw: 'o-project-1' };
 
 /** The seeded reports, with the step each stands at and how many hours ago it opened. */
 const SEEDED: [report: ManageReport, step: string | undefined, ago: number][] = [
