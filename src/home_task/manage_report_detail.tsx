@@ -9,8 +9,6 @@ import { Toast } from '../util/toast';
 import { LabelledRow } from '../widgets/detail_rows';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { MyButton } from '../widgets/my_button';
-import { MyScrollView } from '../widgets/my_scroll_view';
 import { RecordHeader } from '../widgets/record_header';
 import { TabbedPages } from '../widgets/tab_bar';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
@@ -26,6 +24,7 @@ import {
   type DecidingStep,
 } from './manage_report';
 import { StepScreenState } from './step_state';
+import { TaskHeading, TaskTab } from './task_tab';
 
 const PREFIX = 'managereport_process';
 
@@ -243,33 +242,25 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
 
   bulidDetail(): ReactNode {
     const e = this.entity;
-    const card = { background: '#FFFFFF', borderRadius: ScreenUtil.r(5), marginTop: ScreenUtil.w(10) };
     return (
-      <MyScrollView
-        padding={`0 ${ScreenUtil.w(10)}px`}
-        bottomButton={
-          <div style={{ padding: ScreenUtil.w(16) }}>
-            <MyButton
-              text={this.stepName}
-              busyText="提交中"
-              fontSize={16}
-              enabled={this.canSubmit}
-              onPressed={() => void this.formPressed()}
-            />
-          </div>
-        }
-      >
-        <div style={card}>{this.buildTask()}</div>
-        <div style={{ ...card, padding: `${ScreenUtil.w(12)}px ${ScreenUtil.w(16)}px` }}>
-          <LabelledRow label="所在项目：" value={str(e.project_name)} lines={2} />
-          <LabelledRow label="所在网格：" value={str(e.grid_name)} lines={2} />
-          <LabelledRow label="管理隐患：" value={str(e.report_name)} lines={1} />
-          <LabelledRow label="详细情况：" value={str(e.miaoshu)} lines={5} />
-          <LabelledRow label="整改责任人 ：" value={str(e.zgzrr_name)} lines={5} />
-          <LabelledRow label="整改情况 ：" value={str(e.zgqk)} lines={5} />
-          <LabelledRow label="整改时间 ：" value={str(e.zgsj)} lines={5} />
-        </div>
-      </MyScrollView>
+      <div style={{ height: '100%', padding: ScreenUtil.w(10) }}>
+        <TaskTab
+          state={this}
+          onPressed={() => void this.formPressed()}
+          stepCard={this.buildTask()}
+          recordCard={
+            <>
+              <LabelledRow label="所在项目：" value={str(e.project_name)} lines={2} />
+              <LabelledRow label="所在网格：" value={str(e.grid_name)} lines={2} />
+              <LabelledRow label="管理隐患：" value={str(e.report_name)} lines={1} />
+              <LabelledRow label="详细情况：" value={str(e.miaoshu)} lines={5} />
+              <LabelledRow label="整改责任人 ：" value={str(e.zgzrr_name)} lines={5} />
+              <LabelledRow label="整改情况 ：" value={str(e.zgqk)} lines={5} />
+              <LabelledRow label="整改时间 ：" value={str(e.zgsj)} lines={5} />
+            </>
+          }
+        />
+      </div>
     );
   }
 
@@ -277,16 +268,7 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
     const step = this.deciding;
     return (
       <>
-        <div
-          style={{
-            padding: `${ScreenUtil.w(10)}px ${ScreenUtil.w(16)}px 0`,
-            color: '#1452CC',
-            fontWeight: 600,
-            fontSize: ScreenUtil.sp(15),
-          }}
-        >
-          任务处理：
-        </div>
+        <TaskHeading />
         {step && (
           <>
             <TextFieldItem
