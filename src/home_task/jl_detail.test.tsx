@@ -1,23 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
-import { DialogRoute, State, StatefulWidget, type PageRoute } from '../toolkit';
-import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
 import type { RewardSourceRow } from './api';
 import { JlDetail, type JlDetailState } from './jl_detail';
-
-class Below extends StatefulWidget {
-  createState() {
-    return new (class extends State<Below> {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
-
-const shown = (host: TestHost) =>
-  host.navigator.routes.map((r) => (r instanceof DialogRoute ? String(r.settings.name) : (r as PageRoute).widget.constructor.name));
+import { openTodo, shownRoutes as shown } from './step_screen_testing';
 
 beforeEach(() => toastStore.dismiss());
 
@@ -25,12 +11,7 @@ describe('the reward payout screen against the stand-in', () => {
   const standIn = withStandIn();
 
   async function ready(userId: string, recordId: string, change: Record<string, unknown> = {}) {
-    const rows = await standIn.call('GET', 'taskext_app/tasks', userId, { user_id: userId, type: '0000', step_type: '', pagesize: 200 });
-    const task = { ...rows.result.find((t: any) => t.key_value === recordId), ...change };
-    const host = new TestHost([standIn.signIn(userId)]);
-    host.mount(new Below());
-    const state = host.mount<JlDetailState>(new JlDetail(task));
-    await state.loadFuture;
+    const { host, state } = await openTodo<JlDetailState>(standIn, userId, recordId, (t) => new JlDetail(t), change);
     await vi.waitFor(() => expect(state.datas.length).toBeGreaterThan(0));
     return { host, state };
   }

@@ -1,36 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
-import { State, StatefulWidget, type PageRoute } from '../toolkit';
-import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
 import { ManageReportDetail, type ManageReportDetailState } from './manage_report_detail';
-
-class Below extends StatefulWidget {
-  createState() {
-    return new (class extends State<Below> {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
-
-const shown = (host: TestHost) => host.navigator.routes.map((r) => (r as PageRoute).widget?.constructor.name);
+import { openTodo, shownRoutes as shown } from './step_screen_testing';
 
 beforeEach(() => toastStore.dismiss());
 
 describe('the management-report screen against the stand-in', () => {
   const standIn = withStandIn();
 
-  async function ready(userId: string, recordId: string, change: Record<string, unknown> = {}) {
-    const rows = await standIn.call('GET', 'taskext_app/tasks', userId, { user_id: userId, type: '0000', step_type: '', pagesize: 200 });
-    const task = { ...rows.result.find((t: any) => t.key_value === recordId), ...change };
-    const host = new TestHost([standIn.signIn(userId)]);
-    host.mount(new Below());
-    const state = host.mount<ManageReportDetailState>(new ManageReportDetail(task));
-    await state.loadFuture;
-    return { host, state };
-  }
+  const ready = (userId: string, recordId: string, change: Record<string, unknown> = {}) =>
+    openTodo<ManageReportDetailState>(standIn, userId, recordId, (t) => new ManageReportDetail(t), change);
 
   it('loads the record, the grid people on the review only, the trail and the outcomes', async () => {
     const { state } = await ready('101', 'mr-d1');
