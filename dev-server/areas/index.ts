@@ -29,6 +29,8 @@ import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
+import { fillrewardArea } from '../home_task/fillreward';
+import { managereportArea } from '../home_task/managereport';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
@@ -66,6 +68,8 @@ export const areas: Area[] = [
   lotteryrecordArea,
   videoAppArea,
   studytaskArea,
+  fillrewardArea,
+  managereportArea,
   processStepsArea,
   sclrecordArea,
   fillwzWzrysArea,

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { TaskItem } from '../../src/home_task/api';
 import { Refusal } from '../envelope';
 import { STEP } from '../home_grid/gridclose';
@@ -5,6 +6,7 @@ import type { Rec, Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
 import type { DemoUser } from '../seed/users';
+import { rewardTotals, type RewardPayout } from './reward_totals';
 import { violators } from './seed_people';
 
 /**
@@ -94,6 +96,7 @@ const RETURNED: [string, string] = ['88', '复核退回'];
 /** A study task's end: published, or returned to its publisher. */
 const PUBLISHED: [string, string] = ['99', '已发布'];
 const TASK_RETURNED: [string, string] = ['88', '已退回'];
+const PAID: [string, string] = ['99', '已发放'];
 
 /** Where an outcome leads: the next step's id, or the record's status and its name at the end of the process. */
 type To = string | [string, string] | undefined;
@@ -170,8 +173,22 @@ const hazardCard = (rec: Rec): Partial<TaskItem> => ({
 
 /** What the three processes over hazards share. */
 const HAZARD = { lb: 'yh', list: 'yh', records: (r: Records) => r.yh, card: hazardCard, ebcn: YH_EBCN };
-/** The records of the kinds whose screens come later are seeded with those screens; until then none is kept. */
-const keptElsewhere = () => [];
+
+/** The review of a management report names who rectifies it: one who can sign in. */
+const responsible: StepDef['take'] = (maps, { store }) => {
+  const id = String(maps.zg_zrr ?? '');
+  if (id === '') return {};
+  const person = store.user(id);
+  if (!person) throw new Refusal('400', '整改责任人不存在');
+  return { zgzrr: id, zgzrr_name: String(person.record.name ?? ''), zgzrr_dw: String(maps.zg_zrr_dw ?? '') };
+};
+
+/** The rectification of a management report: what was done, at least 10 characters, and when it was reported. */
+const rectified: StepDef['take'] = (maps) => {
+  const zgqk = String(maps.zgqk ?? '');
+  if (zgqk.length < 10) throw new Refusal('400', '整改完成情况字数不得低于10');
+  return { zgqk, zgsj: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+};
 
 export const PROCESSES: Record<string, ProcessDef> = {
   fillyh_process: {
@@ -254,12 +271,14 @@ export const PROCESSES: Record<string, ProcessDef> = {
     code: '0011',
     lb: 'gljb',
     list: 'gljb',
-    records: keptElsewhere,
-    card: (rec) => ({ report_name: rec.report_name, g_name: rec.g_name, jbsj: rec.jbsj }),
+    records: (_r, store) => store.collection('manageReports'),
+    card: (rec) => ({ report_name: rec.report_name, g_name: rec.grid_name, jbsj: rec.jbsj }),
     steps: [
-      step('00110001', '举报受理', fixed('101'), undefined, agreeOrNot('00110002', RETURNED)),
-      step('00110002', '举报复核', fixed(MANAGER), undefined, agreeOrNot('00110003', RETURNED)),
-      step('00110003', '处理结果确认', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
+      step('00110001', '管理隐患复核', gridHead, REVIEW, agreeOrNot('00110002', ['88', '隐患不存在']), {
+        take: responsible,
+      }),
+      step('00110002', '管理隐患整改', named('zgzrr'), RECTIFY, [['整改完成', '00110003']], { take: rectified }),
+      step('00110003', '整改复查', gridHead, CHECK, passOrNot(CLOSED, '00110002')),
     ],
   },
   gridclose_process: {
@@ -300,8 +319,11 @@ export const PROCESSES: Record<string, ProcessDef> = {
   fillreward_process: {
     lb: 'jl',
     list: 'jl',
-    records: keptElsewhere,
-    card: (rec) => ({ jlje: rec.jlje, jlrs: rec.jlrs, beday: rec.beday, user_name: rec.user_name }),
-    steps: [step('00220001', '奖励发放确认', fixed('101'), undefined, [['确认发放', CLOSED]])],
+    records: (_r, store) => store.collection('rewards'),
+    card: (rec) => ({ ...rewardTotals(rec as RewardPayout), beday: rec.beday, user_name: rec.user_name }),
+    steps: [
+      step('00220001', '安全员确认', fixed('101'), undefined, [['确认发放', '00220002']]),
+      step('00220002', '项目部确认', fixed(MANAGER), undefined, [['确认发放', PAID]]),
+    ],
   },
 };

@@ -7,6 +7,9 @@ import { seedPointsLottery, type PointsLotteryData } from '../home_study/lottery
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
+import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
+import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
+import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
 import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
 import { seedStepRecords } from '../home_task/seed_steps';
@@ -57,6 +60,8 @@ export interface Collections {
   attendance: ClockRecord[];
   gridCloseRequests: Rec[];
   studyTasks: StudyTask[];
+  rewards: RewardPayout[];
+  manageReports: ManageReport[];
   storedFiles: StoredFile[];
   participants: Participant[];
   /** The safety inspections with their scored standards. */
@@ -79,6 +84,8 @@ const recordSeeders: RecordSeeder[] = [
   seedListRecords,
   seedGridCloseReviews,
   seedStudyTaskSteps,
+  seedRewardSteps,
+  seedManageReportSteps,
   seedTodos,
 ];
 
@@ -93,6 +100,8 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   grids: seedGrids,
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,
+  rewards: seedRewards,
+  manageReports: seedManageReports,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,
