@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Readable } from 'node:stream';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildServer, demoServerOptions, LIMITS, type StandInServer } from './app';
 import { envelope, Refusal } from './envelope';
 import { records } from './records';
@@ -44,6 +44,10 @@ describe('replies', () => {
 
 describe('the store', () => {
   it('brings back every seeded collection on reset', async () => {
+    // Seeds date their records from the clock: hold it still across both resets.
+    vi.useFakeTimers({ now: new Date('2026-12-01T09:00:00'), toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    server.store.reset();
     const before = JSON.stringify(records(server.store));
     records(server.store).yh.length = 0;
     server.store.collection('notices').length = 0;

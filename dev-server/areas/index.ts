@@ -4,6 +4,9 @@ import { daytaskArea } from '../home/daytask';
 import { gdsearchArea } from '../home/gdsearch';
 import { homeArea } from '../home/home';
 import { gridcloseArea } from '../home_grid/gridclose';
+import { paperAppArea } from '../home_study/paper_app';
+import { papermgArea } from '../home_study/papermg';
+import { videoAppArea } from '../home_study/video_app';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -53,6 +56,9 @@ export const areas: Area[] = [
   miniofileArea,
   daytaskArea,
   gridcloseArea,
+  paperAppArea,
+  papermgArea,
+  videoAppArea,
   studytaskArea,
   processStepsArea,
   fillwzWzrysArea,

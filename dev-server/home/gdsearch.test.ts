@@ -17,7 +17,7 @@ describe('gdsearch/search', () => {
     const hit = result.find((r) => r.type_code === 'YH');
     expect(hit).toMatchObject({ id: 'yh-d1', type: '隐患' });
     expect(hit!.title).toContain('<font color="#E53935">防护栏杆</font>');
-    expect(videos.every((v) => v.userid === '101')).toBe(true);
+    expect(videos.map((v) => v._id)).toEqual(['vr-1', 'vr-2']);
   });
 
   it('escapes the text of records in its HTML', async () => {
@@ -32,8 +32,14 @@ describe('gdsearch/search', () => {
     const kinds = async (k: string) => (await search(k)).result.map((r) => `${r.type_code}:${r.id}`);
     expect(await kinds('安全带')).toEqual(expect.arrayContaining(['LORE:lore-1', 'LORE:lore-3']));
     expect(await kinds('临时用电')).toEqual(expect.arrayContaining(['LORE:lore-2', 'VIDEO:v-2']));
-    const video = (await search('高处作业安全防护')).result.find((r) => r.type_code === 'VIDEO')!;
-    expect(video).toMatchObject({ id: 'v-1', title: '高处作业安全防护', isread: '1', record: { _id: 'vr-1' } });
+    const video = async (k: string, userId = '101') => (await search(k, userId)).result.find((r) => r.type_code === 'VIDEO')!;
+    // the same catalogue and progress records as the video lists: integers, a task video stays a task video
+    expect(await video('高处作业安全防护')).toMatchObject({ id: 'v-1', integral: 4, isread: 2, record: { _id: 'vr-2', startat: 95 } });
+    expect(await video('隐患排查治理流程')).toMatchObject({ isread: 1, record: { hasend: true } });
+    expect(await video('班前安全活动组织')).toMatchObject({ isread: 0 });
+    expect(await video('施工现场临时用电管理')).not.toHaveProperty('isread');
+    expect((await video('高处作业安全防护')).video_path).toMatch(/^http:\/\/.+\/api\/video_app\/media\/long\.webm$/);
+    expect((await search('安全', '105')).videos.map((v) => v._id)).toEqual(['vr-3']);
   });
 
   it('keeps voided records and other projects out of a project user’s hits', async () => {

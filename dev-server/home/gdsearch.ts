@@ -1,19 +1,12 @@
 import type { SearchReply } from '../../src/home/api';
 import type { Api } from '../app';
 import { records, type Rec } from '../records';
+import { catalogue, recordsOf, shown, videoRow } from '../home_study/video_app';
 import type { Store } from '../store';
 import type { DemoUser } from '../seed/users';
 
 function knowledge(store: Store) {
   return store.collection('knowledge');
-}
-
-function videos(store: Store) {
-  return store.collection('videos');
-}
-
-function watchRecords(store: Store) {
-  return store.collection('videoRecords');
 }
 
 function escapeHtml(text: string): string {
@@ -54,7 +47,7 @@ const WZ_KEYS = ['code', 'wzlx_name', 'wzbw', 'wzms', 'wzrys', 'grid_name'];
 
 /** The global search over knowledge, videos, hazards and violations. */
 export function gdsearchArea(api: Api): void {
-  api.get('gdsearch/search', ({ query, store, user }): SearchReply => {
+  api.get('gdsearch/search', ({ query, store, user, req }): SearchReply => {
     // The unit keys of the query are the client's copy of the user record; the token decides what is seen.
     const keyword = String(query.keyword ?? '').trim();
     const size = Math.max(0, Math.min(200, parseInt(String(query.pagesize ?? '10'), 10) || 10));
@@ -73,23 +66,21 @@ export function gdsearchArea(api: Api): void {
         });
       }
 
-      const records_ = watchRecords(store).filter((r) => r.userid === user!.id);
-      for (const v of videos(store)
+      // A video the user has a record of is finished (1) or started (2); a task video stays 0.
+      const own = recordsOf(store, user!.id);
+      for (const v of catalogue(store)
         .filter((v) => has(v.title))
         .slice(0, size)) {
-        const record = records_.find((r) => r.videoid === v.id);
+        const row = videoRow(req, v, user!);
+        const record = own.filter((r) => r.videoid === v.id).pop();
+        if (record && row.isread !== 0) row.isread = record.hasend ? 1 : 2;
         hits.push({
           type_code: 'VIDEO',
           imageUrl: 'assets/images/search/video.png',
           type: '学习视频',
-          id: v.id,
-          title: v.title,
+          ...row,
           keyword: marked(v.title, keyword),
-          video_path: v.video_path,
-          integral: v.integral,
-          duration_str: v.duration_str,
-          isread: record?.isread ?? '0',
-          ...(record ? { record } : {}),
+          ...(record ? { record: shown(record) } : {}),
         });
       }
 
@@ -114,6 +105,6 @@ export function gdsearchArea(api: Api): void {
         });
       }
     }
-    return { result: hits, videos: watchRecords(store).filter((r) => r.userid === user!.id) };
+    return { result: hits, videos: recordsOf(store, user!.id).map(shown) };
   });
 }

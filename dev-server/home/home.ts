@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { HomeFigures, IntegralConfig, StatsFigures } from '../../src/home/api';
+import type { HomeFigures, StatsFigures } from '../../src/home/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
@@ -69,11 +69,9 @@ export function paperDays(store: Store): PaperDay[] {
   return store.collection('paperday');
 }
 
-/** The workplace's figures, the points configuration and the device's push registration. */
+/** The workplace's figures and the device's push registration. */
 export function homeArea(api: Api): void {
   const { store } = api;
-
-  api.get('video_app/getIntegralConfig', (): IntegralConfig => ({ itg_limit: 20, num_limit: 10 }));
 
   api.get('info/updateRegistration_id', ({ query, user }) => {
     const regId = String(query.registration_id ?? '');

@@ -1,4 +1,4 @@
-/** Safety knowledge entries, risk identification cards and study videos that the global search finds. */
+/** Safety knowledge entries and risk identification cards that the global search finds. */
 export interface KnowledgeEntry {
   id: string;
   /** "RiskCard" for a risk identification card. */
@@ -57,25 +57,4 @@ export function seedKnowledge(): KnowledgeEntry[] {
         '<a href="javascript:window.__qfInjected=4">查看基坑临边详情</a>',
     },
   ];
-}
-
-export interface StudyVideo {
-  id: string;
-  title: string;
-  video_path: string;
-  integral: number;
-  duration_str: string;
-}
-
-export function seedVideos(): StudyVideo[] {
-  return [
-    { id: 'v-1', title: '高处作业安全防护', video_path: 'videos/v-1.mp4', integral: 2, duration_str: '05:32' },
-    { id: 'v-2', title: '施工现场临时用电安全', video_path: 'videos/v-2.mp4', integral: 2, duration_str: '08:15' },
-    { id: 'v-3', title: '基坑工程安全管理要点', video_path: 'videos/v-3.mp4', integral: 3, duration_str: '12:40' },
-  ];
-}
-
-/** The users' watch records: { _id, videoid, userid, isread }. */
-export function seedWatchRecords(): Record<string, string>[] {
-  return [{ _id: 'vr-1', videoid: 'v-1', userid: '101', isread: '1' }];
 }

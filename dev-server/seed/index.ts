@@ -3,13 +3,7 @@ import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
 import type { PaperDay } from '../home/home';
-import {
-  seedKnowledge,
-  seedVideos,
-  seedWatchRecords,
-  type KnowledgeEntry,
-  type StudyVideo,
-} from '../home/seed_knowledge';
+import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedTodos } from '../home_task/seed';
@@ -17,6 +11,15 @@ import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
 import { seedStepRecords } from '../home_task/seed_steps';
 import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
+import { seedPapers, type PaperData } from '../home_study/seed_papers';
+import {
+  seedCatalogue,
+  seedGrants,
+  seedProgress,
+  type CatalogueVideo,
+  type Grant,
+  type StoredRecord,
+} from '../home_study/video_seed';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
@@ -40,8 +43,10 @@ export interface Collections {
   daytask: DayTaskData;
   paperday: PaperDay[];
   knowledge: KnowledgeEntry[];
-  videos: StudyVideo[];
-  videoRecords: Record<string, string>[];
+  /** The study videos, which the video lists and the global search share, the users' progress and points. */
+  videoCatalogue: CatalogueVideo[];
+  videoProgress: StoredRecord[];
+  videoGrants: Grant[];
   reminds: RemindSeed[];
   notices: NoticeSeed[];
   attendance: ClockRecord[];
@@ -51,6 +56,8 @@ export interface Collections {
   participants: Participant[];
   /** The workers who may be named as violators, with their counts of violations. */
   violators: ViolatorSeed[];
+  /** The published papers and the users' answer sheets. */
+  papers: PaperData;
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -82,13 +89,15 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   daytask: seedDayTasks,
   paperday: () => [],
   knowledge: seedKnowledge,
-  videos: seedVideos,
-  videoRecords: seedWatchRecords,
+  videoCatalogue: seedCatalogue,
+  videoProgress: seedProgress,
+  videoGrants: seedGrants,
   reminds: seedReminds,
   notices: seedNotices,
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
   violators: seedViolators,
+  papers: seedPapers,
   pushOutbox: () => new Map(),
 };

@@ -46,6 +46,14 @@ export interface StoredFilesQuery {
 }
 
 /** A hazard or violation record by id; the report's detail view and the to-do screen read it. */
+/** The points configuration of the videos: daily points limit and count limit. */
+export interface IntegralConfig {
+  itg_limit: number;
+  num_limit: number;
+}
+
+export const integralConfig = () => get<IntegralConfig>('video_app/getIntegralConfig', {});
+
 export const yhRecord = (id: unknown) => get<Record<string, any>>('fillyh/edit', { id });
 export const wzRecord = (id: unknown) => get<Record<string, any>>('fillwz/edit', { id });
 

@@ -31,11 +31,6 @@ export interface DayTaskSummary {
   tasks: DayTaskEntry[];
 }
 
-/** The points configuration of the videos: daily points limit and count limit. */
-export interface IntegralConfig {
-  itg_limit: number;
-  num_limit: number;
-}
 
 /** The unread reminders: their number, and per category their count, first row and id. */
 export interface RemindSummary {
@@ -77,7 +72,7 @@ export const statsFigures = (query: { o_code: unknown; o_id: unknown; idty: unkn
 
 export const dayTasks = () => get<DayTaskSummary>('daytask_app/init', {});
 
-export const integralConfig = () => get<IntegralConfig>('video_app/getIntegralConfig', {});
+export { integralConfig, type IntegralConfig } from '../common/api';
 
 export const reminds = (userId: unknown) => get<RemindSummary>('reminds_app/reminds', { user_id: userId });
 

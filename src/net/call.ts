@@ -1,6 +1,6 @@
 import type { CancelToken } from './cancel_token';
 import { DioUtils, type QueryParameters, type RequestOptions } from './dio_utils';
-import { Method } from './base_entity';
+import { Method, type BaseEntity, type BaseEntityString } from './base_entity';
 import { ExceptionHandle } from './error_handle';
 
 /** What a server call ended with: the envelope's result, or a code and message (the server's or the client's). */
@@ -56,4 +56,32 @@ export function asRecord(v: unknown): Record<string, any> | null {
 /** A list result, or null when the result is no list. */
 export function asList<T = unknown>(v: unknown): T[] | null {
   return Array.isArray(v) ? (v as T[]) : null;
+}
+
+/** What a call whose reply code is a text ended with: the whole decoded envelope, or the transport failure. */
+export type EntityResult<T> = { ok: true; entity: BaseEntityString<T> } | { ok: false; code: string; message: string };
+
+/** One request whose reply the caller judges by its text code, as a promise that always resolves. */
+export async function callEntity<T = unknown>(method: Method, path: string, args: CallArgs = {}): Promise<EntityResult<T>> {
+  let outcome: EntityResult<T> = { ok: false, code: '9999', message: '未知异常' };
+  await DioUtils.instance.requestObjString<T>(method, path, (entity) => (outcome = { ok: true, entity }), {
+    queryParameters: args.query,
+    params: args.body,
+    cancelToken: args.cancelToken,
+    options: args.options,
+    onError: (code, message) => (outcome = { ok: false, code, message }),
+  });
+  return outcome;
+}
+
+/** What a call whose reply code is read as an integer ended with: the whole decoded envelope, or the transport failure. */
+export type ObjResult<T> = { ok: true; entity: BaseEntity<T> } | { ok: false; code: string; message: string };
+
+/** One request whose reply the caller takes whatever its integer code, as a promise that always resolves. */
+export async function callObj<T = unknown>(method: Method, path: string, query?: QueryParameters): Promise<ObjResult<T>> {
+  let outcome: ObjResult<T> = { ok: false, code: '9999', message: '未知异常' };
+  await DioUtils.instance.requestObj<T>(method, path, (entity) => (outcome = { ok: true, entity }), query, {
+    onError: (code, message) => (outcome = { ok: false, code: String(code), message }),
+  });
+  return outcome;
 }

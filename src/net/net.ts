@@ -3,4 +3,18 @@ export { BaseEntity, BaseEntityString, Method } from './base_entity';
 export { CancelToken } from './cancel_token';
 export { ExceptionHandle, NetError } from './error_handle';
 export { encodeQuery, joinUrl } from './query';
-export { asList, asRecord, call, get, post, shaped, type CallArgs, type CallResult, type ResultReader } from './call';
+export {
+  asList,
+  asRecord,
+  call,
+  callEntity,
+  callObj,
+  get,
+  post,
+  shaped,
+  type CallArgs,
+  type CallResult,
+  type EntityResult,
+  type ObjResult,
+  type ResultReader,
+} from './call';

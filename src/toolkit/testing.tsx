@@ -5,6 +5,12 @@ import { ProviderRegistry } from './provider';
 import { ToastHost } from './toast_host';
 import { State, StatefulWidget, type BuildContext } from './widget';
 
+class BlankPage extends StatefulWidget {
+  createState(): never {
+    throw new Error('never built');
+  }
+}
+
 /**
  * Runs states without a browser: the lifecycle is driven by hand, `setState` only runs its function,
  * and the navigator records what is pushed.
@@ -29,6 +35,11 @@ export class TestHost {
     state._mount();
     state._committed();
     return state;
+  }
+
+  /** Pushes an empty page, for a screen that is opened over another and may close itself. */
+  pushBlankPage(): void {
+    void this.navigator.push(new PageRoute(new BlankPage()));
   }
 
   unmount(state: State<any>): void {

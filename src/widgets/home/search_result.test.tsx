@@ -137,7 +137,7 @@ describe('SearchResult', () => {
     const video = top() as VideoDetail;
     expect(video.video).toMatchObject({ id: 'v-9', title: '高处作业', integral_string: '+2积分', video_path: 'v.mp4' });
     expect(video.video).not.toHaveProperty('keyword');
-    expect([video.searchKey, video.records]).toEqual(['安全', [{ videoid: 'v-9' }]]);
+    expect([video.searchKey, video.progressRecords]).toEqual(['安全', [{ videoid: 'v-9' }]]);
     const depth = host.navigator.routes.length;
     state.openRow({ type_code: 'LORE', id: 'lore-1' });
     expect(host.navigator.routes).toHaveLength(depth);
