@@ -56,7 +56,8 @@ export type YhField =
   | { kind: 'zgqk' }
   | { kind: 'pick'; key: string; label: string; list: PickList; error: string }
   | { kind: 'photos'; slot: 'ZG'; title: string }
-  | { kind: 'check'; key: 'sftjzg'; label: string };
+  | { kind: 'check'; key: 'sftjzg'; label: string }
+  | { kind: 'moment'; key: 'tgsj'; label: string; error: string };
 
 /** How the posted outcome is matched to the chosen option. */
 export type OutcomeRule = 'review' | 'rectification' | 'conclusion' | 'position' | 'first';

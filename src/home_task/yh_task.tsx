@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { yhDetailRows } from '../home_yw/yh/view';
+import { showDateTimePicker } from '../picker/date_picker';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { ScreenUtil, mount } from '../toolkit';
 import { str } from '../util/text';
@@ -158,6 +159,19 @@ function buildField(state: TaskDetailState, f: YhField): ReactNode {
         }),
         f.slot,
       );
+    case 'moment':
+      return (
+        <TextFieldItem
+          controller={controllers[f.key]}
+          label={f.label}
+          hint="请选择"
+          required
+          readOnly
+          onTap={() => void pickMoment(state, f.key)}
+          valid={flags[f.key]}
+          errorText={f.error}
+        />
+      );
     case 'check':
       return (
         <TextCheckBox
@@ -203,6 +217,16 @@ export function onYhConclusion(state: TaskDetailState, choice: { id?: unknown; n
   });
   state.validate('yj');
   if (c.mode === 'opinion') state.validate('shyj');
+}
+
+async function pickMoment(state: TaskDetailState, key: string): Promise<void> {
+  const moment = await showDateTimePicker(state.context);
+  if (moment === undefined || !state.mounted) return;
+  state.setState(() => {
+    state.controllers[key].text = moment;
+    state.pickedIds[key] = moment;
+  });
+  state.validate(key);
 }
 
 function pickEntry(state: TaskDetailState, key: string, items: PickEntry[], error: string): void {
