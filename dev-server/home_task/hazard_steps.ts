@@ -10,6 +10,10 @@ import { SUBCONTRACTORS, peopleOf } from './seed_people';
 const unitOf = (store: Store, record: Rec | undefined) =>
   grids(store).find((g) => g.id === record?.grid_id)?.p_id ?? '';
 
+/** The responsible person of the record's grid. */
+export const gridHead: Holder = ({ store, record }) =>
+  grids(store).find((g) => g.id === record?.grid_id && store.user(g.fzr_id))?.fzr_id ?? '101';
+
 /** The project department of each unit: 周项目 on project one, 陈志远 on the other. */
 const DEPARTMENTS: Record<string, string> = { 'o-project-1': '106', 'o-project-2': '201' };
 
@@ -25,8 +29,8 @@ const SUBCONTRACTOR_PEOPLE: Record<string, string> = {
 
 export const department: Holder = ({ store, record }) => DEPARTMENTS[unitOf(store, record)] ?? '106';
 
-/** The subcontractor's person, else the project department. */
-export const subcontractorPerson: Holder = (a) => SUBCONTRACTOR_PEOPLE[String(a.record?.p_id ?? '')] ?? department(a);
+/** The subcontractor's person; with none named yet, the grid's responsible person. */
+export const subcontractorPerson: Holder = (a) => SUBCONTRACTOR_PEOPLE[String(a.record?.p_id ?? '')] ?? gridHead(a);
 
 const isNumber = (v: unknown) => /^\d+(\.\d+)?$/.test(String(v ?? ''));
 

@@ -45,7 +45,10 @@ export function submitStep(store: Store, kind: string, query: Rec, files: Upload
   const shyj = text(query.shyj);
   const p = PROCESSES[kind];
   const record = recordOf(store, r, kind, entityId);
-  const fields = record && found.def.take ? found.def.take(maps, { store, record, user, outcome: outcome.name, files: files.length }) : maps;
+  const fields =
+    record && found.def.take
+      ? found.def.take(maps, { store, record, user, outcome: outcome.name, files: files.length })
+      : maps;
   if (found.def.slot && p.ebcn) saveUploads(store, files, p.ebcn, entityId, found.def.slot);
   closeStep(r, open.kind, entityId, {
     user_id: user.id,

@@ -11,6 +11,7 @@ import {
   afterReview,
   department,
   grantExtension,
+  gridHead,
   hazardTake,
   rectificationHours,
   subcontractorPerson,
@@ -100,9 +101,6 @@ const fixed =
   (id: string): Holder =>
   () =>
     id;
-/** The responsible person of the record's grid. */
-const gridHead: Holder = ({ store, record }) =>
-  grids(store).find((g) => g.id === record?.grid_id && store.user(g.fzr_id))?.fzr_id ?? '101';
 /** The reporter of the record. */
 const reporter: Holder = ({ record }) => String(record?.user_id ?? '101');
 /** The person the previous step named in a field, else the grid's responsible person. */
