@@ -1,34 +1,9 @@
-import type { Page } from '@playwright/test';
 import { hazard } from '../dev-server/home_yw/seed_details';
 import { openStep } from '../dev-server/home_task/workflow';
 import { records } from '../dev-server/records';
 import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
 import { PHOTO, choose, field } from './report_form_steps';
-
-const homeTab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
-
-async function openTodo(page: Page, code: string) {
-  await homeTab(page, '首页').click();
-  await homeTab(page, '待办').click();
-  await page.locator('[role="tabpanel"]:not([hidden]) .qf-record-card', { hasText: code }).first().click();
-  const screen = topRoute(page);
-  await expect(screen.getByText(`隐患编号：${code}`).first()).toBeVisible();
-  return screen;
-}
-
-async function submit(page: Page, button: string) {
-  await topRoute(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('提交成功');
-  await expect(topRoute(page).getByText('青枫守望-待办任务')).toHaveCount(0);
-}
-
-async function search(page: Page, label: string, entry: string) {
-  await field(page, label).click();
-  await topRoute(page).getByRole('option', { name: entry }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
-  await expect(field(page, label)).toHaveValue(entry);
-}
+import { openTodo, pick, submit } from './todo_steps';
 
 test('a hazard on the other unit’s grid goes through 陈志远, an extension and 孙大勇’s rectification to its close', async ({
   page,
@@ -59,17 +34,17 @@ test('a hazard on the other unit’s grid goes through 陈志远, an extension a
   await openHome(page, server, '105');
 
   // 陈志远 names the responsible person, who then names the subcontractor.
-  await openTodo(chen, code);
+  await openTodo(chen, code, '隐患');
   await topRoute(chen).getByRole('button', { name: '指定整改责任人', exact: true }).click();
   await expect(topRoute(chen).getByRole('alert')).toHaveText(['请选择整改责任人']);
-  await search(chen, '整改责任人', '陈志远');
+  await pick(chen, '整改责任人', '陈志远');
   await submit(chen, '指定整改责任人');
-  await openTodo(chen, code);
-  await search(chen, '承分包商', '华建劳务分包公司');
+  await openTodo(chen, code, '隐患');
+  await pick(chen, '承分包商', '华建劳务分包公司');
   await submit(chen, '指定承分包单位');
 
   // 孙大勇 asks for an extension: no photos go with it.
-  await openTodo(page, code);
+  await openTodo(page, code, '隐患');
   await choose(page, '整改情况', '整改延期');
   await expect(topRoute(page).getByRole('button', { name: '添加照片' })).toHaveCount(0);
   await topRoute(page).getByRole('button', { name: '隐患整改(整改延期)', exact: true }).click();
@@ -80,14 +55,14 @@ test('a hazard on the other unit’s grid goes through 陈志远, an extension a
 
   // Both approvals of 陈志远 grant it.
   for (const step of ['延期审批', '网格延期审批']) {
-    await openTodo(chen, code);
+    await openTodo(chen, code, '隐患');
     await choose(chen, '审批结论', '同意延期申请');
     await submit(chen, `${step}(同意)`);
   }
   expect(record()).toMatchObject({ sfyq: '1', yqljsx: '12' });
 
   // 孙大勇 rectifies it; the record shows the extension.
-  const screen = await openTodo(page, code);
+  const screen = await openTodo(page, code, '隐患');
   await expect(screen.getByText('是否申请过延期：是')).toBeVisible();
   await expect(screen.getByText('累计延期时长：12小时')).toBeVisible();
   await choose(page, '整改情况', '整改完成');
@@ -99,11 +74,11 @@ test('a hazard on the other unit’s grid goes through 陈志远, an extension a
   await submit(page, '隐患整改(整改完成)');
 
   // 陈志远 re-inspects; the reporter closes it, the escalation box showing only for a refusal.
-  await openTodo(chen, code);
+  await openTodo(chen, code, '隐患');
   await choose(chen, '复查结论', '经复查，隐患已完成整改，同意闭环');
   await submit(chen, '整改复查(同意)');
   const reporter = await phoneOf(browser, server, '101');
-  await openTodo(reporter, code);
+  await openTodo(reporter, code, '隐患');
   await choose(reporter, '复查结论', '经复查，隐患未完成整改，请持续整改');
   await expect(topRoute(reporter).getByRole('checkbox', { name: '是否提级整改' })).toBeVisible();
   await choose(reporter, '复查结论', '经复查，隐患已完成整改，同意闭环');

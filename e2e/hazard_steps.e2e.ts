@@ -1,38 +1,8 @@
-import type { Page } from '@playwright/test';
 import { records } from '../dev-server/records';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
 import { PHOTO, choose, field, fillHazard } from './report_form_steps';
-
-const homeTab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
-
-/** Opens the to-do of the hazard numbered `code` from the to-do tab, afresh. */
-async function openTodo(page: Page, code: string) {
-  await homeTab(page, '首页').click();
-  await homeTab(page, '待办').click();
-  await page.locator('[role="tabpanel"]:not([hidden]) .qf-record-card', { hasText: code }).first().click();
-  const screen = topRoute(page);
-  await expect(screen.getByText('青枫守望-待办任务')).toBeVisible();
-  await expect(screen.getByText(`隐患编号：${code}`).first()).toBeVisible();
-  return screen;
-}
-
-/** Presses the step's button and waits for the screen to close with "提交成功". */
-async function submit(page: Page, button: string) {
-  await topRoute(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('提交成功');
-  await expect(topRoute(page).getByText('青枫守望-待办任务')).toHaveCount(0);
-}
-
-/** Picks an entry of a searchable list. */
-async function search(page: Page, label: string, typed: string, entry: string) {
-  await field(page, label).click();
-  await topRoute(page).getByPlaceholder('搜索').fill(typed);
-  await topRoute(page).getByRole('option', { name: entry }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
-  await expect(field(page, label)).toHaveValue(entry);
-}
+import { homeTab, openTodo, pick, submit } from './todo_steps';
 
 test('a hazard reported by 孙大勇 is reviewed, given its limit, rectified and re-inspected to its close', async ({
   page,
@@ -52,7 +22,7 @@ test('a hazard reported by 孙大勇 is reviewed, given its limit, rectified and
 
   // 张建国 reviews it as existing: a large hazard asks no time limit at the review.
   const head = await phoneOf(browser, server, '101');
-  let screen = await openTodo(head, code);
+  let screen = await openTodo(head, code, '隐患');
   await expect(screen.getByText('任务处理：')).toBeVisible();
   await screen.getByRole('button', { name: '隐患复核', exact: true }).click();
   await expect(screen.getByRole('alert')).toHaveText(['请选择复核结论']);
@@ -62,8 +32,8 @@ test('a hazard reported by 孙大勇 is reviewed, given its limit, rectified and
   await expect(field(head, '整改时限（小时）')).toHaveCount(0);
   await screen.getByRole('button', { name: '隐患复核(同意)', exact: true }).click();
   await expect(screen.getByRole('alert')).toHaveText(['请选择承分包商', '请选择十二个到位分析']);
-  await search(head, '承分包商', '华建', '华建劳务分包公司');
-  await search(head, '十二个到位分析', '防护', '安全防护设施到位');
+  await pick(head, '承分包商', '华建劳务分包公司', '华建');
+  await pick(head, '十二个到位分析', '安全防护设施到位', '防护');
   await field(head, '罚款金额').fill('200');
   await head.screenshot({ path: 'test-results/screens/yh-step-review.png' });
   await submit(head, '隐患复核(同意)');
@@ -71,7 +41,7 @@ test('a hazard reported by 孙大勇 is reviewed, given its limit, rectified and
 
   // 周项目 sets the time limit and the requirement.
   const manager = await phoneOf(browser, server, '106');
-  screen = await openTodo(manager, code);
+  screen = await openTodo(manager, code, '隐患');
   await field(manager, '整改时限（小时）').fill('');
   await screen.getByRole('button', { name: '下达整改要求', exact: true }).click();
   await expect(screen.getByRole('alert')).toHaveText(['请输入数字', '请输入整改要求']);
@@ -81,7 +51,7 @@ test('a hazard reported by 孙大勇 is reviewed, given its limit, rectified and
   expect(record()).toMatchObject({ zgsx: '24', zgyq: '立即封闭井口并设置警示标志', step_name: '隐患整改' });
 
   // 孙大勇 rectifies it with a photo and an account of 15 characters.
-  screen = await openTodo(page, code);
+  screen = await openTodo(page, code, '隐患');
   // The photos and the account show before any choice.
   await expect(screen.getByRole('button', { name: '添加照片' })).toBeVisible();
   await expect(field(page, '整改完成情况')).toBeVisible();
@@ -101,7 +71,7 @@ test('a hazard reported by 孙大勇 is reviewed, given its limit, rectified and
   await submit(page, '隐患整改(整改完成)');
 
   // 张建国 re-inspects it and agrees.
-  await openTodo(head, code);
+  await openTodo(head, code, '隐患');
   await choose(head, '复查结论', '经复查，隐患已完成整改，同意闭环');
   await expect(field(head, '复查意见')).toHaveValue('经复查，隐患已完成整改，同意闭环');
   await submit(head, '整改复查(同意)');
