@@ -74,7 +74,7 @@ export const SUBSYSTEMS = {
   },
   records: {
     folders: ['home_yw/aqjc', 'home_yw/sghd', 'home_yw/hbjg', 'home_yw/mreport', 'home_yw/da', 'home_yw/ryjs'],
-    screens: [],
+    screens: ['home_yw/aqjc/main'],
   },
   report: {
     folders: ['home_report', 'home_new', 'home_x5', 'widgets/statistics', 'viewmodels'],

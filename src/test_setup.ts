@@ -21,3 +21,9 @@ const { cleanup, configure } = await import('@testing-library/react');
 afterEach(() => cleanup());
 // Waits for the page to settle may take longer on a busy machine; a passing wait returns as soon as it holds.
 configure({ asyncUtilTimeout: 5000 });
+
+// The same for waits on a state's fields: one second is short when every core runs a test file.
+const { vi } = await import('vitest');
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;

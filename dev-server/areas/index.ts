@@ -17,6 +17,7 @@ import { fillyhAppArea } from '../home_yw/fillyh_app';
 import { fillyhProcessArea } from '../home_yw/fillyh_process';
 import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
 import { gridArea } from '../home_yw/grid';
+import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { authArea } from '../login/auth';
@@ -61,6 +62,7 @@ export const areas: Area[] = [
   videoAppArea,
   studytaskArea,
   processStepsArea,
+  sclrecordArea,
   fillwzWzrysArea,
   gridCfbsArea,
   fillyhXmbryArea,

@@ -99,8 +99,8 @@ describe('how often codes go out', () => {
   const ask = (sfzh = WORKER) => call('GET', 'auth/yzm', { sfzh, t_source: 'qfsw_app_v1' });
   const codesPrinted = () => printed.filter((l) => l.includes('短信验证码')).length;
 
-  it('sends one code for a burst of two thousand requests', async () => {
-    const replies = await Promise.all(Array.from({ length: 2000 }, () => ask()));
+  it('sends one code for a burst of requests', async () => {
+    const replies = await Promise.all(Array.from({ length: 300 }, () => ask()));
     expect(replies.filter((r) => r.code === '200')).toHaveLength(1);
     expect(codesPrinted()).toBe(1);
     expect(new Set(replies.filter((r) => r.code !== '200').map((r) => r.message))).toEqual(

@@ -23,6 +23,7 @@ import {
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
+import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
@@ -54,6 +55,8 @@ export interface Collections {
   studyTasks: StudyTask[];
   storedFiles: StoredFile[];
   participants: Participant[];
+  /** The safety inspections with their scored standards. */
+  inspections: Inspection[];
   /** The workers who may be named as violators, with their counts of violations. */
   violators: ViolatorSeed[];
   /** The published papers and the users' answer sheets. */
@@ -97,6 +100,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
+  inspections: seedInspections,
   violators: seedViolators,
   papers: seedPapers,
   pushOutbox: () => new Map(),

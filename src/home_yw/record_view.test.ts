@@ -20,8 +20,8 @@ describe('the detail views against the stand-in', () => {
   });
   afterEach(() => Throttle.cancelAll());
 
-  function open<S>(view: YhView | WzView, userId = '102') {
-    SpUtil.putString('accessToken', server.store.tokenOf(userId));
+  function open<S>(view: YhView | WzView, userId = '102', token = server.store.tokenOf(userId)) {
+    SpUtil.putString('accessToken', token);
     const users = new UserProvider();
     users.setUser(userId === '102' ? supervisor : { id: userId, name: '张建国' });
     const host = new TestHost([users]);
@@ -43,8 +43,12 @@ describe('the detail views against the stand-in', () => {
   });
 
   it('says a failed load instead of showing an empty record, and loads everything again on the retry', async () => {
-    const { state } = open<YhViewState>(new YhView({ id: DETAIL_IDS.yhVoided, showVoidRecords: true }));
-    SpUtil.putString('accessToken', 'tk-gone');
+    // The requests take the token when they are sent, as the view opens.
+    const { state } = open<YhViewState>(
+      new YhView({ id: DETAIL_IDS.yhVoided, showVoidRecords: true }),
+      '102',
+      'tk-gone',
+    );
     await state.loadFuture;
     expect(state.loaded).toBe(true);
     expect(state.failure).toBeTruthy();

@@ -65,8 +65,11 @@ export class DioUtils {
       transformResponse: [(d) => d],
       validateStatus: () => true,
       paramsSerializer: { serialize: (p) => encodeQuery(p) },
+      // The server knows the caller by the "Access-Token" header, not by cookies: no cookie read per request.
+      withXSRFToken: false,
     });
-    this._dio.interceptors.request.use((c) => AuthInterceptor.onRequest(c));
+    // The token step never waits: run inline, it sends the request in the caller's turn, without a promise step.
+    this._dio.interceptors.request.use((c) => AuthInterceptor.onRequest(c), undefined, { synchronous: true });
     this._dio.interceptors.response.use(
       (r) => AdapterInterceptor.onResponse(r),
       (e) => AdapterInterceptor.onError(e),

@@ -1,42 +1,204 @@
 import type { IRouterProvider } from '../routers/i_router';
-import { firstParam, type PathRouter } from '../routers/path_router';
+import { firstParam, lazyScreen, type PathRouter } from '../routers/path_router';
 
 /** The paths of the home area; every screen loads its code when first opened. */
 export class HomeRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
-    router.define('/paper_day', async () => new (await import('../home_study/paper/paperday')).PaperDay());
-    router.define('/task', async () => new (await import('../home_study/paper/paperlist')).PaperList());
-    router.define('/report', async () => new (await import('../home/pk')).ReportPkPage());
-    router.define('/yh', async () => new (await import('../home_yw/yh/yh_main')).YhMain('隐患库'));
-    router.define('/wz', async () => new (await import('../home_yw/wz/wz_main')).WzMain('违章库'));
-    router.define('/notice', async () => new (await import('../home_notice/notice')).Notice());
-    router.define('/yhda', async () => new (await import('../home_yw/da/main')).DaMain({}));
-    router.define('/dwyhspm', async () => new (await import('../home_report/dw_yhs_pm')).DwYhsPmPage());
-    router.define('/safety_report', async () => new (await import('../home_new/safety_report')).SafetyReportPage());
-    router.define('/khpm', async () => new (await import('../home_new/khpm')).KaoHePaiMingPage());
-    router.define('/ldhq', async () => new (await import('../home_new/ldhq')).LiuDongHongQiPage());
-    router.define('/scan', async () => new (await import('../home/scan')).ScanScreen());
-    router.define('/searchresult', async () => new (await import('../widgets/home/search_result')).SearchResult());
-    router.define('/attendance', async () => new (await import('../home_kqdk/attendance')).AttendancePage());
-    router.define('/wdgc', async () => new (await import('../home_yw/wdgc/main')).WdgcMain());
-    router.define('/wxzy', async () => new (await import('../home_yw/wxzy/main')).WxzyMain());
-    router.define('/sghd', async () => new (await import('../home_yw/sghd/main')).SghdMain());
-    router.define('/aqjc', async () => new (await import('../home_yw/aqjc/main')).AqjcMain());
-    router.define('/mreport', async () => new (await import('../home_yw/mreport/main')).ManageReportMain());
-    router.define('/paperlist', async () => new (await import('../home_study/paper/paperlist')).PaperList());
-    router.define('/reportmonth', async () => new (await import('../home_my/reportmonth')).ReportMonth());
-    router.define('/ryjs', async () => new (await import('../home_yw/ryjs/people_search')).PeopleSearchPage());
-    router.define('/gwjs', async () => new (await import('../home_yw/ryjs/post_search')).PostSearchPage());
-    router.define('/jfcj', async () => new (await import('../home_study/jfcj/lottery')).JfLotteryPage());
-    router.define('/ksfgl', async () => new (await import('../home_report/rcks_pm')).RcksPmPage());
-    router.define('/dkfgl', async () => new (await import('../home_report/dk_pm')).DkPmPage());
+    router.define(
+      '/paper_day',
+      lazyScreen(
+        () => import('../home_study/paper/paperday'),
+        (m) => new m.PaperDay(),
+      ),
+    );
+    router.define(
+      '/task',
+      lazyScreen(
+        () => import('../home_study/paper/paperlist'),
+        (m) => new m.PaperList(),
+      ),
+    );
+    router.define(
+      '/report',
+      lazyScreen(
+        () => import('../home/pk'),
+        (m) => new m.ReportPkPage(),
+      ),
+    );
+    router.define(
+      '/yh',
+      lazyScreen(
+        () => import('../home_yw/yh/yh_main'),
+        (m) => new m.YhMain('隐患库'),
+      ),
+    );
+    router.define(
+      '/wz',
+      lazyScreen(
+        () => import('../home_yw/wz/wz_main'),
+        (m) => new m.WzMain('违章库'),
+      ),
+    );
+    router.define(
+      '/notice',
+      lazyScreen(
+        () => import('../home_notice/notice'),
+        (m) => new m.Notice(),
+      ),
+    );
+    router.define(
+      '/yhda',
+      lazyScreen(
+        () => import('../home_yw/da/main'),
+        (m) => new m.DaMain({}),
+      ),
+    );
+    router.define(
+      '/dwyhspm',
+      lazyScreen(
+        () => import('../home_report/dw_yhs_pm'),
+        (m) => new m.DwYhsPmPage(),
+      ),
+    );
+    router.define(
+      '/safety_report',
+      lazyScreen(
+        () => import('../home_new/safety_report'),
+        (m) => new m.SafetyReportPage(),
+      ),
+    );
+    router.define(
+      '/khpm',
+      lazyScreen(
+        () => import('../home_new/khpm'),
+        (m) => new m.KaoHePaiMingPage(),
+      ),
+    );
+    router.define(
+      '/ldhq',
+      lazyScreen(
+        () => import('../home_new/ldhq'),
+        (m) => new m.LiuDongHongQiPage(),
+      ),
+    );
+    router.define(
+      '/scan',
+      lazyScreen(
+        () => import('../home/scan'),
+        (m) => new m.ScanScreen(),
+      ),
+    );
+    router.define(
+      '/searchresult',
+      lazyScreen(
+        () => import('../widgets/home/search_result'),
+        (m) => new m.SearchResult(),
+      ),
+    );
+    router.define(
+      '/attendance',
+      lazyScreen(
+        () => import('../home_kqdk/attendance'),
+        (m) => new m.AttendancePage(),
+      ),
+    );
+    router.define(
+      '/wdgc',
+      lazyScreen(
+        () => import('../home_yw/wdgc/main'),
+        (m) => new m.WdgcMain(),
+      ),
+    );
+    router.define(
+      '/wxzy',
+      lazyScreen(
+        () => import('../home_yw/wxzy/main'),
+        (m) => new m.WxzyMain(),
+      ),
+    );
+    router.define(
+      '/sghd',
+      lazyScreen(
+        () => import('../home_yw/sghd/main'),
+        (m) => new m.SghdMain(),
+      ),
+    );
+    router.define(
+      '/aqjc',
+      lazyScreen(
+        () => import('../home_yw/aqjc/main'),
+        (m) => new m.AqjcMain(),
+      ),
+    );
+    router.define(
+      '/mreport',
+      lazyScreen(
+        () => import('../home_yw/mreport/main'),
+        (m) => new m.ManageReportMain(),
+      ),
+    );
+    router.define(
+      '/paperlist',
+      lazyScreen(
+        () => import('../home_study/paper/paperlist'),
+        (m) => new m.PaperList(),
+      ),
+    );
+    router.define(
+      '/reportmonth',
+      lazyScreen(
+        () => import('../home_my/reportmonth'),
+        (m) => new m.ReportMonth(),
+      ),
+    );
+    router.define(
+      '/ryjs',
+      lazyScreen(
+        () => import('../home_yw/ryjs/people_search'),
+        (m) => new m.PeopleSearchPage(),
+      ),
+    );
+    router.define(
+      '/gwjs',
+      lazyScreen(
+        () => import('../home_yw/ryjs/post_search'),
+        (m) => new m.PostSearchPage(),
+      ),
+    );
+    router.define(
+      '/jfcj',
+      lazyScreen(
+        () => import('../home_study/jfcj/lottery'),
+        (m) => new m.JfLotteryPage(),
+      ),
+    );
+    router.define(
+      '/ksfgl',
+      lazyScreen(
+        () => import('../home_report/rcks_pm'),
+        (m) => new m.RcksPmPage(),
+      ),
+    );
+    router.define(
+      '/dkfgl',
+      lazyScreen(
+        () => import('../home_report/dk_pm'),
+        (m) => new m.DkPmPage(),
+      ),
+    );
     router.define(
       '/yhsign',
-      async (params) => new (await import('../home_yw/yh/yh_main_sign')).YhMainSign(firstParam(params, 'type')),
+      lazyScreen(
+        () => import('../home_yw/yh/yh_main_sign'),
+        (m, params) => new m.YhMainSign(firstParam(params, 'type')),
+      ),
     );
     router.define(
       '/wzsign',
-      async (params) => new (await import('../home_yw/wz/wz_main_sign')).WzMainSign(firstParam(params, 'type')),
+      lazyScreen(
+        () => import('../home_yw/wz/wz_main_sign'),
+        (m, params) => new m.WzMainSign(firstParam(params, 'type')),
+      ),
     );
   }
 }

@@ -2,7 +2,7 @@ import { HomeRouter } from './home_router';
 import { StudyRouter } from './study_router';
 import { LoginRouter } from './login_router';
 import type { IRouterProvider } from '../routers/i_router';
-import type { PathRouter } from '../routers/path_router';
+import { lazyScreen, type PathRouter } from '../routers/path_router';
 import { WidgetNotFound } from '../routers/widget_not_found';
 
 /** Builds the route table: the not-found page, "/home", then each route module's paths. */
@@ -11,7 +11,13 @@ export class Routes {
 
   static configureRoutes(router: PathRouter): void {
     router.notFoundHandler = () => new WidgetNotFound();
-    router.define('/home', async () => new (await import('../home/home')).Home());
+    router.define(
+      '/home',
+      lazyScreen(
+        () => import('../home/home'),
+        (m) => new m.Home(),
+      ),
+    );
     Routes._listRouter = [new LoginRouter(), new HomeRouter(), new StudyRouter()];
     for (const module of Routes._listRouter) module.initRouter(router);
   }

@@ -1,5 +1,5 @@
 import type { IRouterProvider } from '../routers/i_router';
-import { firstParam, type PathRouter } from '../routers/path_router';
+import { firstParam, lazyScreen, type PathRouter } from '../routers/path_router';
 
 /** The admission videos travel in the path as JSON text; anything but a list gives none. */
 function videoList(text: string): Record<string, any>[] {
@@ -16,40 +16,52 @@ export class StudyRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
     router.define(
       '/lucky',
-      async (params) => new (await import('../home_study/lottery/lottery')).LotteryPage(firstParam(params, 'cjcs')),
+      lazyScreen(
+        () => import('../home_study/lottery/lottery'),
+        (m, params) => new m.LotteryPage(firstParam(params, 'cjcs')),
+      ),
     );
     router.define(
       '/paper',
-      async (params) =>
-        new (await import('../home_study/paper/paper')).Paper(
-          firstParam(params, 'paperId'),
-          firstParam(params, 'paperTitle'),
-        ),
+      lazyScreen(
+        () => import('../home_study/paper/paper'),
+        (m, params) => new m.Paper(firstParam(params, 'paperId'), firstParam(params, 'paperTitle')),
+      ),
     );
     router.define(
       '/paperanswer',
-      async (params) =>
-        new (await import('../home_study/paper/paperanswer')).PaperAnswerPage(firstParam(params, 'paperId')),
+      lazyScreen(
+        () => import('../home_study/paper/paperanswer'),
+        (m, params) => new m.PaperAnswerPage(firstParam(params, 'paperId')),
+      ),
     );
-    router.define('/paperlist', async () => new (await import('../home_study/paper/paperlist')).PaperList());
+    router.define(
+      '/paperlist',
+      lazyScreen(
+        () => import('../home_study/paper/paperlist'),
+        (m) => new m.PaperList(),
+      ),
+    );
     router.define(
       '/videowelcome',
-      async (params) =>
-        new (await import('../home_study/videowelcome')).VideoWelcome(
-          videoList(firstParam(params, 'videos')),
-          firstParam(params, 'entityId'),
-          firstParam(params, 'paperId'),
-          firstParam(params, 'accessDetailId'),
-        ),
+      lazyScreen(
+        () => import('../home_study/videowelcome'),
+        (m, params) =>
+          new m.VideoWelcome(
+            videoList(firstParam(params, 'videos')),
+            firstParam(params, 'entityId'),
+            firstParam(params, 'paperId'),
+            firstParam(params, 'accessDetailId'),
+          ),
+      ),
     );
     router.define(
       '/paperaccess',
-      async (params) =>
-        new (await import('../home_study/paper/paperaccess')).PaperAccess(
-          firstParam(params, 'paperId'),
-          firstParam(params, 'detailId'),
-          firstParam(params, 'title'),
-        ),
+      lazyScreen(
+        () => import('../home_study/paper/paperaccess'),
+        (m, params) =>
+          new m.PaperAccess(firstParam(params, 'paperId'), firstParam(params, 'detailId'), firstParam(params, 'title')),
+      ),
     );
   }
 }

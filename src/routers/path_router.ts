@@ -7,6 +7,21 @@ export type RouteParams = Record<string, string[]>;
 /** Makes the screen of a path; a screen in a module of its own comes as a promise, so its code loads on first use. */
 export type RouteHandler = (params: RouteParams) => StatefulWidget | Promise<StatefulWidget>;
 
+/**
+ * The handler of a screen in a module of its own: the first open loads the module, later opens make the screen at
+ * once, so a tap on a screen whose code is in shows it without waiting for another turn of the event loop.
+ */
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  make: (module: M, params: RouteParams) => StatefulWidget,
+): RouteHandler {
+  let loaded: M | undefined;
+  return (params) => {
+    if (loaded !== undefined) return make(loaded, params);
+    return load().then((m) => make((loaded = m), params));
+  };
+}
+
 function normalizePath(path: string): string {
   return '/' + path.replace(/^\/+/, '');
 }

@@ -1,5 +1,4 @@
-import { Dialog } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { DialogRoute, Navigator, type BuildContext } from '../toolkit';
 
 /**
@@ -22,17 +21,14 @@ export function showTransparentDialog<T = unknown>(
   );
 }
 
+const AlertDialog = lazy(() => import('./alert_dialog').then((m) => ({ default: m.AlertDialog })));
+
 function alertRoute(content: ReactNode, actions: { text: ReactNode; onClick: () => void }[], title?: ReactNode) {
   return new DialogRoute<void>(
     () => (
-      <Dialog
-        visible
-        getContainer={null}
-        title={title}
-        content={content}
-        closeOnMaskClick={false}
-        actions={[actions.map((a, i) => ({ key: String(i), text: a.text, onClick: a.onClick }))]}
-      />
+      <Suspense fallback={null}>
+        <AlertDialog content={content} actions={actions} title={title} />
+      </Suspense>
     ),
     { barrierColor: 'transparent', settings: { name: 'alert' } },
   );

@@ -1,15 +1,12 @@
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import type { CallResult } from '../../net/call';
-import type { PickerEntry } from '../../picker/bottom_sheet';
-import { showDatePicker } from '../../picker/date_picker';
 import { Picker } from '../../picker/picker';
-import { SinglePickerExpand } from '../../picker/single_picker_expand';
 import { SinglePickerSearch } from '../../picker/single_picker_search';
 import { ScreenUtil, type BuildContext } from '../../toolkit';
 import type { UserRecord } from '../../provider/user_provider';
 import { PEOPLE_SEARCH } from '../../common/api';
 import * as api from '../api';
+import { chosen } from '../../widgets/pick';
 import { ALL_ENTRY, loadsProjects, type Entry } from './yw_queries';
 
 /**
@@ -28,25 +25,6 @@ export async function fetchChoices(
 /** The project choices of a company unit or of the unit "0057"; none for other units or when the request failed. */
 export async function fetchProjects(user: UserRecord): Promise<Entry[] | undefined> {
   return loadsProjects(user) ? fetchChoices(api.projects(user.o_code)) : undefined;
-}
-
-/** A chosen entry of a picker; the picker confirmed on its preset choice without a new tap hands over none. */
-const chosen = (entity: PickerEntry): Entry | undefined =>
-  entity && entity.id !== undefined ? (entity as Entry) : undefined;
-
-/** The plain picker over a choice list. */
-export function pickEntry(
-  context: BuildContext,
-  args: { items: Entry[]; height: number; selectedId: string; showSearch: boolean; noChoiceMessage: string },
-  onChosen: (e: Entry) => void,
-): void {
-  void new SinglePickerExpand({
-    ...args,
-    onSubmit: ({ entity }) => {
-      const e = chosen(entity);
-      if (e) onChosen(e);
-    },
-  }).show(context);
 }
 
 /** The person picker of the reporter filter. */
@@ -82,12 +60,4 @@ export function pickOnWheel(context: BuildContext, options: Entry[], onChosen: (
     selectedItemIndex: 0,
     onSubmit: (index) => onChosen(options[index]),
   }).show(context);
-}
-
-/** The date filters: a day from 1 January 2022 until now, opening on today, as "yyyy-MM-dd". */
-export function pickFilterDate(context: BuildContext, onChosen: (day: string) => void): void {
-  const now = new Date();
-  void showDatePicker(context, { value: now, min: new Date(2022, 0, 1), max: now }).then((day) => {
-    if (day) onChosen(dayjs(day).format('YYYY-MM-DD'));
-  });
 }

@@ -3,7 +3,8 @@ import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } fro
 import { isSupervisor, isVoidViewer } from '../../util/role_rules';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { LoadOutcome } from '../../widgets/refresh_list';
-import { fetchProjects, pickEntry, pickFilterDate, pickOnWheel, pickReporter } from './choices';
+import { fetchProjects, pickOnWheel, pickReporter } from './choices';
+import { pickEntry, pickFilterDate } from '../../widgets/pick';
 import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import { PagedList } from '../../widgets/list/paged_list';

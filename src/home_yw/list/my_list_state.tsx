@@ -12,7 +12,7 @@ import {
 } from '../../toolkit';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { LoadOutcome } from '../../widgets/refresh_list';
-import { pickEntry, pickFilterDate } from './choices';
+import { pickEntry, pickFilterDate } from '../../widgets/pick';
 import { FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';

@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+import type { PickerEntry } from '../picker/bottom_sheet';
+import { showDatePicker } from '../picker/date_picker';
+import { SinglePickerExpand } from '../picker/single_picker_expand';
+import type { BuildContext } from '../toolkit';
+
+/** An entry of a choice list: its id and name, and whatever else the server sent with it. */
+export interface ChoiceEntry {
+  id: string;
+  name: string;
+}
+
+/** A chosen entry of a picker; the picker confirmed on its preset choice without a new tap hands over none. */
+export const chosen = <E extends ChoiceEntry>(entity: PickerEntry): E | undefined =>
+  entity && entity.id !== undefined ? (entity as E) : undefined;
+
+/** The plain picker over a choice list. */
+export function pickEntry<E extends ChoiceEntry>(
+  context: BuildContext,
+  args: { items: E[]; height: number; selectedId: string; showSearch: boolean; noChoiceMessage: string },
+  onChosen: (e: E) => void,
+): void {
+  void new SinglePickerExpand({
+    ...args,
+    onSubmit: ({ entity }) => {
+      const e = chosen<E>(entity);
+      if (e) onChosen(e);
+    },
+  }).show(context);
+}
+
+/** The date filters: a day from 1 January 2022 until now, opening on today, as "yyyy-MM-dd". */
+export function pickFilterDate(context: BuildContext, onChosen: (day: string) => void): void {
+  const now = new Date();
+  void showDatePicker(context, { value: now, min: new Date(2022, 0, 1), max: now }).then((day) => {
+    if (day) onChosen(dayjs(day).format('YYYY-MM-DD'));
+  });
+}
