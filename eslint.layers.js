@@ -70,7 +70,15 @@ export const SUBSYSTEMS = {
   },
   wxzy: {
     folders: ['home_yw/wxzy', 'home_yw/wdgc'],
-    screens: ['home_yw/wxzy/main', 'home_yw/wxzy/pzjl', 'home_yw/wdgc/main', 'home_yw/wdgc/pzjl'],
+    screens: [
+      'home_yw/wxzy/main',
+      'home_yw/wxzy/add',
+      'home_yw/wxzy/view',
+      'home_yw/wxzy/pzjl',
+      'home_yw/wdgc/main',
+      'home_yw/wdgc/pzjl',
+      'home_yw/wdgc/table_dialog',
+    ],
   },
   records: {
     folders: ['home_yw/aqjc', 'home_yw/sghd', 'home_yw/hbjg', 'home_yw/mreport', 'home_yw/da', 'home_yw/ryjs'],

@@ -20,6 +20,7 @@ import { gridArea } from '../home_yw/grid';
 import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
+import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -67,6 +68,7 @@ export const areas: Area[] = [
   gridCfbsArea,
   fillyhXmbryArea,
   workzonepersonnelxArea,
+  dangerousoperationAppArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -1,4 +1,4 @@
-import type { GridMatch } from '../../src/home_yw/api';
+import type { GridMatch } from '../../src/common/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { gridsAt } from '../seed/grids';

@@ -39,6 +39,17 @@ export const DICTIONARIES: Record<string, Entry[]> = {
     '安全投入保障到位',
   ]),
   LORETYPE: entries('0017', ['法律法规', '安全操作规程', '风险辨识卡', '事故案例', '应急知识']),
+  // The kinds of hazardous work.
+  WXZYMC: entries('0041', [
+    '高处作业',
+    '动火作业',
+    '受限空间作业',
+    '吊装作业',
+    '临时用电作业',
+    '动土作业',
+    '断路作业',
+    '盲板抽堵作业',
+  ]),
   // Reasons for voiding a hazard; "清除作废" lifts an earlier void.
   BJLY: [
     { id: '00310001', name: '重复上报' },

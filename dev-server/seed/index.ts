@@ -24,6 +24,7 @@ import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
+import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
@@ -61,6 +62,9 @@ export interface Collections {
   violators: ViolatorSeed[];
   /** The published papers and the users' answer sheets. */
   papers: PaperData;
+  /** The hazardous-work applications and the supervision records filed for them. */
+  works: WorkSeed[];
+  workSupervisions: SupervisionSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -103,5 +107,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   inspections: seedInspections,
   violators: seedViolators,
   papers: seedPapers,
+  works: seedWorks,
+  workSupervisions: seedSupervisions,
   pushOutbox: () => new Map(),
 };

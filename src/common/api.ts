@@ -64,6 +64,13 @@ export const hazardCatalogue = () => get<CatalogueGroup[]>('aqyhqd/yhqd_tree', {
 
 export const violationCatalogue = () => get<CatalogueGroup[]>('aqwzqd/wzqd_tree', {});
 
+/** A site grid that holds a position ("grid/getGrid"): `p_id` is the unit that owns it. */
+export type GridMatch = { id: string; name: string; p_id: string; p_name?: string };
+
+/** The site grids that hold a position, asked by the forms filled in on site. */
+export const gridsAt = (longitude: number, latitude: number) =>
+  get<GridMatch[]>('grid/getGrid', { longitude, latitude });
+
 /** The person search of the person picker (`SinglePickerSearch`), which sends it with the typed text. */
 export const PEOPLE_SEARCH = 'participantsuser/getUsers';
 

@@ -9,6 +9,7 @@ import { GridCloseAdd } from './add';
 import * as api from './api';
 import type { GridCloseRecord } from './api';
 import { GridCloseView } from './view';
+import { FloatingAddButton } from '../widgets/floating_add_button';
 
 /** The states of a request as the list shows them. */
 const STEP_LABELS: Record<number, { text: string; color: string }> = {
@@ -99,28 +100,7 @@ export class _GridCloseMainState extends State<GridCloseMain> {
         ) : (
           <div style={{ height: '100%', overflowY: 'auto', paddingBottom: fab + ScreenUtil.w(32) }}>{this.rows.map((row, i) => this.bulidDetail(row, i))}</div>
         )}
-        <button
-          type="button"
-          aria-label="新增网格关闭申请"
-          onClick={() => this.openAdd()}
-          style={{
-            position: 'absolute',
-            right: ScreenUtil.w(16),
-            bottom: ScreenUtil.w(16),
-            width: fab,
-            height: fab,
-            borderRadius: '50%',
-            border: 'none',
-            background: '#1452CC',
-            color: '#FFFFFF',
-            fontSize: ScreenUtil.sp(28),
-            lineHeight: 1,
-            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
-            cursor: 'pointer',
-          }}
-        >
-          +
-        </button>
+        <FloatingAddButton label="新增网格关闭申请" onPressed={() => this.openAdd()} />
       </Scaffold>
     );
   }

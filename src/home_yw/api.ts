@@ -75,8 +75,6 @@ export interface Trail {
   comment_current?: number | null;
 }
 
-/** A grid of "grid/getGrid": `p_id` is the unit that owns it. */
-export type GridMatch = { id: string; name: string; p_id: string; p_name?: string };
 
 /** What a save answers: the new record's `id` and number `code` (for hazards also the process code `step_id`). */
 export interface SaveResult {
@@ -126,9 +124,6 @@ export const voidRecord = (presenter: BasePresenter<any>, query: QueryParameters
   presenter.submit('yhwzsign/sign', query, { isClose: true });
 
 // ---------------------------------------------------------------- the report forms
-
-export const gridsAt = (longitude: number, latitude: number) =>
-  get<GridMatch[]>('grid/getGrid', { longitude, latitude });
 
 /** The saves, with the photos as "files" parts and the page's progress dialog. */
 export const saveYh = (presenter: BasePresenter<any>, query: QueryParameters, files: FormData) =>

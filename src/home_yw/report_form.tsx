@@ -23,7 +23,7 @@ import {
   type BuildContext,
   type StatefulWidget,
 } from '../toolkit';
-import { handleLocationPermission } from '../util/location_permission';
+import { LOCATION_REFUSED, locationAllowed, positionLine } from '../util/site_position';
 import { str } from '../util/text';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
@@ -36,14 +36,13 @@ import { MyScrollView } from '../widgets/my_scroll_view';
 import { showLoadFailure } from '../widgets/load_failed';
 import { LoadingBody } from '../widgets/loading_body';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
-import * as api from './api';
-import type { GridMatch, SaveResult } from './api';
+import * as commonApi from '../common/api';
+import type { GridMatch } from '../common/api';
+import type { SaveResult } from './api';
 import { KINDS, type YwKind } from './yw_kind';
 
-export type { GridMatch, SaveResult } from './api';
-
-export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
-export const LOCATION_REFUSED = '请开启定位权限!';
+export type { GridMatch } from '../common/api';
+export type { SaveResult } from './api';
 
 /** True when the text reads as a decimal number. */
 export function isNum(text: string): boolean {
@@ -165,7 +164,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
     this.user = Provider.of(this.context, UserProvider, { listen: false }).user;
     const position = await this._getCurrentPosition();
     this.position = position;
-    this.setState(() => (this.locationLine = `当前经纬度:${position.longitude},${position.latitude}`));
+    this.setState(() => (this.locationLine = positionLine(position)));
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
     await this.loadGrids(position);
@@ -174,7 +173,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   /** The grids at the position; a failed load is said, and a tap on the grid row asks again. True when they came. */
   async loadGrids(position: GeoPosition): Promise<boolean> {
     this.gridsLoad = 'running';
-    const reply = shaped(await api.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
+    const reply = shaped(await commonApi.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
     if (!this.mounted) return false;
     if (!reply.ok) {
       this.gridsLoad = 'failed';
@@ -198,7 +197,7 @@ export abstract class ReportFormState<W extends ReportForm, P extends BasePresen
   }
 
   _handlePermission(): Promise<boolean> {
-    return handleLocationPermission(LOCATION_NOTE);
+    return locationAllowed();
   }
 
   /** A cached dictionary or tree, else the server's; fetched lists are not cached. */

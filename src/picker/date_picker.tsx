@@ -1,4 +1,5 @@
 import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
 import { DialogRoute, Navigator, type BuildContext } from '../toolkit';
 import { EARLIEST_MOMENT, formatMoment } from './date_time';
 
@@ -52,4 +53,21 @@ export async function showDateTimePicker(context: BuildContext, title?: string):
     precision: 'minute',
   });
   return picked && formatMoment(picked);
+}
+
+/** The widest span the wheels offer when a caller sets no bounds. */
+const NO_BOUNDS = { min: new Date(1900, 0, 1), max: new Date(2099, 11, 31) };
+
+/** A day picked on the wheels, opening on today, handed to `onChosen` as "yyyy-MM-dd"; nothing when cancelled. */
+export function pickDay(
+  context: BuildContext,
+  onChosen: (day: string) => void,
+  bounds: { min?: Date; max?: Date } = {},
+): void {
+  const value = new Date();
+  void showDatePicker(context, { value, min: bounds.min ?? NO_BOUNDS.min, max: bounds.max ?? NO_BOUNDS.max }).then(
+    (day) => {
+      if (day) onChosen(dayjs(day).format('YYYY-MM-DD'));
+    },
+  );
 }

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
 import type { PickerEntry } from '../picker/bottom_sheet';
-import { showDatePicker } from '../picker/date_picker';
+import { pickDay } from '../picker/date_picker';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import type { BuildContext } from '../toolkit';
 
@@ -31,8 +30,5 @@ export function pickEntry<E extends ChoiceEntry>(
 
 /** The date filters: a day from 1 January 2022 until now, opening on today, as "yyyy-MM-dd". */
 export function pickFilterDate(context: BuildContext, onChosen: (day: string) => void): void {
-  const now = new Date();
-  void showDatePicker(context, { value: now, min: new Date(2022, 0, 1), max: now }).then((day) => {
-    if (day) onChosen(dayjs(day).format('YYYY-MM-DD'));
-  });
+  pickDay(context, onChosen, { min: new Date(2022, 0, 1), max: new Date() });
 }

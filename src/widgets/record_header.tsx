@@ -3,13 +3,14 @@ import { ScreenUtil } from '../toolkit';
 import { clamp, clampText } from './line_clamp';
 
 /**
- * The white head of a record's page: the blue badge with the record's lines beside it, the current workflow step,
- * and the place behind the location mark, cut to `placeLines` lines.
+ * The white head of a record's page: the blue badge with the record's lines beside it, the current workflow step
+ * (or state) after `stepLabel`, and the place behind the location mark, cut to `placeLines` lines.
  */
 export function RecordHeader({
   badge,
   lines,
   step,
+  stepLabel = '当前流程环节：',
   stepSize,
   place,
   placeLines,
@@ -19,6 +20,7 @@ export function RecordHeader({
   badge: ReactNode;
   lines: [label: string, value: string][];
   step: string;
+  stepLabel?: string;
   stepSize: number;
   place: string;
   placeLines: number;
@@ -56,7 +58,10 @@ export function RecordHeader({
           ))}
         </div>
       </div>
-      <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>当前流程环节：{clampText(step, 1)}</div>
+      <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>
+        {stepLabel}
+        {clampText(step, 1)}
+      </div>
       <div
         style={{
           display: 'flex',

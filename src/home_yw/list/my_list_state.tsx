@@ -5,7 +5,6 @@ import {
   PageRoute,
   Provider,
   Scaffold,
-  ScreenUtil,
   State,
   type BuildContext,
   type StatefulWidget,
@@ -25,6 +24,7 @@ import { ReportCard } from './yw_cards';
 import { getColor, getDjColor } from './yw_colors';
 import { KINDS } from '../yw_kind';
 import { END_TIME, START_TIME, myEmptyText, myRequest, type Entry, type MyFilters, type YwKind } from './yw_queries';
+import { FloatingAddButton } from '../../widgets/floating_add_button';
 
 interface MyListFilters extends MyFilters {
   statusName: string;
@@ -199,7 +199,6 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
 
   build(context: BuildContext) {
     const user = Provider.of(context, UserProvider).user;
-    const size = ScreenUtil.w(56);
     return (
       <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-我的${KINDS[this.kind].noun}`} />} backgroundColor="#F2F3F5">
         <ListColumn>
@@ -214,28 +213,7 @@ export abstract class MyListState<W extends MyListScreen> extends State<W> {
             pages={this.tabs.map((_, i) => this.bulidList(i, user, context))}
           />
           {this.showAdd(user) && (
-            <button
-              type="button"
-              aria-label="上报"
-              onClick={() => this.addReport()}
-              style={{
-                position: 'absolute',
-                right: ScreenUtil.w(16),
-                bottom: ScreenUtil.w(16),
-                width: size,
-                height: size,
-                borderRadius: '50%',
-                border: 'none',
-                background: '#3275FB',
-                color: '#FFFFFF',
-                fontSize: ScreenUtil.sp(28),
-                lineHeight: 1,
-                boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-                cursor: 'pointer',
-              }}
-            >
-              +
-            </button>
+            <FloatingAddButton label="上报" color="#3275FB" onPressed={() => this.addReport()} />
           )}
         </ListColumn>
       </Scaffold>

@@ -1,0 +1,30 @@
+import { Geolocator, type GeoPosition } from '../platform/geolocation';
+import { handleLocationPermission } from './location_permission';
+
+/** The forms filled in on site: where the phone stands, for the grid that holds it. */
+
+export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
+export const LOCATION_REFUSED = '请开启定位权限!';
+
+/** The permission steps of a form on site; true when the position may be read. */
+export function locationAllowed(): Promise<boolean> {
+  return handleLocationPermission(LOCATION_NOTE);
+}
+
+/**
+ * The phone's position after the permission steps, read once within the adapter's time-out; null when location is
+ * off, the permission is refused or no reading came.
+ */
+export async function sitePosition(): Promise<GeoPosition | null> {
+  if (!(await locationAllowed())) return null;
+  try {
+    return await Geolocator.getCurrentPosition();
+  } catch {
+    return null;
+  }
+}
+
+/** The location line of a form: the position read, or the plea to allow location. */
+export function positionLine(position: GeoPosition | null | undefined): string {
+  return position ? `当前经纬度:${position.longitude},${position.latitude}` : LOCATION_REFUSED;
+}
