@@ -9,7 +9,10 @@ export const FAILURES = {
   refused: { fulfil: json(200, { code: '444', message: '查询失败，请稍后再试' }), message: '查询失败，请稍后再试' },
   serverError: { fulfil: json(500, { code: '500', message: '服务器内部错误' }), message: '服务器内部错误' },
   messageObject: { fulfil: json(502, { code: '502', message: { detail: '网关' } }), message: '未知异常' },
-  malformed: { fulfil: { status: 200, contentType: 'application/json', body: '{"code":"200","result":[' }, message: '未知异常' },
+  malformed: {
+    fulfil: { status: 200, contentType: 'application/json', body: '{"code":"200","result":[' },
+    message: '未知异常',
+  },
   dropped: { abort: 'connectionreset', message: '网络异常，请检查你的网络！' },
   timedOut: { abort: 'timedout', message: '网络异常，请检查你的网络！' },
   nullResult: { fulfil: json(200, { code: '200', message: 'ok', result: null }), message: '数据解析错误' },
@@ -34,12 +37,15 @@ export async function failing(page: Page, path: string, name: FailureName) {
   const failure: Failure = FAILURES[name];
   let healed = false;
   let hits = 0;
-  await page.route((url) => url.pathname === `/api/${path}`, (route: Route) => {
-    hits++;
-    if (healed) return route.fallback();
-    if (failure.abort) return route.abort(failure.abort);
-    return route.fulfill(failure.fulfil!);
-  });
+  await page.route(
+    (url) => url.pathname === `/api/${path}`,
+    (route: Route) => {
+      hits++;
+      if (healed) return route.fallback();
+      if (failure.abort) return route.abort(failure.abort);
+      return route.fulfill(failure.fulfil!);
+    },
+  );
   return {
     message: failure.message,
     hits: () => hits,

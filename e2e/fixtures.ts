@@ -59,7 +59,11 @@ export async function openHome(page: Page, server: StandIn, userId: string, url 
 
 /** A second phone of its own, bound to another demo user, on its home screen; close its context when done. */
 export async function phoneOf(browser: Browser, server: StandIn, userId: string, url = '/'): Promise<Page> {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 405, height: 937 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 405, height: 937 },
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   await openHome(page, server, userId, url);
   return page;

@@ -96,7 +96,10 @@ test('a failed search is said, never shown as nothing found, and keeps the keywo
   await expect(field).toHaveValue('防护栏杆 临边');
 });
 
-test('a failed notice load is said, never shown as no notices, and loads again on the retry', async ({ page, server }) => {
+test('a failed notice load is said, never shown as no notices, and loads again on the retry', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server, '101');
   const notices = await failing(page, 'notice_app/list', 'malformed');
   await page.getByRole('button', { name: '消息通知' }).click();

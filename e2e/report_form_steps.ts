@@ -26,7 +26,7 @@ export async function pickPhoto(page: Page, name: string) {
 
 export async function choose(page: Page, label: string, entry: string) {
   await field(page, label).click();
-  await topRoute(page).getByRole('option', { name: entry }).click();
+  await topRoute(page).getByRole('option', { name: entry, exact: true }).click();
   await topRoute(page).getByRole('button', { name: '确定' }).click();
 }
 

@@ -17,7 +17,15 @@ test.describe('a binding check that answers no user record goes to the login', (
 });
 
 test.describe('a failed access check on the splash says why and checks again on a tap', () => {
-  const cases: FailureName[] = ['refused', 'serverError', 'messageObject', 'malformed', 'dropped', 'timedOut', 'nullResult'];
+  const cases: FailureName[] = [
+    'refused',
+    'serverError',
+    'messageObject',
+    'malformed',
+    'dropped',
+    'timedOut',
+    'nullResult',
+  ];
   for (const name of cases) {
     test(name, async ({ page, server }) => {
       await asBoundPhone(page, server, '103');

@@ -106,6 +106,8 @@ test('a step posted through the stand-in notifies the next holder, whose tapped 
   await openHome(page, server, '106', '/?pushfeed=1');
 
   const task = records(server.store).tasks.find((t) => t.key_value === 'yh-d1' && !t.done)!;
+  // A large hazard goes on to the project department.
+  records(server.store).yh.find((r) => r.id === 'yh-d1')!.yhdj = '00160002';
   const api = (path: string, query: Record<string, unknown>, method = 'GET') =>
     fetch(`${server.url}/api/${path}?${new URLSearchParams(query as Record<string, string>)}`, {
       method,

@@ -1,7 +1,10 @@
 import { expect, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, tapTab, videoState } from './video_steps';
 
-test('a clip played to its end earns the capped points once, and the tab shows it studied after its records reload', async ({ page, server }) => {
+test('a clip played to its end earns the capped points once, and the tab shows it studied after its records reload', async ({
+  page,
+  server,
+}) => {
   await openVideoTab(page, server, '101');
   await tapTab(page, /^管理类/);
   await card(page, '安全技术交底规范').click();
@@ -15,7 +18,9 @@ test('a clip played to its end earns the capped points once, and the tab shows i
   expect((await videoState(page)).ended).toBe(true);
   await page.waitForTimeout(500);
   const grants = requests(server, 'readvideo_next');
-  expect(grants.map((r) => r.query)).toEqual([{ id: expect.any(String), isTask: 'false', integral: '3', record_id: '' }]);
+  expect(grants.map((r) => r.query)).toEqual([
+    { id: expect.any(String), isTask: 'false', integral: '3', record_id: '' },
+  ]);
   // the library hands over an empty record map: record_id goes as the bare key
   expect(grants[0].url).toMatch(/[?&]record_id$/);
   expect(requests(server, 'readvideo_record_next')).toEqual([]);

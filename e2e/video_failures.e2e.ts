@@ -1,7 +1,6 @@
 import { expect, test, topRoute } from './fixtures';
 import { card, openVideoTab, tapTab, videoState } from './video_steps';
 
-
 test('a file that is no video shows the player’s error line and sends nothing', async ({ page, server }) => {
   await openVideoTab(page, server, '101');
   await tapTab(page, /^作业类/);
@@ -15,7 +14,10 @@ test('a file that is no video shows the player’s error line and sends nothing'
   expect(server.store.log.filter((l) => /readvideo|updateRecord/.test(l.path))).toEqual([]);
 });
 
-test('a play the browser refuses leaves the video paused until the play button is pressed', async ({ page, server }) => {
+test('a play the browser refuses leaves the video paused until the play button is pressed', async ({
+  page,
+  server,
+}) => {
   // the phone's autoplay rule: the first play() is refused
   await page.addInitScript(() => {
     const play = HTMLMediaElement.prototype.play;

@@ -1,7 +1,6 @@
 import { expect, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, tapTab } from './video_steps';
 
-
 test('the video tab lists, badges, searches and pages with the search text', async ({ page, server }) => {
   await openVideoTab(page, server, '101');
   const route = topRoute(page);
@@ -31,7 +30,9 @@ test('the video tab lists, badges, searches and pages with the search text', asy
   const count = Number((await route.getByRole('tab', { name: /^管理类/ }).textContent())!.match(/\d+/)![0]);
   expect(count).toBeLessThan(24);
   await expect(route.locator('[role="tabpanel"]:not([aria-hidden]) .qf-video-card')).toHaveCount(count);
-  const pages = requests(server, 'getVideos').filter((r) => r.query.idty === '1').map((r) => [r.query.pagesize, r.query.searchkey]);
+  const pages = requests(server, 'getVideos')
+    .filter((r) => r.query.idty === '1')
+    .map((r) => [r.query.pagesize, r.query.searchkey]);
   expect(pages).toEqual([
     ['10', ''],
     ['20', '管理'],

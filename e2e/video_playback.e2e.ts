@@ -1,7 +1,10 @@
 import { expect, openHome, test, topRoute } from './fixtures';
 import { card, openVideoTab, requests, videoState } from './video_steps';
 
-test('a started video resumes at its saved second, and leaving posts the whole seconds reached', async ({ page, server }) => {
+test('a started video resumes at its saved second, and leaving posts the whole seconds reached', async ({
+  page,
+  server,
+}) => {
   await openVideoTab(page, server, '101');
   await card(page, '高处作业安全防护').click();
   await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThanOrEqual(95);

@@ -1,36 +1,9 @@
-import type { Page } from '@playwright/test';
 import { records } from '../dev-server/records';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { violators } from '../dev-server/home_task/seed_people';
 import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
-import { PHOTO, chooseItem, field, pickPhoto } from './report_form_steps';
-
-const homeTab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
-
-/** Opens the to-do of the record numbered `code` from the to-do tab, afresh. */
-async function openTodo(page: Page, code: string) {
-  await homeTab(page, '首页').click();
-  await homeTab(page, '待办').click();
-  await page.locator('[role="tabpanel"]:not([hidden]) .qf-record-card', { hasText: code }).first().click();
-  const screen = topRoute(page);
-  await expect(screen.getByText('青枫守望-待办任务')).toBeVisible();
-  await expect(screen.getByText(`违章编号：${code}`).first()).toBeVisible();
-  return screen;
-}
-
-/** Presses the step's button and waits for the screen to close with "提交成功". */
-async function submit(page: Page, button: string) {
-  await topRoute(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('提交成功');
-  await expect(topRoute(page).getByText('青枫守望-待办任务')).toHaveCount(0);
-}
-
-async function choose(page: Page, label: string, entry: string) {
-  await field(page, label).click();
-  await topRoute(page).getByRole('option', { name: entry }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
-}
+import { PHOTO, choose, chooseItem, field, pickPhoto } from './report_form_steps';
+import { homeTab, openTodo, submit } from './todo_steps';
 
 test('a reported violation is taken through its four steps by 张建国 and 周项目 and ends closed', async ({
   page,
@@ -52,7 +25,7 @@ test('a reported violation is taken through its four steps by 张建国 and 周�
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
 
   // 张建国 names the violator and the fine: a repeated offender's fine must be above 0.
-  let screen = await openTodo(page, code);
+  let screen = await openTodo(page, code, '违章');
   await expect(screen.getByText('当前流程环节：违章处罚')).toBeVisible();
   await expect(screen.getByText('违章等级：严重违章')).toBeVisible();
   await screen.getByRole('button', { name: '违章处罚', exact: true }).click();
@@ -75,7 +48,7 @@ test('a reported violation is taken through its four steps by 张建国 and 周�
 
   // 周项目 agrees in the review.
   const manager = await phoneOf(browser, server, '106');
-  screen = await openTodo(manager, code);
+  screen = await openTodo(manager, code, '违章');
   await expect(screen.getByText('违章人员：吴建军')).toBeVisible();
   await choose(manager, '审核结论', '同意，请予以落实');
   await expect(field(manager, '审核结论')).toHaveValue('同意');
@@ -84,7 +57,7 @@ test('a reported violation is taken through its four steps by 张建国 and 周�
   await submit(manager, '处罚审核(同意)');
 
   // 张建国 uploads the punishment record.
-  screen = await openTodo(page, code);
+  screen = await openTodo(page, code, '违章');
   await expect(screen.getByText('当前流程环节：上传处罚记录')).toBeVisible();
   await screen.getByRole('button', { name: '上传处罚记录', exact: true }).click();
   await expect(screen.getByText('请上传处罚记录')).toBeVisible();
@@ -97,7 +70,7 @@ test('a reported violation is taken through its four steps by 张建国 and 周�
   await submit(page, '上传处罚记录');
 
   // 周项目 rechecks it and closes it.
-  screen = await openTodo(manager, code);
+  screen = await openTodo(manager, code, '违章');
   await expect(screen.getByText('当前流程环节：处罚复查')).toBeVisible();
   await choose(manager, '复查结论', '经复查，违章处罚已到位，同意闭环');
   await submit(manager, '处罚复查(同意)');

@@ -5,6 +5,7 @@ import { Config } from './config';
 import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platform/app';
 import { createAppProviders } from './provider/providers';
 import { registerDetailHook } from './route_table/detail_hook';
+import { registerLotteryHook } from './route_table/lottery_hook';
 import { SplashPage } from './splash_page';
 import {
   MultiProvider,
@@ -58,7 +59,10 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
     const nav = new NavigatorState(registry);
     nav.onExit = exitApp;
     void nav.push(new PageRoute(home ?? new SplashPage(), { name: '/' }));
-    if (Config.devBuild) registerDetailHook(nav);
+    if (Config.devBuild) {
+      registerDetailHook(nav);
+      registerLotteryHook(nav);
+    }
     return nav;
   }, [registry, home]);
   useEffect(() => bindSystemBack(navigator), [navigator]);

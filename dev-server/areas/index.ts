@@ -17,6 +17,8 @@ import { fillyhAppArea } from '../home_yw/fillyh_app';
 import { fillyhProcessArea } from '../home_yw/fillyh_process';
 import { fillyhwzsignAppArea } from '../home_yw/fillyhwzsign_app';
 import { gridArea } from '../home_yw/grid';
+import { lotteryrecordArea } from '../home_study/lotteryrecord';
+import { paperdayAppArea } from '../home_study/paperday_app';
 import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
@@ -27,6 +29,8 @@ import { dictionaryArea } from '../provider/dictionary';
 import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
+import { fillrewardArea } from '../home_task/fillreward';
+import { managereportArea } from '../home_task/managereport';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
@@ -60,8 +64,12 @@ export const areas: Area[] = [
   gridcloseArea,
   paperAppArea,
   papermgArea,
+  paperdayAppArea,
+  lotteryrecordArea,
   videoAppArea,
   studytaskArea,
+  fillrewardArea,
+  managereportArea,
   processStepsArea,
   sclrecordArea,
   fillwzWzrysArea,

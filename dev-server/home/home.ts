@@ -1,11 +1,9 @@
-import dayjs from 'dayjs';
 import type { HomeFigures, StatsFigures } from '../../src/home/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
 import type { DemoUser } from '../seed/users';
 import { projectsOfUnit } from '../seed/projects';
-import type { Store } from '../store';
 
 interface Figures {
   yhs: number;
@@ -59,16 +57,6 @@ function ownUnit(user: DemoUser, query: Rec, idKey: string): { oCode: string; un
   return { oCode, unitId };
 }
 
-/** The day's answer sets of the daily questions, by user. */
-export interface PaperDay {
-  user_id: string;
-  day: string;
-}
-
-export function paperDays(store: Store): PaperDay[] {
-  return store.collection('paperday');
-}
-
 /** The workplace's figures and the device's push registration. */
 export function homeArea(api: Api): void {
   const { store } = api;
@@ -98,11 +86,6 @@ export function homeArea(api: Api): void {
     const { oCode, unitId } = ownUnit(user!, query, 'o_id');
     const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : unitId;
     return PEOPLE[key] ?? { zrs: 0, yhjlj: 0, wzjlj: 0 };
-  });
-
-  api.get('paperday_app/dtjl', ({ user }): number => {
-    const today = dayjs().format('YYYY-MM-DD');
-    return paperDays(store).filter((p) => p.user_id === user!.id && p.day === today).length;
   });
 
   // The projects a unit may filter its lists by.

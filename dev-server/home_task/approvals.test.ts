@@ -15,7 +15,14 @@ async function decide(prefix: string, recordId: string, userId: string, position
   const task = openTodo(recordId)!;
   const conditions = (await call('GET', 'stepcondition/get', userId, { step_id: task.step_id })).result;
   const user = store().user(userId)!.record;
-  const query = { ...conditions[position], entity_id: recordId, task_id: task.id, sqr_id: userId, sqr_name: user.name, shyj };
+  const query = {
+    ...conditions[position],
+    entity_id: recordId,
+    task_id: task.id,
+    sqr_id: userId,
+    sqr_name: user.name,
+    shyj,
+  };
   return { task, query, reply: await call('POST', `${prefix}/submit_step`, userId, query) };
 }
 
@@ -37,7 +44,9 @@ describe('the study-task approval of the stand-in', () => {
     }
     const videos = async (id: string, userId: string) =>
       (await call('GET', 'studytask/initform', userId, { id })).result.videos.length;
-    expect([await videos('st-d1', '101'), await videos('st-d2', '101'), await videos('st-d3', '102')]).toEqual([3, 0, 2]);
+    expect([await videos('st-d1', '101'), await videos('st-d2', '101'), await videos('st-d3', '102')]).toEqual([
+      3, 0, 2,
+    ]);
     expect((await call('GET', 'studytask/edit', '102', { id: 'st-d3' })).result).toEqual({
       id: 'st-d3',
       step_name: '安全监督部审批',
@@ -58,10 +67,17 @@ describe('the study-task approval of the stand-in', () => {
 
   it('passes an agreed task on to the supervision department, whose agreement publishes it', async () => {
     expect((await decide('studytask_process', 'st-d1', '101', 0)).reply.code).toBe('200');
-    expect(openTodo('st-d1')).toMatchObject({ user_id: '102', lb: 'xxrw', step_id: '00210002', pub_user_name: '周项目' });
+    expect(openTodo('st-d1')).toMatchObject({
+      user_id: '102',
+      lb: 'xxrw',
+      step_id: '00210002',
+      pub_user_name: '周项目',
+    });
     expect((await decide('studytask_process', 'st-d1', '102', 0)).reply.code).toBe('200');
     expect(openTodo('st-d1')).toBeUndefined();
-    const task = store().collection('studyTasks').find((t) => t.id === 'st-d1');
+    const task = store()
+      .collection('studyTasks')
+      .find((t) => t.id === 'st-d1');
     expect(task).toMatchObject({ step_name: '流程结束', status: '99', status_name: '已发布' });
   });
 
@@ -71,7 +87,11 @@ describe('the study-task approval of the stand-in', () => {
   ])('returns a refused task to its publisher %s and ends', async (_case, id, userId) => {
     expect((await decide('studytask_process', id, userId, 1)).reply.code).toBe('200');
     expect(openTodo(id)).toBeUndefined();
-    expect(store().collection('studyTasks').find((t) => t.id === id)).toMatchObject({
+    expect(
+      store()
+        .collection('studyTasks')
+        .find((t) => t.id === id),
+    ).toMatchObject({
       step_name: '流程结束',
       status: '88',
       status_name: '已退回',
@@ -109,7 +129,14 @@ describe('the grid-closing decision of the stand-in', () => {
   it('lets only the holder of the step decide', async () => {
     const task = openTodo('gc-003')!;
     const conditions = (await call('GET', 'stepcondition/get', '108', { step_id: task.step_id })).result;
-    const query = { ...conditions[0], entity_id: 'gc-003', task_id: task.id, sqr_id: '108', sqr_name: '周监督', shyj: '同意' };
+    const query = {
+      ...conditions[0],
+      entity_id: 'gc-003',
+      task_id: task.id,
+      sqr_id: '108',
+      sqr_name: '周监督',
+      shyj: '同意',
+    };
     expect((await call('POST', 'gridclose_process/submit_step', '108', query)).code).toBe('403');
     expect(openTodo('gc-003')!.id).toBe(task.id);
   });

@@ -17,10 +17,11 @@ async function post(
   prefix: string,
   recordId: string,
   outcome: string,
-  userId = '101',
+  holder?: string,
   extra: Record<string, unknown> = {},
 ) {
   const task = openTodo(recordId);
+  const userId = holder ?? String(task.user_id);
   const condition = (await outcomes(task.step_id)).find((c) => c.name === outcome);
   const user = store().user(userId)!.record;
   const query = {
@@ -48,38 +49,51 @@ describe('the workflow engine', () => {
   });
 
   it('closes the step, opens the next with its holder’s to-do and tells the holder', async () => {
-    store().bind('dev-106', '106');
-    const { task, reply } = await post('fillyh_process', 'yh-d1', '通过', '101', { 'maps[zgsx]': '48' });
+    store().bind('dev-105', '105');
+    const { task, reply } = await post('fillyh_process', 'yh-d1', '通过', '101', {
+      'maps[zgsx]': '48',
+      'maps[zgyq]': '加设防护栏杆',
+      'maps[p_id]': 'cfb-1',
+      'maps[dwfx]': '00150004',
+      'maps[fkje]': '',
+    });
     expect(reply).toMatchObject({ code: '200' });
     const record = records(store()).yh.find((r) => r.id === 'yh-d1')!;
-    expect(record).toMatchObject({ step_name: '下达整改要求', status: '2', zgsx: '48' });
+    expect(record).toMatchObject({
+      step_name: '隐患整改',
+      status: '3',
+      zgsx: '48',
+      p_id: 'cfb-1',
+      p_name: '华建劳务分包公司',
+      dwfx_name: '安全防护设施到位',
+    });
 
     const handled = (
       await call('GET', 'taskext_app/tasks', '101', { user_id: '101', type: 'yh', step_type: '6', pagesize: 100 })
     ).result;
     expect(handled.map((t: any) => t.id)).toContain(task.id);
     const next = (
-      await call('GET', 'taskext_app/tasks', '106', { user_id: '106', type: '0000', step_type: '', pagesize: 100 })
+      await call('GET', 'taskext_app/tasks', '105', { user_id: '105', type: '0000', step_type: '', pagesize: 100 })
     ).result.find((t: any) => t.key_value === 'yh-d1');
     expect(next).toMatchObject({
       lb: 'yh',
-      step_id: '00040002',
-      step_name: '下达整改要求',
+      step_id: '00040003',
+      step_name: '隐患整改',
       code: 'YH202603120001',
       grid_name: '1#楼主体施工区',
       user_name: '张建国',
       yhdj: '一般隐患',
     });
-    expect(next.cssj).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(await pushes('dev-106')).toEqual([
-      { type: 'task', lb: 'yh', key_value: 'yh-d1', step_id: '00040002', id: next.id },
+    // The rectification is due at its time limit.
+    expect(Date.parse(next.cssj.replace(' ', 'T')) - Date.parse(next.ct.replace(' ', 'T'))).toBe(48 * 3600 * 1000);
+    expect(await pushes('dev-105')).toEqual([
+      { type: 'task', lb: 'yh', key_value: 'yh-d1', step_id: '00040003', id: next.id },
     ]);
 
     const trail = (await call('GET', 'fillyh_process/init_step', '101', { entity_id: 'yh-d1' })).result;
     expect(trail.comments.map((c: any) => [c.name, c.shjl, c.jbr])).toEqual([
       ['隐患复核', '通过', '张建国'],
-      ['下达整改要求', '', '周项目'],
-      ['隐患整改', '', ''],
+      ['隐患整改', '', '孙大勇'],
       ['整改复查', '', ''],
     ]);
     expect(trail.comment_current).toBe(1);
@@ -96,23 +110,30 @@ describe('the workflow engine', () => {
       ...condition,
       entity_id: 'yh-d4',
       task_id: task.id,
-      sqr_id: '101',
-      sqr_name: '张建国',
-      shyj: '已整改',
+      sqr_id: task.user_id,
+      sqr_name: store().user(task.user_id)!.record.name,
+      shyj: '已整改，临边防护栏杆已全部加设',
+      'maps[zgqk]': '已整改，临边防护栏杆已全部加设',
     };
-    expect((await standIn.call('POST', 'fillyh_process/submit_step', '101', query, form)).code).toBe('200');
+    expect((await standIn.call('POST', 'fillyh_process/submit_step', task.user_id, query, form)).code).toBe('200');
     expect((await call('GET', 'miniofile_mongo/load', '101', files)).result).toHaveLength(before + 1);
   });
 
   it('notifies an extension to-do as a hazard one', async () => {
-    const { reply } = await post('fillyh_process', 'yh-d4', '申请延期');
+    const { task, reply } = await post('fillyh_process', 'yh-d4', '申请延期', undefined, {
+      'maps[yqsx]': '12',
+      'maps[yqly]': '材料未到',
+    });
     expect(reply.code).toBe('200');
     const next = openTodo('yh-d4');
-    expect(next).toMatchObject({ lb: 'yhyq', step_id: '00040005', user_id: '101' });
-    store().bind('dev-101', '101');
+    expect(next).toMatchObject({ lb: 'yhyq', step_id: '00040005', user_id: '106' });
+    store().bind(`dev-${task.user_id}`, task.user_id);
     // Nothing was bound before the post; a second step posted now reaches the device.
     expect((await post('fillyh_process', 'yh-d4', '同意')).reply.code).toBe('200');
-    expect(await pushes('dev-101')).toEqual([expect.objectContaining({ type: 'task', lb: 'yh', step_id: '00040003' })]);
+    expect(await pushes(`dev-${task.user_id}`)).toEqual([
+      expect.objectContaining({ type: 'task', lb: 'yh', step_id: '00040003' }),
+    ]);
+    expect(records(store()).yh.find((r) => r.id === 'yh-d4')).toMatchObject({ sfyq: '1', yqly: '材料未到' });
   });
 
   it('ends the process with the outcome that has no next step', async () => {

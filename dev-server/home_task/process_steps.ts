@@ -45,7 +45,10 @@ export function submitStep(store: Store, kind: string, query: Rec, files: Upload
   const shyj = text(query.shyj);
   const p = PROCESSES[kind];
   const record = recordOf(store, r, kind, entityId);
-  const fields = record && found.def.take ? found.def.take(maps, { store, record, user }) : maps;
+  const fields =
+    record && found.def.take
+      ? found.def.take(maps, { store, record, user, outcome: outcome.name, files: files.length })
+      : maps;
   if (found.def.slot && p.ebcn) saveUploads(store, files, p.ebcn, entityId, found.def.slot);
   closeStep(r, open.kind, entityId, {
     user_id: user.id,
@@ -58,7 +61,8 @@ export function submitStep(store: Store, kind: string, query: Rec, files: Upload
     Object.assign(record, fields);
     outcome.apply?.(record, store, { shjl: outcome.name, shyj });
   }
-  const next = outcome.next ? findStep(outcome.next) : undefined;
+  const nextId = record && outcome.route ? outcome.route(record, store) : outcome.next;
+  const next = nextId ? findStep(nextId) : undefined;
   if (!next) {
     endProcess(store, r, kind, entityId, outcome.end);
     return;

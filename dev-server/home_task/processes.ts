@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { TaskItem } from '../../src/home_task/api';
 import { Refusal } from '../envelope';
 import { STEP } from '../home_grid/gridclose';
@@ -5,6 +6,18 @@ import type { Rec, Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
 import type { DemoUser } from '../seed/users';
+import { rewardTotals, type RewardPayout } from './reward_totals';
+import {
+  afterFailedRecheck,
+  afterReporterRecheck,
+  afterReview,
+  department,
+  grantExtension,
+  gridHead,
+  hazardTake,
+  rectificationHours,
+  subcontractorPerson,
+} from './hazard_steps';
 import { violators } from './seed_people';
 
 /**
@@ -30,6 +43,8 @@ export interface Outcome {
   end?: [string, string];
   /** What the outcome does to the record besides the posted fields. */
   apply?: (record: Rec, store: Store, post: { shjl: string; shyj: string }) => void;
+  /** Where the outcome leads for this record, when that depends on the record or its steps (else `next`). */
+  route?: (record: Rec, store: Store) => string | undefined;
 }
 
 export interface StepDef {
@@ -45,8 +60,20 @@ export interface StepDef {
   lb?: string;
   /** The stored-file slot of the photos posted with the step. */
   slot?: string;
+  /** Hours from the step's start to its deadline, from the record (else `hours`). */
+  hoursOf?: (record: Rec) => number | undefined;
   /** What the record takes of the posted fields (all of them when not given); throws a `Refusal` for a bad value. */
-  take?: (maps: Rec, a: { store: Store; record: Rec; user: DemoUser }) => Rec;
+  take?: (maps: Rec, a: TakeArgs) => Rec;
+}
+
+export interface TakeArgs {
+  store: Store;
+  record: Rec;
+  user: DemoUser;
+  /** The name of the chosen outcome. */
+  outcome: string;
+  /** How many photos came with the post. */
+  files: number;
 }
 
 export interface ProcessDef {
@@ -76,9 +103,6 @@ const fixed =
   (id: string): Holder =>
   () =>
     id;
-/** The responsible person of the record's grid. */
-const gridHead: Holder = ({ store, record }) =>
-  grids(store).find((g) => g.id === record?.grid_id && store.user(g.fzr_id))?.fzr_id ?? '101';
 /** The reporter of the record. */
 const reporter: Holder = ({ record }) => String(record?.user_id ?? '101');
 /** The person the previous step named in a field, else the grid's responsible person. */
@@ -94,9 +118,16 @@ const RETURNED: [string, string] = ['88', '复核退回'];
 /** A study task's end: published, or returned to its publisher. */
 const PUBLISHED: [string, string] = ['99', '已发布'];
 const TASK_RETURNED: [string, string] = ['88', '已退回'];
+const PAID: [string, string] = ['99', '已发放'];
 
 /** Where an outcome leads: the next step's id, or the record's status and its name at the end of the process. */
-type To = string | [string, string] | undefined;
+type To = string | [string, string] | Routed | undefined;
+/** A next step that depends on the record: the one the trail shows ahead, and the rule. */
+interface Routed {
+  next: string;
+  route: NonNullable<Outcome['route']>;
+}
+const routed = (next: string, route: Routed['route']): Routed => ({ next, route });
 type OutcomeRow = [name: string, to: To, apply?: Outcome['apply']];
 
 /** One step: its id, name, holder, the record's status while it is open, and its outcomes in order. */
@@ -108,8 +139,11 @@ function step(
   outcomes: OutcomeRow[],
   more: Partial<StepDef> = {},
 ): StepDef {
-  const outcome = ([n, to, apply]: OutcomeRow): Outcome =>
-    typeof to === 'string' ? { name: n, next: to, apply } : { name: n, end: to, apply };
+  const outcome = ([n, to, apply]: OutcomeRow): Outcome => {
+    if (typeof to === 'string') return { name: n, next: to, apply };
+    if (to && !Array.isArray(to)) return { name: n, next: to.next, route: to.route, apply };
+    return { name: n, end: to, apply };
+  };
   return { step_id, name, holder, status, outcomes: outcomes.map(outcome), ...more };
 }
 
@@ -119,19 +153,21 @@ const RECTIFY: [string, string] = ['3', '待整改'];
 const EXTEND: [string, string] = ['4', '整改延期'];
 const CHECK: [string, string] = ['5', '待复查'];
 
-/** The rectification of a hazard: reported done, or an extension asked. */
+/** The rectification of a hazard by the subcontractor's person: reported done, or an extension asked. */
 const rectify = (step_id: string, done: string, extension: string) =>
   step(
     step_id,
     '隐患整改',
-    named('zgzrr'),
+    subcontractorPerson,
     RECTIFY,
     [
       ['整改完成', done],
       ['申请延期', extension],
     ],
-    { hours: 48, slot: 'ZG' },
+    { hours: 48, hoursOf: rectificationHours, slot: 'ZG', take: hazardTake },
   );
+/** The hazard steps take their posted fields through the hazard's checks. */
+const hz = (more: Partial<StepDef> = {}): Partial<StepDef> => ({ take: hazardTake, ...more });
 const agreeOrNot = (yes: To, no: To): OutcomeRow[] => [
   ['同意', yes],
   ['不同意', no],
@@ -170,20 +206,44 @@ const hazardCard = (rec: Rec): Partial<TaskItem> => ({
 
 /** What the three processes over hazards share. */
 const HAZARD = { lb: 'yh', list: 'yh', records: (r: Records) => r.yh, card: hazardCard, ebcn: YH_EBCN };
-/** The records of the kinds whose screens come later are seeded with those screens; until then none is kept. */
-const keptElsewhere = () => [];
+
+/** The review of a management report names who rectifies it: one who can sign in. */
+const responsible: StepDef['take'] = (maps, { store }) => {
+  const id = String(maps.zg_zrr ?? '');
+  if (id === '') return {};
+  const person = store.user(id);
+  if (!person) throw new Refusal('400', '整改责任人不存在');
+  return { zgzrr: id, zgzrr_name: String(person.record.name ?? ''), zgzrr_dw: String(maps.zg_zrr_dw ?? '') };
+};
+
+/** The rectification of a management report: what was done, at least 10 characters, and when it was reported. */
+const rectified: StepDef['take'] = (maps) => {
+  const zgqk = String(maps.zgqk ?? '');
+  if (zgqk.length < 10) throw new Refusal('400', '整改完成情况字数不得低于10');
+  return { zgqk, zgsj: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+};
 
 export const PROCESSES: Record<string, ProcessDef> = {
   fillyh_process: {
     code: '0004',
     ...HAZARD,
     steps: [
-      step('00040001', '隐患复核', gridHead, REVIEW, passOrNot('00040002', RETURNED)),
-      step('00040002', '下达整改要求', fixed(MANAGER), ORDER, [['下达整改', '00040003']]),
+      step('00040001', '隐患复核', gridHead, REVIEW, passOrNot(routed('00040002', afterReview), RETURNED), hz()),
+      step('00040002', '下达整改要求', department, ORDER, [['下达整改', '00040003']], hz()),
       rectify('00040003', '00040004', '00040005'),
-      step('00040004', '整改复查', reporter, CHECK, passOrNot(CLOSED, '00040003')),
-      step('00040005', '延期审批', gridHead, EXTEND, agreeOrNot('00040003', '00040003'), { lb: 'yhyq' }),
-      step('00040006', '工区提级整改', fixed(MANAGER), RECTIFY, [['提级整改', '00040003']]),
+      step('00040004', '整改复查', gridHead, CHECK, agreeOrNot(CLOSED, routed('00040003', afterFailedRecheck)), hz()),
+      step(
+        '00040005',
+        '延期审批',
+        department,
+        EXTEND,
+        [
+          ['同意', '00040003', grantExtension],
+          ['不同意', '00040003'],
+        ],
+        hz({ lb: 'yhyq' }),
+      ),
+      step('00040006', '工区提级整改', department, RECTIFY, [['提级整改', '00040003']], hz()),
       step('00070001', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00040003', '00040002')),
     ],
   },
@@ -191,14 +251,31 @@ export const PROCESSES: Record<string, ProcessDef> = {
     code: '0005',
     ...HAZARD,
     steps: [
-      step('00050001', '指定整改责任人', gridHead, REVIEW, [['指定', '00050002']]),
-      step('00050002', '指定承分包单位', gridHead, ORDER, [['指定', '00050003']]),
+      step('00050001', '指定整改责任人', gridHead, REVIEW, [['指定', '00050002']], hz()),
+      step('00050002', '指定承分包单位', named('zg_zrr'), ORDER, [['指定', '00050003']], hz()),
       rectify('00050003', '00050004', '00050006'),
-      step('00050004', '整改复查', reporter, CHECK, passOrNot('00050005', '00050003')),
-      step('00050005', '项目部复查', fixed(MANAGER), CHECK, passOrNot(CLOSED, '00050003')),
-      step('00050006', '延期审批', gridHead, EXTEND, agreeOrNot('00050007', '00050003'), { lb: 'yhyq' }),
-      step('00050007', '项目部延期审批', fixed(MANAGER), EXTEND, agreeOrNot('00050003', '00050003'), { lb: 'yhyq' }),
-      step('00050008', '工区提级整改', fixed(MANAGER), RECTIFY, [['提级整改', '00050003']]),
+      step('00050004', '整改复查', named('zg_zrr'), CHECK, agreeOrNot('00050005', '00050003'), hz()),
+      step(
+        '00050005',
+        '上报人复查',
+        reporter,
+        CHECK,
+        agreeOrNot(CLOSED, routed('00050003', afterReporterRecheck)),
+        hz(),
+      ),
+      step('00050006', '延期审批', named('zg_zrr'), EXTEND, agreeOrNot('00050007', '00050003'), hz({ lb: 'yhyq' })),
+      step(
+        '00050007',
+        '网格延期审批',
+        gridHead,
+        EXTEND,
+        [
+          ['同意', '00050003', grantExtension],
+          ['不同意', '00050003'],
+        ],
+        hz({ lb: 'yhyq' }),
+      ),
+      step('00050008', '工区提级整改', gridHead, RECTIFY, [['提级整改', '00050003']], hz()),
       step('00070002', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00050003', '00050001')),
     ],
   },
@@ -254,12 +331,14 @@ export const PROCESSES: Record<string, ProcessDef> = {
     code: '0011',
     lb: 'gljb',
     list: 'gljb',
-    records: keptElsewhere,
-    card: (rec) => ({ report_name: rec.report_name, g_name: rec.g_name, jbsj: rec.jbsj }),
+    records: (_r, store) => store.collection('manageReports'),
+    card: (rec) => ({ report_name: rec.report_name, g_name: rec.grid_name, jbsj: rec.jbsj }),
     steps: [
-      step('00110001', '举报受理', fixed('101'), undefined, agreeOrNot('00110002', RETURNED)),
-      step('00110002', '举报复核', fixed(MANAGER), undefined, agreeOrNot('00110003', RETURNED)),
-      step('00110003', '处理结果确认', fixed(SUPERVISOR), undefined, agreeOrNot(CLOSED, RETURNED)),
+      step('00110001', '管理隐患复核', gridHead, REVIEW, agreeOrNot('00110002', ['88', '隐患不存在']), {
+        take: responsible,
+      }),
+      step('00110002', '管理隐患整改', named('zgzrr'), RECTIFY, [['整改完成', '00110003']], { take: rectified }),
+      step('00110003', '整改复查', gridHead, CHECK, passOrNot(CLOSED, '00110002')),
     ],
   },
   gridclose_process: {
@@ -291,7 +370,12 @@ export const PROCESSES: Record<string, ProcessDef> = {
     lb: 'xxrw',
     list: 'xxrw',
     records: (_r, store) => store.collection('studyTasks'),
-    card: (rec) => ({ project_name: rec.project_name, title: rec.task_name, sqsj: rec.ct, pub_user_name: rec.pub_user_name }),
+    card: (rec) => ({
+      project_name: rec.project_name,
+      title: rec.task_name,
+      sqsj: rec.ct,
+      pub_user_name: rec.pub_user_name,
+    }),
     steps: [
       step('00210001', '安全员审批', fixed('101'), undefined, agreeOrNot('00210002', TASK_RETURNED)),
       step('00210002', '安全监督部审批', fixed(SUPERVISOR), undefined, agreeOrNot(PUBLISHED, TASK_RETURNED)),
@@ -300,8 +384,11 @@ export const PROCESSES: Record<string, ProcessDef> = {
   fillreward_process: {
     lb: 'jl',
     list: 'jl',
-    records: keptElsewhere,
-    card: (rec) => ({ jlje: rec.jlje, jlrs: rec.jlrs, beday: rec.beday, user_name: rec.user_name }),
-    steps: [step('00220001', '奖励发放确认', fixed('101'), undefined, [['确认发放', CLOSED]])],
+    records: (_r, store) => store.collection('rewards'),
+    card: (rec) => ({ ...rewardTotals(rec as RewardPayout), beday: rec.beday, user_name: rec.user_name }),
+    steps: [
+      step('00220001', '安全员确认', fixed('101'), undefined, [['确认发放', '00220002']]),
+      step('00220002', '项目部确认', fixed(MANAGER), undefined, [['确认发放', PAID]]),
+    ],
   },
 };

@@ -73,7 +73,11 @@ describe('push delivery', () => {
 
   it('delivers through its route', async () => {
     server.store.bind('dev-a', '101');
-    const res = await server.app.inject({ method: 'POST', url: '/api/__demo/push', payload: { userId: '101', payload: 'x' } });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/__demo/push',
+      payload: { userId: '101', payload: 'x' },
+    });
     expect(res.json().result.devices).toBeGreaterThan(0);
   });
 });

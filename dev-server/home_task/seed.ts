@@ -1,65 +1,15 @@
 import type { Rec, Records } from '../records';
 import type { Store } from '../store';
-import { PROCESSES } from './processes';
 import { closeStep, findStep, openStep, roadTo } from './workflow';
 
 const HOUR = 3600 * 1000;
 
-/**
- * The records of the management reports, study tasks and reward payouts that the seeded to-dos act on; those
- * records are seeded with their own screens' data (the study tasks in `studytask.ts`).
- */
+/** The seeded management reports, study tasks and reward payouts (each seeded in its own module). */
 export const TODO_RECORD_IDS = {
   managereport: ['mr-d1', 'mr-d2', 'mr-d3'],
   studytask: ['st-d1', 'st-d2', 'st-d3'],
   fillreward: ['jl-d1', 'jl-d2'],
 } as const;
-
-/** The open to-dos of those kinds: process, record, hours since the step opened, what the card shows. */
-const LATER_TODOS: [kind: string, id: string, ago: number, card: Rec][] = [
-  [
-    'managereport_process',
-    TODO_RECORD_IDS.managereport[0],
-    1,
-    {
-      report_name: '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足',
-      g_name: '青枫城市更新一期-2号楼基坑区',
-      jbsj: '2026-06-18 09:12:40',
-    },
-  ],
-  [
-    'managereport_process',
-    TODO_RECORD_IDS.managereport[1],
-    3,
-    {
-      report_name: '钢筋加工场配电箱门未关闭，电缆拖地',
-      g_name: '青枫城市更新一期-钢筋加工场',
-      jbsj: '2026-06-17 15:40:05',
-    },
-  ],
-  [
-    'managereport_process',
-    TODO_RECORD_IDS.managereport[2],
-    5,
-    {
-      report_name: '塔吊作业区警戒线被拆除，非作业人员进入吊装区域',
-      g_name: '青枫城市更新一期-塔吊TC6013作业区',
-      jbsj: '2026-06-16 10:02:31',
-    },
-  ],
-  [
-    'fillreward_process',
-    TODO_RECORD_IDS.fillreward[0],
-    2.5,
-    { jlje: '1200', jlrs: '4', beday: '2026-06-15', user_name: '周项目' },
-  ],
-  [
-    'fillreward_process',
-    TODO_RECORD_IDS.fillreward[1],
-    4.5,
-    { jlje: '600', jlrs: '2', beday: '2026-06-08', user_name: '周项目' },
-  ],
-];
 
 /** Where each open state of a seeded list record stands in its process. */
 const OPEN_STEPS: Record<string, Record<string, string>> = {
@@ -109,10 +59,7 @@ export function bringTo(
   [rec.status, rec.status_name] = status;
 }
 
-/**
- * Every open list record run to the step it stands at, with its holder's to-do, and the open to-dos of the kinds whose
- * records are seeded elsewhere.
- */
+/** Every open list record run to the step it stands at, with its holder's to-do. */
 export function seedTodos(r: Records, store: Store): void {
   let n = 0;
   for (const list of ['yh', 'wz'] as const) {
@@ -123,9 +70,5 @@ export function seedTodos(r: Records, store: Store): void {
       // Every few hours a step fell due: some run over their deadline, some are due soon.
       if (target && findStep(target)) bringTo(store, r, kind, rec, target, 6 + ((n++ * 11) % 70));
     }
-  }
-
-  for (const [kind, id, ago, card] of LATER_TODOS) {
-    openStep(store, r, kind, id, PROCESSES[kind].steps[0].step_id, { at: new Date(Date.now() - ago * HOUR), card });
   }
 }

@@ -105,7 +105,11 @@ export function studytaskArea(api: Api): void {
   const { store } = api;
 
   api.get('studytask/edit', ({ query, user }): StudyTaskRecord => {
-    const { id, step_name, ct, project_name, task_name, start_time, end_time } = readable(store, user!, String(query.id ?? ''));
+    const { id, step_name, ct, project_name, task_name, start_time, end_time } = readable(
+      store,
+      user!,
+      String(query.id ?? ''),
+    );
     return { id, step_name, ct, project_name, task_name, start_time, end_time };
   });
 
@@ -114,4 +118,3 @@ export function studytaskArea(api: Api): void {
     return { videos: task.videos.map(({ title, integral }) => ({ title, integral })) };
   });
 }
-

@@ -86,7 +86,8 @@ export function openStep(
   if (!p || !def) throw new Error(`no step ${stepId} in ${kind}`);
   const record = recordOf(store, r, kind, recordId);
   const at = o.at ?? new Date();
-  const deadline = o.deadline ?? text(new Date(at.getTime() + (def.hours ?? 24) * HOUR));
+  const deadline =
+    o.deadline ?? text(new Date(at.getTime() + ((record && def.hoursOf?.(record)) ?? def.hours ?? 24) * HOUR));
   const holder = o.holder ?? def.holder({ store, record, maps: o.maps ?? {} });
   const step: Rec = {
     id: store.nextId(),

@@ -16,7 +16,7 @@ const HOUR = 3600 * 1000;
  */
 export function launch(
   store: Store,
-  kind: 'fillyh_process' | 'fillyh_w_process' | 'fillwz_process',
+  kind: 'fillyh_process' | 'fillyh_w_process' | 'fillwz_process' | 'managereport_process',
   query: Record<string, unknown>,
   user: DemoUser,
 ): void {

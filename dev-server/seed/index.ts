@@ -2,10 +2,14 @@ import type { Admission } from '../login/seed_admissions';
 import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
 import { seedDayTasks, type DayTaskData } from '../home/daytask';
-import type { PaperDay } from '../home/home';
+import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
+import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
+import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
+import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
+import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
 import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
 import { seedStepRecords } from '../home_task/seed_steps';
@@ -43,7 +47,9 @@ export interface Collections {
   sms: SmsState;
   admissions: Admission[];
   daytask: DayTaskData;
-  paperday: PaperDay[];
+  /** The daily questions' passes and the quiz wheel's draws. */
+  dailyQuiz: DailyQuizData;
+  pointsLottery: PointsLotteryData;
   knowledge: KnowledgeEntry[];
   /** The study videos, which the video lists and the global search share, the users' progress and points. */
   videoCatalogue: CatalogueVideo[];
@@ -54,6 +60,8 @@ export interface Collections {
   attendance: ClockRecord[];
   gridCloseRequests: Rec[];
   studyTasks: StudyTask[];
+  rewards: RewardPayout[];
+  manageReports: ManageReport[];
   storedFiles: StoredFile[];
   participants: Participant[];
   /** The safety inspections with their scored standards. */
@@ -76,6 +84,8 @@ const recordSeeders: RecordSeeder[] = [
   seedListRecords,
   seedGridCloseReviews,
   seedStudyTaskSteps,
+  seedRewardSteps,
+  seedManageReportSteps,
   seedTodos,
 ];
 
@@ -90,11 +100,14 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   grids: seedGrids,
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,
+  rewards: seedRewards,
+  manageReports: seedManageReports,
   records: seedRecords,
   sms: seedSms,
   admissions: seedAdmissions,
   daytask: seedDayTasks,
-  paperday: () => [],
+  dailyQuiz: seedDailyQuiz,
+  pointsLottery: seedPointsLottery,
   knowledge: seedKnowledge,
   videoCatalogue: seedCatalogue,
   videoProgress: seedProgress,

@@ -129,6 +129,22 @@ export function seedUsers(): DemoUser[] {
       access: { finish: '1', entityId: '' },
     },
     {
+      id: '201',
+      sfzh: '110101198510106612',
+      record: record('201', {
+        name: '陈志远',
+        o_code: '0102',
+        o_id: 'o-project-2',
+        o_name: '青枫滨江花园住宅项目部',
+        p_id: 'p-project-2',
+        p_name: '青枫滨江花园住宅项目部',
+        post_code: 'AQY',
+        work_type_name: '安全员',
+        roles: ['单元负责人'],
+      }),
+      access: { finish: '1', entityId: '' },
+    },
+    {
       id: '108',
       sfzh: '110101198605058899',
       record: record('108', {

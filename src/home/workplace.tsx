@@ -11,7 +11,7 @@ import { HomeImageButton } from '../widgets/home/home_image_button';
 import { IconTextButton } from '../widgets/home/icon_text_button';
 import { MySearchBar } from '../widgets/home/my_search_bar';
 import { Caidan } from './caidan';
-import { dailyQuizGate, storeFreshQuizRecord } from './daily_quiz';
+import { dailyQuizGate, storeFreshQuizRecord } from '../common/daily_quiz';
 import * as homeApi from './api';
 import type { HomeFigures, NoticeHeadline } from './api';
 import { NoticeUtil } from './noticeutil';

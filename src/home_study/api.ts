@@ -1,4 +1,6 @@
-import { asList, callEntity, callObj, get, Method, post, shaped } from '../net/net';
+import { isQuizTally } from '../common/daily_quiz';
+import { asList, asRecord, callEntity, callObj, get, Method, post, shaped } from '../net/net';
+import type { UserRecord } from '../provider/user_provider';
 import type { PageRequest } from '../widgets/list/paged_list';
 
 // --- Exams: the exam centre, the online exam and its answer record ---
@@ -205,3 +207,105 @@ export const entryBack = (move: EntryMove) =>
   callEntity<QuestionReply>(Method.get, 'paper_app/back', { query: { ...move } });
 
 // ---- end of the admission course ----
+
+// --- Daily questions and the lottery wheels ---
+
+/** The day's tally of "paperday_app/right", stored as the user's daily-question record. */
+export interface DayTally {
+  dtcs: number;
+  right: number;
+  yccs: number;
+  g_cjcs?: number;
+}
+
+/** One option of a daily question; `sfzq` marks a correct one. */
+export interface DayOptionReply {
+  id: string;
+  answer: string;
+  sfzq: boolean;
+}
+
+/** A daily question as "paperday_app/init_next" and "next" hand it over, inside "entity". */
+export interface DayQuestionReply {
+  xh: number;
+  count: number;
+  id: string;
+  exam_type: string;
+  questions: string;
+  /** The pass it belongs to, 1 to 3. */
+  day_xh: number;
+  options: DayOptionReply[];
+  /** Only from "next": the verdict on the answer just sent. */
+  right?: boolean;
+}
+
+export interface DayQuestionResult {
+  entity: DayQuestionReply;
+}
+
+/** An answer to one daily question: the question, the chosen option ids joined by ",", the pass. */
+export interface DayAnswer {
+  id: string;
+  answers: string;
+  day_xh: number;
+}
+
+/** A tally fit to be stored as the day's record: integer "dtcs", "right" and "yccs". */
+const readDayTally = (v: unknown): DayTally | null => (isQuizTally(v) ? v : null);
+
+export const dayTally = async () => shaped(await get('paperday_app/right'), readDayTally);
+
+/** A reply holding an "entity" map; its keys are checked as the question is built. */
+const readDayQuestion = (v: unknown): DayQuestionResult | null =>
+  asRecord(asRecord(v)?.entity) ? (v as DayQuestionResult) : null;
+
+/** The first question of pass `day_xh`. */
+export const startDayPass = async (day_xh: number) =>
+  shaped(await get('paperday_app/init_next', { day_xh }), readDayQuestion);
+
+/** The server's verdict on an answer. */
+export const confirmDayAnswer = (answer: DayAnswer) => post<boolean>('paperday_app/confirm', { ...answer });
+
+/** The question after the one answered, with the verdict on that answer. */
+export const nextDayQuestion = async (answer: DayAnswer) =>
+  shaped(await post('paperday_app/next', { ...answer }), readDayQuestion);
+
+/** Records pass `day_xh` as answered through. */
+export const saveDayPass = (day_xh: number) => post<unknown>('paperday_app/saveByDayXh', { day_xh });
+
+/** A prize drawn on the quiz wheel: its index on the disc and its name. */
+export interface QuizPrize {
+  xh: number;
+  jpmc: string;
+}
+
+export const drawQuizPrize = (user: UserRecord) =>
+  post<QuizPrize>('paperday_app/saveLottery', { user_id: user.id, p_id: user.o_id });
+
+/** The points lottery of "lotteryrecord/init": the month's points, the draws left, and "0" in `cancj` when too few. */
+export interface PointsLottery {
+  month_coin: number;
+  cjcs: number;
+  cancj: string;
+}
+
+export const pointsLottery = (user: UserRecord) => get<PointsLottery>('lotteryrecord/init', { user_id: user.id });
+
+export const pointsLotteryRules = () => get<string[]>('lotteryrecord/jfgz');
+
+/** A prize drawn on the points wheel. */
+export interface PointsPrize {
+  xh: number;
+  name: string;
+}
+
+export const drawPointsPrize = (user: UserRecord) =>
+  post<PointsPrize>('lotteryrecord/save_app', {
+    userid: user.id,
+    username: user.name,
+    proid: user.o_id,
+    pid: user.p_id,
+    dwlx: user.p_dwlx,
+  });
+
+// --- end of the daily questions and the lottery wheels ---

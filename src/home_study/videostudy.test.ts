@@ -34,8 +34,8 @@ describe('VideoStudy', () => {
     expect(badges(state)).toContainEqual(['高处作业安全防护', 2]);
     state.search.text = '流程';
     state.onSearch();
-    await until(() => state.lists.hotList.length === 1);
-    await wait(50);
+    // The held records are applied once all three lists have answered.
+    await until(() => badges(state).length === 1 && badges(state)[0][1] === 1);
     expect(requests('getStudyRecords')).toHaveLength(1);
     expect(badges(state)).toEqual([['隐患排查治理流程', 1]]);
     expect(requests('getVideos').map((q) => [q.pagesize, q.searchkey])).toEqual([

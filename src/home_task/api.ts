@@ -123,3 +123,85 @@ export interface StudyTaskForm {
 export const studyTask = (id: unknown) => get<StudyTaskRecord>('studytask/edit', { id });
 
 export const studyTaskForm = (id: unknown) => get<StudyTaskForm>('studytask/initform', { id });
+
+/** A reward payout, as "fillreward/edit" gives it. */
+export interface RewardRecord {
+  id: string;
+  /** The payout's total in yuan. */
+  jlje: number | string;
+  /** How many people it rewards. */
+  jlrs: number | string;
+  /** When the rewards were given. */
+  beday: string;
+  projectname: string;
+}
+
+/** One report that earned a person a reward: "yh" a hazard, "wz" a violation, or another source by its name. */
+export interface RewardSourceRow {
+  id: string;
+  type: string;
+  code?: string;
+  dj?: string;
+  username?: string;
+  ct?: string;
+  tasktime?: string;
+  ms?: string;
+  /** The hazard's or violation's record, for its photos. */
+  key_value?: string;
+  bzje?: number | string;
+  jlje: number | string;
+  /** "999" marks a deleted line. */
+  status?: string;
+}
+
+/** A rewarded person with their total and their lines. */
+export interface RewardPersonLine {
+  u_name: string;
+  jlje: number | string;
+  p_name: string;
+  yhwzs: RewardSourceRow[];
+}
+
+/** The people of "fillreward/initRys" and the payout's total. */
+export interface RewardPeople {
+  jlje: number | string;
+  datas: RewardPersonLine[];
+}
+
+export const rewardRecord = (id: unknown) => get<RewardRecord>('fillreward/edit', { id });
+
+export const rewardPeople = (id: unknown) => get<RewardPeople>('fillreward/initRys', { id });
+
+export const saveRewardLine = (id: unknown, jlje: number) => post<unknown>('fillrewarddetails/save', { id, jlje });
+
+/** Deletes ("delete") or restores ("renew") a reward line. */
+export const changeRewardLine = (action: 'delete' | 'renew', id: unknown) =>
+  post<unknown>(`fillrewarddetails/${action}`, { id });
+
+/** A management report, as "managereport/edit" gives it. */
+export interface ManageReportRecord {
+  id: string;
+  user_name?: string;
+  /** When it was reported. */
+  jbsj?: string;
+  step_name?: string;
+  grid_id?: string;
+  grid_name?: string;
+  project_name?: string;
+  report_name?: string;
+  miaoshu?: string;
+  zgzrr_name?: string;
+  zgqk?: string;
+  zgsj?: string;
+}
+
+/** One of a grid's people who may be made responsible for a rectification. */
+export interface GridPerson {
+  id: string;
+  name: string;
+  dw_id: string;
+}
+
+export const manageReport = (id: unknown) => get<ManageReportRecord>('managereport/edit', { id });
+
+export const gridPersonnel = (gridId: unknown) => get<GridPerson[]>('grid/getG_Personnel', { g_id: gridId });

@@ -11,7 +11,7 @@ import { MyScrollView } from '../widgets/my_scroll_view';
 import { RecordHeader } from '../widgets/record_header';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
 import { StepScreenState, type StepScreen } from './step_state';
-import { conditionAt } from './workflow';
+import { conditionAt, firstCondition } from './workflow';
 
 /** The approver's two conclusions; the chosen one's id is the position of the outcome posted. */
 export const YJ_CHOICES = [
@@ -34,6 +34,11 @@ export interface ApprovalKind {
   agreeOpinion?: string;
   /** The fields checked right after a conclusion is chosen. */
   checkedOnChoice: readonly string[];
+  /**
+   * The button of a screen that decides nothing: no decision card and no step line, and a press posts the step's
+   * first outcome with an empty opinion, unchecked.
+   */
+  confirm?: string;
 }
 
 /** One line of the header card beside the badge. */
@@ -122,6 +127,15 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
 
   /** Both fields are checked, so both errors show; then the outcome at the conclusion's position goes. */
   formPressed(): Promise<void> {
+    if (this.kind.confirm !== undefined) {
+      return this.pressSubmit(
+        () => true,
+        () => {
+          const condition = firstCondition(this.stepConditions);
+          return condition && { path: this.kind.path, condition, shyj: this.controllers.shyj?.text ?? '' };
+        },
+      );
+    }
     return this.pressSubmit(
       () => [this.validate('yj'), this.validate('shyj')].every(Boolean),
       () => {
@@ -143,7 +157,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
           </div>
         }
         lines={lines.map(([label, value]) => [label, str(value)])}
-        step={str(this.entity.step_name)}
+        step={this.kind.confirm === undefined ? str(this.entity.step_name) : undefined}
         stepSize={14}
         place={str(place)}
         placeLines={1}
@@ -189,6 +203,24 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
     );
   }
 
+  /** The scrolling part: the decision card and the record's card. */
+  formBody(): ReactNode {
+    return (
+      <>
+        {this.buildTask()}
+        <div
+          style={{
+            background: '#FFFFFF',
+            marginTop: ScreenUtil.w(10),
+            padding: `${ScreenUtil.w(12)}px ${ScreenUtil.w(16)}px`,
+          }}
+        >
+          {this.recordCard()}
+        </div>
+      </>
+    );
+  }
+
   _createView(): ReactNode {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -198,7 +230,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
             bottomButton={
               <div style={{ padding: ScreenUtil.w(16) }}>
                 <MyButton
-                  text={this.stepName}
+                  text={this.kind.confirm ?? this.stepName}
                   busyText="提交中"
                   fontSize={16}
                   enabled={this.canSubmit}
@@ -207,16 +239,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
               </div>
             }
           >
-            {this.buildTask()}
-            <div
-              style={{
-                background: '#FFFFFF',
-                marginTop: ScreenUtil.w(10),
-                padding: `${ScreenUtil.w(12)}px ${ScreenUtil.w(16)}px`,
-              }}
-            >
-              {this.recordCard()}
-            </div>
+            {this.formBody()}
           </MyScrollView>
         </div>
       </div>

@@ -92,7 +92,7 @@ describe('opening a hazard or violation to-do', () => {
       'the escalated rectification of another unit: the subcontractors once',
       { lb: 'yh', step_id: '00050008', key_value: ids.yhEscalatedOther },
       'fillyh_w_process/init_step',
-      { 'grid/getCfbs': [{ g_id: 'g-102' }], 'workzonepersonnelx/getRys': [] },
+      { 'grid/getCfbs': [{ g_id: 'g-201' }], 'workzonepersonnelx/getRys': [] },
     ],
     [
       'a rectification: no pick list',

@@ -33,7 +33,8 @@ import {
   type RecordMap,
   type TaskRecordKind,
 } from './task_detail_rules';
-import { bulidYhDetail } from './yh_task';
+import { bulidYhDetail, formYhPressed } from './yh_task';
+import { isDecimal, zgqkCheck } from './yh_steps';
 import { bulidWzDetail, formPressed } from './wz_task';
 
 /** The hazard and violation to-do: the record, the form of its current step, and its trail. */
@@ -215,12 +216,40 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
     return formPressed(this);
   }
 
-  /** The hazard steps have no form here: a press sends nothing. */
+  /** The rectification account: its flag and the message under it. */
+  validateZgqk(): boolean {
+    const { ok, message } = zgqkCheck(this.controllers.zgqk.text);
+    this.setState(() => {
+      this.flags.zgqk = ok;
+      this.zgqkMessage = message;
+    });
+    return ok;
+  }
+
+  /** The hazard's fine: empty, or a number. */
+  validateNum(): boolean {
+    const text = this.controllers.fkje.text;
+    const ok = text === '' || isDecimal(text);
+    this.setState(() => (this.flags.fkje = ok));
+    return ok;
+  }
+
+  /** A time limit or an extension in hours: present and a number. */
+  validateInitValue(value: unknown, key: string): boolean {
+    const ok = isDecimal(value);
+    this.setState(() => (this.flags[key] = ok));
+    return ok;
+  }
+
+  /** The stop-work order's photos. */
+  validateFile(): boolean {
+    const ok = this.pickedFiles.length > 0;
+    this.setState(() => (this.flags.TGL = ok));
+    return ok;
+  }
+
   formYhPressed(): Promise<void> {
-    return this.pressSubmit(
-      () => false,
-      () => undefined,
-    );
+    return formYhPressed(this);
   }
 
   build(_context: BuildContext): ReactNode {

@@ -88,7 +88,7 @@ export const DEPENDENCY_PICK_LISTS: Record<string, 'wzrys' | 'dwfxs'> = {
 };
 
 /** A text read as a decimal number, or NaN. */
-function decimal(text: string): number {
+export function decimal(text: string): number {
   const t = text.trim();
   return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : NaN;
 }

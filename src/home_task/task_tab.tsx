@@ -32,7 +32,7 @@ export function TaskTab({
   recordCard,
   onPressed,
 }: {
-  state: TaskDetailState;
+  state: Pick<TaskDetailState, 'stepName' | 'canSubmit'> & { kind?: { buttonColor?: string } };
   stepCard: ReactNode;
   recordCard: ReactNode;
   onPressed: () => void;

@@ -1,16 +1,21 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { DialogRoute, Navigator, type BuildContext } from '../toolkit';
+import { EARLIEST_MOMENT, formatMoment } from './date_time';
 
 export interface DatePickerArgs {
-  /** The day the wheels open on. */
+  /** The moment the wheels open on. */
   value: Date;
   min: Date;
   max: Date;
   title?: string;
+  /** Day wheels only, or the hour and the minute as well. */
+  precision?: 'day' | 'minute';
 }
 
-/** A wheel of year, month and day in a bottom sheet; the promise completes with the confirmed day, or nothing. */
+const LABELS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+
+/** Wheels of year, month and day (and hour and minute) in a bottom sheet; completes with the confirmed moment, or nothing. */
 export function showDatePicker(context: BuildContext, args: DatePickerArgs): Promise<Date | undefined> {
   const navigator = Navigator.of(context);
   const route: DialogRoute<Date> = new DialogRoute<Date>(
@@ -22,8 +27,8 @@ export function showDatePicker(context: BuildContext, args: DatePickerArgs): Pro
         value={args.value}
         min={args.min}
         max={args.max}
-        precision="day"
-        renderLabel={(type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : `${data}日`)}
+        precision={args.precision ?? 'day'}
+        renderLabel={(type, data) => `${data}${LABELS[type] ?? ''}`}
         onConfirm={(day) => navigator.removeRoute(route, day)}
         onCancel={() => navigator.removeRoute(route)}
         onClose={() => navigator.top === route && navigator.removeRoute(route)}
@@ -32,6 +37,22 @@ export function showDatePicker(context: BuildContext, args: DatePickerArgs): Pro
     { barrierColor: 'transparent', settings: { name: 'date-picker' } },
   );
   return navigator.push(route);
+}
+
+/**
+ * A moment from the start of 2022 to the moment the picker opens, starting there, to the minute; completes with it
+ * as local "yyyy-MM-dd HH:mm:ss" (seconds 0), or nothing.
+ */
+export async function showDateTimePicker(context: BuildContext, title?: string): Promise<string | undefined> {
+  const now = new Date();
+  const picked = await showDatePicker(context, {
+    value: now,
+    min: EARLIEST_MOMENT,
+    max: now,
+    title,
+    precision: 'minute',
+  });
+  return picked && formatMoment(picked);
 }
 
 /** The widest span the wheels offer when a caller sets no bounds. */

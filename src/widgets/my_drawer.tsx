@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScreenUtil } from '../toolkit';
 
 /** The side panel: 80 % of the screen wide, full height, raised. */
-export function MyDrawer({ children }: { children: ReactNode }) {
+export function MyDrawer({ children, label = '导航菜单' }: { children: ReactNode; label?: string }) {
   return (
     <nav
-      aria-label="导航菜单"
+      aria-label={label}
       style={{
         width: ScreenUtil.width * 0.8,
         height: '100%',

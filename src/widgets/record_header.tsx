@@ -19,7 +19,8 @@ export function RecordHeader({
 }: {
   badge: ReactNode;
   lines: [label: string, value: string][];
-  step: string;
+  /** The current step; none leaves its line out. */
+  step?: string;
   stepLabel?: string;
   stepSize: number;
   place: string;
@@ -58,10 +59,12 @@ export function RecordHeader({
           ))}
         </div>
       </div>
-      <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>
-        {stepLabel}
-        {clampText(step, 1)}
-      </div>
+      {step !== undefined && (
+        <div style={{ ...line, fontSize: ScreenUtil.sp(stepSize), marginTop: w(8) }}>
+          {stepLabel}
+          {clampText(step, 1)}
+        </div>
+      )}
       <div
         style={{
           display: 'flex',

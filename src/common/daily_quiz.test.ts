@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../util/sp_util';
-import { dailyQuizGate, today } from './daily_quiz';
+import { dailyQuizGate, drawsEarned, isQuizTally, today } from './daily_quiz';
 
 const KEY = '101paperday';
 const yesterday = () => dayjs().subtract(1, 'day').format('YYYY-MM-DD');
@@ -33,5 +33,32 @@ describe('the daily-question gate', () => {
     SpUtil.putObject(KEY, { day: yesterday(), dtcs: 3, right: 9, yccs: 2, g_cjcs: 2 });
     expect(dailyQuizGate('101', true)).toEqual({ path: '/paper_day', params: { title: '每日答题' } });
     expect(SpUtil.getObject(KEY)).toEqual({ day: today(), dtcs: 0, right: 0, yccs: 0, g_cjcs: 0 });
+  });
+});
+
+describe('the draws a day earns', () => {
+  it.each([
+    [15, 2],
+    [14, 1],
+    [5, 1],
+    [4, 0],
+    [0, 0],
+    [16, 0],
+  ])('%i right answers earn %i draws', (right, draws) => {
+    expect(drawsEarned(right)).toBe(draws);
+  });
+});
+
+describe('a tally from the server', () => {
+  it.each([
+    ['integer counters', { dtcs: 1, right: 4, yccs: 0 }, true],
+    ['with more keys', { dtcs: 0, right: 0, yccs: 0, g_cjcs: 0, extra: 'x' }, true],
+    ['a counter as text', { dtcs: '1', right: 4, yccs: 0 }, false],
+    ['a counter missing', { dtcs: 1, right: 4 }, false],
+    ['a fraction', { dtcs: 1, right: 4.5, yccs: 0 }, false],
+    ['a list', [1, 2, 3], false],
+    ['nothing', null, false],
+  ])('%s: fit to store %s', (_case, result, fit) => {
+    expect(isQuizTally(result)).toBe(fit);
   });
 });

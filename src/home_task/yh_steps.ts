@@ -1,0 +1,253 @@
+import { str } from '../util/text';
+import type { PickEntry, StepCondition } from './api';
+import { decimal } from './task_detail_rules';
+import { conditionAt, conditionByName, firstCondition } from './workflow';
+
+/** The hazard levels that get their time limit and requirement at the review itself. */
+const SMALL_LEVELS = ['00160003', '00160004'];
+
+/** How a conclusion writes into the form: the opinion takes the option's name, the row reads it, or the actor types. */
+export type ConclusionMode = 'opinion' | 'rectify' | 'typed';
+
+export interface Conclusion {
+  label: string;
+  error: string;
+  mode: ConclusionMode;
+  options: PickEntry[];
+}
+
+const options = (...names: string[]): PickEntry[] => names.map((name, i) => ({ id: String(i), name }));
+
+const REVIEW: Conclusion = {
+  label: '复核结论',
+  error: '请选择复核结论',
+  mode: 'opinion',
+  options: options('经确认隐患存在', '经确认隐患不存在', '经复核，上报隐患重复。'),
+};
+const RECTIFY: Conclusion = {
+  label: '整改情况',
+  error: '请选择整改情况',
+  mode: 'rectify',
+  options: options('整改完成', '整改延期'),
+};
+const RECHECK: Conclusion = {
+  label: '复查结论',
+  error: '请选择复查结论',
+  mode: 'opinion',
+  options: options('经复查，隐患已完成整改，同意闭环', '经复查，隐患未完成整改，请持续整改'),
+};
+const EXTENSION: Conclusion = {
+  label: '审批结论',
+  error: '请选择审批结论',
+  mode: 'opinion',
+  options: options('同意延期申请', '不同意延期申请'),
+};
+
+/** The pick lists of the state a list-pick field offers. */
+export type PickList = 'cfbs' | 'dwfxs' | 'zgzrrs';
+
+/** One field of a hazard step's card. */
+export type YhField =
+  | { kind: 'conclusion' }
+  | { kind: 'zgsx' }
+  | { kind: 'yqsx' }
+  | { kind: 'fkje' }
+  | { kind: 'area'; key: string; label: string; hint: string }
+  | { kind: 'zgqk' }
+  | { kind: 'pick'; key: string; label: string; list: PickList; error: string }
+  | { kind: 'photos'; slot: 'ZG'; title: string }
+  | { kind: 'check'; key: 'sftjzg'; label: string }
+  | { kind: 'moment'; key: 'tgsj'; label: string; error: string };
+
+/** How the posted outcome is matched to the chosen option. */
+export type OutcomeRule = 'review' | 'rectification' | 'conclusion' | 'position' | 'first';
+
+/** What a form reads of the screen's state when it lays out, checks and posts a step. */
+export interface YhInput {
+  yjIndex: number;
+  entity: Record<string, any>;
+  text: (key: string) => string;
+  picked: (key: string) => unknown;
+}
+
+/** The checks of a step by name: a field key is "not empty"; the others name their own check. */
+export type YhCheck = string;
+
+export interface YhPost {
+  shyj?: string;
+  maps?: Record<string, unknown>;
+  /** The picked photos go with the post. */
+  photos?: boolean;
+}
+
+interface YhStep {
+  conclusion?: Conclusion;
+  rule: OutcomeRule;
+  fields: (s: YhInput) => YhField[];
+  /** A check run first whose failure stops the rest, then the checks that all run. */
+  checks: (s: YhInput) => { first?: YhCheck; rest: YhCheck[] };
+  post: (s: YhInput) => YhPost;
+}
+
+const area = (key: string, label: string): YhField => ({ kind: 'area', key, label, hint: `请输入${label}` });
+const cfbs: YhField = { kind: 'pick', key: 'cfbs', label: '承分包商', list: 'cfbs', error: '请选择承分包商' };
+const small = (s: YhInput) => SMALL_LEVELS.includes(str(s.entity.yhdj));
+
+const review: YhStep = {
+  conclusion: REVIEW,
+  rule: 'review',
+  fields: (s) => {
+    const exists = s.yjIndex === 0;
+    const limit = exists && small(s);
+    return [
+      { kind: 'conclusion' },
+      ...(limit ? [{ kind: 'zgsx' } as YhField, area('zgyq', '整改要求')] : []),
+      ...(exists
+        ? [
+            cfbs,
+            {
+              kind: 'pick',
+              key: 'dwfx',
+              label: '十二个到位分析',
+              list: 'dwfxs',
+              error: '请选择十二个到位分析',
+            } as YhField,
+            { kind: 'fkje' } as YhField,
+          ]
+        : []),
+      area('shyj', '复核意见'),
+    ];
+  },
+  checks: (s) => {
+    if (s.yjIndex !== 0) return { first: 'yj', rest: ['shyj'] };
+    return { first: 'yj', rest: [...(small(s) ? ['zgsx', 'zgyq'] : []), 'cfbs', 'dwfx', 'fkje', 'shyj'] };
+  },
+  post: (s) => {
+    if (s.yjIndex !== 0) return { shyj: s.text('shyj') };
+    const limit = small(s) ? { zgsx: s.entity.zgsx, zgyq: s.text('zgyq') } : {};
+    return {
+      shyj: s.text('shyj'),
+      maps: { ...limit, p_id: s.picked('cfbs'), dwfx: s.picked('dwfx'), fkje: s.text('fkje') },
+    };
+  },
+};
+
+const order: YhStep = {
+  rule: 'first',
+  fields: () => [{ kind: 'zgsx' }, area('zgyq', '整改要求')],
+  checks: () => ({ rest: ['zgsx', 'zgyq'] }),
+  // The step shows no opinion: it posts an empty one.
+  post: (s) => ({ shyj: '', maps: { zgsx: s.entity.zgsx, zgyq: s.text('zgyq') } }),
+};
+
+const rectify: YhStep = {
+  conclusion: RECTIFY,
+  rule: 'rectification',
+  fields: (s) =>
+    s.yjIndex === 1
+      ? [{ kind: 'conclusion' }, { kind: 'yqsx' }, area('yqly', '延期理由')]
+      : [{ kind: 'conclusion' }, { kind: 'photos', slot: 'ZG', title: '整改照片' }, { kind: 'zgqk' }],
+  checks: (s) => ({ first: 'yj', rest: s.yjIndex === 1 ? ['yqsx', 'yqly'] : ['ZG', 'zgqk'] }),
+  post: (s) =>
+    s.yjIndex === 1
+      ? { maps: { yqsx: s.entity.yqsx, yqly: s.text('yqly') } }
+      : { shyj: s.text('zgqk'), maps: { zgqk: s.text('zgqk') }, photos: true },
+};
+
+const recheck = (escalation: boolean): YhStep => ({
+  conclusion: RECHECK,
+  rule: 'conclusion',
+  fields: (s) => [
+    { kind: 'conclusion' },
+    ...(escalation && s.yjIndex === 1 ? [{ kind: 'check', key: 'sftjzg', label: '是否提级整改' } as YhField] : []),
+    area('shyj', '复查意见'),
+  ],
+  checks: () => ({ rest: ['yj', 'shyj'] }),
+  post: (s) => ({
+    shyj: s.text('shyj'),
+    ...(escalation && s.yjIndex === 1 ? { maps: { sftjzg: s.entity.sftjzg === true ? '1' : '' } } : {}),
+  }),
+});
+
+const extension: YhStep = {
+  conclusion: EXTENSION,
+  rule: 'conclusion',
+  fields: () => [{ kind: 'conclusion' }, area('shyj', '审批意见')],
+  checks: () => ({ rest: ['yj', 'shyj'] }),
+  post: (s) => ({ shyj: s.text('shyj') }),
+};
+
+const escalated: YhStep = {
+  rule: 'first',
+  fields: () => [{ kind: 'zgsx' }, area('zgyq', '整改要求'), cfbs],
+  checks: () => ({ rest: ['zgsx', 'zgyq', 'cfbs'] }),
+  post: (s) => ({ maps: { zgsx: s.entity.zgsx, zgyq: s.text('zgyq'), p_id: s.picked('cfbs') } }),
+};
+
+const subcontractor: YhStep = {
+  rule: 'first',
+  fields: () => [cfbs],
+  checks: () => ({ rest: ['cfbs'] }),
+  post: (s) => ({ maps: { p_id: s.picked('cfbs') } }),
+};
+
+const responsible: YhStep = {
+  rule: 'first',
+  fields: () => [{ kind: 'pick', key: 'zgzrr', label: '整改责任人', list: 'zgzrrs', error: '请选择整改责任人' }],
+  checks: () => ({ rest: ['zgzrr'] }),
+  post: (s) => ({ maps: { zg_zrr: s.picked('zgzrr') } }),
+};
+
+/** The hazard steps with a form, by step id. */
+export const YH_STEPS: Record<string, YhStep> = {
+  '00040001': review,
+  '00040002': order,
+  '00040003': rectify,
+  '00040004': recheck(false),
+  '00040005': extension,
+  '00040006': escalated,
+  '00050001': responsible,
+  '00050002': subcontractor,
+  '00050003': rectify,
+  '00050004': recheck(false),
+  '00050005': recheck(true),
+  '00050006': extension,
+  '00050007': extension,
+  '00050008': subcontractor,
+};
+
+const PASS = ['同意', '通过'];
+const RECTIFIED = ['整改', '整改完成'];
+
+/** The outcome of the list that the chosen option posts, by the step's rule; none when the list has none for it. */
+export function yhOutcome(
+  rule: OutcomeRule,
+  list: readonly StepCondition[],
+  yjIndex: number,
+): StepCondition | undefined {
+  switch (rule) {
+    case 'review':
+      return conditionByName(list, ['通过'], yjIndex);
+    case 'rectification':
+      return yjIndex === 0 ? firstCondition(list) : conditionByName(list, RECTIFIED, 1);
+    case 'conclusion':
+      return conditionByName(list, PASS, yjIndex);
+    case 'position':
+      return conditionAt(list, yjIndex);
+    case 'first':
+      return firstCondition(list);
+  }
+}
+
+/** The rectification account as typed, blanks included: empty, too short, or long enough. */
+export function zgqkCheck(text: string): { ok: boolean; message: string } {
+  if (text === '') return { ok: false, message: '请输入整改完成情况' };
+  if (text.length < 15) return { ok: false, message: '整改完成情况字数不得低于15' };
+  return { ok: true, message: '' };
+}
+
+/** A present, non-empty decimal number, as a time limit or an extension must be. */
+export function isDecimal(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  return !Number.isNaN(decimal(String(value)));
+}

@@ -1,0 +1,174 @@
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { records } from '../../dev-server/records';
+import { withStandIn } from '../../dev-server/testing';
+import { listStoredFiles } from '../../dev-server/widgets/stored_files';
+import { DictConfigProvider } from '../provider/dict_config_provider';
+import { toastStore } from '../toolkit/toast_host';
+import { ImagepickerNotification } from '../widgets/filepicker/image_pickers';
+import { TaskDetail, type TaskDetailState } from './task_detail';
+import { onYhConclusion, onYhPicked } from './yh_task';
+
+const server = withStandIn();
+
+beforeEach(() => toastStore.dismiss());
+
+/** The seeded open to-do of a record, or the first open one at a step. */
+const todo = (match: (t: Record<string, any>) => boolean) => ({
+  ...records(server.store).tasks.find((t) => !t.done && match(t))!,
+});
+
+async function ready(task: Record<string, any>) {
+  const host = server.hostFor(String(task.user_id), [new DictConfigProvider()]);
+  const state = host.mount<TaskDetailState>(new TaskDetail(task));
+  await vi.waitFor(() => expect(state.loadDone && state.stepConditions.length > 0).toBe(true));
+  return state;
+}
+
+const posts = (prefix = 'fillyh_process') => server.sent(`${prefix}/submit_step`);
+const mapsOf = (post: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(post).filter(([k]) => k.startsWith('maps[')));
+const errors = (s: TaskDetailState) =>
+  Object.entries(s.flags)
+    .filter(([, ok]) => !ok)
+    .map(([k]) => k);
+
+describe('the review of a reported hazard', () => {
+  const review = () => ready(todo((t) => t.key_value === 'yh-d1'));
+
+  it('stops at the conclusion, then runs every check of the existing hazard together', async () => {
+    const state = await review();
+    await state.formYhPressed();
+    expect(errors(state)).toEqual(['yj']);
+    onYhConclusion(state, { id: '0', name: '经确认隐患存在' });
+    state.entity.zgsx = '';
+    state.controllers.fkje.text = '五十';
+    await state.formYhPressed();
+    expect(errors(state).sort()).toEqual(['cfbs', 'dwfx', 'fkje', 'zgsx', 'zgyq']);
+    expect([posts(), state.canSubmit, state.submitting]).toEqual([[], true, 0]);
+  });
+
+  it('posts the limit, subcontractor, analysis and an empty fine of a general hazard', async () => {
+    const state = await review();
+    onYhConclusion(state, { id: '0', name: '经确认隐患存在' });
+    expect([state.controllers.yj.text, state.controllers.shyj.text, state.stepName]).toEqual([
+      '同意',
+      '经确认隐患存在',
+      '隐患复核(同意)',
+    ]);
+    state.entity.zgsx = '36';
+    state.controllers.zgyq.text = '加设防护栏杆';
+    onYhPicked(state, 'cfbs', { id: 'cfb-1', name: '华建劳务分包公司' });
+    onYhPicked(state, 'dwfx', { id: '00150004', name: '安全防护设施到位' });
+    await state.formYhPressed();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ name: '通过', shyj: '经确认隐患存在' });
+    expect(mapsOf(posts()[0])).toEqual({
+      'maps[zgsx]': '36',
+      'maps[zgyq]': '加设防护栏杆',
+      'maps[p_id]': 'cfb-1',
+      'maps[dwfx]': '00150004',
+      'maps[fkje]': '',
+    });
+    expect(toastStore.current?.text).toBe('提交成功');
+  });
+
+  it('neither checks nor sends the hidden rows of a hazard found not to exist', async () => {
+    const state = await review();
+    onYhConclusion(state, { id: '0', name: '经确认隐患存在' });
+    state.controllers.fkje.text = '五十';
+    onYhConclusion(state, { id: '2', name: '经复核，上报隐患重复。' });
+    await state.formYhPressed();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ name: '不通过', shyj: '经复核，上报隐患重复。' });
+    expect(mapsOf(posts()[0])).toEqual({});
+    expect(state.controllers.fkje.text).toBe('五十');
+    expect(records(server.store).yh.find((r) => r.id === 'yh-d1')!.status_name).toBe('复核退回');
+  });
+
+  it('sends nothing and enables the button again when no outcome stands for the option', async () => {
+    const state = await review();
+    onYhConclusion(state, { id: '1', name: '经确认隐患不存在' });
+    state.stepConditions = state.stepConditions.filter((c) => c.name === '通过');
+    await state.formYhPressed();
+    expect([posts(), state.canSubmit, state.submitting]).toEqual([[], true, 0]);
+  });
+
+  it('sends one post for a second press while the first runs', async () => {
+    const state = await review();
+    onYhConclusion(state, { id: '1', name: '经确认隐患不存在' });
+    const press = state.formYhPressed();
+    await state.formYhPressed();
+    expect(toastStore.current?.text).toBe('请不要重复提交');
+    await press;
+    expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('the rectification', () => {
+  const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
+  beforeAll(async () => {
+    const nodeForm = await new Response('a=b', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    }).formData();
+    Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob });
+  });
+  afterAll(() => Object.assign(globalThis, domClasses));
+  const rectification = () => ready(todo((t) => t.step_id === '00040003'));
+  const photo = (state: TaskDetailState) =>
+    state.onPhotos(
+      new ImagepickerNotification([
+        {
+          path: 'blob:local/zg1.jpg',
+          name: 'zg1.jpg',
+          mimeType: 'image/jpeg',
+          file: new NodeBlob([new Uint8Array([0xff, 0xd8])]) as Blob,
+        },
+      ]),
+    );
+
+  it('asks for the choice first, then for photos and an account of 15 characters', async () => {
+    const state = await rectification();
+    await state.formYhPressed();
+    expect(errors(state)).toEqual(['yj']);
+    onYhConclusion(state, { id: '0', name: '整改完成' });
+    expect([state.controllers.yj.text, state.stepName]).toEqual(['整改完成', '隐患整改(整改完成)']);
+    state.controllers.zgqk.text = '已整改完毕';
+    await state.formYhPressed();
+    expect([errors(state).sort(), state.zgqkMessage]).toEqual([['ZG', 'zgqk'], '整改完成情况字数不得低于15']);
+    expect(posts()).toEqual([]);
+  });
+
+  it('posts the photos as "files" with the account as opinion', async () => {
+    const task = todo((t) => t.step_id === '00040003');
+    const stored = () => listStoredFiles(server.store, 'com.tarvo.study.model.FillYh', task.key_value, 'ZG').length;
+    const before = stored();
+    const state = await ready(task);
+    onYhConclusion(state, { id: '0', name: '整改完成' });
+    photo(state);
+    state.controllers.zgqk.text = '已加设防护栏杆并悬挂警示标志牌';
+    await state.formYhPressed();
+    expect(posts()[0]).toMatchObject({ name: '整改完成', shyj: '已加设防护栏杆并悬挂警示标志牌' });
+    expect(mapsOf(posts()[0])).toEqual({ 'maps[zgqk]': '已加设防护栏杆并悬挂警示标志牌' });
+    expect(server.requests('fillyh_process/submit_step')[0].files.map((f) => [f.field, f.filename])).toEqual([
+      ['files', 'zg1.jpg'],
+    ]);
+    expect(stored()).toBe(before + 1);
+  });
+
+  it('asks an extension with its hours and reason, without opinion or photos', async () => {
+    const state = await rectification();
+    photo(state);
+    onYhConclusion(state, { id: '1', name: '整改延期' });
+    await state.formYhPressed();
+    expect(errors(state).sort()).toEqual(['yqly', 'yqsx']);
+    state.entity.yqsx = '12';
+    state.controllers.yqly.text = '材料未到';
+    await state.formYhPressed();
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ name: '申请延期' });
+    expect(posts()[0]).not.toHaveProperty('shyj');
+    expect(mapsOf(posts()[0])).toEqual({ 'maps[yqsx]': '12', 'maps[yqly]': '材料未到' });
+    expect(server.requests('fillyh_process/submit_step')[0].files).toEqual([]);
+  });
+});
