@@ -1,5 +1,6 @@
+import { UserScopedState } from '../../base/user_scoped_state';
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
-import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
+import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { FilterStrip } from '../../widgets/list/filter_bar';
@@ -22,38 +23,14 @@ export class AqjcMain extends StatefulWidget {
   }
 }
 
-export class _AqjcMainState extends State<AqjcMain> {
+export class _AqjcMainState extends UserScopedState<AqjcMain> {
   list = new PagedList<InspectionRecord>();
   startTime = START_TIME;
   endTime = END_TIME;
   status = '';
 
-  private shownUser?: UserRecord;
-
-  private get users(): UserProvider {
-    return Provider.of(this.context, UserProvider, { listen: false });
-  }
-
-  get user(): UserRecord {
-    return this.users.user;
-  }
-
-  initState(): void {
-    this.users.addListener(this.onUserChanged);
-  }
-
-  didChangeDependencies(): void {
-    this.shownUser = this.user;
+  protected loadForUser(): void {
     void this.loadList(this.user);
-  }
-
-  /** A new user record loads the list again. */
-  private onUserChanged = () => {
-    if (this.users.hasUser && this.user !== this.shownUser) this.didChangeDependencies();
-  };
-
-  dispose(): void {
-    this.users.removeListener(this.onUserChanged);
   }
 
   private request = (user: UserRecord) => (pagesize: number) => ({

@@ -1,5 +1,6 @@
-import { UserProvider, type UserRecord } from '../../provider/user_provider';
-import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
+import { UserScopedState } from '../../base/user_scoped_state';
+import { UserProvider } from '../../provider/user_provider';
+import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
 import { clamp } from '../../widgets/line_clamp';
 import { FilterStrip } from '../../widgets/list/filter_bar';
@@ -22,38 +23,14 @@ export class WxzyMain extends StatefulWidget {
   }
 }
 
-export class _WxzyMainState extends State<WxzyMain> {
+export class _WxzyMainState extends UserScopedState<WxzyMain> {
   list = new PagedList<WorkRow>();
   startTime = START_LABEL;
   endTime = END_LABEL;
   /** No control of this screen sets it. */
   status = '';
-  private shownUser?: UserRecord;
-
-  private get users(): UserProvider {
-    return Provider.of(this.context, UserProvider, { listen: false });
-  }
-
-  get user(): UserRecord {
-    return this.users.user;
-  }
-
-  initState(): void {
-    this.users.addListener(this.onUserChanged);
-  }
-
-  didChangeDependencies(): void {
-    this.shownUser = this.user;
+  protected loadForUser(): void {
     void this.loadList();
-  }
-
-  /** A replaced user record loads the list again for it. */
-  private onUserChanged = () => {
-    if (this.users.hasUser && this.user !== this.shownUser) this.didChangeDependencies();
-  };
-
-  dispose(): void {
-    this.users.removeListener(this.onUserChanged);
   }
 
   private request = (pagesize: number) => ({
