@@ -27,3 +27,12 @@ const { vi } = await import('vitest');
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor;
+
+// A reply that lands after a file's last test may still log; the runner's log channel is closed by then.
+const { afterAll } = await import('vitest');
+afterAll(() => {
+  console.error = () => {};
+  console.debug = () => {};
+  console.log = () => {};
+  console.warn = () => {};
+});
