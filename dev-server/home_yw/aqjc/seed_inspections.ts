@@ -72,7 +72,7 @@ export const TEMPLATE: TemplateItem[] = [
   {
     jcxm: '脚手架',
     childs: [
-      { jcnr: '架体搭设', standards: [std('立杆基础平整坚实并设置底座、垫板', 10), std('剪刀撑按规定设置', 8)] },
+      { jcnr: '架体搭设', standards: [std('立杆基础平整坚实并设置底座、垫板', 10), std('剪刀撑沿架体外侧连续设置', 8)] },
       { jcnr: '防护设施', standards: [std('作业层满铺脚手板并设挡脚板', 6)] },
     ],
   },
@@ -80,7 +80,7 @@ export const TEMPLATE: TemplateItem[] = [
     jcxm: '施工用电',
     childs: [
       { jcnr: '配电系统', standards: [std('采用三级配电、两级漏电保护', 10), std('配电箱设门锁并有专人负责', 3)] },
-      { jcnr: '接地与防雷', standards: [std('保护零线按规定重复接地', 4, true)] },
+      { jcnr: '接地与防雷', standards: [std('保护零线在配电箱处重复接地', 4, true)] },
     ],
   },
 ];
