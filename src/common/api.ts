@@ -46,6 +46,25 @@ export interface StoredFilesQuery {
 }
 
 /** A hazard or violation record by id; the report's detail view and the to-do screen read it. */
+/** One row of a record's trail. */
+export interface ProcessComment {
+  name: string;
+  time_out_type?: string;
+  shjl?: string;
+  shyj?: string;
+  jbsj?: string;
+  jbrgw?: string;
+  jbr?: string;
+}
+
+/** The trail of a record's "<prefix>/init_step", as the timeline draws it. */
+export interface ProcessTrail {
+  prcocess_steps?: unknown[] | null;
+  comments?: ProcessComment[];
+  current?: number | null;
+  comment_current?: number | null;
+}
+
 /** The points configuration of the videos: daily points limit and count limit. */
 export interface IntegralConfig {
   itg_limit: number;

@@ -1,4 +1,4 @@
-import { TASKS } from '../common/api';
+import { TASKS, type ProcessTrail } from '../common/api';
 import { get, post } from '../net/call';
 import type { UserRecord } from '../provider/user_provider';
 import type { ListRequest } from '../widgets/list/paged_list';
@@ -31,24 +31,7 @@ export interface StepSubmission extends StepCondition {
   maps?: Record<string, unknown>;
 }
 
-/** One row of a record's trail. */
-export interface ProcessComment {
-  name: string;
-  time_out_type?: string;
-  shjl?: string;
-  shyj?: string;
-  jbsj?: string;
-  jbrgw?: string;
-  jbr?: string;
-}
-
-/** The trail of "<prefix>/init_step". */
-export interface ProcessTrail {
-  prcocess_steps?: unknown[] | null;
-  comments?: ProcessComment[];
-  current?: number | null;
-  comment_current?: number | null;
-}
+export type { ProcessComment, ProcessTrail } from '../common/api';
 
 /** The open to-dos of the user, every kind, at a page size. */
 export function tasksRequest(user: UserRecord, pagesize: number): ListRequest {

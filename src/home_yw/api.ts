@@ -1,9 +1,8 @@
 import type { BasePresenter } from '../base/base_presenter';
-import { TASKS } from '../common/api';
+import { TASKS, type ProcessTrail } from '../common/api';
 import { get, post } from '../net/call';
 import type { QueryParameters } from '../net/net';
 import type { ListRequest, Query } from '../widgets/list/paged_list';
-import type { ProcessComment } from '../widgets/timeline/process_start';
 import type { VoidRecord } from '../widgets/timeline/sign';
 
 // ---------------------------------------------------------------- reply records
@@ -68,12 +67,6 @@ export type RecordDetail = Record<string, any> & {
   grid_name?: string;
 };
 
-/** The workflow trail of "init_step". */
-export interface Trail {
-  prcocess_steps?: unknown[] | null;
-  comments?: ProcessComment[] | null;
-  comment_current?: number | null;
-}
 
 
 /** What a save answers: the new record's `id` and number `code` (for hazards also the process code `step_id`). */
@@ -117,7 +110,7 @@ export const TRAILS = {
   wz: 'fillwz_process/init_step',
 } as const;
 export type TrailPath = (typeof TRAILS)[keyof typeof TRAILS];
-export const trail = (path: TrailPath, entityId: unknown) => get<Trail>(path, { entity_id: entityId });
+export const trail = (path: TrailPath, entityId: unknown) => get<ProcessTrail>(path, { entity_id: entityId });
 export const voidHistory = (keyvalue: unknown) => get<VoidRecord[]>('yhwzsign/get_sign', { keyvalue });
 /** Voids a record (or lifts its void), with the page's progress dialog. */
 export const voidRecord = (presenter: BasePresenter<any>, query: QueryParameters) =>

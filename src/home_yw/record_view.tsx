@@ -75,7 +75,7 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
   tabIndex = 0;
   tabs = ['详情', '流程'];
   record: RecordMap = {};
-  trail: api.Trail = {};
+  trail: commonApi.ProcessTrail = {};
   signs: VoidRecord[] = [];
   reasons: api.Choice[] = [];
   /** The message of a failed record load; the page then offers the load again instead of an empty record. */
