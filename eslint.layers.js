@@ -85,8 +85,8 @@ export const SUBSYSTEMS = {
     screens: ['home_yw/aqjc/main'],
   },
   report: {
-    folders: ['home_report', 'home_new', 'home_x5', 'widgets/statistics', 'viewmodels'],
-    screens: ['home_report/ai', 'home_report/home_sl_list'],
+    folders: ['home/report', 'home/pk', 'home_report', 'home_new', 'home_x5', 'widgets/statistics', 'viewmodels'],
+    screens: ['home/report', 'home_report/ai', 'home_report/home_sl_list'],
   },
   my: {
     folders: ['home_my'],
@@ -123,7 +123,14 @@ function leaving(depth, allowed) {
   return allowed ? `${up}(?!/${allowed}(?:/|$))(?:/.*)?` : `${up}(?:/.*)?`;
 }
 
-function layerOf(dir, file) {
+/** A folder entry that names one module (a file of src/ without its extension) owns that module alone. */
+const isModule = (entry, root) => ['.ts', '.tsx'].some((ext) => fs.existsSync(path.join(root, entry + ext)));
+
+function layerOf(dir, file, root = 'src') {
+  const moduleKey = dir === '' ? file : `${dir}/${file}`;
+  for (const [name, s] of Object.entries(SUBSYSTEMS)) {
+    if (dir !== '' && s.folders.includes(moduleKey) && isModule(moduleKey, root)) return { layer: 'subsystem', name, depth: 0 };
+  }
   const key = dir === '' ? file : dir;
   if (dir === '' && ENTRY.includes(file)) return { layer: 'entry' };
   const owners = [
@@ -204,16 +211,19 @@ export function layerRules(root = 'src') {
     const glob = (name) => (dir === '' ? `${root}/${name}` : `${root}/${dir}/${name}`);
     const groups = new Map();
     for (const module of modules) {
-      const owner = layerOf(dir, module.replace(/\.test$/, ''));
+      const owner = layerOf(dir, module.replace(/\.test$/, ''), root);
       const key = JSON.stringify(owner);
       if (!groups.has(key)) groups.set(key, { owner, modules: [] });
       groups.get(key).modules.push(module);
     }
-    if (modules.length === 0 && dir !== '') layerOf(dir, '');
+    if (modules.length === 0 && dir !== '') layerOf(dir, '', root);
+    // A folder whose modules belong to more than one layer gets its rules module by module.
+    const byModule = dir === '' || groups.size > 1;
     for (const { owner, modules: group } of groups.values()) {
-      const own = dir === '' ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.{ts,tsx}`)) : [glob('*.{ts,tsx}')];
-      const tests =
-        dir === '' ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.test.{ts,tsx}`)) : [glob('*.test.{ts,tsx}')];
+      const own = byModule ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.{ts,tsx}`)) : [glob('*.{ts,tsx}')];
+      const tests = byModule
+        ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.test.{ts,tsx}`))
+        : [glob('*.test.{ts,tsx}')];
       entries.push(ruleEntry(dir, own, tests, owner, false), ruleEntry(dir, tests, [], owner, true));
     }
     for (const n of names) if (n.isDirectory()) walk(dir === '' ? n.name : `${dir}/${n.name}`);
