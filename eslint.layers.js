@@ -217,14 +217,20 @@ export function layerRules(root = 'src') {
       groups.get(key).modules.push(module);
     }
     if (modules.length === 0 && dir !== '') layerOf(dir, '', root);
-    // A folder whose modules belong to more than one layer gets its rules module by module.
-    const byModule = dir === '' || groups.size > 1;
-    for (const { owner, modules: group } of groups.values()) {
-      const own = byModule ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.{ts,tsx}`)) : [glob('*.{ts,tsx}')];
-      const tests = byModule
-        ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.test.{ts,tsx}`))
-        : [glob('*.test.{ts,tsx}')];
-      entries.push(ruleEntry(dir, own, tests, owner, false), ruleEntry(dir, tests, [], owner, true));
+    // Modules that another layer owns by name get rules of their own; the folder's rules cover the rest, new
+    // files included.
+    const folderKey = dir === '' ? null : JSON.stringify(layerOf(dir, '', root));
+    const named = [...groups].filter(([key]) => dir === '' || key !== folderKey).flatMap(([, g]) => g.modules);
+    const base = (m) => m.replace(/\.test$/, '');
+    for (const [key, { owner, modules: group }] of groups) {
+      const whole = dir !== '' && key === folderKey;
+      const own = whole ? [glob('*.{ts,tsx}')] : group.map((m) => glob(`${base(m)}.{ts,tsx}`));
+      const tests = whole ? [glob('*.test.{ts,tsx}')] : group.map((m) => glob(`${base(m)}.test.{ts,tsx}`));
+      const others = (ext) => (whole ? named.map((m) => glob(`${base(m)}.${ext}`)) : []);
+      entries.push(
+        ruleEntry(dir, own, [...tests, ...others('{ts,tsx}')], owner, false),
+        ruleEntry(dir, tests, others('test.{ts,tsx}'), owner, true),
+      );
     }
     for (const n of names) if (n.isDirectory()) walk(dir === '' ? n.name : `${dir}/${n.name}`);
   };

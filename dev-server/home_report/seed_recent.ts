@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { DICTIONARIES } from '../seed/dictionaries';
 import { projects } from '../seed/projects';
 import { yhLevels } from '../home_yw/seed_lists';
+import { roleText } from '../home_yw/report_save';
 import { dayText } from './scope';
 
 /**
@@ -46,6 +47,10 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
   const hour = (k: number) => `${String(8 + (k % 9)).padStart(2, '0')}:${String((k * 17) % 60).padStart(2, '0')}:00`;
   const reporter = (k: number) => ['101', '106', '102'][k % 3];
   const nameOf = (id: string) => String(store.user(id)?.record.name ?? '');
+  const roleOf = (id: string) => {
+    const user = store.user(id);
+    return user ? roleText(user) : '';
+  };
 
   HAZARDS.forEach(([pid, lv, closed, desc], k) => {
     const p = project(pid);
@@ -65,6 +70,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
       grid_name: `${p.simp_name ?? p.name}施工区`,
       user_id: reporter(k),
       user_name: nameOf(reporter(k)),
+      user_idty: roleOf(reporter(k)),
       dj: level.code,
       yhdj: level.code,
       yhdj_name: level.name,
@@ -102,6 +108,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
       grid_name: `${p.simp_name ?? p.name}施工区`,
       user_id: reporter(k + 1),
       user_name: nameOf(reporter(k + 1)),
+      user_idty: roleOf(reporter(k + 1)),
       wzdj,
       wzlx_name: desc,
       wzfl,
