@@ -59,16 +59,25 @@ function axis(scope: Scope, today = new Date()): { titles: string[]; key: (time:
   const { frist, last } = scope.period;
   const month = (d: Date) => dayText(d).slice(0, 7);
   if (frist === '' || last.slice(0, 7) !== frist.slice(0, 7)) {
-    const start = frist === '' ? new Date(today.getFullYear(), today.getMonth() - 11, 1) : new Date(`${frist}T00:00:00`);
+    const start =
+      frist === '' ? new Date(today.getFullYear(), today.getMonth() - 11, 1) : new Date(`${frist}T00:00:00`);
     const end = frist === '' ? today : new Date(`${last}T00:00:00`);
     const titles: string[] = [];
-    for (let d = new Date(start.getFullYear(), start.getMonth(), 1); d <= end; d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) {
+    for (
+      let d = new Date(start.getFullYear(), start.getMonth(), 1);
+      d <= end;
+      d = new Date(d.getFullYear(), d.getMonth() + 1, 1)
+    ) {
       titles.push(month(d));
     }
     return { titles, key: (time) => time.slice(0, 7) };
   }
   const titles: string[] = [];
-  for (let d = new Date(`${frist}T00:00:00`); dayText(d) <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+  for (
+    let d = new Date(`${frist}T00:00:00`);
+    dayText(d) <= last;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  ) {
     titles.push(dayText(d).slice(5));
   }
   return { titles, key: (time) => time.slice(5, 10) };
@@ -98,12 +107,19 @@ export function flutterReportArea(api: Api): void {
 
   api.get('flutter_report/rs', ({ query, user }): HeadCounts => {
     const { scope } = figures(query, user);
-    return { zrs: total(scope, (f) => f.zrs), zy_zrs: total(scope, (f) => f.zy_zrs), gl_zrs: total(scope, (f) => f.gl_zrs) };
+    return {
+      zrs: total(scope, (f) => f.zrs),
+      zy_zrs: total(scope, (f) => f.zy_zrs),
+      gl_zrs: total(scope, (f) => f.gl_zrs),
+    };
   });
 
   api.get('flutter_report/aqkm', ({ query, user }): SafetyFigures => {
     const { scope, part } = figures(query, user);
-    return { aqkm: Math.round(total(scope, (f) => f.aqkm) * part), aqsz: Math.round(total(scope, (f) => f.aqsz) * part) };
+    return {
+      aqkm: Math.round(total(scope, (f) => f.aqkm) * part),
+      aqsz: Math.round(total(scope, (f) => f.aqsz) * part),
+    };
   });
 
   api.get('flutter_report/jll', ({ query, user }): BonusFigures => {
@@ -136,7 +152,8 @@ export function flutterReportArea(api: Api): void {
 
   api.get('flutter_report/yhfj_bt', ({ query, user }): PieEntry[] => {
     const names = yhLevels.map((l) => l.name);
-    const levelName = (r: Rec) => yhLevels.find((l) => l.code === r.dj || l.code === r.yhdj)?.name ?? String(r.yhdj_name ?? '');
+    const levelName = (r: Rec) =>
+      yhLevels.find((l) => l.code === r.dj || l.code === r.yhdj)?.name ?? String(r.yhdj_name ?? '');
     return pie(figures(query, user).yh.map(levelName), names, (n) => LEVEL_COLORS[n] ?? '#2A82E4');
   });
 
@@ -149,7 +166,10 @@ export function flutterReportArea(api: Api): void {
   );
 
   api.get('flutter_report/wzfj_bt', ({ query, user }): PieEntry[] =>
-    pie(figures(query, user).wz.map((r) => String(r.wzdj ?? '')), ['严重违章', '一般违章']),
+    pie(
+      figures(query, user).wz.map((r) => String(r.wzdj ?? '')),
+      ['严重违章', '一般违章'],
+    ),
   );
 
   api.get('flutter_report/wzfl_bt', ({ query, user }): PieEntry[] =>
@@ -158,11 +178,17 @@ export function flutterReportArea(api: Api): void {
 
   api.get('flutter_report/nlfb_bt', ({ query, user }): PieEntry[] => {
     const { scope } = figures(query, user);
-    return bands(AGE_BANDS, AGE_BANDS.map((_, i) => total(scope, (f) => f.ages[i])));
+    return bands(
+      AGE_BANDS,
+      AGE_BANDS.map((_, i) => total(scope, (f) => f.ages[i])),
+    );
   });
 
   api.get('flutter_report/ksfd_bt', ({ query, user }): PieEntry[] => {
     const { scope } = figures(query, user);
-    return bands(SCORE_BANDS, SCORE_BANDS.map((_, i) => total(scope, (f) => f.scores[i])));
+    return bands(
+      SCORE_BANDS,
+      SCORE_BANDS.map((_, i) => total(scope, (f) => f.scores[i])),
+    );
   });
 }

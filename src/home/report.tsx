@@ -15,7 +15,16 @@ import { DropArrow } from '../widgets/statistics/drop_arrow';
 import { integerText } from '../widgets/statistics/figures';
 import { PKProjectListVM } from '../viewmodels/pk_project_list_vm';
 import * as api from '../home_report/api';
-import type { BonusFigures, FineFigures, HeadCounts, PieEntry, ProjectChoice, ReportCounts, ReportQuery, SafetyFigures } from '../home_report/api';
+import type {
+  BonusFigures,
+  FineFigures,
+  HeadCounts,
+  PieEntry,
+  ProjectChoice,
+  ReportCounts,
+  ReportQuery,
+  SafetyFigures,
+} from '../home_report/api';
 import { ReportPage } from '../home_report/report';
 import { ReportLeftPage } from '../home_x5/report_left';
 import { ReportRightPage } from '../home_x5/report_right';
@@ -116,7 +125,12 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
   }
 
   /** Applies a reply that the reader accepts, unless a newer request of the same part was sent or the page closed. */
-  private async fill<T>(part: string, request: Promise<CallResult<unknown>>, read: (r: unknown) => T | null, apply: (v: T) => void) {
+  private async fill<T>(
+    part: string,
+    request: Promise<CallResult<unknown>>,
+    read: (r: unknown) => T | null,
+    apply: (v: T) => void,
+  ) {
     let newest = this.newest.get(part);
     if (!newest) this.newest.set(part, (newest = new NewestReply()));
     const reply = await newest.take(request);
@@ -152,7 +166,12 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
     });
   }
   private fetchPie(part: Pies, request: Promise<CallResult<PieEntry[]>>) {
-    void this.fill(part, request, (r) => asList<PieEntry>(r), (list) => (this.pies = { ...this.pies, [part]: list }));
+    void this.fill(
+      part,
+      request,
+      (r) => asList<PieEntry>(r),
+      (list) => (this.pies = { ...this.pies, [part]: list }),
+    );
   }
   fetchYhfj(q: ReportQuery) {
     this.fetchPie('yhfj', api.yhfj(q));
@@ -178,8 +197,7 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
 
   /** The project picker; on a phone it is locked while the user has no project filter. */
   pickProject(context: BuildContext, wide: boolean): void {
-    const locked = () => !wide && this.noProjectFilter;
-    if (locked()) return;
+    if (!wide && this.noProjectFilter) return;
     pickEntry(
       context,
       {
@@ -189,15 +207,17 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
         showSearch: true,
         noChoiceMessage: '请选择项目',
       },
-      (e) => {
-        if (locked()) return;
-        this.setState(() => {
-          this.projectId = str(e.id);
-          this.projectName = projectLabel(e);
-        });
-        this.iniData();
-      },
+      (e) => this.chooseProject(e, wide),
     );
+  }
+
+  chooseProject(e: ChoiceEntry, wide: boolean): void {
+    if (!wide && this.noProjectFilter) return;
+    this.setState(() => {
+      this.projectId = str(e.id);
+      this.projectName = projectLabel(e);
+    });
+    this.iniData();
   }
 
   pickPeriod(context: BuildContext): void {
@@ -210,14 +230,16 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
         showSearch: false,
         noChoiceMessage: '周期选择',
       },
-      (e) => {
-        this.setState(() => {
-          this.periodId = str(e.id);
-          this.periodName = str(e.name);
-        });
-        this.iniData();
-      },
+      (e) => this.choosePeriod(e),
     );
+  }
+
+  choosePeriod(e: ChoiceEntry): void {
+    this.setState(() => {
+      this.periodId = str(e.id);
+      this.periodName = str(e.name);
+    });
+    this.iniData();
   }
 
   async openComparison(wide: boolean): Promise<void> {
@@ -247,7 +269,11 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
     return (
       <div
         className="qf-report-heads"
-        style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${ScreenUtil.w(variant === 1 ? 40 : 20)}px` }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `0 ${ScreenUtil.w(variant === 1 ? 40 : 20)}px`,
+        }}
       >
         {this.buildRenShuItem(variant, this.rs.zrs, '总人数')}
         {this.buildRenShuItem(variant, this.rs.zy_zrs, '作业人员总数')}
@@ -296,7 +322,9 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
             padding: `${ScreenUtil.w(4)}px ${ScreenUtil.w(6)}px ${ScreenUtil.w(4)}px ${ScreenUtil.w(12)}px`,
           }}
         >
-          <span style={{ fontSize: ScreenUtil.sp(size), color: '#000000', whiteSpace: 'nowrap' }}>{this.periodName}</span>
+          <span style={{ fontSize: ScreenUtil.sp(size), color: '#000000', whiteSpace: 'nowrap' }}>
+            {this.periodName}
+          </span>
           <DropArrow color="#000000" size={wide ? 14 : 20} />
         </div>
       </div>
@@ -317,7 +345,11 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
     const { yhfj, shlx, dwfx, wzfj, wzfl, nlfb, ksfb } = this.pies;
     if (!wide) {
       return (
-        <div className="qf-report" data-testid="report" style={{ ...backdrop, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div
+          className="qf-report"
+          data-testid="report"
+          style={{ ...backdrop, height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
           {this.buildHeader(context, false)}
           {gap}
           {this.buildRenShu(1)}
@@ -357,14 +389,17 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
           {this.buildRenShu(2)}
           {gap}
           <div style={scroll}>
-            {mount(new ReportLeftPage(this.yhData, this.wzData, this.titles, this.aqkm, this.jll, this.cfj, this.yhwzs))}
+            {mount(
+              new ReportLeftPage(this.yhData, this.wzData, this.titles, this.aqkm, this.jll, this.cfj, this.yhwzs),
+            )}
           </div>
         </div>
         <div style={{ ...scroll, flex: 1, background: '#F2F3F5' }}>
-          {mount(new ReportRightPage(yhfj, shlx, dwfx, wzfj, wzfl, this.projectId, this.projectName, this.frist, this.last))}
+          {mount(
+            new ReportRightPage(yhfj, shlx, dwfx, wzfj, wzfl, this.projectId, this.projectName, this.frist, this.last),
+          )}
         </div>
       </div>
     );
   }
 }
-

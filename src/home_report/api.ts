@@ -69,7 +69,10 @@ export interface ProjectChoice {
   simp_name?: string;
 }
 
-const report = <T>(name: string) => (query: ReportQuery) => get<T>(`flutter_report/${name}`, { ...query });
+const report =
+  <T>(name: string) =>
+  (query: ReportQuery) =>
+    get<T>(`flutter_report/${name}`, { ...query });
 
 export const rs = report<HeadCounts>('rs');
 export const aqkm = report<SafetyFigures>('aqkm');

@@ -17,7 +17,12 @@ export const PIE_CARDS = [
 ] as const;
 
 /** The pie cards over their lists (as many as given, in the order above). */
-export function pieCards(lists: PieEntry[][], scope: PieChartCardArgs, sizes: PieChartCardArgs, gap: number): ReactNode {
+export function pieCards(
+  lists: PieEntry[][],
+  scope: PieChartCardArgs,
+  sizes: PieChartCardArgs,
+  gap: number,
+): ReactNode {
   return lists.map((items, i) => {
     const card = PIE_CARDS[i];
     return (

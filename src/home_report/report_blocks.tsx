@@ -45,7 +45,17 @@ export const WIDE_BLOCKS: BlockSizes = {
   chartPadding: 0,
 };
 
-function SafetyTile({ image, value, label, sizes }: { image: string; value: unknown; label: string; sizes: BlockSizes }) {
+function SafetyTile({
+  image,
+  value,
+  label,
+  sizes,
+}: {
+  image: string;
+  value: unknown;
+  label: string;
+  sizes: BlockSizes;
+}) {
   return (
     <div
       style={{
@@ -56,7 +66,10 @@ function SafetyTile({ image, value, label, sizes }: { image: string; value: unkn
         minHeight: ScreenUtil.w(sizes.ring === 90 ? 70 : 40),
       }}
     >
-      <LoadAssetImage path={image} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <LoadAssetImage
+        path={image}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <div
         style={{
           position: 'relative',
@@ -70,7 +83,9 @@ function SafetyTile({ image, value, label, sizes }: { image: string; value: unkn
           color: '#000000',
         }}
       >
-        <span style={{ fontSize: ScreenUtil.sp(sizes.safety), fontWeight: sizes.safetyBold ? 700 : 400 }}>{integerText(value)}</span>
+        <span style={{ fontSize: ScreenUtil.sp(sizes.safety), fontWeight: sizes.safetyBold ? 700 : 400 }}>
+          {integerText(value)}
+        </span>
         <span style={{ fontSize: ScreenUtil.sp(sizes.label) }}>{label}</span>
       </div>
     </div>
@@ -114,7 +129,13 @@ function MoneyCard({
       }}
     >
       <div style={{ flex: widths[0], display: 'flex', justifyContent: 'center' }}>
-        <div style={{ background: tint, borderRadius: ScreenUtil.r(16), padding: ScreenUtil.w(sizes.icon === 32 ? 15 : 5) }}>
+        <div
+          style={{
+            background: tint,
+            borderRadius: ScreenUtil.r(16),
+            padding: ScreenUtil.w(sizes.icon === 32 ? 15 : 5),
+          }}
+        >
           <LoadAssetImage path={icon} width={ScreenUtil.w(sizes.icon)} style={{ display: 'block' }} />
         </div>
       </div>
@@ -165,15 +186,37 @@ export function FinesBlock({ cfj, sizes }: { cfj: FineFigures; sizes: BlockSizes
   );
 }
 
-function CountCard({ icon, title, rate, count, sizes }: { icon: string; title: string; rate: unknown; count: unknown; sizes: BlockSizes }) {
+function CountCard({
+  icon,
+  title,
+  rate,
+  count,
+  sizes,
+}: {
+  icon: string;
+  title: string;
+  rate: unknown;
+  count: unknown;
+  sizes: BlockSizes;
+}) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <CardContainer icon={icon} title={title} titleSize={sizes.label === 12 ? 14 : sizes.label} padding={sizes.cardPadding}>
+      <CardContainer
+        icon={icon}
+        title={title}
+        titleSize={sizes.label === 12 ? 14 : sizes.label}
+        padding={sizes.cardPadding}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <RateRing rate={rate} size={sizes.ring} fontSize={sizes.label} />
           <span
             className="qf-report-count"
-            style={{ marginTop: ScreenUtil.w(8), color: '#1452CC', fontWeight: 700, fontSize: ScreenUtil.sp(sizes.label) }}
+            style={{
+              marginTop: ScreenUtil.w(8),
+              color: '#1452CC',
+              fontWeight: 700,
+              fontSize: ScreenUtil.sp(sizes.label),
+            }}
           >
             {countText(count)}
           </span>

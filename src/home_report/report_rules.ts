@@ -20,7 +20,11 @@ export const isOwnScope = (projectId: string | undefined) => projectId === undef
  * The query of every figure: the chosen project, else the user's own unit (the group itself, "00000", asks with an
  * empty `o_id`); the chosen period, else "all".
  */
-export function reportQuery(user: UserRecord, projectId: string | undefined, periodId: string | undefined): ReportQuery {
+export function reportQuery(
+  user: UserRecord,
+  projectId: string | undefined,
+  periodId: string | undefined,
+): ReportQuery {
   const oCode = str(user.o_code);
   const oId = isOwnScope(projectId) ? (oCode === '00000' ? '' : str(user.o_id)) : projectId!;
   return {

@@ -1,6 +1,13 @@
 import { ScreenUtil, State, StatefulWidget } from '../toolkit';
 import type { BonusFigures, FineFigures, ReportCounts, SafetyFigures } from '../home_report/api';
-import { BonusBlock, CountsBlock, FinesBlock, SafetyBlock, WIDE_BLOCKS, buildYhwzTongJiCard } from '../home_report/report_blocks';
+import {
+  BonusBlock,
+  CountsBlock,
+  FinesBlock,
+  SafetyBlock,
+  WIDE_BLOCKS,
+  buildYhwzTongJiCard,
+} from '../home_report/report_blocks';
 
 /** The left column of the statistics on wide screens: the figures and the monthly lines. */
 export class ReportLeftPage extends StatefulWidget {

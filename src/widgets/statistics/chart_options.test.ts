@@ -30,7 +30,11 @@ describe('the pie option', () => {
 describe('the line option', () => {
   it('draws the hazards and violations over the titles', () => {
     const option = lineOption(['2026-11', '2026-12'], [3, 5], [1, 0]) as any;
-    expect(option.xAxis).toEqual({ type: 'category', data: ['2026-11', '2026-12'], axisLabel: { rotate: 15, interval: 0 } });
+    expect(option.xAxis).toEqual({
+      type: 'category',
+      data: ['2026-11', '2026-12'],
+      axisLabel: { rotate: 15, interval: 0 },
+    });
     expect(option.series.map((s: any) => [s.name, s.data, s.lineStyle.color, s.symbol])).toEqual([
       ['隐患', [3, 5], '#1452CC', 'circle'],
       ['违章', [1, 0], '#EE6666', 'rect'],

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, countText, getFirstChar, integerText, ratePercent, rateText, ringSteps, shareText } from './figures';
+import {
+  amountText,
+  countText,
+  getFirstChar,
+  integerText,
+  ratePercent,
+  rateText,
+  ringSteps,
+  shareText,
+} from './figures';
 
 describe('rectification rates', () => {
   it.each([

@@ -1,4 +1,13 @@
-import { Navigator, PageRoute, Provider, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../../toolkit';
+import {
+  Navigator,
+  PageRoute,
+  Provider,
+  ScreenUtil,
+  State,
+  StatefulWidget,
+  mount,
+  type BuildContext,
+} from '../../toolkit';
 import { UserProvider } from '../../provider/user_provider';
 import { CardContainer } from './card_container';
 import { ChartView } from './chart_view';
@@ -137,7 +146,12 @@ export class PieChartCardState extends State<PieChartCard> {
           <div
             role="button"
             onClick={() => this.setState(() => (this.showAll = true))}
-            style={{ color: '#9E9E9E', textAlign: 'center', fontSize: ScreenUtil.sp(fontSize ?? 14), padding: ScreenUtil.w(6) }}
+            style={{
+              color: '#9E9E9E',
+              textAlign: 'center',
+              fontSize: ScreenUtil.sp(fontSize ?? 14),
+              padding: ScreenUtil.w(6),
+            }}
           >
             查看更多
           </div>

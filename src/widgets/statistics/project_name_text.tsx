@@ -1,7 +1,15 @@
 import { ScreenUtil } from '../../toolkit';
 
 /** A project name on one line, cut with an ellipsis. */
-export function ProjectNameText({ text, fontSize = 12, color = '#FFFFFF' }: { text: string; fontSize?: number; color?: string }) {
+export function ProjectNameText({
+  text,
+  fontSize = 12,
+  color = '#FFFFFF',
+}: {
+  text: string;
+  fontSize?: number;
+  color?: string;
+}) {
   return (
     <span
       className="qf-project-name"
