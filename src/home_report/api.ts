@@ -89,3 +89,27 @@ export const nlfb = report<PieEntry[]>('nlfb_bt');
 export const ksfb = report<PieEntry[]>('ksfd_bt');
 
 export const projectFilter = (oCode: unknown) => get<ProjectChoice[]>('home/project_fiter', { o_code: oCode });
+
+/** "flutter_report/sl_pk": one project's figures for a period, side by side with another's. */
+export interface ProjectComparisonFigures {
+  name?: string;
+  xmgm?: string;
+  jhys?: number | string;
+  zrs?: number;
+  zy_zrs?: number;
+  gl_zrs?: number;
+  aqkm?: number;
+  aqkmbl?: number;
+  aqsz?: number;
+  aqszbl?: number;
+  yhs?: number;
+  yhzgl?: number;
+  dyjje?: number;
+  ljjje?: number;
+  wzs?: number;
+  wzzgl?: number;
+  dycfe?: number;
+  ljcfe?: number;
+}
+
+export const slPk = (query: { o_id: string; zq: string }) => get<ProjectComparisonFigures>('flutter_report/sl_pk', query);
