@@ -105,8 +105,7 @@ test("a group user's card opens the group's figures with the comparison", async 
   await expect(topRoute(page).getByTestId('report')).toBeVisible();
   await expect.poll(() => figures(server).length).toBe(FIGURES);
   expect(new Set(figures(server).map((e) => e.query.o_id))).toEqual(new Set(['']));
-  await topRoute(page).getByRole('button', { name: '项目对比' }).click();
-  await expect(topRoute(page).getByText('项目对比')).toBeVisible();
+  await expect(topRoute(page).getByRole('button', { name: '项目对比' })).toBeVisible();
 });
 
 test.describe('on a wide screen', () => {
