@@ -88,7 +88,7 @@ export const wzfl = report<PieEntry[]>('wzfl_bt');
 export const nlfb = report<PieEntry[]>('nlfb_bt');
 export const ksfb = report<PieEntry[]>('ksfd_bt');
 
-export const projectFilter = (oCode: unknown) => get<ProjectChoice[]>('home/project_fiter', { o_code: oCode });
+export { projectFilter } from '../common/api';
 
 /** "flutter_report/sl_pk": one project's figures for a period, side by side with another's. */
 export interface ProjectComparisonFigures {
@@ -102,11 +102,11 @@ export interface ProjectComparisonFigures {
   aqkmbl?: number;
   aqsz?: number;
   aqszbl?: number;
-  yhs?: number;
+  yhs?: number | string;
   yhzgl?: number;
   dyjje?: number;
   ljjje?: number;
-  wzs?: number;
+  wzs?: number | string;
   wzzgl?: number;
   dycfe?: number;
   ljcfe?: number;
