@@ -112,4 +112,25 @@ export interface ProjectComparisonFigures {
   ljcfe?: number;
 }
 
-export const slPk = (query: { o_id: string; zq: string }) => get<ProjectComparisonFigures>('flutter_report/sl_pk', query);
+export const slPk = (query: { o_id: string; zq: string }) =>
+  get<ProjectComparisonFigures>('flutter_report/sl_pk', query);
+
+/** A row of the hazard and violation lists behind a pie slice. */
+export interface ReportListRow {
+  id: string;
+  ebcn?: string;
+  code?: string;
+  status_name?: string;
+  project_name?: string;
+  grid_name?: string;
+  yhdj?: string;
+  yhsj?: string;
+  wzdj?: string;
+  wzsj?: string;
+  step_name?: string;
+}
+
+export const YH_LIST_REPORT = 'fillyh_app/getYhList_report';
+export const WZ_LIST_REPORT = 'fillwz_app/getWzList_report';
+
+export { dictionary } from '../common/api';

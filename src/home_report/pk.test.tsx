@@ -51,7 +51,12 @@ describe.each([
     const { state } = open();
     await settle();
     expect(loads()).toEqual([]);
-    expect(state.sides).toMatchObject({ zq: 'all', title: '周期选择', ids: { a: '', b: '' }, figures: { a: {}, b: {} } });
+    expect(state.sides).toMatchObject({
+      zq: 'all',
+      title: '周期选择',
+      ids: { a: '', b: '' },
+      figures: { a: {}, b: {} },
+    });
   });
 
   it('loads a chosen side alone, again for the same project, and the same project on both sides', async () => {

@@ -26,6 +26,10 @@ export class _PkPageState extends State<PkPage> {
   }
 
   build(context: BuildContext) {
-    return singleColumn(context, this.sides, new PkSections(this.sides, PK_PAGE, (side) => this._showPjtb(context, side)));
+    return singleColumn(
+      context,
+      this.sides,
+      new PkSections(this.sides, PK_PAGE, (side) => this._showPjtb(context, side)),
+    );
   }
 }

@@ -21,7 +21,9 @@ export function PeriodPill({ title, onTap, fontSize = 12 }: { title: string; onT
         padding: 0,
       }}
     >
-      <span style={{ color: '#000000', fontSize: ScreenUtil.sp(fontSize), fontWeight: 400, whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ color: '#000000', fontSize: ScreenUtil.sp(fontSize), fontWeight: 400, whiteSpace: 'nowrap' }}>
+        {title}
+      </span>
       <DropArrow color="#000000" size={24} />
     </button>
   );

@@ -37,7 +37,14 @@ describe('the derived values of a side', () => {
 
   it('shows the figures in their own text form', () => {
     const f = { name: '滨江花园', xmgm: '12万㎡', jhys: 8.4, yhs: 12, wzs: '3', zrs: 254, aqkmbl: 0.7857 };
-    expect(sideTexts(f)).toMatchObject({ header: '滨江花园', name: '滨江花园', scale: '12万㎡', revenue: '8.4亿', yhs: '12条', wzs: '3条' });
+    expect(sideTexts(f)).toMatchObject({
+      header: '滨江花园',
+      name: '滨江花园',
+      scale: '12万㎡',
+      revenue: '8.4亿',
+      yhs: '12条',
+      wzs: '3条',
+    });
     const row = (label: string) => PERSON_ROWS.find(([l]) => l === label)!;
     expect(row('总人数')[2](f.zrs)).toBe('254');
     expect(row('安全楷模占比')[2](f.aqkmbl)).toBe('78%');

@@ -6,9 +6,24 @@ export type Side = 'a' | 'b';
 export const SIDES: readonly Side[] = ['a', 'b'];
 
 /** What tells the sides apart. */
-export const SIDE_COLORS: Record<Side, { mark: string; person: string; cell: string; bar: [string, string]; pill: [string, string] }> = {
-  a: { mark: '#FBB025', person: '#F3AB24', cell: 'rgba(251, 176, 37, 0.1)', bar: ['#FBB027', '#FDDFA7'], pill: ['#FDFAF2', '#F8E9C5'] },
-  b: { mark: '#256CFB', person: '#256CFB', cell: 'rgba(37, 108, 251, 0.1)', bar: ['#2D9DFF', '#A9D7FF'], pill: ['#F4F6FC', '#CED9F1'] },
+export const SIDE_COLORS: Record<
+  Side,
+  { mark: string; person: string; cell: string; bar: [string, string]; pill: [string, string] }
+> = {
+  a: {
+    mark: '#FBB025',
+    person: '#F3AB24',
+    cell: 'rgba(251, 176, 37, 0.1)',
+    bar: ['#FBB027', '#FDDFA7'],
+    pill: ['#FDFAF2', '#F8E9C5'],
+  },
+  b: {
+    mark: '#256CFB',
+    person: '#256CFB',
+    cell: 'rgba(37, 108, 251, 0.1)',
+    bar: ['#2D9DFF', '#A9D7FF'],
+    pill: ['#F4F6FC', '#CED9F1'],
+  },
 };
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -152,7 +152,14 @@ export class PkSections {
         aria-label={side === 'a' ? '项目A' : '项目B'}
         className="qf-pk-project"
         onClick={() => this.openProject(side)}
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ScreenUtil.w(4), color: '#FFFFFF' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: ScreenUtil.w(4),
+          color: '#FFFFFF',
+        }}
       >
         <span style={{ ...ellipsis, fontWeight: 700, fontSize: sp(this.look.headerName) }}>{t.header}</span>
         <span style={{ ...ellipsis, fontSize: sp(this.look.scale) }}>{t.scale}</span>
@@ -281,7 +288,14 @@ export class PkSections {
   }
 
   buildProgressBar(color: string, rate: unknown) {
-    return <RateRing rate={rate} size={this.look.ring} color={color} fontSize={this.look.text === SMALL ? 6 : this.look.text} />;
+    return (
+      <RateRing
+        rate={rate}
+        size={this.look.ring}
+        color={color}
+        fontSize={this.look.text === SMALL ? 6 : this.look.text}
+      />
+    );
   }
 
   buildDangerCircular(side: Side, name: string, count: string, rate: unknown) {
@@ -290,7 +304,14 @@ export class PkSections {
     return (
       <div
         className={`qf-pk-side-${side}`}
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenUtil.w(6) }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: ScreenUtil.w(6),
+        }}
       >
         <span style={{ ...ellipsis, ...style, maxWidth: '100%' }}>{name}</span>
         <span style={style}>{count}</span>
@@ -308,7 +329,11 @@ export class PkSections {
       BAR_COLORS,
       sp(this.look.chart),
     );
-    return <div style={{ flex: 1, minHeight: 0 }}>{mount(new ChartView(option, ScreenUtil.h(this.look.wide ? 220 : 200)))}</div>;
+    return (
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {mount(new ChartView(option, ScreenUtil.h(this.look.wide ? 220 : 200)))}
+      </div>
+    );
   }
 
   buildDangerBar() {
@@ -350,8 +375,17 @@ const column = { display: 'flex', flexDirection: 'column', gap: ScreenUtil.w(10)
 /** The single column: the bar, the header on the blue-to-white gradient, then the three cards. */
 export function singleColumn(context: BuildContext, sides: PkSides, sections: PkSections) {
   return (
-    <div className="qf-pk" data-testid="pk" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F5' }}>
-      <PkBar color="#1452CC" title={sides.title} backImage="assets/images/ic_back_black.png" onAction={() => sides.showPeriods(context)} />
+    <div
+      className="qf-pk"
+      data-testid="pk"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F5' }}
+    >
+      <PkBar
+        color="#1452CC"
+        title={sides.title}
+        backImage="assets/images/ic_back_black.png"
+        onAction={() => sides.showPeriods(context)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ background: gradient }}>{sections.buildHeader()}</div>
         <div style={column}>
@@ -369,7 +403,15 @@ export function twoPanes(context: BuildContext, sides: PkSides, sections: PkSect
   return (
     <div className="qf-pk" data-testid="pk" style={{ height: '100%', display: 'flex' }}>
       <div style={{ width: '50%', display: 'flex', flexDirection: 'column', background: gradient }}>
-        <div data-status-bar="light" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: ScreenUtil.w(12) }}>
+        <div
+          data-status-bar="light"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingRight: ScreenUtil.w(12),
+          }}
+        >
           <PkBack color="#FFFFFF" />
           <PeriodPill title={sides.title} onTap={() => sides.showPeriods(context)} fontSize={SMALL} />
         </div>
