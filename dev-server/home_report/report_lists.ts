@@ -1,4 +1,4 @@
-import type { ReportListRow } from '../../src/home_report/api';
+import type { CountRow, ReportListRow } from '../../src/home_report/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { inDates, isAny, newestFirst, page } from '../home_yw/list_query';
@@ -79,4 +79,27 @@ export function reportListsArea(api: Api): void {
       violationRow,
     ),
   );
+
+  // The hazards of a harm type or an in-place item per project of the unit.
+  api.get('flutter_report/yh_sl_list', ({ query, user }): CountRow[] => {
+    const me = user as DemoUser;
+    const q = { ...query, project_id: 'all', start_time: query.firstday, end_time: query.lastday, dj: '' };
+    const rows = sliceHazards(me, records(store).yh, q);
+    return unitProjects(me).map((p) => ({ name: p.name, sl: rows.filter((r) => r.project_id === p.id).length }));
+  });
+
+  // The violations of a class per project; the unit comes from the token alone, "0" is every class.
+  api.get('flutter_report/wzfl_dts', ({ query, user }): CountRow[] => {
+    const me = user as DemoUser;
+    const fl = String(query.fl ?? '');
+    const q = {
+      o_code: me.record.o_code,
+      project_id: 'all',
+      start_time: query.firstday,
+      end_time: query.lastday,
+      wzlx: fl === '0' ? '' : fl,
+    };
+    const rows = sliceViolations(me, records(store).wz, q);
+    return unitProjects(me).map((p) => ({ name: p.name, sl: rows.filter((r) => r.project_id === p.id).length }));
+  });
 }

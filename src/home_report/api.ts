@@ -134,3 +134,13 @@ export const YH_LIST_REPORT = 'fillyh_app/getYhList_report';
 export const WZ_LIST_REPORT = 'fillwz_app/getWzList_report';
 
 export { dictionary } from '../common/api';
+
+/** A row of the count tables: a project and its count. */
+export interface CountRow {
+  name: string;
+  sl: number;
+}
+
+export const yhSlList = (query: Record<string, unknown>) => get<CountRow[]>('flutter_report/yh_sl_list', query);
+export const wzflDts = (query: { firstday: string; lastday: string; fl: string }) =>
+  get<CountRow[]>('flutter_report/wzfl_dts', query);

@@ -87,3 +87,31 @@ export function wzListRequest(user: UserRecord, f: SliceFilters, pagesize: numbe
     },
   };
 }
+
+/** A copy of the rows ordered by their count as numbers (a missing one 0), ascending or descending. */
+export function sortBySl<R extends { sl?: unknown }>(rows: R[], ascending: boolean): R[] {
+  const n = (r: R) => {
+    const v = Number(r.sl ?? 0);
+    return Number.isFinite(v) ? v : 0;
+  };
+  return [...rows].sort((a, b) => (ascending ? n(a) - n(b) : n(b) - n(a)));
+}
+
+/** The query of the hazard count table. */
+export function yhCountQuery(user: UserRecord, f: SliceFilters) {
+  return {
+    o_code: user.o_code,
+    dwlx: user.p_dwlx,
+    o_id: user.o_id,
+    p_id: user.p_id,
+    firstday: dateParam(f.startTime, START_TIME),
+    lastday: dateParam(f.endTime, END_TIME),
+    shlx: f.shlx,
+    dwfx: f.dwfx,
+  };
+}
+
+/** The violation count table sends its class unchanged ("0" for "全部") and nothing of the user. */
+export function wzCountQuery(f: SliceFilters) {
+  return { firstday: dateParam(f.startTime, START_TIME), lastday: dateParam(f.endTime, END_TIME), fl: f.wzlx };
+}
