@@ -3,21 +3,14 @@ import { periodOf, recordsIn } from '../dev-server/home_report/scope';
 import { projects } from '../dev-server/seed/projects';
 import type { StandIn } from './fixtures';
 import { expect, openHome, test, topRoute } from './fixtures';
+import { card, choose, openFromCard } from './statistics_steps';
 
 const loads = (server: StandIn) => server.store.requests('flutter_report/sl_pk').map((e) => e.query);
-const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title, exact: true });
 /** A side's block of the hazard card. */
 const side = (page: Page, s: 'a' | 'b') => card(page, '隐患对比').locator(`.qf-pk-side-${s}`);
 
-async function choose(page: Page, opener: string, entry: string) {
-  await topRoute(page).getByRole('button', { name: opener, exact: true }).click();
-  await topRoute(page).getByRole('option', { name: entry, exact: true }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
-}
-
 async function openComparison(page: Page, server: StandIn, userId: string) {
-  await openHome(page, server, userId);
-  await page.getByTestId('stats-card').click();
+  await openFromCard(page, server, userId);
   await topRoute(page).getByRole('button', { name: '项目对比' }).click();
   await expect(topRoute(page).getByTestId('pk')).toBeVisible();
 }
@@ -72,7 +65,10 @@ test.describe('on a wide screen', () => {
     await page.getByRole('button', { name: 'AI' }).click();
     await topRoute(page).getByRole('button', { name: '项目对比' }).click();
     await expect(topRoute(page).getByTestId('pk')).toBeVisible();
-    const [people, hazards] = await Promise.all([card(page, '人员数对比').boundingBox(), card(page, '隐患对比').boundingBox()]);
+    const [people, hazards] = await Promise.all([
+      card(page, '人员数对比').boundingBox(),
+      card(page, '隐患对比').boundingBox(),
+    ]);
     expect(people!.x + people!.width).toBeLessThanOrEqual(400);
     expect(hazards!.x).toBeGreaterThanOrEqual(400);
     await choose(page, '项目A', '青枫滨江花园住宅项目部');

@@ -1,32 +1,23 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from './fixtures';
-import { expect, openHome, test, topRoute } from './fixtures';
+import { expect, test, topRoute } from './fixtures';
+import { card, choose, openFromCard, openTab } from './statistics_steps';
 import { pullUp as pullListUp } from './list_steps';
 
 const YH = 'fillyh_app/getYhList_report';
 const sent = (server: StandIn, path: string) => server.store.requests(path).map((e) => e.query);
-const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title, exact: true });
 const cards = (page: Page) => topRoute(page).locator('.qf-record-card');
 const filter = (page: Page, label: string) => topRoute(page).getByRole('button', { name: label, exact: true });
-
-async function openTab(page: Page, server: StandIn, userId: string) {
-  await openHome(page, server, userId);
-  await page.getByRole('button', { name: 'AI' }).click();
-  await expect(topRoute(page).getByTestId('report')).toBeVisible();
-}
-
-async function choose(page: Page, opener: string, entry: string) {
-  await topRoute(page).getByRole('button', { name: opener, exact: true }).click();
-  await topRoute(page).getByRole('option', { name: entry, exact: true }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
-}
 
 async function openSlice(page: Page, title: string, slice: string) {
   await card(page, title).locator('.qf-pie-row', { hasText: slice }).first().click();
   await expect(topRoute(page).getByText(`青枫守望-${title}`)).toBeVisible();
 }
 
-test('a grade slice of the month opens its hazards, filters on, opens a photo and a record', async ({ page, server }) => {
+test('a grade slice of the month opens its hazards, filters on, opens a photo and a record', async ({
+  page,
+  server,
+}) => {
   await openTab(page, server, '101');
   await choose(page, '周期选择', '本月');
   await expect(topRoute(page).getByRole('button', { name: '周期选择' })).toHaveText('本月');
@@ -86,9 +77,7 @@ test('a violation class slice filters by its class', async ({ page, server }) =>
 });
 
 test("the group's harm-type slice opens the count table, sorted by count", async ({ page, server }) => {
-  await openHome(page, server, '102');
-  await page.getByTestId('stats-card').click();
-  await expect(topRoute(page).getByTestId('report')).toBeVisible();
+  await openFromCard(page, server, '102');
   // the largest harm type
   await openSlice(page, '伤害类型', '');
   const rows = topRoute(page).locator('.qf-count-row');
@@ -114,8 +103,7 @@ test("the group's harm-type slice opens the count table, sorted by count", async
 });
 
 test('"全部" on the violation class table sends "0"', async ({ page, server }) => {
-  await openHome(page, server, '102');
-  await page.getByTestId('stats-card').click();
+  await openFromCard(page, server, '102');
   await openSlice(page, '违章分类', '违章作业');
   await filter(page, '违章作业').click();
   await topRoute(page).getByRole('button', { name: '确定' }).click();

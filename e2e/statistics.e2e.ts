@@ -1,29 +1,17 @@
-import type { Page } from '@playwright/test';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
 import type { StandIn } from './fixtures';
-import { expect, openHome, test, topRoute } from './fixtures';
+import { expect, test, topRoute } from './fixtures';
+import { card, choose, openFromCard, openTab, tab } from './statistics_steps';
 import { fillHazard } from './report_form_steps';
 
 const FIGURES = 13;
-const figures = (server: StandIn) => server.store.log.filter((e) => e.path.startsWith('flutter_report/') && e.path !== 'flutter_report/home_sl_botm');
-const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
-const card = (page: Page, title: string) => topRoute(page).getByRole('region', { name: title, exact: true });
+const figures = (server: StandIn) =>
+  server.store.log.filter((e) => e.path.startsWith('flutter_report/') && e.path !== 'flutter_report/home_sl_botm');
 
-async function pick(page: Page, opener: string, entry: string) {
-  await topRoute(page).getByRole('button', { name: opener, exact: true }).click();
-  await topRoute(page).getByRole('option', { name: entry, exact: true }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
-}
-
-async function openTab(page: Page, server: StandIn, userId: string) {
-  await openHome(page, server, userId);
-  // the tab's own button lies under the centre button, which opens the same tab
-  await page.getByRole('button', { name: 'AI' }).click();
-  await expect(tab(page, '统计')).toHaveAttribute('aria-selected', 'true');
-  await expect(topRoute(page).getByTestId('report')).toBeVisible();
-}
-
-test('a company worker sees the unit fill in, chooses a project, the whole unit again and the month', async ({ page, server }) => {
+test('a company worker sees the unit fill in, chooses a project, the whole unit again and the month', async ({
+  page,
+  server,
+}) => {
   await openTab(page, server, '101');
   const hazards = card(page, '上报隐患');
   await expect(hazards.locator('.qf-report-count')).toHaveText(/^[1-9]\d*条$/);
@@ -32,16 +20,16 @@ test('a company worker sees the unit fill in, chooses a project, the whole unit 
   await page.screenshot({ path: 'test-results/screens/statistics-unit.png' });
 
   server.store.log.length = 0;
-  await pick(page, '项目选择', '青枫滨江花园住宅项目部');
+  await choose(page, '项目选择', '青枫滨江花园住宅项目部');
   await expect(topRoute(page).getByRole('button', { name: '项目选择' })).toHaveText('滨江花园');
   await expect.poll(() => figures(server).length).toBe(FIGURES);
   expect(new Set(figures(server).map((e) => e.query.o_id))).toEqual(new Set(['o-project-2']));
 
-  await pick(page, '项目选择', '全部');
+  await choose(page, '项目选择', '全部');
   await expect(topRoute(page).getByRole('button', { name: '项目选择' })).toHaveText('青枫城市更新一期项目部');
 
   server.store.log.length = 0;
-  await pick(page, '周期选择', '本月');
+  await choose(page, '周期选择', '本月');
   await expect(topRoute(page).getByRole('button', { name: '周期选择' })).toHaveText('本月');
   await expect.poll(() => figures(server).length).toBe(FIGURES);
   expect(new Set(figures(server).map((e) => `${e.query.o_id}/${e.query.zq}`))).toEqual(new Set(['o-project-1/month']));
@@ -100,9 +88,7 @@ test("a project department's label ignores taps", async ({ page, server }) => {
 });
 
 test("a group user's card opens the group's figures with the comparison", async ({ page, server }) => {
-  await openHome(page, server, '102');
-  await page.getByTestId('stats-card').click();
-  await expect(topRoute(page).getByTestId('report')).toBeVisible();
+  await openFromCard(page, server, '102');
   await expect.poll(() => figures(server).length).toBe(FIGURES);
   expect(new Set(figures(server).map((e) => e.query.o_id))).toEqual(new Set(['']));
   await expect(topRoute(page).getByRole('button', { name: '项目对比' })).toBeVisible();
@@ -118,7 +104,10 @@ test.describe('on a wide screen', () => {
     await expect(card(page, '入场考试成绩分布')).toHaveCount(0);
     const line = card(page, '隐患违章统计').locator('.qf-chart');
     expect((await line.boundingBox())!.height).toBeCloseTo((250 * 1000) / 937, 0);
-    const [left, right] = await Promise.all([card(page, '上报隐患').boundingBox(), card(page, '隐患分级').boundingBox()]);
+    const [left, right] = await Promise.all([
+      card(page, '上报隐患').boundingBox(),
+      card(page, '隐患分级').boundingBox(),
+    ]);
     expect(left!.x + left!.width).toBeLessThanOrEqual(400);
     expect(right!.x).toBeGreaterThanOrEqual(400);
     await page.screenshot({ path: 'test-results/screens/statistics-wide.png' });

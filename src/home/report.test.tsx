@@ -1,27 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { areas } from '../../dev-server/areas';
-import type { Api, Area } from '../../dev-server/app';
+import { describe, expect, it, vi } from 'vitest';
 import { flutterReportArea } from '../../dev-server/home_report/flutter_report';
-import { withStandIn } from '../../dev-server/testing';
+import { holdable, withStandIn } from '../../dev-server/testing';
 import { ScreenUtil, toastStore } from '../toolkit';
 import { ReportM, type _ReportMState } from './report';
 
-/** Replies of the figures can be held back until a test lets them go. */
-const held = new Map<string, Promise<void>>();
-const holding: Area = (api: Api) =>
-  flutterReportArea({
-    ...api,
-    get: (path, handler, options) =>
-      api.get(
-        path,
-        async (req) => {
-          await held.get(`${path}:${String(req.query.zq)}`);
-          return handler(req);
-        },
-        options,
-      ),
-  });
-const server = withStandIn({ areas: areas.map((a) => (a === flutterReportArea ? holding : a)) });
+/** Replies can be held back or replaced. */
+const replies = holdable(flutterReportArea, (path, q) => `${path}:${String(q.zq)}`);
+const server = withStandIn({ areas: replies.areas });
 
 const PATHS = [
   'rs',
@@ -39,11 +24,11 @@ const PATHS = [
   'ksfd_bt',
 ].map((p) => `flutter_report/${p}`);
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
+const settle = () => new Promise((r) => setTimeout(r, 250));
 const figures = () => server.store.log.filter((e) => PATHS.includes(e.path));
 
 function open(userId: string) {
-  held.clear();
+  replies.clear();
   return server.mount<_ReportMState>(new ReportM(), userId);
 }
 
@@ -51,7 +36,7 @@ describe('the statistics tab', () => {
   it('asks the thirteen figures of the unit with one query, in order, and fills them', async () => {
     const { state } = open('101');
     expect([state.yhwzs, state.pies.yhfj, state.periodName]).toEqual([{}, [], '周期选择']);
-    await settle();
+    await vi.waitFor(() => expect([figures().length, state.titles.length, state.projects.length]).toEqual([13, 12, 4]));
     expect(figures().map((e) => e.path)).toEqual(PATHS);
     const query = { dwlx: '00030001', idty: '1', o_id: 'o-project-1', zq: 'all', p_id: 'p-project-1', o_code: '00010' };
     for (const e of figures()) expect(e.query).toEqual(query);
@@ -130,8 +115,7 @@ describe('the statistics tab', () => {
   it('drops a slow reply of an earlier choice, per figure', async () => {
     const { state } = open('101');
     await settle();
-    let release!: () => void;
-    held.set('flutter_report/yhwzs:week', new Promise<void>((r) => (release = r)));
+    const release = replies.hold('flutter_report/yhwzs:week');
     state.choosePeriod({ id: 'week', name: '本周' });
     await settle();
     state.choosePeriod({ id: 'all', name: '全部' });
@@ -145,8 +129,7 @@ describe('the statistics tab', () => {
 
   it('lets nothing land on a closed page', async () => {
     const { state, host } = open('101');
-    let release!: () => void;
-    held.set('flutter_report/rs:all', new Promise<void>((r) => (release = r)));
+    const release = replies.hold('flutter_report/rs:all');
     host.unmount(state);
     release();
     await settle();

@@ -78,7 +78,14 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
         type="button"
         className="qf-filter"
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: ScreenUtil.sp(12) }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          border: 'none',
+          background: 'transparent',
+          color: '#FFFFFF',
+          fontSize: ScreenUtil.sp(12),
+        }}
       >
         {label}
         <DropArrow color="#FFFFFF" size={16} />
@@ -93,9 +100,15 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
           background: `#F6F6F6 url(${assetUrl('assets/images/statistics/bk.png')}) top / 100% auto no-repeat`,
         }}
       >
-        {chip(this.filters.startTime, () => pickFilterDate(context, (d) => this.change(() => (this.filters.startTime = d))))}
-        {chip(this.filters.endTime, () => pickFilterDate(context, (d) => this.change(() => (this.filters.endTime = d))))}
-        {chip(slice.label, () => pickOnWheel(context, slice.options, (e: ChoiceEntry) => this.change(() => slice.choose(e))))}
+        {chip(this.filters.startTime, () =>
+          pickFilterDate(context, (d) => this.change(() => (this.filters.startTime = d))),
+        )}
+        {chip(this.filters.endTime, () =>
+          pickFilterDate(context, (d) => this.change(() => (this.filters.endTime = d))),
+        )}
+        {chip(slice.label, () =>
+          pickOnWheel(context, slice.options, (e: ChoiceEntry) => this.change(() => slice.choose(e))),
+        )}
       </div>
     );
   }
@@ -112,7 +125,9 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
   }
 
   buildSortTitle(ascending: boolean, wide: boolean, onTap: () => void) {
-    const picture = ascending ? 'assets/images/enterprise_table/sort_asc.png' : 'assets/images/enterprise_table/sort_desc.png';
+    const picture = ascending
+      ? 'assets/images/enterprise_table/sort_asc.png'
+      : 'assets/images/enterprise_table/sort_desc.png';
     return (
       <button
         type="button"
@@ -138,7 +153,9 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
 
   buildTitle(wide: boolean) {
     return (
-      <div style={{ ...this.columns(wide), background: '#FFFFFF', fontSize: wide ? Constant.x5_size : ScreenUtil.sp(14) }}>
+      <div
+        style={{ ...this.columns(wide), background: '#FFFFFF', fontSize: wide ? Constant.x5_size : ScreenUtil.sp(14) }}
+      >
         <span>{this.itemTitle}</span>
         {this.buildSortTitle(this.ascending, wide, () => this.onSort())}
       </div>
@@ -150,7 +167,12 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
       <div
         key={i}
         className="qf-count-row"
-        style={{ ...this.columns(wide), background: '#FFFFFF', borderRadius: ScreenUtil.r(8), margin: `${ScreenUtil.w(6)}px ${ScreenUtil.w(10)}px 0` }}
+        style={{
+          ...this.columns(wide),
+          background: '#FFFFFF',
+          borderRadius: ScreenUtil.r(8),
+          margin: `${ScreenUtil.w(6)}px ${ScreenUtil.w(10)}px 0`,
+        }}
       >
         <span>{str(row.name)}</span>
         <span style={{ textAlign: 'center' }}>{str(row.sl)}</span>
@@ -165,7 +187,9 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.buildHead(context)}
           {this.buildTitle(wide)}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this.shown.map((r, i) => this.buildRow(r, wide, i))}</div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {this.shown.map((r, i) => this.buildRow(r, wide, i))}
+          </div>
         </div>
       </Scaffold>
     );

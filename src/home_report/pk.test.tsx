@@ -1,49 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { areas } from '../../dev-server/areas';
-import type { Api, Area } from '../../dev-server/app';
 import { flutterReportArea } from '../../dev-server/home_report/flutter_report';
-import { withStandIn } from '../../dev-server/testing';
+import { holdable, withStandIn } from '../../dev-server/testing';
 import { PkM, type _PkMState } from '../home/pk';
 import { PkPage, type _PkPageState } from './pk';
 
-/** Replies of one project and period can be held back, or replaced. */
-const held = new Map<string, Promise<void>>();
-const replaced = new Map<string, unknown>();
-const holding: Area = (api: Api) =>
-  flutterReportArea({
-    ...api,
-    get: (path, handler, options) =>
-      api.get(
-        path,
-        async (req) => {
-          const key = `${String(req.query.o_id)}:${String(req.query.zq)}`;
-          await held.get(key);
-          return replaced.has(key) ? replaced.get(key) : handler(req);
-        },
-        options,
-      ),
-  });
-const server = withStandIn({ areas: areas.map((a) => (a === flutterReportArea ? holding : a)) });
+/** Replies can be held back or replaced. */
+const replies = holdable(flutterReportArea, (_path, q) => `${String(q.o_id)}:${String(q.zq)}`);
+const server = withStandIn({ areas: replies.areas });
 
 const projects = [
   { id: 'o-project-1', name: '青枫城市更新一期项目部' },
   { id: 'o-project-2', name: '青枫滨江花园住宅项目部' },
 ];
-const settle = () => new Promise((r) => setTimeout(r, 120));
+const settle = () => new Promise((r) => setTimeout(r, 250));
 const loads = () => server.sent('flutter_report/sl_pk');
-const hold = (key: string) => {
-  let release!: () => void;
-  held.set(key, new Promise<void>((r) => (release = r)));
-  return () => release();
-};
 
 describe.each([
   ['PkM', () => new PkM(projects)],
   ['PkPage', () => new PkPage(projects)],
 ])('the comparison %s', (_name, page) => {
   const open = () => {
-    held.clear();
-    replaced.clear();
+    replies.clear();
     return server.mount<_PkMState | _PkPageState>(page(), '102');
   };
 
@@ -97,7 +74,7 @@ describe.each([
     const { a, b } = state.sides.figures;
     // project two is no longer one the user may see; project one answers a list
     Object.assign(server.store.user('102')!.record, { o_code: '0101', p_dwlx: '' });
-    replaced.set('o-project-1:month', []);
+    replies.replaced.set('o-project-1:month', []);
     state.sides.choosePeriod({ id: 'month', name: '本月' });
     await settle();
     expect(loads().slice(-2)).toEqual([
@@ -113,7 +90,7 @@ describe.each([
     const { state } = open();
     state.sides.chooseProject('a', projects[0]);
     await settle();
-    replaced.set('o-project-1:week', {});
+    replies.replaced.set('o-project-1:week', {});
     state.sides.choosePeriod({ id: 'week', name: '本周' });
     await settle();
     expect(state.sides.figures.a).toEqual({});
@@ -122,7 +99,7 @@ describe.each([
 
   it('drops the slow reply of a project since replaced, and nothing lands after closing', async () => {
     const { state, host } = open();
-    const release = hold('o-project-1:all');
+    const release = replies.hold('o-project-1:all');
     state.sides.chooseProject('a', projects[0]);
     await settle();
     state.sides.chooseProject('a', projects[1]);
@@ -131,7 +108,7 @@ describe.each([
     await settle();
     expect(state.sides.figures.a.name).toBe('青枫滨江花园住宅项目部');
 
-    const late = hold('o-project-1:all');
+    const late = replies.hold('o-project-1:all');
     state.sides.chooseProject('b', projects[0]);
     host.unmount(state);
     late();

@@ -3,7 +3,7 @@ import { ScreenUtil, State, StatefulWidget, mount } from '../toolkit';
 import type { PieChartCardArgs } from '../widgets/statistics/pie_chart_card';
 import { PieChartCard } from '../widgets/statistics/pie_chart_card';
 import type { BonusFigures, FineFigures, PieEntry, ReportCounts, SafetyFigures } from './api';
-import { BonusBlock, CountsBlock, FinesBlock, PHONE_BLOCKS, SafetyBlock, buildYhwzTongJiCard } from './report_blocks';
+import { FigureBlocks, PHONE_BLOCKS } from './report_blocks';
 
 /** The pie cards of the dashboard, in order; the grade cards hand the project and period on to their lists. */
 export const PIE_CARDS = [
@@ -67,21 +67,10 @@ export class ReportPage extends StatefulWidget {
 class _ReportPageState extends State<ReportPage> {
   build() {
     const w = this.widget;
-    const sizes = PHONE_BLOCKS;
-    const gap = <div style={{ height: ScreenUtil.w(10) }} />;
     const scope = { proId: w.proId, proName: w.proName, frist: w.frist, last: w.last };
     return (
       <div className="qf-report-body" style={{ padding: `${ScreenUtil.w(3)}px ${ScreenUtil.w(10)}px 0` }}>
-        <SafetyBlock aqkm={w.aqkm} sizes={sizes} />
-        {gap}
-        <BonusBlock jll={w.jll} sizes={sizes} />
-        {gap}
-        <FinesBlock cfj={w.cfj} sizes={sizes} />
-        {gap}
-        <CountsBlock yhwzs={w.yhwzs} sizes={sizes} />
-        {gap}
-        {buildYhwzTongJiCard(w.titles, w.yhData, w.wzData, sizes)}
-        {gap}
+        <FigureBlocks {...w} sizes={PHONE_BLOCKS} gapAfterSafety />
         {pieCards([w.yhfj, w.shlx, w.dwfx, w.wzfj, w.wzfl, w.nlfb, w.ksfb], scope, {}, 10)}
       </div>
     );

@@ -251,3 +251,42 @@ export function buildYhwzTongJiCard(titles: unknown[], hazards: unknown[], viola
     </CardContainer>
   );
 }
+
+/** The figures of the dashboard in order: safety, bonuses, fines, counts and the lines, 10 apart. */
+export function FigureBlocks({
+  aqkm,
+  jll,
+  cfj,
+  yhwzs,
+  titles,
+  yhData,
+  wzData,
+  sizes,
+  gapAfterSafety,
+}: {
+  aqkm: SafetyFigures;
+  jll: BonusFigures;
+  cfj: FineFigures;
+  yhwzs: ReportCounts;
+  titles: unknown[];
+  yhData: unknown[];
+  wzData: unknown[];
+  sizes: BlockSizes;
+  gapAfterSafety: boolean;
+}) {
+  const gap = <div style={{ height: ScreenUtil.w(10) }} />;
+  return (
+    <>
+      <SafetyBlock aqkm={aqkm} sizes={sizes} />
+      {gapAfterSafety && gap}
+      <BonusBlock jll={jll} sizes={sizes} />
+      {gap}
+      <FinesBlock cfj={cfj} sizes={sizes} />
+      {gap}
+      <CountsBlock yhwzs={yhwzs} sizes={sizes} />
+      {gap}
+      {buildYhwzTongJiCard(titles, yhData, wzData, sizes)}
+      {gap}
+    </>
+  );
+}

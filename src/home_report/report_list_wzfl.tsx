@@ -26,6 +26,10 @@ export class _ReportListWzflPageState extends CountListState<ReportListWzflPage>
   }
 
   sliceFilter(): SliceFilter {
-    return { label: this.wzlxName, options: WZ_TYPES, choose: (e) => ((this.wzlxName = e.name), (this.filters.wzlx = str(e.id))) };
+    return {
+      label: this.wzlxName,
+      options: WZ_TYPES,
+      choose: (e) => ((this.wzlxName = e.name), (this.filters.wzlx = str(e.id))),
+    };
   }
 }

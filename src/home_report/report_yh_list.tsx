@@ -3,7 +3,14 @@ import { Navigator, PageRoute } from '../toolkit';
 import { str } from '../util/text';
 import type { ChoiceEntry } from '../widgets/pick';
 import { YH_LEVELS, idOfName, yhListRequest } from './report_list_rules';
-import { SliceListPage, SliceListState, dictionaryOf, type SliceFilter, type SliceListKind } from './slice_list';
+import {
+  SliceListPage,
+  SliceListState,
+  harmOrPlaceFilter,
+  presetHarmOrPlace,
+  type SliceFilter,
+  type SliceListKind,
+} from './slice_list';
 
 const HAZARDS: SliceListKind = {
   noun: '隐患',
@@ -39,25 +46,7 @@ export class _ReportYhListPageState extends SliceListState<ReportYhListPage> {
       this.filters.dj = idOfName(YH_LEVELS, name);
       return;
     }
-    const code = kind === '伤害类型' ? 'SHLX' : kind === '十二个到位分析' ? 'DWFX' : null;
-    if (!code) return;
-    const apply = (entries: ChoiceEntry[]) => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        if (code === 'SHLX') {
-          this.shlxOptions = [{ id: '', name: '全部' }, ...entries];
-          this.shlxName = name;
-          this.filters.shlx = idOfName(this.shlxOptions, name);
-        } else {
-          this.dwfxOptions = [...entries];
-          this.dwfxName = name;
-          this.filters.dwfx = idOfName(this.dwfxOptions, name);
-        }
-      });
-    };
-    const entries = dictionaryOf(this.context, code);
-    if (Array.isArray(entries)) return apply(entries);
-    return entries.then(apply);
+    return presetHarmOrPlace(this, kind, name);
   }
 
   sliceFilter(): SliceFilter {
@@ -69,17 +58,6 @@ export class _ReportYhListPageState extends SliceListState<ReportYhListPage> {
         choose: (e) => ((this.djName = e.name), (this.filters.dj = str(e.id))),
       };
     }
-    if (kind === '伤害类型') {
-      return {
-        label: this.shlxName,
-        options: this.shlxOptions,
-        choose: (e) => ((this.shlxName = e.name), (this.filters.shlx = str(e.id))),
-      };
-    }
-    return {
-      label: this.dwfxName,
-      options: this.dwfxOptions,
-      choose: (e) => ((this.dwfxName = e.name), (this.filters.dwfx = str(e.id))),
-    };
+    return harmOrPlaceFilter(this, kind);
   }
 }

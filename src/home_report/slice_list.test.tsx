@@ -1,36 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { areas } from '../../dev-server/areas';
-import type { Api, Area } from '../../dev-server/app';
 import { reportListsArea } from '../../dev-server/home_report/report_lists';
 import { DICTIONARIES } from '../../dev-server/seed/dictionaries';
-import { withStandIn } from '../../dev-server/testing';
+import { holdable, withStandIn } from '../../dev-server/testing';
 import { DictConfigProvider } from '../provider/dict_config_provider';
-import { toastStore } from '../toolkit';
+import { toastStore, type State } from '../toolkit';
 import { ReportListWzflPage, type _ReportListWzflPageState } from './report_list_wzfl';
 import { ReportListZsPage, type _ReportListZsPageState } from './report_list_zs';
 import { ReportWzListPage, type _ReportWzListPageState } from './report_wz_list';
 import { ReportYhListPage, type _ReportYhListPageState } from './report_yh_list';
 
-/** Replies of a page size can be held back, or replaced. */
-const held = new Map<string, Promise<void>>();
-const replaced = new Map<string, unknown>();
-const holding: Area = (api: Api) =>
-  reportListsArea({
-    ...api,
-    get: (path, handler, options) =>
-      api.get(
-        path,
-        async (req) => {
-          const key = `${path}:${String(req.query.pagesize ?? req.query.fl ?? '')}`;
-          await held.get(key);
-          return replaced.has(key) ? replaced.get(key) : handler(req);
-        },
-        options,
-      ),
-  });
-const server = withStandIn({ areas: areas.map((a) => (a === reportListsArea ? holding : a)) });
+/** Replies can be held back or replaced. */
+const replies = holdable(reportListsArea, (path, q) => `${path}:${String(q.pagesize ?? q.fl ?? '')}`);
+const server = withStandIn({ areas: replies.areas });
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
+const settle = () => new Promise((r) => setTimeout(r, 250));
 const YH = 'fillyh_app/getYhList_report';
 const WZ = 'fillwz_app/getWzList_report';
 const cached = () => {
@@ -41,14 +24,13 @@ const cached = () => {
 };
 const shlxId = (name: string) => DICTIONARIES.SHLX.find((e) => e.name === name)!.id;
 
-function open<S>(
+function open<S extends State<any>>(
   page: ReportYhListPage | ReportWzListPage | ReportListZsPage | ReportListWzflPage,
   userId = '101',
   dicts = cached(),
 ) {
-  held.clear();
-  replaced.clear();
-  return server.mount<S & { mounted: boolean }>(page, userId, [dicts]);
+  replies.clear();
+  return server.mount<S>(page, userId, [dicts]);
 }
 
 describe('the hazards behind a slice', () => {
@@ -112,12 +94,12 @@ describe('the hazards behind a slice', () => {
   it('tells "no more" at exactly the size asked, "more" past it', async () => {
     const { state } = open<_ReportYhListPageState>(new ReportYhListPage('隐患分级', '较大隐患'));
     await settle();
-    replaced.set(
+    replies.replaced.set(
       `${YH}:30`,
       Array.from({ length: 30 }, (_, i) => ({ id: `r${i}` })),
     );
     expect(await state.loadList()).toBe('noMore');
-    replaced.set(
+    replies.replaced.set(
       `${YH}:40`,
       Array.from({ length: 41 }, (_, i) => ({ id: `r${i}` })),
     );
@@ -126,11 +108,9 @@ describe('the hazards behind a slice', () => {
   });
 
   it('drops the slower opening reply, and a failure keeps rows and text without a toast', async () => {
-    held.clear();
-    replaced.clear();
-    let release!: () => void;
-    held.set(`${YH}:10`, new Promise<void>((r) => (release = r)));
-    replaced.set(`${YH}:10`, [{ id: 'unfiltered' }]);
+    replies.clear();
+    const release = replies.hold(`${YH}:10`);
+    replies.replaced.set(`${YH}:10`, [{ id: 'unfiltered' }]);
     const { state } = server.mount<_ReportYhListPageState>(new ReportYhListPage('隐患分级', '较大隐患'), '101', [
       cached(),
     ]);
@@ -151,7 +131,7 @@ describe('the hazards behind a slice', () => {
     const { state } = open<_ReportYhListPageState>(new ReportYhListPage('隐患分级', '重大隐患'), '106');
     await settle();
     expect(server.requests('home/project_fiter')).toHaveLength(0);
-    replaced.set(`${YH}:30`, []);
+    replies.replaced.set(`${YH}:30`, []);
     await state.loadList();
     expect(state.list.hint).toBe('未查询到隐患信息');
   });

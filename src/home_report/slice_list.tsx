@@ -15,7 +15,7 @@ import { pickEntry, pickFilterDate, pickOnWheel, type ChoiceEntry } from '../wid
 import { ALL_PROJECTS } from './report_rules';
 import * as api from './api';
 import type { ReportListRow } from './api';
-import { NO_FILTERS, type SliceFilters } from './report_list_rules';
+import { NO_FILTERS, idOfName, type SliceFilters } from './report_list_rules';
 
 /** The records behind a slice of a statistics pie: its arguments, as the card hands them over. */
 export abstract class SliceListPage extends StatefulWidget {
@@ -53,6 +53,69 @@ export function dictionaryOf(context: BuildContext, code: string): ChoiceEntry[]
   const dicts = Provider.of(context, DictConfigProvider, { listen: false });
   if (dicts.hasKey(code)) return dicts.getDictsForKey(code) as ChoiceEntry[];
   return api.dictionary(code).then((r) => (r.ok ? (asList<ChoiceEntry>(r.result) ?? []) : []));
+}
+
+/**
+ * Fills a filter's options from a dictionary ("全部" first where asked) and presets its label and id from the slice
+ * name; waits only when the dictionary has to be fetched.
+ */
+export function presetFromDictionary(
+  state: State<any>,
+  code: string,
+  name: string,
+  withAll: boolean,
+  set: (options: ChoiceEntry[], id: string) => void,
+): void | Promise<void> {
+  const apply = (entries: ChoiceEntry[]) => {
+    if (!state.mounted) return;
+    const options = withAll ? [{ id: '', name: '全部' }, ...entries] : [...entries];
+    state.setState(() => set(options, idOfName(options, name)));
+  };
+  const entries = dictionaryOf(state.context, code);
+  return Array.isArray(entries) ? apply(entries) : entries.then(apply);
+}
+
+/** The harm-type and in-place filters that the hazard list and the hazard count table share. */
+export interface HarmAndPlace {
+  shlxName: string;
+  dwfxName: string;
+  shlxOptions: ChoiceEntry[];
+  dwfxOptions: ChoiceEntry[];
+  filters: SliceFilters;
+}
+
+/** Presets the harm type ("全部" first) or the in-place item (none) of a slice of those kinds. */
+export function presetHarmOrPlace(state: State<any> & HarmAndPlace, kind: string, name: string): void | Promise<void> {
+  if (kind === '伤害类型') {
+    return presetFromDictionary(state, 'SHLX', name, true, (options, id) => {
+      state.shlxOptions = options;
+      state.shlxName = name;
+      state.filters.shlx = id;
+    });
+  }
+  if (kind === '十二个到位分析') {
+    return presetFromDictionary(state, 'DWFX', name, false, (options, id) => {
+      state.dwfxOptions = options;
+      state.dwfxName = name;
+      state.filters.dwfx = id;
+    });
+  }
+}
+
+/** The harm-type filter for a harm-type slice, the in-place filter for any other. */
+export function harmOrPlaceFilter(state: HarmAndPlace, kind: string): SliceFilter {
+  if (kind === '伤害类型') {
+    return {
+      label: state.shlxName,
+      options: state.shlxOptions,
+      choose: (e) => ((state.shlxName = e.name), (state.filters.shlx = str(e.id))),
+    };
+  }
+  return {
+    label: state.dwfxName,
+    options: state.dwfxOptions,
+    choose: (e) => ((state.dwfxName = e.name), (state.filters.dwfx = str(e.id))),
+  };
 }
 
 export abstract class SliceListState<W extends SliceListPage> extends State<W> {

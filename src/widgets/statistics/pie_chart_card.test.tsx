@@ -52,7 +52,9 @@ describe('the pie card', () => {
     const before = ages.host.navigator.routes.length;
     ages.state.openRow(ages.state.widget.items[0]);
     await vi.waitFor(() =>
-      expect((group.host.navigator.routes.at(-1) as PageRoute<unknown>).widget.constructor.name).toBe('ReportListZsPage'),
+      expect((group.host.navigator.routes.at(-1) as PageRoute<unknown>).widget.constructor.name).toBe(
+        'ReportListZsPage',
+      ),
     );
     expect(ages.host.navigator.routes).toHaveLength(before);
   });
