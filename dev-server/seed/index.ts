@@ -8,7 +8,7 @@ import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
-import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
+import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_yw/mreport/seed_reports';
 import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
 import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
