@@ -113,6 +113,13 @@ export interface Api {
 /** A server area: registers the paths of one server path prefix. */
 export type Area = (api: Api) => void;
 
+/** A form field into the body: a field sent once is its value, one sent again a list of its values in order. */
+export function addField(body: Record<string, any>, name: string, value: unknown): void {
+  if (!Object.hasOwn(body, name)) body[name] = value;
+  else if (Array.isArray(body[name])) body[name].push(value);
+  else body[name] = [body[name], value];
+}
+
 async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
   const files: UploadedFile[] = [];
   const body: Record<string, any> = {};
@@ -127,7 +134,7 @@ async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
         } else {
           size += String(part.value ?? '').length;
-          body[part.fieldname] = part.value;
+          addField(body, part.fieldname, part.value);
         }
         if (size > LIMITS.request) throw tooLarge();
       }
