@@ -32,6 +32,7 @@ import { readMarksArea } from '../home_task/read_marks';
 import { fillrewardArea } from '../home_task/fillreward';
 import { managereportStepsArea } from '../home_task/managereport';
 import { managereportArea } from '../home_yw/mreport/managereport';
+import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
@@ -72,6 +73,7 @@ export const areas: Area[] = [
   fillrewardArea,
   managereportArea,
   managereportStepsArea,
+  sghdArea,
   processStepsArea,
   sclrecordArea,
   fillwzWzrysArea,

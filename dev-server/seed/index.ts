@@ -28,6 +28,7 @@ import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
+import { seedActivities, type TeamActivity } from '../home_yw/sghd/seed_activities';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
@@ -66,6 +67,8 @@ export interface Collections {
   participants: Participant[];
   /** The safety inspections with their scored standards. */
   inspections: Inspection[];
+  /** The team activities with their participants. */
+  teamActivities: TeamActivity[];
   /** The workers who may be named as violators, with their counts of violations. */
   violators: ViolatorSeed[];
   /** The published papers and the users' answer sheets. */
@@ -118,6 +121,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
+  teamActivities: seedActivities,
   violators: seedViolators,
   papers: seedPapers,
   works: seedWorks,
