@@ -52,8 +52,9 @@ export function seedActivities(_store: Store): TeamActivity[] {
     const day = new Date(Date.UTC(2026, 5, 20) - i * 2.3 * 86400000);
     const ct = `${day.toISOString().slice(0, 10)} ${String(7 + (i % 3)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00`;
     const crew = i === 3 ? 12 : i % 4;
-    const people: [string, string][] =
-      i === 7 ? [] : [...MEMBERS[team.t_id], ...CREW.slice(0, crew).map((n, k): [string, string] => [`c-${k}`, n]), [team.bzz_id, team.name]];
+    const crewOf = CREW.slice(0, crew).map((n, k): [string, string] => [`c-${k}`, n]);
+    const members = MEMBERS[team.t_id].filter(([id]) => id !== team.bzz_id);
+    const people: [string, string][] = i === 7 ? [] : [...members, ...crewOf, [team.bzz_id, team.name]];
     out.push({
       id: `sghd-${i + 1}`,
       hdnr: CONTENTS[i % CONTENTS.length],
