@@ -3,12 +3,12 @@ import { BasePageState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
 import type { ProcessTrail } from '../../common/api';
 import { asRecord, shaped } from '../../net/net';
-import { Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
+import { Scaffold, StatefulWidget, type BuildContext } from '../../toolkit';
+import { DetailTab } from '../../widgets/detail_rows';
 import { showLoadFailure } from '../../widgets/load_failed';
 import { LoadingBody } from '../../widgets/loading_body';
 import { ManageReportHeader, ManageReportRows } from '../../widgets/manage_report_record';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { MyScrollView } from '../../widgets/my_scroll_view';
 import { TabbedPages } from '../../widgets/tab_bar';
 import { ProcessStart } from '../../widgets/timeline/process_start';
 import * as api from './api';
@@ -85,15 +85,10 @@ export class ManageReportViewState extends BasePageState<ManageReportView, Manag
   }
 
   bulidDetail(): ReactNode {
-    const w = (n: number) => ScreenUtil.w(n);
     return (
-      <div style={{ height: '100%', padding: w(10) }}>
-        <div style={{ height: '100%', background: '#FFFFFF', borderRadius: ScreenUtil.r(5), overflow: 'hidden' }}>
-          <MyScrollView padding={`${w(10)}px`}>
-            <ManageReportRows record={this.record} />
-          </MyScrollView>
-        </div>
-      </div>
+      <DetailTab>
+        <ManageReportRows record={this.record} />
+      </DetailTab>
     );
   }
 

@@ -2,12 +2,11 @@ import { UserScopedState } from '../../base/user_scoped_state';
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, StatefulWidget, type BuildContext } from '../../toolkit';
 import { FloatingAddButton } from '../../widgets/floating_add_button';
-import { FilterStrip } from '../../widgets/list/filter_bar';
+import { DateRangeStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import { PagedList } from '../../widgets/list/paged_list';
 import { RecordCard, SmallText, TEXT_BLUE } from '../../widgets/list/record_card';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { pickFilterDate } from '../../widgets/pick';
 import type { LoadOutcome } from '../../widgets/refresh_list';
 import { SghdAdd } from './add';
 import * as api from './api';
@@ -63,25 +62,12 @@ export class _SghdMainState extends UserScopedState<SghdMain> {
     );
   }
 
-  private chooseDate(set: (day: string) => void) {
-    pickFilterDate(this.context, (day) => {
-      this.setState(() => set(day));
-      void this.loadList();
-    });
-  }
-
   build(context: BuildContext) {
     const user = Provider.of(context, UserProvider).user;
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-三工活动" />} backgroundColor="#F2F3F5">
         <ListColumn>
-          <FilterStrip
-            minHeight={40}
-            entries={[
-              { label: this.startTime, onTap: () => this.chooseDate((d) => (this.startTime = d)) },
-              { label: this.endTime, onTap: () => this.chooseDate((d) => (this.endTime = d)) },
-            ]}
-          />
+          <DateRangeStrip owner={this} range={this} onChosen={() => void this.loadList()} />
           <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
             {this.list.rows.map((_, i) => this.bulidDetail(i))}
           </PagedListView>
