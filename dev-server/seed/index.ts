@@ -29,6 +29,7 @@ import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
+import { seedCriticalSupervisions, seedCriticalWorks, type CriticalSeed } from '../home_yw/wdgc/seed_critical';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
@@ -73,6 +74,9 @@ export interface Collections {
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
+  /** The critical works with their acceptance items, and the supervision records filed for them. */
+  criticalWorks: CriticalSeed[];
+  criticalSupervisions: SupervisionSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -122,5 +126,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   papers: seedPapers,
   works: seedWorks,
   workSupervisions: seedSupervisions,
+  criticalWorks: seedCriticalWorks,
+  criticalSupervisions: seedCriticalSupervisions,
   pushOutbox: () => new Map(),
 };
