@@ -64,12 +64,17 @@ export function criticalprojectAppArea(api: Api): void {
     const scope = visibleProjects(user!, query);
     const status = isAny(query.status) ? '' : String(query.status);
     const rows = works(store).filter(
-      (w) => scope.has(w.project_id) && (status === '' || w.status === status) && inDates(w.ct, query.start_time, query.end_time),
+      (w) =>
+        scope.has(w.project_id) &&
+        (status === '' || w.status === status) &&
+        inDates(w.ct, query.start_time, query.end_time),
     );
     return page(newestFirst(rows, 'ct'), query.pagesize).map(row);
   });
 
-  api.get('criticalproject_app/edit', ({ query, user }): CriticalWorksEdit => edit(readableCritical(store, user!, query.id)));
+  api.get('criticalproject_app/edit', ({ query, user }): CriticalWorksEdit =>
+    edit(readableCritical(store, user!, query.id)),
+  );
 
   api.get('criticalproject_app/view', ({ query, user }): CriticalWorksView => {
     const work = readableCritical(store, user!, query.id);
@@ -90,7 +95,12 @@ export function criticalprojectAppArea(api: Api): void {
     const work = readableCritical(store, user!, query.id);
     if (work.status !== '1') throw new Refusal('400', '该危大工程已验收');
     const [lat, lon] = [Number(text(query, 'latitude')), Number(text(query, 'longitude'))];
-    if (text(query, 'latitude') === '' || text(query, 'longitude') === '' || !Number.isFinite(lat) || !Number.isFinite(lon)) {
+    if (
+      text(query, 'latitude') === '' ||
+      text(query, 'longitude') === '' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lon)
+    ) {
       throw new Refusal('400', '经纬度无效');
     }
     const results = acceptedResults(work, fields);

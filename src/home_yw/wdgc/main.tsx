@@ -1,15 +1,133 @@
-import { Scaffold, State, StatefulWidget } from '../../toolkit';
+import { UserScopedState } from '../../base/user_scoped_state';
+import { Picker } from '../../picker/picker';
+import { Navigator, PageRoute, Scaffold, StatefulWidget, type BuildContext } from '../../toolkit';
+import { str } from '../../util/text';
+import { FilterStrip } from '../../widgets/list/filter_bar';
+import { ListColumn, PagedListView } from '../../widgets/list/list_view';
+import { PagedList } from '../../widgets/list/paged_list';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { pickFilterDate } from '../../widgets/pick';
+import type { LoadOutcome } from '../../widgets/refresh_list';
+import { WorkCard } from '../wxzy/work_card';
+import { END_LABEL, START_LABEL, listQuery } from '../wxzy/wxzy_rules';
+import { WdgcAdd } from './add';
+import * as api from './api';
+import type { CriticalWorksRow } from './api';
+import { WdgcView } from './view';
+import { STATUS_LABEL, STATUS_OPTIONS, getColor, opensAcceptance } from './wdgc_rules';
 
-/** The critical-works list. */
+/** The critical works of the user's unit, by date and acceptance state. */
 export class WdgcMain extends StatefulWidget {
   createState() {
     return new _WdgcMainState();
   }
 }
 
-class _WdgcMainState extends State<WdgcMain> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-危大工程" />} />;
+export class _WdgcMainState extends UserScopedState<WdgcMain> {
+  list = new PagedList<CriticalWorksRow>();
+  startTime = START_LABEL;
+  endTime = END_LABEL;
+  statusLabel = STATUS_LABEL;
+  status = '';
+
+  protected loadForUser(): void {
+    void this.loadList();
+  }
+
+  private request = (pagesize: number) => ({
+    ...api.works(listQuery(this.user, { start: this.startTime, end: this.endTime, status: this.status }, pagesize)),
+    emptyText: '未查询到危大工程信息',
+  });
+
+  /** Ten rows more, fetched from the first. */
+  loadList(): Promise<LoadOutcome> {
+    return this.list.load(this, this.request);
+  }
+
+  /** The same rows again. */
+  refreshList(): Promise<boolean> {
+    return this.list.refresh(this, this.request);
+  }
+
+  private pickDate(set: (day: string) => void): void {
+    pickFilterDate(this.context, (day) => {
+      this.setState(() => set(day));
+      void this.loadList();
+    });
+  }
+
+  chooseStart(): void {
+    this.pickDate((day) => (this.startTime = day));
+  }
+
+  chooseEnd(): void {
+    this.pickDate((day) => (this.endTime = day));
+  }
+
+  _getSelectList() {
+    return STATUS_OPTIONS.map((o) => (
+      <div key={o.id} style={{ textAlign: 'center' }}>
+        {o.name}
+      </div>
+    ));
+  }
+
+  chooseStatus(): void {
+    void new Picker({
+      items: this._getSelectList(),
+      selectedItemIndex: 0,
+      onSubmit: (i) => {
+        const option = STATUS_OPTIONS[i];
+        this.setState(() => {
+          this.statusLabel = option.name;
+          this.status = option.id;
+        });
+        void this.loadList();
+      },
+    }).show(this.context);
+  }
+
+  openRow(row: CriticalWorksRow): void {
+    const id = str(row.id);
+    const page = opensAcceptance(row.status) ? new WdgcAdd(id) : new WdgcView(id);
+    void Navigator.of(this.context).push(new PageRoute(page));
+  }
+
+  bulidDetail(index: number) {
+    const row = this.list.rows[index];
+    return (
+      <WorkCard
+        key={`${str(row.id)}-${index}`}
+        className="qf-wdgc-card"
+        code={str(row.code)}
+        status={{ text: str(row.status), color: getColor(row.status) }}
+        nameLabel="工程名称："
+        name={str(row.name)}
+        project={str(row.pro_name)}
+        grid={str(row.g_name)}
+        date={str(row.ysrq)}
+        onTap={() => this.openRow(row)}
+      />
+    );
+  }
+
+  build(_context: BuildContext) {
+    return (
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-危大工程" />} backgroundColor="#F2F3F5">
+        <ListColumn>
+          <FilterStrip
+            minHeight={40}
+            entries={[
+              { label: this.startTime, onTap: () => this.chooseStart() },
+              { label: this.endTime, onTap: () => this.chooseEnd() },
+              { label: this.statusLabel, onTap: () => this.chooseStatus() },
+            ]}
+          />
+          <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
+            {this.list.rows.map((_, i) => this.bulidDetail(i))}
+          </PagedListView>
+        </ListColumn>
+      </Scaffold>
+    );
   }
 }
