@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OPEN_CRITICAL } from '../../../dev-server/home_yw/wdgc/seed_critical';
 import { DEMO_POSITION } from '../../../dev-server/seed/grids';
 import { withStandIn } from '../../../dev-server/testing';

@@ -21,14 +21,11 @@ async function open() {
 
 /** Chooses the state filter's option `index` on the wheel the list opens. */
 function chooseStatus(state: _WdgcMainState, index: number) {
-  let wheel: Picker | undefined;
-  vi.spyOn(Picker.prototype, 'show').mockImplementation(function (this: Picker) {
-    wheel = this;
-    return Promise.resolve(undefined);
-  });
+  const show = vi.spyOn(Picker.prototype, 'show').mockResolvedValue(undefined);
   state.chooseStatus();
-  expect(wheel!.selectedItemIndex).toBe(0);
-  wheel!.onSubmit(index);
+  const wheel = show.mock.contexts[0] as Picker;
+  expect(wheel.selectedItemIndex).toBe(0);
+  wheel.onSubmit(index);
 }
 
 const topWidget = (host: TestHost) => (host.navigator.top as PageRoute).widget;
