@@ -74,3 +74,10 @@ export const details = (rcdId: string) => get<SupervisionDetailRow[]>('criticalp
 /** The acceptance: the work, the position and the conclusion in the query, the results as form fields. */
 export const accept = (query: { id: unknown; latitude: number; longitude: number; ysjl: string }, body: FormData) =>
   callEntity<unknown>(Method.post, 'criticalproject_app/ys', { query, body });
+
+/** The check template of a supervision record of a critical work. */
+export const initRcds = () => get<unknown>('criticalprojectrcd/initRcds', {});
+
+/** One supervision record of a critical work: its answers, the work's id and the user's, as form fields. */
+export const saveRecord = (form: FormData) =>
+  callEntity<unknown>(Method.post, 'criticalprojectrcd/save', { body: form });
