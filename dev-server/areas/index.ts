@@ -24,6 +24,8 @@ import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
 import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
+import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
+import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -79,6 +81,8 @@ export const areas: Area[] = [
   workzonepersonnelxArea,
   dangerousoperationAppArea,
   criticalprojectAppArea,
+  dangerousoperationrcdArea,
+  criticalprojectrcdArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
