@@ -1,15 +1,11 @@
-import { UserScopedState } from '../../base/user_scoped_state';
 import { Picker } from '../../picker/picker';
 import { Navigator, PageRoute, Scaffold, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
 import { FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
-import { PagedList } from '../../widgets/list/paged_list';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { pickFilterDate } from '../../widgets/pick';
-import type { LoadOutcome } from '../../widgets/refresh_list';
+import { DatedListState } from '../wxzy/dated_list';
 import { WorkCard } from '../wxzy/work_card';
-import { END_LABEL, START_LABEL, listQuery } from '../wxzy/wxzy_rules';
 import { WdgcAdd } from './add';
 import * as api from './api';
 import type { CriticalWorksRow } from './api';
@@ -23,46 +19,10 @@ export class WdgcMain extends StatefulWidget {
   }
 }
 
-export class _WdgcMainState extends UserScopedState<WdgcMain> {
-  list = new PagedList<CriticalWorksRow>();
-  startTime = START_LABEL;
-  endTime = END_LABEL;
+export class _WdgcMainState extends DatedListState<WdgcMain, CriticalWorksRow> {
+  protected readonly works = api.works;
+  protected readonly emptyText = '未查询到危大工程信息';
   statusLabel = STATUS_LABEL;
-  status = '';
-
-  protected loadForUser(): void {
-    void this.loadList();
-  }
-
-  private request = (pagesize: number) => ({
-    ...api.works(listQuery(this.user, { start: this.startTime, end: this.endTime, status: this.status }, pagesize)),
-    emptyText: '未查询到危大工程信息',
-  });
-
-  /** Ten rows more, fetched from the first. */
-  loadList(): Promise<LoadOutcome> {
-    return this.list.load(this, this.request);
-  }
-
-  /** The same rows again. */
-  refreshList(): Promise<boolean> {
-    return this.list.refresh(this, this.request);
-  }
-
-  private pickDate(set: (day: string) => void): void {
-    pickFilterDate(this.context, (day) => {
-      this.setState(() => set(day));
-      void this.loadList();
-    });
-  }
-
-  chooseStart(): void {
-    this.pickDate((day) => (this.startTime = day));
-  }
-
-  chooseEnd(): void {
-    this.pickDate((day) => (this.endTime = day));
-  }
 
   _getSelectList() {
     return STATUS_OPTIONS.map((o) => (
