@@ -1,8 +1,7 @@
 import { Picker } from '../../picker/picker';
 import { Navigator, PageRoute, Scaffold, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
-import { FilterStrip } from '../../widgets/list/filter_bar';
-import { ListColumn, PagedListView } from '../../widgets/list/list_view';
+import { ListColumn } from '../../widgets/list/list_view';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { DatedListState } from '../wxzy/dated_list';
 import { WorkCard } from '../wxzy/work_card';
@@ -74,19 +73,7 @@ export class _WdgcMainState extends DatedListState<WdgcMain, CriticalWorksRow> {
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-危大工程" />} backgroundColor="#F2F3F5">
-        <ListColumn>
-          <FilterStrip
-            minHeight={40}
-            entries={[
-              { label: this.startTime, onTap: () => this.chooseStart() },
-              { label: this.endTime, onTap: () => this.chooseEnd() },
-              { label: this.statusLabel, onTap: () => this.chooseStatus() },
-            ]}
-          />
-          <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
-            {this.list.rows.map((_, i) => this.bulidDetail(i))}
-          </PagedListView>
-        </ListColumn>
+        <ListColumn>{this.listBody([{ label: this.statusLabel, onTap: () => this.chooseStatus() }])}</ListColumn>
       </Scaffold>
     );
   }

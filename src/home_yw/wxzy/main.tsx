@@ -1,8 +1,7 @@
 import { UserProvider } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
-import { FilterStrip } from '../../widgets/list/filter_bar';
-import { ListColumn, PagedListView } from '../../widgets/list/list_view';
+import { ListColumn } from '../../widgets/list/list_view';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { WxzyAdd } from './add';
 import { DatedListState } from './dated_list';
@@ -53,16 +52,7 @@ export class _WxzyMainState extends DatedListState<WxzyMain, WorkRow> {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-危险作业" />} backgroundColor="#F2F3F5">
         <ListColumn>
-          <FilterStrip
-            minHeight={40}
-            entries={[
-              { label: this.startTime, onTap: () => this.chooseStart() },
-              { label: this.endTime, onTap: () => this.chooseEnd() },
-            ]}
-          />
-          <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
-            {this.list.rows.map((_, i) => this.bulidDetail(i))}
-          </PagedListView>
+          {this.listBody()}
           {str(user.idty) !== '2' && <FloatingAddButton label="申报危险作业" onPressed={() => this.openAdd()} />}
         </ListColumn>
       </Scaffold>

@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
 import { UserScopedState } from '../../base/user_scoped_state';
 import type { StatefulWidget } from '../../toolkit';
+import { FilterStrip, type FilterEntry } from '../../widgets/list/filter_bar';
+import { PagedListView } from '../../widgets/list/list_view';
 import type { ListRequest, Query } from '../../widgets/list/paged_list';
 import { PagedList } from '../../widgets/list/paged_list';
 import { pickFilterDate } from '../../widgets/pick';
@@ -17,6 +20,8 @@ export abstract class DatedListState<W extends StatefulWidget, R extends object>
   /** The list's request for the query, and what it says when empty. */
   protected abstract readonly works: (query: Query) => ListRequest;
   protected abstract readonly emptyText: string;
+  /** The card of row `index`. */
+  abstract bulidDetail(index: number): ReactNode;
 
   protected loadForUser(): void {
     void this.loadList();
@@ -50,5 +55,24 @@ export abstract class DatedListState<W extends StatefulWidget, R extends object>
 
   chooseEnd(): void {
     this.pickDate((day) => (this.endTime = day));
+  }
+
+  /** The date filters (and the screen's own after them) over the pulled list of cards. */
+  listBody(moreFilters: FilterEntry[] = []): ReactNode {
+    return (
+      <>
+        <FilterStrip
+          minHeight={40}
+          entries={[
+            { label: this.startTime, onTap: () => this.chooseStart() },
+            { label: this.endTime, onTap: () => this.chooseEnd() },
+            ...moreFilters,
+          ]}
+        />
+        <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
+          {this.list.rows.map((_, i) => this.bulidDetail(i))}
+        </PagedListView>
+      </>
+    );
   }
 }
