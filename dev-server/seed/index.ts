@@ -6,6 +6,7 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
+import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
 import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
@@ -73,6 +74,9 @@ export interface Collections {
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
+  /** The personal centre's six knowledge lists, and the users' favourites of their entries. */
+  knowledgeLists: KnowledgeLists;
+  favourites: Favourite[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -122,5 +126,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   papers: seedPapers,
   works: seedWorks,
   workSupervisions: seedSupervisions,
+  knowledgeLists: seedKnowledgeLists,
+  favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
   pushOutbox: () => new Map(),
 };
