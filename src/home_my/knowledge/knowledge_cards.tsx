@@ -6,7 +6,7 @@ import { HtmlText } from '../../widgets/html_text';
 import { clamp, clampText } from '../../widgets/line_clamp';
 import { riskCardSections } from './knowledge_members';
 
-/** The favourite star: filled yellow when starred, an outlined grey one otherwise. Its tap opens no card. */
+/** The favourite star: filled yellow when starred, an outlined grey one otherwise. */
 export function FavouriteStar({ starred, onTap }: { starred: boolean; onTap: () => void }) {
   const size = ScreenUtil.sp(18);
   return (
@@ -15,10 +15,7 @@ export function FavouriteStar({ starred, onTap }: { starred: boolean; onTap: () 
       className="qf-star"
       aria-label={starred ? '取消收藏' : '收藏'}
       aria-pressed={starred}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', cursor: 'pointer' }}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
@@ -68,12 +65,8 @@ export function KnowledgePanel({
       className="qf-knowledge-card"
       style={raised}
       bodyStyle={bodyStyle()}
-      header={
-        <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6) }}>
-          {star}
-          <div style={titleStyle()}>{title}</div>
-        </div>
-      }
+      leading={star}
+      header={<div style={titleStyle()}>{title}</div>}
       collapsed={<div style={clamp(summaryLines)}>{clampText(str(summary), summaryLines)}</div>}
       expanded={children}
     />

@@ -170,7 +170,7 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
   bulidDetail(index: number): ReactNode {
     const e = this.entries[index];
     const key = `${this.generation}:${index}`;
-    const w = ScreenUtil.w;
+    const w = (n: number) => ScreenUtil.w(n);
     switch (this.member.row) {
       case 'hazard':
       case 'violation': {
