@@ -24,6 +24,7 @@ import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
 import { knowledgeListsArea } from '../home_my/knowledge_lists';
+import { assessmentArea } from '../home_new/assessment';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -79,6 +80,7 @@ export const areas: Area[] = [
   workzonepersonnelxArea,
   dangerousoperationAppArea,
   knowledgeListsArea,
+  assessmentArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
