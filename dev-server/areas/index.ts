@@ -26,6 +26,8 @@ import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_ap
 import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
 import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
 import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
+import { knowledgeListsArea } from '../home_my/knowledge_lists';
+import { assessmentArea } from '../home_new/assessment';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -83,6 +85,8 @@ export const areas: Area[] = [
   criticalprojectAppArea,
   dangerousoperationrcdArea,
   criticalprojectrcdArea,
+  knowledgeListsArea,
+  assessmentArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

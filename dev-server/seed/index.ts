@@ -6,6 +6,7 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
+import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
 import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
@@ -77,6 +78,9 @@ export interface Collections {
   /** The critical works with their acceptance items, and the supervision records filed for them. */
   criticalWorks: CriticalSeed[];
   criticalSupervisions: SupervisionSeed[];
+  /** The personal centre's six knowledge lists, and the users' favourites of their entries. */
+  knowledgeLists: KnowledgeLists;
+  favourites: Favourite[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -128,5 +132,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   workSupervisions: seedSupervisions,
   criticalWorks: seedCriticalWorks,
   criticalSupervisions: seedCriticalSupervisions,
+  knowledgeLists: seedKnowledgeLists,
+  favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
   pushOutbox: () => new Map(),
 };
