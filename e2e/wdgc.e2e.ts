@@ -23,6 +23,7 @@ async function openAcceptance(page: Page, server: StandIn) {
   await topRoute(page).getByRole('button', { name: '确定' }).click();
   await expect(list.getByRole('button', { name: '未验收', exact: true })).toBeVisible();
   await expect(list.locator('.qf-wdgc-card').filter({ hasText: '已验收' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/wdgc-list.png', animations: 'disabled' });
   await list
     .locator('.qf-wdgc-card')
     .filter({ hasText: openWork(server).code })
