@@ -124,3 +124,27 @@ export const gridCloseRequest = (id: unknown) => get<GridCloseRecord>('gridclose
 /** The projects a unit may filter its lists and figures by. */
 export const projectFilter = (oCode: unknown) =>
   get<{ id: string; name: string; simp_name?: string }[]>('home/project_fiter', { o_code: oCode });
+
+/** A management report as its list, its view and its to-do read it. */
+export type ManageReportRecord = {
+  id: string;
+  /** The reporter. */
+  user_name?: string;
+  /** When it was reported. */
+  jbsj?: string;
+  /** The current workflow step. */
+  step_name?: string;
+  grid_id?: string;
+  grid_name?: string;
+  project_name?: string;
+  /** The management hazard, the chosen "JBQD" entry's name. */
+  report_name?: string;
+  miaoshu?: string;
+  /** Who rectifies it, what was done and when. */
+  zgzrr_name?: string;
+  zgqk?: string;
+  zgsj?: string;
+};
+
+/** One management report, for its view and its to-do. */
+export const manageReport = (id: unknown) => get<ManageReportRecord>('managereport/edit', { id });
