@@ -288,6 +288,7 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
     return (
       <div
         className="qf-report-header"
+        data-status-bar="light"
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -340,7 +341,7 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
       backgroundSize: '100% auto',
       backgroundPosition: 'top',
     };
-    const scroll = { flex: 1, minHeight: 0, overflowY: 'auto' as const };
+    const scroll = { flex: 1, minHeight: 0, overflowY: 'auto' as const, overflowX: 'hidden' as const };
     const gap = <div style={{ height: ScreenUtil.w(20) }} />;
     const { yhfj, shlx, dwfx, wzfj, wzfl, nlfb, ksfb } = this.pies;
     if (!wide) {
