@@ -33,6 +33,16 @@ test('a group user compares two projects by period on a phone', async ({ page, s
   expect(bars.series[1].data).toEqual([0, 0]);
   await page.screenshot({ path: 'test-results/screens/comparison-phone.png' });
 
+  // each side's picker highlights that side's project only
+  const selected = () => topRoute(page).locator('[role="option"][aria-selected="true"]');
+  await topRoute(page).getByRole('button', { name: '项目B', exact: true }).click();
+  await expect(topRoute(page).getByRole('option').first()).toBeVisible();
+  await expect(selected()).toHaveCount(0);
+  await topRoute(page).getByRole('button', { name: '取消' }).click();
+  await topRoute(page).getByRole('button', { name: '项目A', exact: true }).click();
+  await expect(selected()).toHaveText('青枫城市更新一期项目部');
+  await topRoute(page).getByRole('button', { name: '取消' }).click();
+
   await choose(page, '周期选择', '本月');
   await expect(topRoute(page).getByRole('button', { name: '周期选择' })).toHaveText('本月');
   await expect.poll(() => loads(server).length).toBe(2);
@@ -76,5 +86,17 @@ test.describe('on a wide screen', () => {
     await page.screenshot({ path: 'test-results/screens/comparison-wide.png' });
     await topRoute(page).getByRole('button', { name: '返回' }).click();
     await expect(topRoute(page).getByTestId('report')).toBeVisible();
+  });
+
+  test('without a project filter the picker lists nothing and asks for a project', async ({ page, server }) => {
+    await openHome(page, server, '106');
+    await page.getByRole('button', { name: 'AI' }).click();
+    await topRoute(page).getByRole('button', { name: '项目对比' }).click();
+    await topRoute(page).getByRole('button', { name: '项目A', exact: true }).click();
+    await expect(topRoute(page).getByRole('button', { name: '确定' })).toBeVisible();
+    await expect(topRoute(page).getByRole('option')).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status')).toHaveText('请选择项目');
+    expect(loads(server)).toEqual([]);
   });
 });
