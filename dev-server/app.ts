@@ -24,7 +24,7 @@ import multipart from '@fastify/multipart';
 import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { Envelope, fail, ok, Refusal } from './envelope';
-import { Store } from './store';
+import { Store, type LogEntry } from './store';
 import { areas, demoAreas } from './areas';
 import { serveStatic } from './static_files';
 import type { DemoUser } from './seed/users';
@@ -46,6 +46,8 @@ export interface Ctx {
   user?: DemoUser;
   req: FastifyRequest;
   reply: FastifyReply;
+  /** This request's line of the request log. */
+  entry: LogEntry;
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
@@ -108,6 +110,8 @@ export interface Api {
   any(path: string, handler: Handler, options?: RouteOptions): void;
   /** Where the SMS codes and the like are printed. */
   print(line: string): void;
+  /** A POST under "/api/__test/" that lets tests script the area; registered only with the tests' routes. */
+  testPost(path: string, handler: (body: Record<string, any>) => unknown): void;
 }
 
 /** A server area: registers the paths of one server path prefix. */
@@ -209,7 +213,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           if (e instanceof Refusal) return refuse(reply, e);
           throw e;
         }
-        store.log.push({
+        const entry: LogEntry = {
           method: req.method,
           path,
           url: req.raw.url ?? '',
@@ -217,9 +221,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           body,
           files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
           userId: user?.id,
-        });
+        };
+        store.log.push(entry);
         try {
-          const out = await handler({ query, body, files, store, user, req, reply });
+          const out = await handler({ query, body, files, store, user, req, reply, entry });
           if (ro.raw) return out;
           return out instanceof Envelope ? out : ok(out);
         } catch (e) {
@@ -236,6 +241,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     get: (p, h, o) => register(['GET'], p, h, o),
     post: (p, h, o) => register(['POST'], p, h, o),
     any: (p, h, o) => register(['GET', 'POST'], p, h, o),
+    testPost: (p, h) => {
+      if (options.testRoutes) app.post('/api/__test/' + p, async (req) => ok(await h((req.body ?? {}) as Record<string, any>)));
+    },
   };
 
   if (options.testRoutes) {

@@ -14,6 +14,8 @@ export interface LogEntry {
   body?: Record<string, unknown>;
   files: { field: string; filename: string; size: number }[];
   userId?: string;
+  /** A streamed reply whose client went away before its end. */
+  closedEarly?: boolean;
 }
 
 /** Everything the stand-in remembers; made anew by `reset`. */

@@ -37,6 +37,7 @@ import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
+import { aiArea } from '../home_report/ai';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -77,6 +78,7 @@ export const areas: Area[] = [
   fillyhXmbryArea,
   workzonepersonnelxArea,
   dangerousoperationAppArea,
+  aiArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

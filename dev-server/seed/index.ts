@@ -1,3 +1,4 @@
+import { seedAiScripts, type AiScript } from '../home_report/ai';
 import type { Admission } from '../login/seed_admissions';
 import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
@@ -73,6 +74,8 @@ export interface Collections {
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
+  /** The answers that tests script for the next AI questions. */
+  aiScripts: AiScript[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -97,6 +100,7 @@ function seedRecords(store: Store): Records {
 
 /** Every collection's seeder, run in this order on every reset; a seeder may read the collections above its own. */
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
+  aiScripts: seedAiScripts,
   grids: seedGrids,
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,
