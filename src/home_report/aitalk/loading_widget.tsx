@@ -5,7 +5,7 @@ import './aitalk.css';
 export function LoadingWidget() {
   const size = ScreenUtil.w(18);
   return (
-    <div role="status" aria-label="加载中" style={{ display: 'flex', justifyContent: 'center', gap: ScreenUtil.w(4), margin: `0 ${ScreenUtil.w(12)}px` }}>
+    <div role="progressbar" aria-label="等待回答" style={{ display: 'flex', justifyContent: 'center', gap: ScreenUtil.w(4), margin: `0 ${ScreenUtil.w(12)}px` }}>
       {[0, 1, 2].map((i) => (
         <span key={i} className="qf-loading-dot" style={{ width: size, height: size }} />
       ))}
