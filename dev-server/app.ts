@@ -59,6 +59,8 @@ export interface RouteOptions {
   raw?: boolean;
   /** A GET that changes state (sends a code, say): refused from another site's page as a POST is. */
   changes?: boolean;
+  /** Also reachable with a token whose binding has ended (the account deletion after the logout). */
+  retiredToken?: boolean;
 }
 
 const MB = 1024 * 1024;
@@ -178,9 +180,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const store = new Store();
   const print = options.print ?? ((line: string) => console.log(line));
 
-  const userOf = (req: FastifyRequest): DemoUser | undefined => {
+  const userOf = (req: FastifyRequest, ro: RouteOptions): DemoUser | undefined => {
     const token = String(req.headers['access-token'] ?? '');
-    const id = token ? store.tokens.get(token) : undefined;
+    const id = token ? (store.tokens.get(token) ?? (ro.retiredToken ? store.retiredTokens.get(token) : undefined)) : undefined;
     return id ? store.user(id) : undefined;
   };
 
@@ -200,7 +202,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       url: '/api/' + path.replace(/^\/+/, ''),
       config: ro,
       handler: async (req, reply) => {
-        const user = userOf(req);
+        const user = userOf(req, ro);
         const query = { ...(req.query as Record<string, any>) };
         if (!ro.public && !user) {
           reply.code(401);

@@ -12,6 +12,10 @@ export const Config = {
   apiBase: setting('VITE_API_BASE', '/api/'),
   /** The client tag the server knows this application by (11 characters). */
   tSource: setting('VITE_T_SOURCE', 'qfsw_app_v1'),
+  /** The company that operates the application and holds its rights ("版权所有", the points rules, the privacy policy). */
+  operatorName: setting('VITE_OPERATOR_NAME', '青枫建设集团有限公司'),
+  /** The telephone number for questions about the privacy policy. */
+  contactPhone: setting('VITE_CONTACT_PHONE', '0571-88886666'),
   /** The version text sent with the binding check. */
   version: '1.0.2+13',
   /** The application id of the store address "market://details?id=". */

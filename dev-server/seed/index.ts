@@ -1,3 +1,4 @@
+import { seedFeedback } from '../home_my/feedback';
 import { seedAiScripts, type AiScript } from '../home_report/ai';
 import type { Admission } from '../login/seed_admissions';
 import { seedAdmissions } from '../login/seed_admissions';
@@ -76,6 +77,8 @@ export interface Collections {
   workSupervisions: SupervisionSeed[];
   /** The answers that tests script for the next AI questions. */
   aiScripts: AiScript[];
+  /** The suggestions and problem reports users sent. */
+  feedback: Rec[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -101,6 +104,7 @@ function seedRecords(store: Store): Records {
 /** Every collection's seeder, run in this order on every reset; a seeder may read the collections above its own. */
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
   aiScripts: seedAiScripts,
+  feedback: seedFeedback,
   grids: seedGrids,
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,

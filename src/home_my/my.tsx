@@ -5,6 +5,7 @@ import { UserProvider } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { ClickColumnMy } from '../widgets/click_item';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { Setting } from './setting';
 
 /** The personal centre. */
 export class My extends StatefulWidget {
@@ -25,6 +26,7 @@ class _MyState extends State<My> {
         <ClickColumnMy title="我的隐患" margin={margin} onTap={() => open(new YhMainMy(() => {}))} />
         <ClickColumnMy title="我的违章" margin={margin} onTap={() => open(new WzMainMy(() => {}))} />
         {unitHead && <ClickColumnMy title="网格关闭" margin={margin} onTap={() => open(new GridCloseMain())} />}
+        <ClickColumnMy title="设置" margin={margin} onTap={() => open(new Setting())} />
       </Scaffold>
     );
   }
