@@ -8,7 +8,12 @@ const KEPT = ['deviceData', 'isFrist', 'registrationId'];
 const prefKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('platform.')).sort());
 
+const pageErrors = new WeakMap<Page, string[]>();
+
 async function openSettings(page: Page, server: StandIn) {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (e) => errors.push(String(e)));
   await openHome(page, server, ZHANG.id);
   await page.evaluate(() => {
     for (const [k, v] of Object.entries({ registrationId: '"reg-e2e"', deviceData: '{"brand":"HUAWEI"}', openId: '"wx"', '101paperday': '{}' }))
@@ -71,6 +76,7 @@ test('the settings show the texts; unbinding leaves the login alone, and the sam
   await fillLogin(page, server, ZHANG.sfzh, ZHANG.name);
   await topRoute(page).getByRole('button', { name: '登录' }).click();
   await expect(page.getByTestId('workplace')).toBeVisible();
+  expect(pageErrors.get(page)).toEqual([]);
   expect(server.store.requests('auth/bindwx').at(-1)?.body?.js_code ?? server.store.requests('auth/bindwx').at(-1)?.query.js_code).toBe(device);
 });
 
@@ -98,6 +104,7 @@ test('a failed deletion keeps everything and sends only the failed step again; t
   await login.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByRole('status')).toHaveText('该身份证号未登记，请联系项目管理人员');
   expect(server.printed.filter((l) => l.includes(ZHANG.name))).toEqual([]);
+  expect(pageErrors.get(page)).toEqual([]);
 });
 
 test('feedback: checks, one save per press window, a refused save keeps the text, a sent one returns', async ({ page, server }) => {

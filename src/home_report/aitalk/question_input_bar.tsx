@@ -14,7 +14,6 @@ export function QuestionInputBar({ controller, onSend }: { controller: TextEditi
         value={field.value}
         onChange={field.onChange}
         onSelect={field.onSelect}
-        onKeyDown={(e) => e.key === 'Enter' && onSend()}
         placeholder="有什么需要问我的吗~"
         aria-label="问题"
         className="qf-field"
