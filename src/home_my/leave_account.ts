@@ -6,13 +6,23 @@ export const KEPT_PREFERENCES = [Prefs.deviceData, Prefs.registrationId, Prefs.i
 
 export type Step = () => Promise<CallResult<unknown>>;
 
+/** A step that is sent until it has once succeeded; after that it succeeds without sending again. */
+export function untilDone(step: Step): Step {
+  let done = false;
+  return async () => {
+    if (done) return { ok: true, result: null };
+    const reply = await step();
+    done = reply.ok;
+    return reply;
+  };
+}
+
 /**
- * Leaving the account: its server steps, strictly one after another. A press while they run is ignored; a step that
- * succeeded is not sent again when the user confirms once more after a later one failed. Only when every step has
- * succeeded are the preferences cleared (but the kept ones).
+ * Leaving the account: its server steps (each `untilDone`, so that one that succeeded is not sent again when the
+ * user confirms once more after a later one failed), strictly one after another. A press while they run is ignored.
+ * Only when every step has succeeded are the preferences cleared (but the kept ones).
  */
 export class LeaveAccount {
-  private done = 0;
   private running = false;
 
   constructor(private readonly steps: Step[]) {}
@@ -26,10 +36,9 @@ export class LeaveAccount {
     if (this.running) return null;
     this.running = true;
     try {
-      while (this.done < this.steps.length) {
-        const reply = await this.steps[this.done]();
+      for (const step of this.steps) {
+        const reply = await step();
         if (!reply.ok) return reply;
-        this.done++;
       }
       SpUtil.clearUtil(KEPT_PREFERENCES);
       return { ok: true, result: null };

@@ -94,6 +94,16 @@ describe('leaving the account', () => {
     expect(SpUtil.getKeys()).not.toContain(Prefs.userName);
   });
 
+  it('after a logout whose deletion failed, unbinding sends nothing more and leaves', async () => {
+    const { host, state } = open();
+    host.providers.get(UserProvider).setUser({ ...host.providers.get(UserProvider).user, id: '201' });
+    await state.confirm(state.deletion, '账号注销成功');
+    await state.confirm(state.unbinding, '账号解绑成功');
+    expect(paths()).toEqual(['info/logout', 'participantsusery/d_data']);
+    expect(toastStore.current?.text).toBe('账号解绑成功');
+    expect(SpUtil.getKeys().sort()).toEqual([Prefs.deviceData, Prefs.isFrist, Prefs.registrationId].sort());
+  });
+
   it('ignores a second confirm while the steps run', async () => {
     const { state } = open();
     await Promise.all([state.confirm(state.deletion, '账号注销成功'), state.confirm(state.deletion, '账号注销成功')]);

@@ -12,7 +12,7 @@ import { ClickColumnMy } from '../widgets/click_item';
 import { MyAppBackBar } from '../widgets/my_app_bar';
 import { Agreement } from './agreement';
 import { deleteAccount, logout } from './api';
-import { LeaveAccount } from './leave_account';
+import { LeaveAccount, untilDone } from './leave_account';
 import { PrivacyPolicy } from './privacypolicy';
 import { Upgrade } from './upgrade';
 import { Yjjy } from './yjjy';
@@ -36,10 +36,10 @@ interface Row {
 }
 
 export class _SettingState extends BaseSubmitState<Setting, Settingresenter> {
-  /** The unbinding: the logout alone. */
-  readonly unbinding = new LeaveAccount([() => logout(deviceId())]);
-  /** The deletion: the logout, then the deletion of the account; a step done is not sent again. */
-  readonly deletion = new LeaveAccount([() => logout(deviceId()), () => deleteAccount(this.userId())]);
+  /** The logout of this phone, which both ways of leaving begin with; once done it is not sent again. */
+  private readonly logoutStep = untilDone(() => logout(deviceId()));
+  readonly unbinding = new LeaveAccount([this.logoutStep]);
+  readonly deletion = new LeaveAccount([this.logoutStep, untilDone(() => deleteAccount(this.userId()))]);
 
   createPresenter() {
     return new Settingresenter();
