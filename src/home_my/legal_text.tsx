@@ -19,6 +19,7 @@ export function LegalText({ title, bodyOnly, children }: { title: string; bodyOn
         fontSize: ScreenUtil.sp(14),
         lineHeight: 1.6,
         color: '#333333',
+        overflowWrap: 'anywhere',
       }}
     >
       {children}
