@@ -1,3 +1,5 @@
+import { seedFeedback } from '../home_my/feedback';
+import { seedAiScripts, type AiScript } from '../home_report/ai';
 import type { Admission } from '../login/seed_admissions';
 import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
@@ -84,6 +86,10 @@ export interface Collections {
   /** The personal centre's six knowledge lists, and the users' favourites of their entries. */
   knowledgeLists: KnowledgeLists;
   favourites: Favourite[];
+  /** The answers that tests script for the next AI questions. */
+  aiScripts: AiScript[];
+  /** The suggestions and problem reports users sent. */
+  feedback: Rec[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -108,6 +114,8 @@ function seedRecords(store: Store): Records {
 
 /** Every collection's seeder, run in this order on every reset; a seeder may read the collections above its own. */
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
+  aiScripts: seedAiScripts,
+  feedback: seedFeedback,
   grids: seedGrids,
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,
