@@ -67,7 +67,13 @@ describe('what each hazard step posts', () => {
       {},
       {
         shyj: '力矩限制器失效',
-        maps: { tgbw: '塔吊回转范围', tgyy: '力矩限制器失效', tgsj: '2026-06-18 09:30:00', tgxdr: '106', p_id: 'cfb-4' },
+        maps: {
+          tgbw: '塔吊回转范围',
+          tgyy: '力矩限制器失效',
+          tgsj: '2026-06-18 09:30:00',
+          tgxdr: '106',
+          p_id: 'cfb-4',
+        },
         photos: true,
       },
       'fillyh_tg_process',
