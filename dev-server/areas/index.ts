@@ -33,6 +33,7 @@ import { fillrewardArea } from '../home_task/fillreward';
 import { managereportArea } from '../home_task/managereport';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { remindsAppArea } from '../home_task/reminds_app';
 import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
@@ -47,6 +48,7 @@ export const areas: Area[] = [
   homeArea,
   noticeArea,
   tasksArea,
+  remindsAppArea,
   attendanceArea,
   fillyhAppArea,
   fillwzAppArea,

@@ -13,7 +13,15 @@ import { RemindsProvider } from '../provider/reminds_provider';
 import { TaskProvider } from '../provider/task_provider';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Provider, ScreenUtil, StatefulWidget, addPostFrameCallback, mount, runWhenIdle, type BuildContext } from '../toolkit';
+import {
+  Provider,
+  ScreenUtil,
+  StatefulWidget,
+  addPostFrameCallback,
+  mount,
+  runWhenIdle,
+  type BuildContext,
+} from '../toolkit';
 import { LoadAssetImage } from '../util/image_utils';
 import { Log } from '../util/log_utils';
 import { DoubleBackExit } from '../util/exit_guard';
@@ -154,15 +162,10 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
       // The server may add one row to tell that more follow; the badge counts at most the ten asked for.
       Provider.of(this.context, TaskProvider, { listen: false }).setTaskSizes(Math.min(list.length, 10));
     });
-    await whenOk(homeApi.reminds(user.id), (r) => {
-      const summary = r ?? {};
+    await whenOk(homeApi.reminds(user.id), (summary) => {
       const reminds = Provider.of(this.context, RemindsProvider, { listen: false });
-      const sizes = Math.trunc(Number(summary.remind_sizes)) || 0;
-      if (sizes > 0) pending = true;
-      reminds.setRemindSizes(sizes);
-      reminds.setTypeSizes(summary.type_sizes ?? {});
-      reminds.setFristReminds(summary.frist_reminds ?? {});
-      reminds.setRemindIds(summary.remind_ids ?? {});
+      reminds.setSummary(summary);
+      if (reminds.remindSizes > 0) pending = true;
     });
     await new Promise<void>((resolve) => nextFrame(resolve));
     this.setState(() => {
@@ -275,7 +278,13 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
             </button>
           );
         })}
-        <button type="button" className="qf-home-ai" aria-label="AI" onClick={() => this._itemTapped(2)} style={{ width: ScreenUtil.w(48) }}>
+        <button
+          type="button"
+          className="qf-home-ai"
+          aria-label="AI"
+          onClick={() => this._itemTapped(2)}
+          style={{ width: ScreenUtil.w(48) }}
+        >
           <LoadAssetImage path="assets/images/ai.png" width={ScreenUtil.w(48)} />
         </button>
       </div>
