@@ -94,8 +94,8 @@ describe('a tap on a reminder', () => {
     state.list.rows.find(match)!;
 
   it.each([
-    ['yh', (r: any) => true, YhView, true],
-    ['yb', (r: any) => true, TaskDetail, false],
+    ['yh', () => true, YhView, true],
+    ['yb', () => true, TaskDetail, false],
     ['zg', (r: any) => r.mtype === 'db', TaskDetail, true],
     ['zg', (r: any) => r.mtype !== 'db' && r.ttype === 'wz', WzView, true],
   ])(
