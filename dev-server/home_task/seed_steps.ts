@@ -7,7 +7,8 @@ import { stepDef } from './workflow';
 /**
  * Hazards and violations waiting at the steps the to-do screen names in its own way, and a violation at every step of
  * its process: the time-limit approvals of both hazard processes, the escalated rectifications of stop-work hazards,
- * a stop-work hazard's extension, and violations from naming the violator to the recheck.
+ * a stop-work hazard's extension, a major hazard under review and one at its stop-work order, and violations from
+ * naming the violator to the recheck.
  */
 export const STEP_RECORD_IDS = {
   yhLimitOwn: 'yh-s1',
