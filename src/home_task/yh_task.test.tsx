@@ -1,5 +1,5 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
 import { withStandIn } from '../../dev-server/testing';
 import { openStep } from '../../dev-server/home_task/workflow';
@@ -7,6 +7,7 @@ import { listStoredFiles } from '../../dev-server/widgets/stored_files';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import { toastStore } from '../toolkit/toast_host';
 import { ImagepickerNotification } from '../widgets/filepicker/image_pickers';
+import { useNodeForms } from './step_screen_testing';
 import { TaskDetail, type TaskDetailState } from './task_detail';
 import { onYhConclusion, onYhPicked } from './yh_task';
 
@@ -107,14 +108,7 @@ describe('the review of a reported hazard', () => {
 });
 
 describe('the rectification', () => {
-  const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
-  beforeAll(async () => {
-    const nodeForm = await new Response('a=b', {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    }).formData();
-    Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob });
-  });
-  afterAll(() => Object.assign(globalThis, domClasses));
+  useNodeForms();
   const rectification = () => ready(todo((t) => t.step_id === '00040003'));
   const photo = (state: TaskDetailState) =>
     state.onPhotos(
@@ -175,14 +169,7 @@ describe('the rectification', () => {
 });
 
 describe('the stop-work steps', () => {
-  const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
-  beforeAll(async () => {
-    const nodeForm = await new Response('a=b', {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    }).formData();
-    Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob });
-  });
-  afterAll(() => Object.assign(globalThis, domClasses));
+  useNodeForms();
   const tg = () => posts('fillyh_tg_process');
 
   /** The seeded major hazard under review, moved on to the given stop-work step. */
