@@ -3,8 +3,7 @@ import { withStandIn } from '../testing';
 
 describe('the reward payouts of the stand-in', () => {
   const standIn = withStandIn();
-  const people = async (user: string, id = 'jl-d1') =>
-    (await standIn.call('GET', 'fillreward/initRys', user, { id })).result;
+  const people = async (user: string, id = 'jl-d1') => (await standIn.call('GET', 'fillreward/initRys', user, { id })).result;
   const lineOf = async (name: string, code: string) =>
     (await people('101')).datas.find((p: any) => p.u_name === name).yhwzs.find((l: any) => l.code === code);
 
@@ -23,14 +22,8 @@ describe('the reward payouts of the stand-in', () => {
     ]);
     const line = await lineOf('王小工', 'YH202602200003');
     await standIn.call('POST', 'fillrewarddetails/delete', '101', { id: line.id });
-    expect((await standIn.call('GET', 'fillreward/edit', '101', { id: 'jl-d1' })).result).toMatchObject({
-      jlje: 1000,
-      jlrs: 4,
-    });
-    await standIn.call('POST', 'fillrewarddetails/save', '101', {
-      id: (await lineOf('王小工', 'WZ202602250002')).id,
-      jlje: '7',
-    });
+    expect((await standIn.call('GET', 'fillreward/edit', '101', { id: 'jl-d1' })).result).toMatchObject({ jlje: 1000, jlrs: 4 });
+    await standIn.call('POST', 'fillrewarddetails/save', '101', { id: (await lineOf('王小工', 'WZ202602250002')).id, jlje: '7' });
     expect((await people('101')).datas[0].jlje).toBe(7);
   });
 
@@ -52,14 +45,9 @@ describe('the reward payouts of the stand-in', () => {
 
   it('pays out on the project department step, after which the lines stay as they are', async () => {
     const todo = async (user: string) =>
-      (
-        await standIn.call('GET', 'taskext_app/tasks', user, {
-          user_id: user,
-          type: '0000',
-          step_type: '',
-          pagesize: 200,
-        })
-      ).result.find((t: any) => t.key_value === 'jl-d1');
+      (await standIn.call('GET', 'taskext_app/tasks', user, { user_id: user, type: '0000', step_type: '', pagesize: 200 })).result.find(
+        (t: any) => t.key_value === 'jl-d1',
+      );
     const confirm = async (user: string) => {
       const t = await todo(user);
       const [outcome] = (await standIn.call('GET', 'stepcondition/get', user, { step_id: t.step_id })).result;

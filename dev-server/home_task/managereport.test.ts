@@ -7,14 +7,9 @@ const NAMES: Record<string, string> = { '101': '张建国', '105': '孙大勇', 
 describe('the management reports of the stand-in', () => {
   const standIn = withStandIn();
   const todo = async (user: string, id: string) =>
-    (
-      await standIn.call('GET', 'taskext_app/tasks', user, {
-        user_id: user,
-        type: '0000',
-        step_type: '',
-        pagesize: 200,
-      })
-    ).result.find((t: any) => t.key_value === id);
+    (await standIn.call('GET', 'taskext_app/tasks', user, { user_id: user, type: '0000', step_type: '', pagesize: 200 })).result.find(
+      (t: any) => t.key_value === id,
+    );
   /** The user handles their to-do of the report with the outcome at `index`. */
   const handle = async (user: string, id: string, index: number, more: Record<string, unknown> = {}) => {
     const t = await todo(user, id);
@@ -32,19 +27,13 @@ describe('the management reports of the stand-in', () => {
   const report = () => standIn.store.collection('manageReports').find((m) => m.id === 'mr-d1')!;
 
   it('hands a confirmed report to the person picked, and a failed re-inspection back to them', async () => {
-    expect((await handle('101', 'mr-d1', 0, { 'maps[zg_zrr]': '105', 'maps[zg_zrr_dw]': 't-team-2' })).code).toBe(
-      '200',
-    );
+    expect((await handle('101', 'mr-d1', 0, { 'maps[zg_zrr]': '105', 'maps[zg_zrr_dw]': 't-team-2' })).code).toBe('200');
     expect([(await todo('105', 'mr-d1')).step_id, report().zgzrr_name]).toEqual(['00110002', '孙大勇']);
     expect((await handle('105', 'mr-d1', 0, { 'maps[zgqk]': '太短了' })).code).toBe('400');
     expect((await handle('105', 'mr-d1', 0, { 'maps[zgqk]': '已恢复临边防护栏杆共' })).code).toBe('200');
     expect(report().zgsj).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const edit = (await standIn.call('GET', 'managereport/edit', '101', { id: 'mr-d1' })).result;
-    expect(edit).toMatchObject({
-      step_name: '整改复查',
-      zgqk: '已恢复临边防护栏杆共',
-      grid_name: '青枫城市更新一期-2号楼基坑区',
-    });
+    expect(edit).toMatchObject({ step_name: '整改复查', zgqk: '已恢复临边防护栏杆共', grid_name: '青枫城市更新一期-2号楼基坑区' });
     expect(edit).not.toHaveProperty('user_id');
     expect((await handle('101', 'mr-d1', 1)).code).toBe('200');
     expect((await todo('105', 'mr-d1')).step_name).toBe('管理隐患整改');
@@ -59,9 +48,7 @@ describe('the management reports of the stand-in', () => {
 
   it('starts the process of a report its reporter saved, once, for the grid responsible person', async () => {
     const launch = { sqr_id: '101', entity_id: UNLAUNCHED_REPORT, step_id: '0011', biaozhi: '0' };
-    expect(
-      (await standIn.call('POST', 'managereport_process/submit_process', '106', { ...launch, sqr_id: '106' })).code,
-    ).toBe('403');
+    expect((await standIn.call('POST', 'managereport_process/submit_process', '106', { ...launch, sqr_id: '106' })).code).toBe('403');
     expect((await standIn.call('POST', 'managereport_process/submit_process', '101', launch)).code).toBe('200');
     expect((await todo('101', UNLAUNCHED_REPORT)).step_id).toBe('00110001');
     expect((await standIn.call('POST', 'managereport_process/submit_process', '101', launch)).code).toBe('400');

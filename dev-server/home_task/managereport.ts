@@ -106,15 +106,7 @@ export function seedManageReports(): ManageReport[] {
 /** Each seeded report run to the step it stands at, with its holder's to-do. */
 export function seedManageReportSteps(r: Records, store: Store): void {
   for (const [{ id }, step, ago] of SEEDED) {
-    if (step)
-      bringTo(
-        store,
-        r,
-        MANAGEREPORT,
-        reports(store).find((m) => m.id === id)!,
-        step,
-        ago,
-      );
+    if (step) bringTo(store, r, MANAGEREPORT, reports(store).find((m) => m.id === id)!, step, ago);
   }
 }
 
@@ -126,9 +118,7 @@ function reports(store: Store): ManageReport[] {
 function readable(store: Store, user: DemoUser, id: string): ManageReport {
   const report = reports(store).find((m) => m.id === id);
   if (!report) throw new Refusal('400', '管理举报不存在');
-  const holder = records(store).steps.some(
-    (s) => s.kind === MANAGEREPORT && s.record_id === id && s.user_id === user.id,
-  );
+  const holder = records(store).steps.some((s) => s.kind === MANAGEREPORT && s.record_id === id && s.user_id === user.id);
   if (report.user_id !== user.id && !holder) throw new Refusal('403', '无权查看');
   return report;
 }

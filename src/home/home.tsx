@@ -13,15 +13,7 @@ import { RemindsProvider } from '../provider/reminds_provider';
 import { TaskProvider } from '../provider/task_provider';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import {
-  Provider,
-  ScreenUtil,
-  StatefulWidget,
-  addPostFrameCallback,
-  mount,
-  runWhenIdle,
-  type BuildContext,
-} from '../toolkit';
+import { Provider, ScreenUtil, StatefulWidget, addPostFrameCallback, mount, runWhenIdle, type BuildContext } from '../toolkit';
 import { LoadAssetImage } from '../util/image_utils';
 import { Log } from '../util/log_utils';
 import { DoubleBackExit } from '../util/exit_guard';
@@ -278,13 +270,7 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
             </button>
           );
         })}
-        <button
-          type="button"
-          className="qf-home-ai"
-          aria-label="AI"
-          onClick={() => this._itemTapped(2)}
-          style={{ width: ScreenUtil.w(48) }}
-        >
+        <button type="button" className="qf-home-ai" aria-label="AI" onClick={() => this._itemTapped(2)} style={{ width: ScreenUtil.w(48) }}>
           <LoadAssetImage path="assets/images/ai.png" width={ScreenUtil.w(48)} />
         </button>
       </div>

@@ -53,12 +53,7 @@ describe('the approval screens against the stand-in', () => {
 
   /** The user's to-do of the record, as the to-do list hands it over. */
   async function todo(userId: string, recordId: string) {
-    const rows = await standIn.call('GET', 'taskext_app/tasks', userId, {
-      user_id: userId,
-      type: '0000',
-      step_type: '',
-      pagesize: 200,
-    });
+    const rows = await standIn.call('GET', 'taskext_app/tasks', userId, { user_id: userId, type: '0000', step_type: '', pagesize: 200 });
     return rows.result.find((t: any) => t.key_value === recordId);
   }
 
@@ -95,50 +90,40 @@ describe('the approval screens against the stand-in', () => {
     ['the grid closing', '现场已核实', ['0'], '现场已核实', true],
     ['the grid closing', '', ['0'], '', true],
     ['the grid closing', '', ['1'], '', true],
-  ] as const)(
-    '%s: after typing "%s" and choosing %j the opinion is "%s"',
-    async (name, typed, choices, after, flag) => {
-      const [, Page, user, record] = SCREENS.find(([n]) => n === name)!;
-      const { state } = await ready(Page, user, record);
-      if (typed) type(state, typed);
-      for (const id of choices) state.onConclusion({ id });
-      const last = choices[choices.length - 1];
-      expect(opinion(state)).toBe(after);
-      expect(state.flags).toEqual({ yj: true, shyj: flag });
-      expect(state.controllers.yj.text).toBe(last === '0' ? '同意' : '不同意');
-      expect(state.yjIndex).toBe(Number(last));
-      expect(state.stepName).toBe(`${state.entity.step_name}(${state.controllers.yj.text})`);
-    },
-  );
+  ] as const)('%s: after typing "%s" and choosing %j the opinion is "%s"', async (name, typed, choices, after, flag) => {
+    const [, Page, user, record] = SCREENS.find(([n]) => n === name)!;
+    const { state } = await ready(Page, user, record);
+    if (typed) type(state, typed);
+    for (const id of choices) state.onConclusion({ id });
+    const last = choices[choices.length - 1];
+    expect(opinion(state)).toBe(after);
+    expect(state.flags).toEqual({ yj: true, shyj: flag });
+    expect(state.controllers.yj.text).toBe(last === '0' ? '同意' : '不同意');
+    expect(state.yjIndex).toBe(Number(last));
+    expect(state.stepName).toBe(`${state.entity.step_name}(${state.controllers.yj.text})`);
+  });
 
-  it.each(SCREENS)(
-    '%s: a press with nothing chosen or typed shows both errors and sends nothing',
-    async (_n, Page, user, record, path) => {
-      const { host, state } = await ready(Page, user, record);
-      await state.formPressed();
-      expect(state.flags).toEqual({ yj: false, shyj: false });
-      expect([state.submitting, state.canSubmit]).toEqual([0, true]);
-      expect(standIn.sent(path)).toEqual([]);
-      expect(shown(host)).toEqual(['Below', Page.name]);
-    },
-  );
+  it.each(SCREENS)('%s: a press with nothing chosen or typed shows both errors and sends nothing', async (_n, Page, user, record, path) => {
+    const { host, state } = await ready(Page, user, record);
+    await state.formPressed();
+    expect(state.flags).toEqual({ yj: false, shyj: false });
+    expect([state.submitting, state.canSubmit]).toEqual([0, true]);
+    expect(standIn.sent(path)).toEqual([]);
+    expect(shown(host)).toEqual(['Below', Page.name]);
+  });
 
   it('counts an opinion of spaces as filled in', async () => {
     const { state } = await ready(GcDetail, '102', 'gc-003');
     state.onConclusion({ id: '1' });
     type(state, '  ');
     await state.formPressed();
-    expect(standIn.sent('gridclose_process/submit_step')).toEqual([
-      expect.objectContaining({ name: '不同意', shyj: '  ' }),
-    ]);
+    expect(standIn.sent('gridclose_process/submit_step')).toEqual([expect.objectContaining({ name: '不同意', shyj: '  ' })]);
   });
 
-  it.each(
-    SCREENS.flatMap(([n, Page, user, record, path]) => [
-      [n, Page, user, record, path, '0', '同意'],
-      [n, Page, user, record, path, '1', '不同意'],
-    ]),
-  )('%s posts the outcome at the position of conclusion %s', async (_n, Page, user, record, path, id, name) => {
+  it.each(SCREENS.flatMap(([n, Page, user, record, path]) => [
+    [n, Page, user, record, path, '0', '同意'],
+    [n, Page, user, record, path, '1', '不同意'],
+  ]))('%s posts the outcome at the position of conclusion %s', async (_n, Page, user, record, path, id, name) => {
     const { host, state } = await ready(Page as Screen, user, record);
     state.onConclusion({ id });
     type(state, '意见已阅');
@@ -168,9 +153,7 @@ describe('the approval screens against the stand-in', () => {
     expect(next.state.entity.step_name).toBe('安全监督部审批');
     next.state.onConclusion({ id: '0' });
     await next.state.formPressed();
-    expect(standIn.store.collection('studyTasks').find((t) => t.id === 'st-d1')).toMatchObject({
-      status_name: '已发布',
-    });
+    expect(standIn.store.collection('studyTasks').find((t) => t.id === 'st-d1')).toMatchObject({ status_name: '已发布' });
   });
 
   it.each(SCREENS)('%s: a decision of a handled to-do closes with "流程已处理"', async (_n, Page, user, record) => {
@@ -278,32 +261,29 @@ describe('the approval screens against scripted replies', () => {
   it.each([
     ['the study task', StudyTaskDetail, '同意发布'],
     ['the grid closing', GcDetail, '现场已核实'],
-  ] as const)(
-    '%s keeps choice and opinion after a transport failure and posts the same again',
-    async (_n, Page, kept) => {
-      answerStep = (r) => r.raw.destroy();
-      const { host, state } = open(users(), Page, { ...task, key_value: Page === GcDetail ? 'gc-1' : 'st-1' });
-      await state.loadFuture;
-      type(state, '现场已核实');
-      state.onConclusion({ id: '0' });
-      await state.formPressed();
-      expect(shown(host)).toEqual(['Below', Page.name]);
-      expect(toastStore.current?.text).toBe('提交失败');
-      expect([state.controllers.yj.text, opinion(state), state.yjIndex, state.submitting, state.canSubmit]).toEqual([
-        '同意',
-        kept,
-        0,
-        0,
-        true,
-      ]);
-      answerStep = () => ({ code: '200', message: 'ok' });
-      await state.formPressed();
-      expect(posts).toHaveLength(2);
-      expect(posts[1]).toEqual(posts[0]);
-      expect(posts[0]).toMatchObject({ id: 'c1', name: '同意', shyj: kept });
-      expect(shown(host)).toEqual(['Below']);
-    },
-  );
+  ] as const)('%s keeps choice and opinion after a transport failure and posts the same again', async (_n, Page, kept) => {
+    answerStep = (r) => r.raw.destroy();
+    const { host, state } = open(users(), Page, { ...task, key_value: Page === GcDetail ? 'gc-1' : 'st-1' });
+    await state.loadFuture;
+    type(state, '现场已核实');
+    state.onConclusion({ id: '0' });
+    await state.formPressed();
+    expect(shown(host)).toEqual(['Below', Page.name]);
+    expect(toastStore.current?.text).toBe('提交失败');
+    expect([state.controllers.yj.text, opinion(state), state.yjIndex, state.submitting, state.canSubmit]).toEqual([
+      '同意',
+      kept,
+      0,
+      0,
+      true,
+    ]);
+    answerStep = () => ({ code: '200', message: 'ok' });
+    await state.formPressed();
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toEqual(posts[0]);
+    expect(posts[0]).toMatchObject({ id: 'c1', name: '同意', shyj: kept });
+    expect(shown(host)).toEqual(['Below']);
+  });
 
   it('closes on a code other than 200 and 444 with "提交失败"', async () => {
     answerStep = () => ({ code: '500', message: '服务器异常' });

@@ -55,11 +55,7 @@ describe('the reward payout screen against the stand-in', () => {
     expect(standIn.sent('fillrewarddetails/save').map((q) => q.jlje)).toEqual(['12']);
     expect(shown(host)).toEqual(['Below', 'JlDetail']);
     expect(toastStore.current?.text).toBe('修改成功');
-    expect([state.entity.jlje, lineOf(state, '王小工', 'YH202602200003').jlje, state.canSubmit]).toEqual([
-      1012,
-      12,
-      true,
-    ]);
+    expect([state.entity.jlje, lineOf(state, '王小工', 'YH202602200003').jlje, state.canSubmit]).toEqual([1012, 12, true]);
   });
 
   it.each(['', '0'])('refuses the amount "%s" without sending it', async (text) => {

@@ -141,8 +141,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
 
   toggle(index: number, open: boolean): void {
     this.setState(() => (open ? this.expanded.add(index) : this.expanded.delete(index)));
-    if (open)
-      requestAnimationFrame(() => this.cards.get(index)?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
+    if (open) requestAnimationFrame(() => this.cards.get(index)?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
   }
 
   bulidRyDetail(index: number): ReactNode {

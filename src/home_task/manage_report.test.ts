@@ -48,7 +48,5 @@ describe('what a management-report step posts', () => {
     ['an unknown step', '00119999', conditions],
     ['a second outcome missing', '00110003', conditions.slice(0, 1)],
     ['no outcome at all', '00110002', []],
-  ])('posts nothing for %s', (_what, step, list) =>
-    expect(manageReportPost(step, form({ yjIndex: 1 }), list)).toBeUndefined(),
-  );
+  ])('posts nothing for %s', (_what, step, list) => expect(manageReportPost(step, form({ yjIndex: 1 }), list)).toBeUndefined());
 });

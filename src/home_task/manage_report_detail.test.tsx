@@ -14,10 +14,7 @@ describe('the management-report screen against the stand-in', () => {
 
   it('loads the record, the grid people on the review only, the trail and the outcomes', async () => {
     const { state } = await ready('101', 'mr-d1');
-    expect([state.stepName, state.entity.report_name]).toEqual([
-      '管理隐患复核',
-      '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足',
-    ]);
+    expect([state.stepName, state.entity.report_name]).toEqual(['管理隐患复核', '2号楼基坑东侧临边防护栏杆缺失，夜间施工照明不足']);
     expect(standIn.sent('grid/getG_Personnel')).toEqual([{ g_id: 'g-102' }]);
     expect(state.stepConditions.map((c) => c.name)).toEqual(['同意', '不同意']);
     expect(standIn.sent('taskext_app/readTask')).toEqual([{ id: state.task.id }]);
@@ -52,11 +49,7 @@ describe('the management-report screen against the stand-in', () => {
   it('sends nothing and says nothing for a step it has no form for', async () => {
     const { host, state } = await ready('101', 'mr-d1', { step_id: '00119999' });
     await state.formPressed();
-    expect([standIn.sent('managereport_process/submit_step'), toastStore.current, state.canSubmit]).toEqual([
-      [],
-      null,
-      true,
-    ]);
+    expect([standIn.sent('managereport_process/submit_step'), toastStore.current, state.canSubmit]).toEqual([[], null, true]);
     expect(shown(host)).toEqual(['Below', 'ManageReportDetail']);
   });
 });

@@ -17,9 +17,7 @@ export class Below extends StatefulWidget {
 
 /** The routes of the host: pages by their widget's class, dialogs by their name. */
 export const shownRoutes = (host: TestHost) =>
-  host.navigator.routes.map((r) =>
-    r instanceof DialogRoute ? String(r.settings.name) : (r as PageRoute).widget.constructor.name,
-  );
+  host.navigator.routes.map((r) => (r instanceof DialogRoute ? String(r.settings.name) : (r as PageRoute).widget.constructor.name));
 
 /**
  * Opens, as the user, the step screen of their open to-do of the record (as the to-do list hands it over, with
@@ -32,12 +30,7 @@ export async function openTodo<S extends State<any> & { loadFuture?: Promise<voi
   screen: (task: Record<string, any>) => StatefulWidget,
   change: Record<string, unknown> = {},
 ): Promise<{ host: TestHost; state: S }> {
-  const rows = await standIn.call('GET', 'taskext_app/tasks', userId, {
-    user_id: userId,
-    type: '0000',
-    step_type: '',
-    pagesize: 200,
-  });
+  const rows = await standIn.call('GET', 'taskext_app/tasks', userId, { user_id: userId, type: '0000', step_type: '', pagesize: 200 });
   const task = { ...rows.result.find((t: any) => t.key_value === recordId), ...change };
   const host = standIn.hostFor(userId);
   host.mount(new Below());

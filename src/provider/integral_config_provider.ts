@@ -12,8 +12,7 @@ export class IntegralConfigProvider extends ChangeNotifier {
   }
 
   get entity(): { itg_limit: number; num_limit: number } {
-    if (this._itg_limit === undefined || this._num_limit === undefined)
-      throw new Error('points configuration not loaded');
+    if (this._itg_limit === undefined || this._num_limit === undefined) throw new Error('points configuration not loaded');
     return { itg_limit: this._itg_limit, num_limit: this._num_limit };
   }
 
