@@ -23,6 +23,11 @@ import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
+import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
+import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
+import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
+import { knowledgeListsArea } from '../home_my/knowledge_lists';
+import { assessmentArea } from '../home_new/assessment';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -79,6 +84,11 @@ export const areas: Area[] = [
   fillyhXmbryArea,
   workzonepersonnelxArea,
   dangerousoperationAppArea,
+  criticalprojectAppArea,
+  dangerousoperationrcdArea,
+  criticalprojectrcdArea,
+  knowledgeListsArea,
+  assessmentArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */
