@@ -1,16 +1,32 @@
+import { openStep, text } from '../dev-server/home_task/workflow';
+import { hazard } from '../dev-server/home_yw/seed_details';
 import { records } from '../dev-server/records';
 import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
 import { PHOTO, choose, field } from './report_form_steps';
 import { homeTab, openTodo, pick, submit } from './todo_steps';
 
-const CODE = 'YH202606190001';
+const CODE = 'YH202612260081';
 
 test('a major hazard is stopped, its order issued, rectified and re-inspected three times before work resumes', async ({
   page,
   server,
   browser,
 }) => {
-  const record = () => records(server.store).yh.find((r) => r.code === CODE)!;
+  const r = records(server.store);
+  r.yh.push(
+    hazard({
+      id: 'yh-e2e-major',
+      code: CODE,
+      yhsj: text(new Date()),
+      dj: '00160001',
+      yhdj: '00160001',
+      yhdj_name: '重大隐患',
+      yhqd_name: '基坑周边堆载超限',
+      yhbw: '2号楼基坑北侧',
+    }),
+  );
+  openStep(server.store, r, 'fillyh_process', 'yh-e2e-major', '00040001');
+  const record = () => r.yh.find((x) => x.code === CODE)!;
   const posts = () => server.store.log.filter((e) => e.path === 'fillyh_tg_process/submit_step');
   await openHome(page, server, '101');
   const manager = await phoneOf(browser, server, '106');

@@ -207,12 +207,12 @@ const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [strin
     '00050006',
     4,
   ],
-  [major(ids.yhMajorReview, 'YH202606190001', '2026-06-19 08:30:00'), 'fillyh_process', '00040001', 2],
+  [major(ids.yhMajorReview, 'YH202606190001', '2026-06-19 08:30:00'), 'fillyh_process', '00040001', 90],
   [
     major(ids.yhStopOrder, 'YH202606180002', '2026-06-18 09:00:00', { tgbzr: '101', tgbzr_name: '张建国' }),
     'fillyh_tg_process',
     '00100003',
-    4,
+    94,
     [REVIEWED, ['00100002', '停工整改']],
   ],
   [
