@@ -39,7 +39,7 @@ import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
-import { seedReminds, type RemindSeed } from './reminds';
+import { seedReminds, type RemindSeed } from '../home_task/seed_reminds';
 
 /**
  * Everything the stand-in keeps besides its users and sessions, one collection a name, with its type. A subsystem
