@@ -40,12 +40,17 @@ import { managereportArea } from '../home_yw/mreport/managereport';
 import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { remindsAppArea } from '../home_task/reminds_app';
 import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
 import { flutterReportArea } from '../home_report/flutter_report';
 import { reportListsArea } from '../home_report/report_lists';
+import { aiArea } from '../home_report/ai';
+import { feedbackArea } from '../home_my/feedback';
+import { infoArea } from '../home_my/info';
+import { participantsuseryArea } from '../home_my/participantsusery';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -58,6 +63,7 @@ export const areas: Area[] = [
   reportListsArea,
   noticeArea,
   tasksArea,
+  remindsAppArea,
   attendanceArea,
   fillyhAppArea,
   fillwzAppArea,
@@ -95,6 +101,10 @@ export const areas: Area[] = [
   criticalprojectrcdArea,
   knowledgeListsArea,
   assessmentArea,
+  aiArea,
+  infoArea,
+  participantsuseryArea,
+  feedbackArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

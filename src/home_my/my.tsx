@@ -7,6 +7,7 @@ import { ClickColumnMy } from '../widgets/click_item';
 import { Collect } from './knowledge/collect';
 import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { Setting } from './setting';
 
 const KNOWLEDGE: [string, () => StatefulWidget][] = [
   ['隐患清单', () => new Yhdq()],
@@ -47,6 +48,7 @@ class _MyState extends State<My> {
             ))}
           </div>
         </div>
+        <ClickColumnMy title="设置" margin={margin} onTap={() => open(new Setting())} />
       </Scaffold>
     );
   }
