@@ -18,7 +18,7 @@ const dict = (code: string, i: number) => DICTIONARIES[code][i % DICTIONARIES[co
 const HAZARDS: [string, number, boolean, string][] = [
   ['o-project-1', 1, true, '外脚手架连墙件间距过大'],
   ['o-project-1', 1, false, '配电箱门未上锁'],
-  ['o-project-2', 0, true, '基坑临边护栏缺失'],
+  ['o-project-2', 2, true, '基坑临边护栏缺失'],
   ['o-project-1', 2, true, '楼梯口防护栏松动'],
   ['o-project-3', 1, false, '卸料平台限载牌缺失'],
   ['o-project-2', 3, true, '材料堆放超高'],
