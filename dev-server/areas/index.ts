@@ -23,6 +23,7 @@ import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
+import { fillyhdaArea } from '../home_yw/da/fillyhda';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -77,6 +78,7 @@ export const areas: Area[] = [
   fillyhXmbryArea,
   workzonepersonnelxArea,
   dangerousoperationAppArea,
+  fillyhdaArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -30,6 +30,7 @@ import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
+import { seedArchive, type ArchiveSeed } from '../home_yw/da/seed_archive';
 import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
@@ -73,6 +74,8 @@ export interface Collections {
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
+  /** The hazard archive's notices and reply sheets. */
+  archive: ArchiveSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -122,5 +125,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   papers: seedPapers,
   works: seedWorks,
   workSupervisions: seedSupervisions,
+  archive: seedArchive,
   pushOutbox: () => new Map(),
 };
