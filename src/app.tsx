@@ -6,6 +6,7 @@ import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platfo
 import { createAppProviders } from './provider/providers';
 import { registerDetailHook } from './route_table/detail_hook';
 import { registerLotteryHook } from './route_table/lottery_hook';
+import { registerRouteHook } from './route_table/route_hook';
 import { SplashPage } from './splash_page';
 import {
   MultiProvider,
@@ -62,6 +63,7 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
     if (Config.devBuild) {
       registerDetailHook(nav);
       registerLotteryHook(nav);
+      registerRouteHook(nav);
     }
     return nav;
   }, [registry, home]);
