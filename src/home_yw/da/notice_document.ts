@@ -19,6 +19,7 @@ export interface DownloadedDocument {
  */
 export async function downloadDocument(url: string, signal?: AbortSignal): Promise<DownloadedDocument> {
   const reply = await axios.get<ArrayBuffer>(url, {
+    adapter: 'fetch',
     responseType: 'arraybuffer',
     headers: { 'Access-Token': SpUtil.getString(Prefs.accessToken) },
     timeout: Config.receiveTimeoutMs,
