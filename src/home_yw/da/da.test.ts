@@ -8,7 +8,7 @@ import { EBCN_DA } from './api';
 import { HfdView, type HfdViewState } from './hfd_view';
 import { DaMain, type _DaMainState } from './main';
 import { PDFScreen, type _PDFScreenState } from './pdf_screen';
-import { documentUrl, generateRandomString, jclxColor, signFileName, signOf, statusColor } from './rules';
+import { generateRandomString, jclxColor, signFileName, signOf, statusColor } from './rules';
 import { TzdView } from './tzd_view';
 
 const server = withStandIn();
@@ -56,12 +56,6 @@ describe('the archive rules', () => {
   ])('a screen %i wide has a sheet %d wide', (width, sheet) => {
     ScreenUtil.setSize(width, 937);
     expect(sheetWidth()).toBeCloseTo(sheet);
-  });
-
-  it('encodes the file id into the address and keeps the configured base', () => {
-    expect(documentUrl('https://h:44443/', 'miniofile_mongo/wx_downloadFile', 'a b/&c')).toBe(
-      'https://h:44443/miniofile_mongo/wx_downloadFile?id=a%20b%2F%26c',
-    );
   });
 
   it.each([
@@ -150,11 +144,18 @@ describe('the notice document', () => {
     expect(state.downloadUrl).toBe('');
     rebuild(state, screen(notice.tzd_file));
     await vi.waitFor(() => expect(state.documentPath).toMatch(/^[a-zA-Z0-9]{8}\.pdf$/));
-    expect(new TextDecoder().decode(state.document!.data.slice(0, 5))).toBe('%PDF-');
+    expect(state.document).toMatchObject({ ok: true });
     rebuild(state, screen(notice.tzd_file));
     const asked = server.requests('miniofile_mongo/wx_downloadFile');
     expect(asked).toHaveLength(1);
     expect(asked[0]).toMatchObject({ userId: '101', query: { id: notice.tzd_file } });
+  });
+
+  it('hands a file that is no PDF to the view, which will say so', async () => {
+    const page = archive(server.store).find((r) => r.id === 'da-3')!;
+    const { state } = server.mount<_PDFScreenState>(screen(page.tzd_file), '101');
+    await vi.waitFor(() => expect(state.document).toEqual({ ok: false, message: '文件不是PDF文档' }));
+    expect(state.downloadFailed).toBe(false);
   });
 
   it.each([

@@ -6,8 +6,11 @@ import { Navigator, PageRoute, ScreenUtil, StatefulWidget, type BuildContext } f
 import { Log } from '../../util/log_utils';
 import * as api from './api';
 import { DaMain } from './main';
-import { downloadDocument, noticeDocumentUrl, type DownloadedDocument } from './notice_document';
-import { signFileName } from './rules';
+import { Config } from '../../config';
+import { launchUrl } from '../../platform/app';
+import { NOT_A_PDF, downloadPdf, pdfAddress, type PdfSource } from '../../widgets/pdf/pdf_download';
+import { PdfView, type PdfViewController } from '../../widgets/pdf/pdf_view';
+import { generateRandomString, signFileName } from './rules';
 import { SignWidget, type SignResult } from './sign_widget';
 
 export interface PDFScreenArgs {
@@ -68,11 +71,12 @@ export class SignPresenter extends BasePresenter {}
 export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
   downloadUrl = '';
   /** Set once the document's view exists; the sign button shows from then on. */
-  viewController: unknown = null;
+  viewController: PdfViewController | null = null;
   isReady = false;
   errorMessage = '';
+  /** The name the downloaded document is kept under; a browser keeps it in memory, as `document`. */
   documentPath: string | null = null;
-  document: DownloadedDocument | null = null;
+  document: PdfSource | null = null;
   downloadFailed = false;
   private fileId: string | undefined;
   private abort = new AbortController();
@@ -94,30 +98,34 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
     const id = this.widget.noticeFileId;
     if (id === undefined || id === '' || id === this.fileId) return;
     this.fileId = id;
-    this.downloadUrl = noticeDocumentUrl(id);
+    this.downloadUrl = pdfAddress(api.DOWNLOAD_PATH, { id });
     void this.downApkFunction();
   }
 
+  /**
+   * Fetches the document once for its address. A file that is no PDF still goes to the view, which says so; a
+   * failed download (a status outside 2xx, no connection, the receive time-out) leaves no view.
+   */
   async downApkFunction(): Promise<string | null> {
     const url = this.downloadUrl;
-    try {
-      const doc = await downloadDocument(url, this.abort.signal);
-      if (!this.mounted || url !== this.downloadUrl) return null;
-      this.setState(() => {
-        this.document = doc;
-        this.documentPath = doc.path;
-        this.downloadFailed = false;
-      });
-      return doc.path;
-    } catch (e) {
-      Log.e('notice download failed', e instanceof Error ? e.message : '');
-      if (this.mounted && url === this.downloadUrl) this.setState(() => (this.downloadFailed = true));
+    const signal = AbortSignal.any([this.abort.signal, AbortSignal.timeout(Config.receiveTimeoutMs)]);
+    const source = await downloadPdf(url, signal);
+    if (!this.mounted || url !== this.downloadUrl) return null;
+    if (!source.ok && source.message !== NOT_A_PDF) {
+      this.setState(() => (this.downloadFailed = true));
       return null;
     }
+    const path = `${generateRandomString()}.pdf`;
+    this.setState(() => {
+      this.document = source;
+      this.documentPath = path;
+      this.downloadFailed = false;
+    });
+    return path;
   }
 
   /** The view reports what it did. */
-  onViewCreated(controller: unknown): void {
+  onViewCreated(controller: PdfViewController): void {
     if (this.viewController !== null || !this.mounted) return;
     this.setState(() => (this.viewController = controller));
   }
@@ -127,20 +135,36 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
     if (this.mounted) this.setState(() => (this.isReady = true));
   }
 
-  onError(error: unknown): void {
-    if (this.mounted) this.setState(() => (this.errorMessage = String(error)));
+  onError(error: string): void {
+    if (this.mounted) this.setState(() => (this.errorMessage = error));
   }
 
-  onPageError(page: number, error: unknown): void {
-    if (this.mounted) this.setState(() => (this.errorMessage = `${page}: ${String(error)}`));
+  onPageError(page: number, error: string): void {
+    if (this.mounted) this.setState(() => (this.errorMessage = `${page}: ${error}`));
   }
 
-  onPageChanged(page: number, total: number): void {
-    Log.d(`page change: ${page}/${total}`);
+  /** Only web addresses leave the application, through the phone's browser. */
+  onLink(uri: string): void {
+    Log.d(`goto uri: ${uri}`);
+    if (/^https?:\/\//i.test(uri)) launchUrl(uri);
   }
 
-  _buildPdfView(_doc: DownloadedDocument): ReactNode {
-    return null;
+  _buildPdfView(source: PdfSource): ReactNode {
+    return (
+      <PdfView
+        source={source}
+        order="horizontal"
+        fit="page"
+        spacing
+        startPage={0}
+        onCreated={(c) => this.onViewCreated(c)}
+        onRendered={(n) => this.onRender(n)}
+        onPageChanged={(page, total) => Log.d(`page change: ${page}/${total}`)}
+        onError={(e) => this.onError(e)}
+        onPageError={(p, e) => this.onPageError(p, e)}
+        onLink={(uri) => this.onLink(uri)}
+      />
+    );
   }
 
   async upload(result: SignResult): Promise<void> {

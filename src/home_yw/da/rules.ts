@@ -44,14 +44,6 @@ export function generateRandomString(random: () => number = Math.random): string
   return out;
 }
 
-/**
- * The download address of a stored document: the server base followed by the path and the encoded id. The base is
- * the one configured address, so the token never leaves for another origin.
- */
-export function documentUrl(apiBase: string, path: string, fileId: string): string {
-  return `${apiBase}${path}?id=${encodeURIComponent(fileId)}`;
-}
-
 /** The signed slot's picture: 512 x 256. */
 export const SIGN_WIDTH = 512;
 export const SIGN_HEIGHT = 256;
