@@ -76,12 +76,12 @@ function noticePages(r: ArchiveSeed, pageCount: number): PdfPage[] {
             '3. 整改完成后填写隐患整改回复单，附整改前后照片；',
             '4. 逾期未整改的，按集团安全生产奖惩办法处理。',
           ],
-          PAGE_HEIGHT - 100,
+          PAGE_HEIGHT - 150,
         ),
       );
     } else {
       texts.push(
-        ...body(['签发人：', '', '签收人：', '', `日期：${String(r.jcsj).slice(0, 10)}`], PAGE_HEIGHT - 120),
+        ...body(['签发人：', '', '签收人：', '', `日期：${String(r.jcsj).slice(0, 10)}`], PAGE_HEIGHT - 150),
       );
     }
     texts.push({ x: PAGE_WIDTH / 2 - 40, y: 40, size: 10, text: `第${n}页 共${pageCount}页` });
