@@ -8,7 +8,7 @@ import { EBCN_DA } from './api';
 import { HfdView, type HfdViewState } from './hfd_view';
 import { DaMain, type _DaMainState } from './main';
 import { PDFScreen, type _PDFScreenState } from './pdf_screen';
-import { generateRandomString, jclxColor, signFileName, signOf, statusColor } from './rules';
+import { generateRandomString, isWebLink, jclxColor, signFileName, signOf, statusColor } from './rules';
 import { TzdView } from './tzd_view';
 
 const server = withStandIn();
@@ -57,6 +57,15 @@ describe('the archive rules', () => {
     ScreenUtil.setSize(width, 937);
     expect(sheetWidth()).toBeCloseTo(sheet);
   });
+
+  it.each([
+    ['https://www.mem.gov.cn/', true],
+    ['HTTP://example.org/a', true],
+    ['ftp://files.example/a.pdf', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['https:///nohost', false],
+  ])('the link %s leaves the application: %s', (uri, ok) => expect(isWebLink(uri)).toBe(ok));
 
   it.each([
     [[{ id: '1' }, { id: '2' }], true],

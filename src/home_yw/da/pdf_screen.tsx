@@ -10,7 +10,7 @@ import { Config } from '../../config';
 import { launchUrl } from '../../platform/app';
 import { NOT_A_PDF, downloadPdf, pdfAddress, type PdfSource } from '../../widgets/pdf/pdf_download';
 import { PdfView, type PdfViewController } from '../../widgets/pdf/pdf_view';
-import { generateRandomString, signFileName } from './rules';
+import { generateRandomString, isWebLink, signFileName } from './rules';
 import { SignWidget, type SignResult } from './sign_widget';
 
 export interface PDFScreenArgs {
@@ -146,7 +146,7 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
   /** Only web addresses leave the application, through the phone's browser. */
   onLink(uri: string): void {
     Log.d(`goto uri: ${uri}`);
-    if (/^https?:\/\//i.test(uri)) launchUrl(uri);
+    if (isWebLink(uri)) launchUrl(uri);
   }
 
   _buildPdfView(source: PdfSource): ReactNode {

@@ -47,3 +47,6 @@ export function generateRandomString(random: () => number = Math.random): string
 /** The signed slot's picture: 512 x 256. */
 export const SIGN_WIDTH = 512;
 export const SIGN_HEIGHT = 256;
+
+/** Only web addresses in a document are opened, in the phone's browser. */
+export const isWebLink = (uri: string): boolean => /^https?:\/\/[^/]/i.test(uri);
