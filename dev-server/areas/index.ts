@@ -24,6 +24,8 @@ import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
 import { fillyhdaArea } from '../home_yw/da/fillyhda';
+import { fillhbjgArea } from '../home_yw/hbjg/fillhbjg';
+import { ryjsArea } from '../home_yw/ryjs/participantsuser';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -79,6 +81,8 @@ export const areas: Area[] = [
   workzonepersonnelxArea,
   dangerousoperationAppArea,
   fillyhdaArea,
+  fillhbjgArea,
+  ryjsArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -31,6 +31,7 @@ import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspectio
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import { seedArchive, type ArchiveSeed } from '../home_yw/da/seed_archive';
+import { seedSupervisionLogs, type SupervisionLogSeed } from '../home_yw/hbjg/fillhbjg';
 import type { StoredFile } from '../widgets/stored_files';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
@@ -76,6 +77,8 @@ export interface Collections {
   workSupervisions: SupervisionSeed[];
   /** The hazard archive's notices and reply sheets. */
   archive: ArchiveSeed[];
+  /** The supervision department's daily logs. */
+  supervisionLogs: SupervisionLogSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -126,5 +129,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   works: seedWorks,
   workSupervisions: seedSupervisions,
   archive: seedArchive,
+  supervisionLogs: seedSupervisionLogs,
   pushOutbox: () => new Map(),
 };

@@ -33,6 +33,7 @@ function record(id: string, fields: Record<string, unknown>): Record<string, unk
     post_code: '',
     work_type_name: '',
     ...fields,
+    team_id: String(fields.t_id ?? ''),
   };
 }
 
