@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { deliverPush } from '../dev-server/china_push_l/push_delivery';
 import { archive } from '../dev-server/home_yw/da/fillyhda';
 import { listStoredFiles, EBCN } from '../dev-server/widgets/stored_files';
 import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
@@ -169,4 +170,18 @@ test('a reply sheet shows its hazards with their photos', async ({ page, server 
   await expect(sheet.getByText('隐患列表:')).toBeVisible();
   await expect(sheet.getByText(empty.code!)).toBeVisible();
   await expect(sheet.getByRole('img', { name: '照片' })).toHaveCount(0);
+});
+
+test('back from the archive leads to a new home screen, and a tapped notification then opens once', async ({ page, server }) => {
+  await openHome(page, server, '101', '/?pushfeed=1');
+  await page.evaluate(() => (window.__qfPlatform as any).route.open('/yhda'));
+  await expect(topRoute(page).getByText('青枫守望-隐患库')).toBeVisible();
+  await page.goBack();
+  await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
+  await expect(page.locator('.qf-route', { hasText: '青枫守望-隐患库' })).toHaveCount(0);
+  deliverPush(server.store, '101', { type: 'remind', lb: 'yh', key_value: 'yh-d1' });
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.qf-route', { hasText: '青枫守望-隐患详情' })).toHaveCount(1);
 });
