@@ -26,6 +26,11 @@ import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_ap
 import { fillyhdaArea } from '../home_yw/da/fillyhda';
 import { fillhbjgArea } from '../home_yw/hbjg/fillhbjg';
 import { ryjsArea } from '../home_yw/ryjs/participantsuser';
+import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
+import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
+import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
+import { knowledgeListsArea } from '../home_my/knowledge_lists';
+import { assessmentArea } from '../home_new/assessment';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -83,6 +88,11 @@ export const areas: Area[] = [
   fillyhdaArea,
   fillhbjgArea,
   ryjsArea,
+  criticalprojectAppArea,
+  dangerousoperationrcdArea,
+  criticalprojectrcdArea,
+  knowledgeListsArea,
+  assessmentArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -6,6 +6,7 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
+import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
 import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
@@ -29,6 +30,7 @@ import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
+import { seedCriticalSupervisions, seedCriticalWorks, type CriticalSeed } from '../home_yw/wdgc/seed_critical';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import { seedArchive, type ArchiveSeed } from '../home_yw/da/seed_archive';
 import { seedSupervisionLogs, type SupervisionLogSeed } from '../home_yw/hbjg/fillhbjg';
@@ -79,6 +81,12 @@ export interface Collections {
   archive: ArchiveSeed[];
   /** The supervision department's daily logs. */
   supervisionLogs: SupervisionLogSeed[];
+  /** The critical works with their acceptance items, and the supervision records filed for them. */
+  criticalWorks: CriticalSeed[];
+  criticalSupervisions: SupervisionSeed[];
+  /** The personal centre's six knowledge lists, and the users' favourites of their entries. */
+  knowledgeLists: KnowledgeLists;
+  favourites: Favourite[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -130,5 +138,9 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   workSupervisions: seedSupervisions,
   archive: seedArchive,
   supervisionLogs: seedSupervisionLogs,
+  criticalWorks: seedCriticalWorks,
+  criticalSupervisions: seedCriticalSupervisions,
+  knowledgeLists: seedKnowledgeLists,
+  favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
   pushOutbox: () => new Map(),
 };

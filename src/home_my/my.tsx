@@ -8,7 +8,18 @@ import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWi
 import { str } from '../util/text';
 import { ClickColumnMy } from '../widgets/click_item';
 import { supervisionLogDay } from './api';
+import { Collect } from './knowledge/collect';
+import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
 import { MyAppBar } from '../widgets/my_app_bar';
+
+const KNOWLEDGE: [string, () => StatefulWidget][] = [
+  ['隐患清单', () => new Yhdq()],
+  ['违章清单', () => new Wzqd()],
+  ['风险识别卡', () => new RiskCard()],
+  ['安全操作规程', () => new StudySop()],
+  ['法律/规章制度', () => new LawRules()],
+  ['重大风险隐患清单', () => new StudyPdbz()],
+];
 
 /** Members of the group's safety supervision department keep a daily supervision log. */
 export function keepsSupervisionLog(user: UserRecord | undefined): boolean {
@@ -63,6 +74,17 @@ export class _MyState extends State<My> {
             onTap={() => open(new HbjbMain(() => void this.loadMyDay()))}
           />
         )}
+        <ClickColumnMy title="我的收藏" margin={margin} onTap={() => open(new Collect())} />
+        <div aria-label="安全知识小百科" style={{ margin, padding: ScreenUtil.w(10), background: '#FFFFFF', borderRadius: ScreenUtil.r(5) }}>
+          <div style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), marginBottom: ScreenUtil.w(8) }}>安全知识小百科</div>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: ScreenUtil.w(8) }}>
+            {KNOWLEDGE.map(([title, page]) => (
+              <button key={title} type="button" className="qf-knowledge-entry" onClick={() => open(page())}>
+                {title}
+              </button>
+            ))}
+          </div>
+        </div>
       </Scaffold>
     );
   }

@@ -1,16 +1,16 @@
 import { registerHook } from '../platform/test_hooks';
-import { Application } from '../routers/application';
 import { PageRoute, type NavigatorState } from '../toolkit';
+import { Application } from '../routers/application';
 
 /**
- * Browser tests and the demo open a screen that no menu leads to (the hazard archive, "/yhda") by its route path
- * over the top page through `window.__qfPlatform.route.open(path)`.
+ * Browser tests and the demo open the pages that no screen leads to by their route path, over the top page:
+ * `window.__qfPlatform.route.open(path)`, and `window.__qfPlatform.lottery.open()` for the points lottery ("/jfcj").
  */
 export function registerRouteHook(navigator: NavigatorState): void {
-  registerHook('route', {
-    async open(path: string): Promise<void> {
-      const page = await Application.router.matchRoute(path);
-      void navigator.push(new PageRoute(page, { name: path }));
-    },
-  });
+  const open = async (path: string): Promise<void> => {
+    const page = await Application.router.matchRoute(path);
+    void navigator.push(new PageRoute(page, { name: path.split('?')[0] }));
+  };
+  registerHook('route', { open });
+  registerHook('lottery', { open: () => open('/jfcj') });
 }
