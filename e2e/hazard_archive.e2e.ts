@@ -34,6 +34,7 @@ test('a notice waiting for its issue is read, swiped and issued, and lands under
   await expect(card(list, code('da-1', server))).toBeVisible();
   expect(listSizes(server)).toEqual(['0:10']);
   expect(server.store.requests('fillyhda/listByJd')[0].query.user_id).toBe('101');
+  await page.screenshot({ path: 'test-results/screens/hazard_archive.png' });
 
   const tabs = list.getByRole('tab');
   await tabs.filter({ hasText: '待签收' }).click();
