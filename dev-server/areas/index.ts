@@ -7,6 +7,7 @@ import { gridcloseArea } from '../home_grid/gridclose';
 import { paperAppArea } from '../home_study/paper_app';
 import { papermgArea } from '../home_study/papermg';
 import { videoAppArea } from '../home_study/video_app';
+import { organtaskArea } from '../home_study/organtask';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -67,6 +68,7 @@ export const areas: Area[] = [
   paperdayAppArea,
   lotteryrecordArea,
   videoAppArea,
+  organtaskArea,
   studytaskArea,
   fillrewardArea,
   managereportArea,

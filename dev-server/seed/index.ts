@@ -31,6 +31,8 @@ import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspectio
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
+import { seedDocuments, type StoredDocument } from '../widgets/documents';
+import { seedStudyTaskData, type StudyTaskData } from '../home_study/seed_study_tasks';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
@@ -63,6 +65,10 @@ export interface Collections {
   rewards: RewardPayout[];
   manageReports: ManageReport[];
   storedFiles: StoredFile[];
+  /** Stored documents (PDF) by their key. */
+  documents: StoredDocument[];
+  /** The users' study-task videos, the head office's tasks and what was completed. */
+  studyTaskData: StudyTaskData;
   participants: Participant[];
   /** The safety inspections with their scored standards. */
   inspections: Inspection[];
@@ -116,6 +122,8 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   notices: seedNotices,
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
+  documents: seedDocuments,
+  studyTaskData: seedStudyTaskData,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
   violators: seedViolators,

@@ -3,6 +3,7 @@ import { Config } from '../../src/config';
 import type { StoredFileRef } from '../../src/common/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
+import { documentAt, sendDocument } from './documents';
 import { demoAvatar } from './photos';
 import { readableRecord, type RecordKind } from '../home_yw/record_access';
 import { EBCN, listStoredFiles, signKey, storedFiles, type StoredFile } from './stored_files';
@@ -48,6 +49,11 @@ export function miniofileArea(api: Api): void {
       size: f.size,
       ct: f.ct,
     }));
+  });
+
+  // A stored document by its key, for a signed-in user (the token in the header).
+  api.get('miniofile_mongo/app_downloadFile', ({ query, reply }) => sendDocument(reply, documentAt(store, query.filepath)), {
+    raw: true,
   });
 
   // Pictures are fetched by <img>, which sends no token: the signature is their check.

@@ -12,8 +12,8 @@ describe('the fit of a page', () => {
     ['a portrait page in a short box, whole', A4, 'page', 400 / 842, { width: 405, height: 400 }],
     ['a portrait page in a short box, to the width', A4, 'width', 405 / 595, { width: 405, height: 400 }],
     ['a page of no size', { width: 0, height: 0 }, 'page', 0],
-  ] as const)('%s', (_name, page, fit, scale, b = box) => {
-    expect(fitScale(page, b, fit)).toBeCloseTo(scale, 6);
+  ] as [string, { width: number; height: number }, 'page' | 'width', number, { width: number; height: number }?][])('%s', (_name, page, fit, scale, b) => {
+    expect(fitScale(page, b ?? box, fit)).toBeCloseTo(scale, 6);
   });
 });
 
