@@ -163,12 +163,6 @@ export const updateRecord = (record_id: string | null, video_id: string, startat
 
 // ---- Study tasks: the task videos, the head-office tasks and their documents ----
 
-/** The open study tasks of "video_app/countTaskVideos"; `tasks` goes back to "getTasks" as it came. */
-export interface TaskCount {
-  task_size: number;
-  tasks?: unknown[];
-}
-
 /** One study-task video of "video_app/getTasks"; the screen writes `record_id` and `startat` into it. */
 export interface TaskVideoRow {
   id: string;
@@ -215,16 +209,15 @@ export interface TaskRecordStart {
   startat?: number;
 }
 
-export const countTaskVideos = (user_id: string, project_id: string) =>
-  get<TaskCount>('video_app/countTaskVideos', { user_id, project_id });
-
 export const taskVideos = async (tasks: unknown[]) => shaped(await get('video_app/getTasks', { tasks }), asList<TaskVideoRow>);
 
 export const organTasks = async (post: string, userid: string) =>
   shaped(await get('organtask/tasks', { post, userid }), asList<OrganTaskRow>);
 
-export const completedTasks = async (user_id: string, pagesize: number) =>
-  shaped(await get('video_app/getTask_completess', { user_id, pagesize }), asList<CompletedTaskRow>);
+/** The completed list at a page size. */
+export const completedTaskPage =
+  (user_id: string): PageRequest =>
+  (pagesize) => ({ path: 'video_app/getTask_completess', query: { user_id, pagesize }, emptyText: '' });
 
 export const iniTaskRecord = async (video_id: string, task_id: unknown) =>
   shaped(await get('video_app/iniRecord_Task', { video_id, task_id }), (v) => asRecord(v) as TaskRecordStart | null);
