@@ -8,6 +8,7 @@ const get = (path: string, query: Record<string, unknown>, userId = '101') => se
 const post = (path: string, query: Record<string, unknown>, userId = '101') => server.call('POST', path, userId, query);
 
 const TASK_30 = { id: videoIdOf('班前安全活动组织'), task_id: 'st-1' };
+const TASK_30_RECORD = { video_id: TASK_30.id, task_id: 'st-1' };
 const completed = async (pagesize = 100) => (await get('video_app/getTask_completess', { user_id: '101', pagesize })).result as any[];
 
 describe('study tasks', () => {
@@ -42,7 +43,7 @@ describe('study tasks', () => {
     const saved = await post('video_app/updateRecord', { record_id: '', video_id: id, task_id: 'st-3', startat: '61' });
     expect(saved.result).toMatchObject({ startat: 61 });
     expect((await get('video_app/iniRecord_Task', { video_id: id, task_id: 'st-3' })).result).toEqual({ _id: saved.result._id, startat: 61 });
-    const seeded = (await get('video_app/iniRecord_Task', { video_id: videoIdOf('钢筋加工安全操作'), task_id: 'st-2' })).result;
+    const seeded = (await get('video_app/iniRecord_Task', TASK_30_RECORD)).result;
     expect(seeded).toEqual({ _id: 'tr-1', startat: 2 });
     expect((await post('video_app/updateRecord', { record_id: 'tr-1', video_id: id, task_id: 'st-3', startat: '5' })).code).toBe('403');
   });

@@ -65,7 +65,7 @@ export const STUDY_DOCUMENTS = {
 } as const;
 
 /**
- * 张建国 (101) has three open study tasks (one worth 30 points, one left at 2 s); 陈志远 (201) one. The head office
+ * 张建国 (101) has three open study tasks (the one worth 30 points left at 2 s); 陈志远 (201) one. The head office
  * publishes a video, two documents and one file that is no PDF to safety officers ("AQY"), and a document to project
  * managers. 张建国 completed a dozen tasks before.
  */
@@ -87,8 +87,8 @@ export function seedStudyTaskData(): StudyTaskData {
   }
   return {
     videos: [
-      { task_id: 'st-1', userid: '101', video: videoIdOf('班前安全活动组织'), integral: 30 },
-      { task_id: 'st-2', userid: '101', video: videoIdOf('钢筋加工安全操作'), integral: 5, record: { _id: 'tr-1', startat: 2 } },
+      { task_id: 'st-1', userid: '101', video: videoIdOf('班前安全活动组织'), integral: 30, record: { _id: 'tr-1', startat: 2 } },
+      { task_id: 'st-2', userid: '101', video: videoIdOf('钢筋加工安全操作'), integral: 5 },
       { task_id: 'st-3', userid: '101', video: videoIdOf('高处作业安全防护'), integral: 8 },
       { task_id: 'st-4', userid: '201', video: videoIdOf('消防器材使用方法'), integral: 6 },
       { task_id: 'st-5', userid: '101', video: videoIdOf('安全标志设置规范'), integral: 4, done: at(3, 15) },

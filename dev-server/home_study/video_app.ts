@@ -7,12 +7,12 @@ import type {
   CompletedTaskRow,
   GrantedRecord,
   IntegralConfig,
-  TaskCount,
   TaskRecordStart,
   TaskVideoRow,
   VideoItem,
   VideoProgressRecord,
 } from '../../src/home_study/api';
+import type { StudyTaskCount } from '../../src/home_my/api';
 import type { Api } from '../app';
 import { completeDayTask } from '../home/daytask';
 import { envelope, Refusal } from '../envelope';
@@ -202,7 +202,7 @@ export function videoAppArea(api: Api): void {
   });
 
   // The study tasks: the user's open task videos, their saved positions, and everything completed.
-  api.get('video_app/countTaskVideos', ({ query, user }): TaskCount => {
+  api.get('video_app/countTaskVideos', ({ query, user }): StudyTaskCount => {
     ownUser(user!, query);
     ownProject(user!, query);
     const open = openTasksOf(store, user!);

@@ -257,6 +257,7 @@ export class _VideoTaskState extends BaseSubmitState<VideoTask, VideoTaskresente
             <div style={{ ...style, whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{r.title}</div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: ScreenUtil.w(6) }}>
               <span
+                className="qf-points-badge"
                 style={{
                   minHeight: ScreenUtil.w(20),
                   padding: `0 ${ScreenUtil.w(5)}px`,
