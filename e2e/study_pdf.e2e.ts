@@ -1,5 +1,5 @@
 import { expect, test, topRoute } from './fixtures';
-import { openStudyTasks, pageDrawn, sent, showTab, swipeTo, taskRow } from './study_steps';
+import { openStudyTasks, pageDrawn, sent, swipeTo, taskRow } from './study_steps';
 
 test('a head-office document is drawn, recorded 5 s after its last page, and the lists behind refresh', async ({ page, server }) => {
   await openStudyTasks(page, server);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
 import { videoIdOf } from '../../dev-server/home_study/video_seed';
 import { Config } from '../config';
+import { PageRoute } from '../toolkit';
 import { toastStore } from '../toolkit/toast_host';
 import type { OrganTaskRow, TaskVideoRow } from './api';
 import { useFakeControllers, type FakeVideoController } from './player/fake_video_controller';
@@ -118,7 +119,7 @@ describe('choosing', () => {
     await playTask(state, taskRow(state, REBAR));
     const playing = player();
     state.chooseOrgan(organRow(state, 'ot-2'));
-    const page = host.navigator.top!.widget as PDFTask;
+    const page = (host.navigator.top as PageRoute).widget as PDFTask;
     expect(page).toBeInstanceOf(PDFTask);
     expect([page.filePath, page.fileName, page.fileId, page.taskId, page.backLabel, page.integral]).toEqual([
       'organtask/2026/safety_rules.pdf',
