@@ -244,3 +244,19 @@ describe('completion', () => {
     expect(server.sent('video_app/readvideo_next')).toEqual([]);
   });
 });
+
+describe('list failures', () => {
+  it('keep the rows held', async () => {
+    const { state } = await open();
+    const [organ, done] = [state.organList, state.finish.rows];
+    const base = Config.apiBase;
+    Config.apiBase = 'http://127.0.0.1:1/api/';
+    try {
+      state.refreshThis();
+      await wait(150);
+    } finally {
+      Config.apiBase = base;
+    }
+    expect([state.organList, state.finish.rows]).toEqual([organ, done]);
+  });
+});
