@@ -8,6 +8,7 @@ import { paperAppArea } from '../home_study/paper_app';
 import { papermgArea } from '../home_study/papermg';
 import { videoAppArea } from '../home_study/video_app';
 import { organtaskArea } from '../home_study/organtask';
+import { reportMonthArea } from '../home_my/report_month';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -69,6 +70,7 @@ export const areas: Area[] = [
   lotteryrecordArea,
   videoAppArea,
   organtaskArea,
+  reportMonthArea,
   studytaskArea,
   fillrewardArea,
   managereportArea,

@@ -32,6 +32,7 @@ import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
 import { seedDocuments, type StoredDocument } from '../widgets/documents';
+import { seedReports, type MonthReport } from '../home_my/seed_reports';
 import { seedStudyTaskData, type StudyTaskData } from '../home_study/seed_study_tasks';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
@@ -67,6 +68,8 @@ export interface Collections {
   storedFiles: StoredFile[];
   /** Stored documents (PDF) by their key. */
   documents: StoredDocument[];
+  /** The projects' monthly safety reports. */
+  monthReports: MonthReport[];
   /** The users' study-task videos, the head office's tasks and what was completed. */
   studyTaskData: StudyTaskData;
   participants: Participant[];
@@ -123,6 +126,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
   documents: seedDocuments,
+  monthReports: seedReports,
   studyTaskData: seedStudyTaskData,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,

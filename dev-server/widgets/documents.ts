@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { Refusal } from '../envelope';
+import { reportDocuments } from '../home_my/seed_reports';
 import { studyDocuments } from '../home_study/seed_study_tasks';
 import type { Store } from '../store';
 
@@ -12,7 +13,7 @@ export interface StoredDocument {
 
 /** Every subsystem's documents. */
 export function seedDocuments(): StoredDocument[] {
-  return [...studyDocuments()];
+  return [...studyDocuments(), ...reportDocuments()];
 }
 
 export function documentAt(store: Store, filepath: unknown): StoredDocument {

@@ -55,6 +55,9 @@ export function miniofileArea(api: Api): void {
   api.get('miniofile_mongo/app_downloadFile', ({ query, reply }) => sendDocument(reply, documentAt(store, query.filepath)), {
     raw: true,
   });
+  api.get('miniofile_mongo/downloadFile_path', ({ query, reply }) => sendDocument(reply, documentAt(store, query.path)), {
+    raw: true,
+  });
 
   // Pictures are fetched by <img>, which sends no token: the signature is their check.
   const picture = { public: true, raw: true };
