@@ -55,7 +55,7 @@ export const SUBSYSTEMS = {
   },
   study: {
     folders: ['home_study'],
-    screens: ['home_study/videostudy', 'home_study/videodetail', 'home_study/paper/paperday'],
+    screens: ['home_study/videostudy', 'home_study/videodetail', 'home_study/paper/paperday', 'home_study/videotask'],
   },
   task: {
     folders: ['home_task'],

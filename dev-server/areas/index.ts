@@ -7,6 +7,8 @@ import { gridcloseArea } from '../home_grid/gridclose';
 import { paperAppArea } from '../home_study/paper_app';
 import { papermgArea } from '../home_study/papermg';
 import { videoAppArea } from '../home_study/video_app';
+import { organtaskArea } from '../home_study/organtask';
+import { reportMonthArea } from '../home_my/report_month';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -75,6 +77,8 @@ export const areas: Area[] = [
   paperdayAppArea,
   lotteryrecordArea,
   videoAppArea,
+  organtaskArea,
+  reportMonthArea,
   studytaskArea,
   fillrewardArea,
   managereportArea,

@@ -35,6 +35,9 @@ import { seedParticipants, type Participant } from '../picker/seed_participants'
 import { seedArchive, type ArchiveSeed } from '../home_yw/da/seed_archive';
 import { seedSupervisionLogs, type SupervisionLogSeed } from '../home_yw/hbjg/fillhbjg';
 import type { StoredFile } from '../widgets/stored_files';
+import { seedDocuments, type StoredDocument } from '../widgets/documents';
+import { seedReports, type MonthReport } from '../home_my/seed_reports';
+import { seedStudyTaskData, type StudyTaskData } from '../home_study/seed_study_tasks';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
@@ -67,6 +70,12 @@ export interface Collections {
   rewards: RewardPayout[];
   manageReports: ManageReport[];
   storedFiles: StoredFile[];
+  /** Stored documents (PDF) by their key. */
+  documents: StoredDocument[];
+  /** The projects' monthly safety reports. */
+  monthReports: MonthReport[];
+  /** The users' study-task videos, the head office's tasks and what was completed. */
+  studyTaskData: StudyTaskData;
   participants: Participant[];
   /** The safety inspections with their scored standards. */
   inspections: Inspection[];
@@ -130,6 +139,9 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   notices: seedNotices,
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
+  documents: seedDocuments,
+  monthReports: seedReports,
+  studyTaskData: seedStudyTaskData,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
   violators: seedViolators,

@@ -142,6 +142,7 @@ export function seedUsers(): DemoUser[] {
         post_code: 'AQY',
         work_type_name: '安全员',
         roles: ['单元负责人'],
+        ybai: true,
       }),
       access: { finish: '1', entityId: '' },
     },

@@ -3,6 +3,7 @@ import { Config } from '../../src/config';
 import type { StoredFileRef } from '../../src/common/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
+import { documentAt, sendDocument } from './documents';
 import { demoAvatar } from './photos';
 import { readableRecord, type RecordKind } from '../home_yw/record_access';
 import { archive } from '../home_yw/da/fillyhda';
@@ -71,6 +72,13 @@ export function miniofileArea(api: Api): void {
     },
     { raw: true },
   );
+  // A stored document by its key, for a signed-in user (the token in the header).
+  api.get('miniofile_mongo/app_downloadFile', ({ query, reply }) => sendDocument(reply, documentAt(store, query.filepath)), {
+    raw: true,
+  });
+  api.get('miniofile_mongo/downloadFile_path', ({ query, reply }) => sendDocument(reply, documentAt(store, query.path)), {
+    raw: true,
+  });
 
   // Pictures are fetched by <img>, which sends no token: the signature is their check.
   const picture = { public: true, raw: true };

@@ -1,5 +1,6 @@
 import { GridCloseMain } from '../home_grid/main';
 import { HbjbMain } from '../home_yw/hbjg/main';
+import { VideoTask } from '../home_study/videotask';
 import { YhMainMy } from '../home_yw/yh/yh_main_my';
 import { WzMainMy } from '../home_yw/wz/wz_main_my';
 import { NewestReply } from '../net/newest_reply';
@@ -7,10 +8,10 @@ import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { ClickColumnMy } from '../widgets/click_item';
-import { supervisionLogDay } from './api';
 import { Collect } from './knowledge/collect';
 import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { countTaskVideos, supervisionLogDay } from './api';
 
 const KNOWLEDGE: [string, () => StatefulWidget][] = [
   ['隐患清单', () => new Yhdq()],
@@ -34,6 +35,8 @@ export class My extends StatefulWidget {
 }
 
 export class _MyState extends State<My> {
+  taskSize: number | null = null;
+  tasks: string[] = [];
   /** Whether today's supervision log is filed; null until the server has said. */
   todayReported: boolean | null = null;
   private readonly days = new NewestReply();
@@ -44,6 +47,7 @@ export class _MyState extends State<My> {
   }
 
   initState(): void {
+    void this.loadTasks();
     void this.loadMyDay();
   }
 
@@ -52,6 +56,17 @@ export class _MyState extends State<My> {
     if (!keepsSupervisionLog(user)) return;
     const reply = await this.days.take(supervisionLogDay(str(user!.id)));
     if (reply?.ok && this.mounted) this.setState(() => (this.todayReported = reply.result));
+  }
+
+  async loadTasks(): Promise<void> {
+    const users = Provider.of(this.context, UserProvider, { listen: false });
+    if (!users.hasUser) return;
+    const reply = await countTaskVideos(users.user.id, String(users.user.o_id ?? ''));
+    if (!reply.ok || !this.mounted) return;
+    this.setState(() => {
+      this.taskSize = Number(reply.result.task_size) || 0;
+      this.tasks = Array.isArray(reply.result.tasks) ? reply.result.tasks : [];
+    });
   }
 
   build(context: BuildContext) {
@@ -63,6 +78,12 @@ export class _MyState extends State<My> {
     const day = this.todayReported === null ? '' : this.todayReported ? '今日已报' : '今日未报';
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望" isBack={false} />} backgroundColor="#F2F3F5">
+        <ClickColumnMy
+          title="学习任务"
+          margin={margin}
+          trailing={this.taskSize !== null ? <span style={{ color: '#999999', fontSize: ScreenUtil.sp(12) }}>{this.taskSize}</span> : undefined}
+          onTap={() => void Navigator.of(context).push(new PageRoute(new VideoTask(this.tasks))).then(() => this.loadTasks())}
+        />
         <ClickColumnMy title="我的隐患" margin={margin} onTap={() => open(new YhMainMy(() => {}))} />
         <ClickColumnMy title="我的违章" margin={margin} onTap={() => open(new WzMainMy(() => {}))} />
         {unitHead && <ClickColumnMy title="网格关闭" margin={margin} onTap={() => open(new GridCloseMain())} />}

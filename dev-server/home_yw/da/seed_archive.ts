@@ -1,7 +1,7 @@
 import type { ArchiveRecord } from '../../../src/home_yw/da/api';
 import type { Store } from '../../store';
 import { addStoredFile, EBCN } from '../../widgets/stored_files';
-import { PAGE_HEIGHT, PAGE_WIDTH, writePdf, type PdfPage, type PdfText } from './pdf';
+import { PAGE_HEIGHT, PAGE_WIDTH, writePdf, type PdfPage, type PdfText } from '../../widgets/pdf_writer';
 
 /** An archive record with what only the server keeps: its stage, its issuer and receiver, and its hazards. */
 export interface ArchiveSeed extends ArchiveRecord {
@@ -87,7 +87,7 @@ function noticePages(r: ArchiveSeed, pageCount: number): PdfPage[] {
     texts.push({ x: PAGE_WIDTH / 2 - 40, y: 40, size: 10, text: `第${n}页 共${pageCount}页` });
     pages.push({
       texts,
-      lines: [rule(PAGE_HEIGHT - 110), rule(60)],
+      rules: [rule(PAGE_HEIGHT - 110), rule(60)],
       links: n === 1 ? [{ x: 72, y: 112, w: 330, h: 20, uri: 'https://www.mem.gov.cn/' }] : [],
     });
   }

@@ -1,17 +1,21 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
-import { Navigator, PageRoute, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
+import { Navigator, PageRoute, StatefulWidget, type BuildContext } from '../../toolkit';
 import { Log } from '../../util/log_utils';
 import * as api from './api';
 import { DaMain } from './main';
 import { Config } from '../../config';
 import { launchUrl } from '../../platform/app';
 import { NOT_A_PDF, downloadPdf, pdfAddress, type PdfSource } from '../../widgets/pdf/pdf_download';
+import { FloatingLabelButton, PdfOverlay } from '../../widgets/pdf/pdf_overlay';
 import { PdfView, type PdfViewController } from '../../widgets/pdf/pdf_view';
 import { generateRandomString, isWebLink, signFileName } from './rules';
 import { SignWidget, type SignResult } from './sign_widget';
+
+/** What stands where a notice's document cannot be had. */
+export const NOTICE_FAILED = '通知单加载失败';
+export const NO_NOTICE = '暂无整改通知单';
 
 export interface PDFScreenArgs {
   keyValue: string;
@@ -20,28 +24,6 @@ export interface PDFScreenArgs {
   /** The stored-file id of the document; absent until the notice has arrived. */
   noticeFileId?: string;
   buttonLabel: string;
-}
-
-/** A text centred in the document's place. */
-export function CentredText({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: ScreenUtil.w(20),
-        textAlign: 'center',
-        color: '#666666',
-        fontSize: ScreenUtil.sp(14),
-        pointerEvents: 'none',
-      }}
-    >
-      {text}
-    </div>
-  );
 }
 
 /** A notice's document, downloaded and shown, with the button that signs it into its slot. */
@@ -188,17 +170,6 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
     void new SignWidget((r) => void this.upload(r)).show(context);
   }
 
-  private overlay(): ReactNode {
-    if (this.downloadFailed) return <CentredText text="通知单加载失败" />;
-    if (this.errorMessage !== '') return <CentredText text={this.errorMessage} />;
-    if (this.isReady) return null;
-    return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading color="primary" aria-label="加载中" />
-      </div>
-    );
-  }
-
   dispose(): void {
     this.abort.abort();
     super.dispose();
@@ -208,30 +179,9 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
     return (
       <div style={{ position: 'absolute', inset: 0 }}>
         {this.document && this._buildPdfView(this.document)}
-        {this.overlay()}
+        <PdfOverlay error={this.downloadFailed ? NOTICE_FAILED : this.errorMessage} ready={this.isReady} />
         {this.viewController !== null && (
-          <button
-            type="button"
-            onClick={() => this._showSign(context)}
-            style={{
-              position: 'absolute',
-              right: ScreenUtil.w(16),
-              bottom: ScreenUtil.w(16),
-              minWidth: ScreenUtil.w(88),
-              height: ScreenUtil.w(48),
-              padding: `0 ${ScreenUtil.w(20)}px`,
-              border: 'none',
-              borderRadius: ScreenUtil.w(24),
-              background: '#1452CC',
-              color: '#FFFFFF',
-              fontSize: ScreenUtil.sp(14),
-              fontFamily: 'inherit',
-              boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-              cursor: 'pointer',
-            }}
-          >
-            {this.widget.buttonLabel}
-          </button>
+          <FloatingLabelButton label={this.widget.buttonLabel} onPressed={() => this._showSign(context)} />
         )}
       </div>
     );

@@ -6,7 +6,8 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import * as api from './api';
 import type { ArchiveRecord } from './api';
 import { HeaderLines } from './header_lines';
-import { CentredText, PDFScreen } from './pdf_screen';
+import { PdfOverlay } from '../../widgets/pdf/pdf_overlay';
+import { NOTICE_FAILED, NO_NOTICE, PDFScreen } from './pdf_screen';
 import { signOf } from './rules';
 
 /** A rectification notice: its head above its document, which the user signs. */
@@ -48,8 +49,8 @@ export class TzdViewState extends BasePageState<TzdView, TzdViewPresenter> {
   /** The document, or why there is none. */
   private document() {
     const d = this.data as ArchiveRecord;
-    if (this.failed) return <CentredText text="通知单加载失败" />;
-    if (this.loaded && str(d.tzd_file) === '') return <CentredText text="暂无整改通知单" />;
+    if (this.failed) return <PdfOverlay error={NOTICE_FAILED} ready />;
+    if (this.loaded && str(d.tzd_file) === '') return <PdfOverlay error={NO_NOTICE} ready />;
     const { sign, buttonLabel } = signOf(d.status);
     return mount(
       new PDFScreen({
