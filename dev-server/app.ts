@@ -115,6 +115,13 @@ export interface Api {
 /** A server area: registers the paths of one server path prefix. */
 export type Area = (api: Api) => void;
 
+/** A form field into the body: a field sent once is its value, one sent again a list of its values in order. */
+export function addField(body: Record<string, any>, name: string, value: unknown): void {
+  if (!Object.hasOwn(body, name)) body[name] = value;
+  else if (Array.isArray(body[name])) body[name].push(value);
+  else body[name] = [body[name], value];
+}
+
 async function readBody(
   req: FastifyRequest,
 ): Promise<{ body: Record<string, any>; fields: [string, string][]; files: UploadedFile[] }> {
@@ -132,7 +139,7 @@ async function readBody(
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
         } else {
           size += String(part.value ?? '').length;
-          body[part.fieldname] = part.value;
+          addField(body, part.fieldname, part.value);
           fields.push([part.fieldname, String(part.value ?? '')]);
         }
         if (size > LIMITS.request) throw tooLarge();

@@ -40,7 +40,9 @@ import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
 import { fillrewardArea } from '../home_task/fillreward';
-import { managereportArea } from '../home_task/managereport';
+import { managereportStepsArea } from '../home_task/managereport';
+import { managereportArea } from '../home_yw/mreport/managereport';
+import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
@@ -82,6 +84,8 @@ export const areas: Area[] = [
   studytaskArea,
   fillrewardArea,
   managereportArea,
+  managereportStepsArea,
+  sghdArea,
   processStepsArea,
   sclrecordArea,
   fillwzWzrysArea,

@@ -9,7 +9,7 @@ import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
 import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
-import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
+import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_yw/mreport/seed_reports';
 import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
 import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
@@ -29,6 +29,7 @@ import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
+import { seedActivities, type TeamActivity } from '../home_yw/sghd/seed_activities';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedCriticalSupervisions, seedCriticalWorks, type CriticalSeed } from '../home_yw/wdgc/seed_critical';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
@@ -79,6 +80,8 @@ export interface Collections {
   participants: Participant[];
   /** The safety inspections with their scored standards. */
   inspections: Inspection[];
+  /** The team activities with their participants. */
+  teamActivities: TeamActivity[];
   /** The workers who may be named as violators, with their counts of violations. */
   violators: ViolatorSeed[];
   /** The published papers and the users' answer sheets. */
@@ -144,6 +147,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   studyTaskData: seedStudyTaskData,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
+  teamActivities: seedActivities,
   violators: seedViolators,
   papers: seedPapers,
   works: seedWorks,

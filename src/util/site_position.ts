@@ -5,6 +5,8 @@ import { handleLocationPermission } from './location_permission';
 
 export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
 export const LOCATION_REFUSED = '请开启定位权限!';
+/** The note before a position is checked against the project's site (clock-in, team activities). */
+export const SITE_CHECK_NOTE = '我们需要获取您当前所在的位置，从而定位您当前网格，请您打开定位权限';
 
 /** The permission steps of a form on site, with the note shown before the ask; true when the position may be read. */
 export function locationAllowed(note = LOCATION_NOTE): Promise<boolean> {
