@@ -45,10 +45,15 @@ import { managereportArea } from '../home_yw/mreport/managereport';
 import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { remindsAppArea } from '../home_task/reminds_app';
 import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
+import { aiArea } from '../home_report/ai';
+import { feedbackArea } from '../home_my/feedback';
+import { infoArea } from '../home_my/info';
+import { participantsuseryArea } from '../home_my/participantsusery';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -59,6 +64,7 @@ export const areas: Area[] = [
   homeArea,
   noticeArea,
   tasksArea,
+  remindsAppArea,
   attendanceArea,
   fillyhAppArea,
   fillwzAppArea,
@@ -101,6 +107,10 @@ export const areas: Area[] = [
   criticalprojectrcdArea,
   knowledgeListsArea,
   assessmentArea,
+  aiArea,
+  infoArea,
+  participantsuseryArea,
+  feedbackArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -12,6 +12,7 @@ import { Collect } from './knowledge/collect';
 import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { countTaskVideos, supervisionLogDay } from './api';
+import { Setting } from './setting';
 
 const KNOWLEDGE: [string, () => StatefulWidget][] = [
   ['隐患清单', () => new Yhdq()],
@@ -106,6 +107,7 @@ export class _MyState extends State<My> {
             ))}
           </div>
         </div>
+        <ClickColumnMy title="设置" margin={margin} onTap={() => open(new Setting())} />
       </Scaffold>
     );
   }
