@@ -7,7 +7,7 @@ import { textDocument } from '../widgets/pdf_writer';
 /** A monthly report as the stand-in keeps it: the row and the project it belongs to. */
 export type MonthReport = MonthReportRow & { project_id: string };
 
-const MONTHS = 8;
+const MONTHS = 12;
 // every colour band, the bounds among them, and none
 const SCORES = [92.5, 85, 84.9, 76, 60, 59.9, 45.5, undefined, 88, 63];
 
@@ -21,12 +21,12 @@ const pathOf = (projectId: string, month: string) => `report_month/${month}/${pr
 /** Eight months of reports of every project, newest month first, then by project. */
 export function seedReports(): MonthReport[] {
   const rows: MonthReport[] = [];
-  let n = 0;
   for (let m = 0; m < MONTHS; m++) {
     const y_month = monthOf(m);
-    for (const p of projects) {
+    for (const [pi, p] of projects.entries()) {
       const row: MonthReport = { y_month, project_name: p.name, project_id: p.id };
-      const score = SCORES[n++ % SCORES.length];
+      // each project's months run through every score
+      const score = SCORES[(m + pi * 3) % SCORES.length];
       if (score !== undefined) row.score = score;
       const without = p.id === REPORT_WITHOUT_FILE.project_id && m === REPORT_WITHOUT_FILE.month;
       if (!without) row.p_path = pathOf(p.id, y_month);

@@ -4,7 +4,7 @@ import { UserProvider } from '../provider/user_provider';
 import { Navigator, Provider, Scaffold, StatefulWidget, type BuildContext } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
-import { downloadPdf, NO_FILE, pdfAddress, type PdfSource } from '../widgets/pdf/pdf_download';
+import { loadPdf, pdfAddress, type PdfSource } from '../widgets/pdf/pdf_download';
 import { FloatingLabelButton, PdfOverlay } from '../widgets/pdf/pdf_overlay';
 import { PdfView, type PdfViewController } from '../widgets/pdf/pdf_view';
 import { saveOrganRecord } from './api';
@@ -58,12 +58,8 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
 
   async downApkFunction(): Promise<void> {
     const { filePath, fileName } = this.widget;
-    let source: PdfSource;
-    if (!filePath) source = { ok: false, message: NO_FILE };
-    else {
-      if (!this.downloadUrl) this.downloadUrl = pdfAddress('miniofile_mongo/app_downloadFile', { filepath: filePath, fileName });
-      source = await downloadPdf(this.downloadUrl, this.download.signal);
-    }
+    if (!this.downloadUrl && filePath) this.downloadUrl = pdfAddress('miniofile_mongo/app_downloadFile', { filepath: filePath, fileName });
+    const source = await loadPdf(this.downloadUrl, this.download.signal);
     if (this.mounted) this.setState(() => (this.source = source));
   }
 
