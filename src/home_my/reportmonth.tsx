@@ -55,14 +55,17 @@ export class _ReportMonthState extends UserScopedState<ReportMonth> {
     pickEntry(
       this.context,
       { items: this.projects, height: 600, selectedId: this.projectId, showSearch: true, noChoiceMessage: '请选择项目' },
-      (p) => {
-        this.setState(() => {
-          this.projectId = p.id;
-          this.projectText.text = p.simp_name ? p.simp_name : p.name;
-        });
-        void this.loadList();
-      },
+      (p) => void this.projectChosen(p),
     );
+  }
+
+  /** The list of the chosen project ("all" for "全部"), its short name in the field. */
+  projectChosen(p: ProjectChoice): Promise<LoadOutcome> {
+    this.setState(() => {
+      this.projectId = p.id;
+      this.projectText.text = p.simp_name ? p.simp_name : p.name;
+    });
+    return this.loadList();
   }
 
   openRow(row: MonthReportRow): void {
