@@ -11,10 +11,10 @@ async function until(ok: () => boolean): Promise<void> {
   expect(ok()).toBe(true);
 }
 
-function open<S>(page: PDFScreen | PDFScreenR): S & { source: unknown } {
+function open<S extends _PDFScreenState | _PDFScreenRState>(page: PDFScreen | PDFScreenR): S {
   const host = server.hostFor('101');
   host.pushBlankPage();
-  return host.mount(page) as S & { source: unknown };
+  return host.mount<S>(page);
 }
 
 describe('PDFScreen', () => {
