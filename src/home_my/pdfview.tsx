@@ -2,9 +2,9 @@ import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Navigator, Scaffold, StatefulWidget, type BuildContext } from '../toolkit';
 import { Log } from '../util/log_utils';
-import { loadPdf, type PdfSource } from '../widgets/pdf/pdf_download';
-import { FloatingLabelButton, PdfOverlay } from '../widgets/pdf/pdf_overlay';
-import { PdfView, type PdfViewController } from '../widgets/pdf/pdf_view';
+import { PdfDocument } from '../widgets/pdf/pdf_document';
+import { FullScreenPdf } from '../widgets/pdf/pdf_overlay';
+import type { PdfViewController } from '../widgets/pdf/pdf_view';
 import { documentAddress } from './report_rules';
 
 /** A stored document of the personal centre, full screen: pages side by side, a floating way back. */
@@ -25,38 +25,31 @@ export class PDFScreen extends StatefulWidget {
 export class SignPresenter extends BasePresenter {}
 
 export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
-  downloadUrl = '';
+  readonly document = new PdfDocument(() => documentAddress(this.widget.filePath, this.widget.fileName));
   currentPage = 0;
   ready = false;
   errorMessage = '';
   /** Set once the viewer exists (it shows the back button). */
   viewer: PdfViewController | null = null;
-  /** The downloaded document, or why there is none; null while it downloads. */
-  source: PdfSource | null = null;
-  private download = new AbortController();
+
+  get downloadUrl(): string {
+    return this.document.address;
+  }
+
+  get source() {
+    return this.document.source;
+  }
 
   createPresenter() {
     return new SignPresenter();
   }
 
   initState(): void {
-    void this.load();
+    void this.document.load(this);
   }
 
   didUpdateWidget(old: PDFScreen): void {
-    if (this.widget.filePath && this.widget.filePath !== old.filePath) {
-      this.downloadUrl = '';
-      this.download.abort();
-      this.download = new AbortController();
-      this.source = null;
-      void this.load();
-    }
-  }
-
-  async load(): Promise<void> {
-    if (!this.downloadUrl) this.downloadUrl = documentAddress(this.widget.filePath, this.widget.fileName) ?? '';
-    const source = await loadPdf(this.downloadUrl, this.download.signal);
-    if (this.mounted) this.setState(() => (this.source = source));
+    if (this.widget.filePath && this.widget.filePath !== old.filePath) this.document.reload(this);
   }
 
   onViewCreated(controller: PdfViewController): void {
@@ -83,34 +76,30 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
   }
 
   dispose(): void {
-    this.download.abort();
+    this.document.dispose();
     super.dispose();
   }
 
   build(_context: BuildContext) {
     return (
       <Scaffold>
-        <div style={{ position: 'relative', height: '100%' }}>
-          {this.source && (
-            <PdfView
-              source={this.source}
-              order="horizontal"
-              fit="page"
-              spacing
-              startPage={this.currentPage}
-              onCreated={(c) => this.onViewCreated(c)}
-              onRendered={() => this.onRendered()}
-              onPageChanged={(i) => this.onPageChanged(i)}
-              onError={(e) => this.onError(e)}
-              onPageError={(p, e) => this.onPageError(p, e)}
-              onLink={(uri) => Log.d(`goto uri: ${uri}`)}
-            />
-          )}
-          <PdfOverlay error={this.errorMessage} ready={this.ready} />
-          {this.viewer && (
-            <FloatingLabelButton label={this.widget.backLabel} onPressed={() => void Navigator.of(this.context).maybePop()} />
-          )}
-        </div>
+        <FullScreenPdf
+          source={this.source}
+          error={this.errorMessage}
+          ready={this.ready}
+          backLabel={this.widget.backLabel}
+          showBack={this.viewer !== null}
+          onBack={() => void Navigator.of(this.context).maybePop()}
+          events={{
+            startPage: this.currentPage,
+            onCreated: (c) => this.onViewCreated(c),
+            onRendered: () => this.onRendered(),
+            onPageChanged: (i) => this.onPageChanged(i),
+            onError: (e) => this.onError(e),
+            onPageError: (p, e) => this.onPageError(p, e),
+            onLink: (uri) => Log.d(`goto uri: ${uri}`),
+          }}
+        />
       </Scaffold>
     );
   }

@@ -3,7 +3,7 @@ import { BasePresenter } from '../base/base_presenter';
 import { Scaffold, StatefulWidget, type BuildContext } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { loadPdf, type PdfSource } from '../widgets/pdf/pdf_download';
+import { PdfDocument } from '../widgets/pdf/pdf_document';
 import { PdfOverlay } from '../widgets/pdf/pdf_overlay';
 import { PdfView, type PdfViewController } from '../widgets/pdf/pdf_view';
 import { reportAddress } from './report_rules';
@@ -25,36 +25,30 @@ export class PDFScreenR extends StatefulWidget {
 export class PDFScreenRPresenter extends BasePresenter {}
 
 export class _PDFScreenRState extends BasePageState<PDFScreenR, PDFScreenRPresenter> {
-  downloadUrl = '';
+  readonly document = new PdfDocument(() => reportAddress(this.widget.filePath, this.widget.title));
   currentPage = 0;
   viewer: PdfViewController | null = null;
   /** A failed download or a document that cannot be drawn: shown in the middle. */
   errorMessage = '';
-  source: PdfSource | null = null;
-  private download = new AbortController();
+
+  get downloadUrl(): string {
+    return this.document.address;
+  }
+
+  get source() {
+    return this.document.source;
+  }
 
   createPresenter() {
     return new PDFScreenRPresenter();
   }
 
   initState(): void {
-    void this.load();
+    void this.document.load(this);
   }
 
   didUpdateWidget(old: PDFScreenR): void {
-    if (this.widget.filePath && this.widget.filePath !== old.filePath) {
-      this.downloadUrl = '';
-      this.download.abort();
-      this.download = new AbortController();
-      this.source = null;
-      void this.load();
-    }
-  }
-
-  async load(): Promise<void> {
-    if (!this.downloadUrl) this.downloadUrl = reportAddress(this.widget.filePath, this.widget.title) ?? '';
-    const source = await loadPdf(this.downloadUrl, this.download.signal);
-    if (this.mounted) this.setState(() => (this.source = source));
+    if (this.widget.filePath && this.widget.filePath !== old.filePath) this.document.reload(this);
   }
 
   onError(message: string): void {
@@ -68,7 +62,7 @@ export class _PDFScreenRState extends BasePageState<PDFScreenR, PDFScreenRPresen
   }
 
   dispose(): void {
-    this.download.abort();
+    this.document.dispose();
     super.dispose();
   }
 

@@ -36,7 +36,10 @@ export interface PdfViewProps {
   onLink?: (uri: string) => void;
 }
 
-type Events = Omit<PdfViewProps, 'source' | 'order' | 'fit' | 'spacing' | 'startPage'>;
+/** The viewer's events and its start page, as a screen hands them over. */
+export type PdfViewEvents = Omit<PdfViewProps, 'source' | 'order' | 'fit' | 'spacing'>;
+
+type Events = PdfViewEvents;
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
