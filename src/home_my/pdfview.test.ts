@@ -20,8 +20,8 @@ function open<S extends _PDFScreenState | _PDFScreenRState>(page: PDFScreen | PD
 describe('PDFScreen', () => {
   it('follows the viewer: the button once it exists, page 1 and ready once rendered, then each page, errors as text', async () => {
     const state = open<_PDFScreenState>(new PDFScreen('lawrules/1.pdf', '中华人民共和国安全生产法.pdf', '返回'));
-    await until(() => state.source !== null);
-    expect(state.source).toMatchObject({ ok: true });
+    await until(() => state.document.source !== null);
+    expect(state.document.source).toMatchObject({ ok: true });
     expect([state.viewer, state.ready, state.currentPage, state.errorMessage]).toEqual([null, false, 0, '']);
     state.onViewCreated({ pageCount: 3, page: 0, setPage: () => {} });
     state.onPageChanged(0);
@@ -40,8 +40,8 @@ describe('PDFScreen', () => {
     ['no stored path', null, '文件不存在', 0],
   ])('hands the viewer %s as a failure', async (_name, path, message, requests) => {
     const state = open<_PDFScreenState>(new PDFScreen(path, 'x.pdf', '返回'));
-    await until(() => state.source !== null);
-    expect(state.source).toEqual({ ok: false, message });
+    await until(() => state.document.source !== null);
+    expect(state.document.source).toEqual({ ok: false, message });
     expect(server.sent('miniofile_mongo/app_downloadFile')).toHaveLength(requests);
   });
 });
@@ -49,11 +49,11 @@ describe('PDFScreen', () => {
 describe('PDFScreenR', () => {
   it('downloads the report by its path and title, and shows a failed one in the middle', async () => {
     const state = open<_PDFScreenRState>(new PDFScreenR('report_month/none.pdf', '项目月报【2026-01】'));
-    await until(() => state.source !== null);
+    await until(() => state.document.source !== null);
     expect(server.sent('miniofile_mongo/downloadFile_path')).toEqual([
       { path: 'report_month/none.pdf', file_name: '项目月报【2026-01】', isOnLine: 'true' },
     ]);
-    state.onError((state.source as { message: string }).message);
+    state.onError((state.document.source as { message: string }).message);
     expect(state.errorMessage).toBe('文件下载失败（404）');
   });
 });

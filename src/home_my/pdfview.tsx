@@ -32,14 +32,6 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
   /** Set once the viewer exists (it shows the back button). */
   viewer: PdfViewController | null = null;
 
-  get downloadUrl(): string {
-    return this.document.address;
-  }
-
-  get source() {
-    return this.document.source;
-  }
-
   createPresenter() {
     return new SignPresenter();
   }
@@ -84,7 +76,7 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
     return (
       <Scaffold>
         <FullScreenPdf
-          source={this.source}
+          source={this.document.source}
           error={this.errorMessage}
           ready={this.ready}
           backLabel={this.widget.backLabel}

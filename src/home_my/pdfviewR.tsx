@@ -31,14 +31,6 @@ export class _PDFScreenRState extends BasePageState<PDFScreenR, PDFScreenRPresen
   /** A failed download or a document that cannot be drawn: shown in the middle. */
   errorMessage = '';
 
-  get downloadUrl(): string {
-    return this.document.address;
-  }
-
-  get source() {
-    return this.document.source;
-  }
-
   createPresenter() {
     return new PDFScreenRPresenter();
   }
@@ -70,9 +62,9 @@ export class _PDFScreenRState extends BasePageState<PDFScreenR, PDFScreenRPresen
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.widget.title} />}>
         <div style={{ position: 'relative', height: '100%' }}>
-          {this.source && (
+          {this.document.source && (
             <PdfView
-              source={this.source}
+              source={this.document.source}
               order="vertical"
               fit="width"
               startPage={this.currentPage}

@@ -49,14 +49,6 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
   /** A record is on its way: the last page reached meanwhile starts no second one. */
   private posting = false;
 
-  get downloadUrl(): string {
-    return this.document.address;
-  }
-
-  get source() {
-    return this.document.source;
-  }
-
   createPresenter() {
     return new SignPresenter();
   }
@@ -145,7 +137,7 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
     return (
       <Scaffold>
         <FullScreenPdf
-          source={this.source}
+          source={this.document.source}
           error={this.errorText}
           ready={this.ready}
           backLabel={this.widget.backLabel}
