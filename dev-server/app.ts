@@ -24,7 +24,7 @@ import multipart from '@fastify/multipart';
 import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { Envelope, fail, ok, Refusal } from './envelope';
-import { Store } from './store';
+import { Store, type LogEntry } from './store';
 import { areas, demoAreas } from './areas';
 import { serveStatic } from './static_files';
 import type { DemoUser } from './seed/users';
@@ -40,12 +40,16 @@ export interface Ctx {
   query: Record<string, any>;
   /** Fields of a form or JSON body. */
   body: Record<string, any>;
+  /** The text fields of a multipart body in the order they came, a repeated name once per value. */
+  fields: [name: string, value: string][];
   files: UploadedFile[];
   store: Store;
   /** The acting user, from the token (absent on public paths). */
   user?: DemoUser;
   req: FastifyRequest;
   reply: FastifyReply;
+  /** This request's line of the request log. */
+  entry: LogEntry;
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
@@ -57,6 +61,8 @@ export interface RouteOptions {
   raw?: boolean;
   /** A GET that changes state (sends a code, say): refused from another site's page as a POST is. */
   changes?: boolean;
+  /** Also reachable with a token whose binding has ended (the account deletion after the logout). */
+  retiredToken?: boolean;
 }
 
 const MB = 1024 * 1024;
@@ -108,14 +114,26 @@ export interface Api {
   any(path: string, handler: Handler, options?: RouteOptions): void;
   /** Where the SMS codes and the like are printed. */
   print(line: string): void;
+  /** A POST under "/api/__test/" that lets tests script the area; registered only with the tests' routes. */
+  testPost(path: string, handler: (body: Record<string, any>) => unknown): void;
 }
 
 /** A server area: registers the paths of one server path prefix. */
 export type Area = (api: Api) => void;
 
-async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
+/** A form field into the body: a field sent once is its value, one sent again a list of its values in order. */
+export function addField(body: Record<string, any>, name: string, value: unknown): void {
+  if (!Object.hasOwn(body, name)) body[name] = value;
+  else if (Array.isArray(body[name])) body[name].push(value);
+  else body[name] = [body[name], value];
+}
+
+async function readBody(
+  req: FastifyRequest,
+): Promise<{ body: Record<string, any>; fields: [string, string][]; files: UploadedFile[] }> {
   const files: UploadedFile[] = [];
   const body: Record<string, any> = {};
+  const fields: [string, string][] = [];
   if (req.isMultipart()) {
     // A body sent without its length is counted as it comes.
     let size = 0;
@@ -127,7 +145,8 @@ async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
         } else {
           size += String(part.value ?? '').length;
-          body[part.fieldname] = part.value;
+          addField(body, part.fieldname, part.value);
+          fields.push([part.fieldname, String(part.value ?? '')]);
         }
         if (size > LIMITS.request) throw tooLarge();
       }
@@ -138,10 +157,10 @@ async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any
       if ((e as { statusCode?: number }).statusCode === 413) throw tooLarge();
       throw e;
     }
-    return { body, files };
+    return { body, fields, files };
   }
   if (req.body && typeof req.body === 'object') Object.assign(body, req.body);
-  return { body, files };
+  return { body, fields, files };
 }
 
 export interface ServerOptions {
@@ -174,9 +193,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const store = new Store();
   const print = options.print ?? ((line: string) => console.log(line));
 
-  const userOf = (req: FastifyRequest): DemoUser | undefined => {
+  const userOf = (req: FastifyRequest, ro: RouteOptions): DemoUser | undefined => {
     const token = String(req.headers['access-token'] ?? '');
-    const id = token ? store.tokens.get(token) : undefined;
+    const id = token ? (store.tokens.get(token) ?? (ro.retiredToken ? store.retiredTokens.get(token) : undefined)) : undefined;
     return id ? store.user(id) : undefined;
   };
 
@@ -196,30 +215,32 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       url: '/api/' + path.replace(/^\/+/, ''),
       config: ro,
       handler: async (req, reply) => {
-        const user = userOf(req);
+        const user = userOf(req, ro);
         const query = { ...(req.query as Record<string, any>) };
         if (!ro.public && !user) {
           reply.code(401);
           return fail(401, '登录已失效，请重新绑定');
         }
-        let body: Record<string, any>, files: UploadedFile[];
+        let body: Record<string, any>, fields: [string, string][], files: UploadedFile[];
         try {
-          ({ body, files } = await readBody(req));
+          ({ body, fields, files } = await readBody(req));
         } catch (e) {
           if (e instanceof Refusal) return refuse(reply, e);
           throw e;
         }
-        store.log.push({
+        const entry: LogEntry = {
           method: req.method,
           path,
           url: req.raw.url ?? '',
           query,
           body,
+          fields,
           files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
           userId: user?.id,
-        });
+        };
+        store.log.push(entry);
         try {
-          const out = await handler({ query, body, files, store, user, req, reply });
+          const out = await handler({ query, body, fields, files, store, user, req, reply, entry });
           if (ro.raw) return out;
           return out instanceof Envelope ? out : ok(out);
         } catch (e) {
@@ -236,6 +257,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     get: (p, h, o) => register(['GET'], p, h, o),
     post: (p, h, o) => register(['POST'], p, h, o),
     any: (p, h, o) => register(['GET', 'POST'], p, h, o),
+    testPost: (p, h) => {
+      if (options.testRoutes) app.post('/api/__test/' + p, async (req) => ok(await h((req.body ?? {}) as Record<string, any>)));
+    },
   };
 
   if (options.testRoutes) {

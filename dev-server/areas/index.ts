@@ -25,6 +25,11 @@ import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
+import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
+import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
+import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
+import { knowledgeListsArea } from '../home_my/knowledge_lists';
+import { assessmentArea } from '../home_new/assessment';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -32,13 +37,19 @@ import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
 import { fillrewardArea } from '../home_task/fillreward';
-import { managereportArea } from '../home_task/managereport';
+import { managereportStepsArea } from '../home_task/managereport';
+import { managereportArea } from '../home_yw/mreport/managereport';
+import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
+import { aiArea } from '../home_report/ai';
+import { feedbackArea } from '../home_my/feedback';
+import { infoArea } from '../home_my/info';
+import { participantsuseryArea } from '../home_my/participantsusery';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -74,6 +85,8 @@ export const areas: Area[] = [
   studytaskArea,
   fillrewardArea,
   managereportArea,
+  managereportStepsArea,
+  sghdArea,
   processStepsArea,
   sclrecordArea,
   fillwzWzrysArea,
@@ -81,6 +94,15 @@ export const areas: Area[] = [
   fillyhXmbryArea,
   workzonepersonnelxArea,
   dangerousoperationAppArea,
+  criticalprojectAppArea,
+  dangerousoperationrcdArea,
+  criticalprojectrcdArea,
+  knowledgeListsArea,
+  assessmentArea,
+  aiArea,
+  infoArea,
+  participantsuseryArea,
+  feedbackArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

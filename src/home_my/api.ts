@@ -1,4 +1,5 @@
-import { asList, asRecord, get, shaped } from '../net/net';
+import type { BasePresenter } from '../base/base_presenter';
+import { asList, asRecord, get, post, shaped } from '../net/net';
 import type { PageRequest } from '../widgets/list/paged_list';
 import { projectFilter, type ProjectChoice } from '../common/api';
 
@@ -34,3 +35,21 @@ export const reportPage =
   (pagesize) => ({ path: 'report_month/get_report', query: { pagesize, project_id }, emptyText: '未查询到月报信息' });
 
 export const projectChoices = async (o_code: string) => shaped(await projectFilter(o_code), asList<ProjectChoice>);
+
+
+/** Ends the binding of this phone to the signed-in user. */
+export const logout = (deviceId: string) => post<unknown>('info/logout', { device_id: deviceId });
+
+/** Deletes the user's account; sent after the logout. */
+export const deleteAccount = (userId: unknown) => post<unknown>('participantsusery/d_data', { d_data: '99', id: userId, d_name: '注销' });
+
+export interface FeedbackEntry {
+  type: string;
+  title: string;
+  content: string;
+  user_id: unknown;
+}
+
+/** Sends a suggestion or problem report under the page's progress dialog. */
+export const saveFeedback = (presenter: BasePresenter<any>, entry: FeedbackEntry) =>
+  presenter.submit('feedback/save', { type: entry.type, title: entry.title, content: entry.content, user_id: entry.user_id }, { isClose: true });

@@ -5,8 +5,20 @@ import { WzMainMy } from '../home_yw/wz/wz_main_my';
 import { UserProvider } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { ClickColumnMy } from '../widgets/click_item';
+import { Collect } from './knowledge/collect';
+import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { countTaskVideos } from './api';
+import { Setting } from './setting';
+
+const KNOWLEDGE: [string, () => StatefulWidget][] = [
+  ['隐患清单', () => new Yhdq()],
+  ['违章清单', () => new Wzqd()],
+  ['风险识别卡', () => new RiskCard()],
+  ['安全操作规程', () => new StudySop()],
+  ['法律/规章制度', () => new LawRules()],
+  ['重大风险隐患清单', () => new StudyPdbz()],
+];
 
 /** The personal centre. */
 export class My extends StatefulWidget {
@@ -51,6 +63,18 @@ class _MyState extends State<My> {
         <ClickColumnMy title="我的隐患" margin={margin} onTap={() => open(new YhMainMy(() => {}))} />
         <ClickColumnMy title="我的违章" margin={margin} onTap={() => open(new WzMainMy(() => {}))} />
         {unitHead && <ClickColumnMy title="网格关闭" margin={margin} onTap={() => open(new GridCloseMain())} />}
+        <ClickColumnMy title="我的收藏" margin={margin} onTap={() => open(new Collect())} />
+        <div aria-label="安全知识小百科" style={{ margin, padding: ScreenUtil.w(10), background: '#FFFFFF', borderRadius: ScreenUtil.r(5) }}>
+          <div style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), marginBottom: ScreenUtil.w(8) }}>安全知识小百科</div>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: ScreenUtil.w(8) }}>
+            {KNOWLEDGE.map(([title, page]) => (
+              <button key={title} type="button" className="qf-knowledge-entry" onClick={() => open(page())}>
+                {title}
+              </button>
+            ))}
+          </div>
+        </div>
+        <ClickColumnMy title="设置" margin={margin} onTap={() => open(new Setting())} />
       </Scaffold>
     );
   }

@@ -1,9 +1,10 @@
 import { SearchBar } from 'antd-mobile';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { asList, shaped } from '../net/net';
 import { NewestReply } from '../net/newest_reply';
-import { ChangeNotifier, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
+import { ExpandableController, ExpandablePanel } from '../widgets/expandable_panel';
 import { clamp, clampText } from '../widgets/line_clamp';
 import { LOADING_HINT } from '../widgets/list/paged_list';
 import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
@@ -11,25 +12,6 @@ import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import * as api from './api';
 import type { NoticeRecord } from './api';
-
-/** Opens and closes one notice's panel; tells its listener on every change. */
-export class ExpandableController extends ChangeNotifier {
-  private _expanded = false;
-
-  get expanded(): boolean {
-    return this._expanded;
-  }
-
-  set expanded(v: boolean) {
-    if (v === this._expanded) return;
-    this._expanded = v;
-    this.notifyListeners();
-  }
-
-  toggle(): void {
-    this.expanded = !this._expanded;
-  }
-}
 
 /** The notices published for the user, searchable; opening one shows its whole text and marks it read. */
 export class Notice extends StatefulWidget {
@@ -165,52 +147,31 @@ export class _NoticeState extends State<Notice> {
 
 /** One notice card: the header toggles the panel, the open body closes it. */
 function NoticePanel({ row, controller }: { row: NoticeRecord; controller: ExpandableController }) {
-  const el = useRef<HTMLDivElement>(null);
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => {
-    const listener = () => {
-      rebuild();
-      if (controller.expanded) el.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-    };
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
-  const expanded = controller.expanded;
   return (
-    <div
-      ref={el}
+    <ExpandablePanel
+      controller={controller}
       className="qf-notice"
-      style={{ margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(12), background: '#FFFFFF', borderRadius: ScreenUtil.r(6) }}
-    >
-      <div role="button" aria-expanded={expanded} onClick={() => controller.toggle()} style={{ cursor: 'pointer' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6) }}>
-          {row.isread !== true && (
-            <span
-              className="qf-unread-dot"
-              aria-label="未读"
-              style={{ width: ScreenUtil.w(8), height: ScreenUtil.w(8), borderRadius: '50%', background: '#FF0000', flex: 'none' }}
-            />
-          )}
-          <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>
-            {clampText(str(row.title), 1)}
-          </span>
-        </div>
-        <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{str(row.be_ct)}</div>
-      </div>
-      <div
-        className="qf-notice-body"
-        onClick={expanded ? () => (controller.expanded = false) : undefined}
-        style={{
-          marginTop: ScreenUtil.w(8),
-          fontSize: ScreenUtil.sp(13),
-          color: '#666666',
-          lineHeight: 1.5,
-          whiteSpace: 'pre-wrap',
-          ...(expanded ? {} : clamp(2)),
-        }}
-      >
-        {expanded ? str(row.content) : clampText(str(row.content), 2)}
-      </div>
-    </div>
+      bodyClassName="qf-notice-body"
+      bodyStyle={{ fontSize: ScreenUtil.sp(13), color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap', ...(controller.expanded ? {} : clamp(2)) }}
+      header={
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6) }}>
+            {row.isread !== true && (
+              <span
+                className="qf-unread-dot"
+                aria-label="未读"
+                style={{ width: ScreenUtil.w(8), height: ScreenUtil.w(8), borderRadius: '50%', background: '#FF0000', flex: 'none' }}
+              />
+            )}
+            <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>
+              {clampText(str(row.title), 1)}
+            </span>
+          </div>
+          <div style={{ marginTop: ScreenUtil.w(4), fontSize: ScreenUtil.sp(12), color: '#999999' }}>发布时间:{str(row.be_ct)}</div>
+        </>
+      }
+      collapsed={clampText(str(row.content), 2)}
+      expanded={str(row.content)}
+    />
   );
 }
