@@ -42,6 +42,7 @@ import { managereportArea } from '../home_yw/mreport/managereport';
 import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { remindsAppArea } from '../home_task/reminds_app';
 import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
@@ -60,6 +61,7 @@ export const areas: Area[] = [
   homeArea,
   noticeArea,
   tasksArea,
+  remindsAppArea,
   attendanceArea,
   fillyhAppArea,
   fillwzAppArea,

@@ -42,7 +42,7 @@ import { seedStudyTaskData, type StudyTaskData } from '../home_study/seed_study_
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
-import { seedReminds, type RemindSeed } from './reminds';
+import { seedReminds, type RemindSeed } from '../home_task/seed_reminds';
 
 /**
  * Everything the stand-in keeps besides its users and sessions, one collection a name, with its type. A subsystem
