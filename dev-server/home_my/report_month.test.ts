@@ -8,12 +8,12 @@ const projectsOf = (rows: any[]) => [...new Set(rows.map((r) => r.project_name))
 
 describe('report_month/get_report', () => {
   it.each([
-    ['the group, all projects', '102', '', 5, 40],
-    ['the group, "all"', '102', 'all', 5, 40],
-    ['the group, its own department id', '102', 'o-group-aqbm', 5, 40],
-    ['the group, one project', '102', 'o-project-4', 1, 8],
-    ['a project department, its own', '201', 'o-project-2', 1, 8],
-    ['a company, its projects', '101', '', 3, 24],
+    ['the group, all projects', '102', '', 5, 60],
+    ['the group, "all"', '102', 'all', 5, 60],
+    ['the group, its own department id', '102', 'o-group-aqbm', 5, 60],
+    ['the group, one project', '102', 'o-project-4', 1, 12],
+    ['a project department, its own', '201', 'o-project-2', 1, 12],
+    ['a company, its projects', '101', '', 3, 36],
   ])('%s', async (_name, userId, project_id, projects, total) => {
     const rows = (await reports(userId, { pagesize: 100, project_id })).result as any[];
     expect([projectsOf(rows).length, rows.length]).toEqual([projects, total]);
@@ -36,7 +36,7 @@ describe('report_month/get_report', () => {
       rows.filter((r) => r.p_path).map(async (r) => (await fetch(`${server.base}miniofile_mongo/downloadFile_path?path=${encodeURIComponent(r.p_path)}&file_name=x&isOnLine=true`, { headers: { 'Access-Token': token } })).status),
     );
     expect(statuses.filter((s) => s === 404)).toHaveLength(1);
-    expect(statuses.filter((s) => s === 200)).toHaveLength(38);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(58);
   });
 });
 

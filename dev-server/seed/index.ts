@@ -150,7 +150,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   notices: seedNotices,
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
-  documents: seedDocuments,
   monthReports: seedReports,
   studyTaskData: seedStudyTaskData,
   participants: (store) => seedParticipants(store.users),
@@ -166,5 +165,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   criticalSupervisions: seedCriticalSupervisions,
   knowledgeLists: seedKnowledgeLists,
   favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
+  documents: seedDocuments,
   pushOutbox: () => new Map(),
 };
