@@ -7,6 +7,8 @@ import { gridcloseArea } from '../home_grid/gridclose';
 import { paperAppArea } from '../home_study/paper_app';
 import { papermgArea } from '../home_study/papermg';
 import { videoAppArea } from '../home_study/video_app';
+import { organtaskArea } from '../home_study/organtask';
+import { reportMonthArea } from '../home_my/report_month';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -23,6 +25,9 @@ import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
+import { fillyhdaArea } from '../home_yw/da/fillyhda';
+import { fillhbjgArea } from '../home_yw/hbjg/fillhbjg';
+import { ryjsArea } from '../home_yw/ryjs/participantsuser';
 import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
 import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
 import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
@@ -84,6 +89,8 @@ export const areas: Area[] = [
   paperdayAppArea,
   lotteryrecordArea,
   videoAppArea,
+  organtaskArea,
+  reportMonthArea,
   studytaskArea,
   fillrewardArea,
   managereportArea,
@@ -96,6 +103,9 @@ export const areas: Area[] = [
   fillyhXmbryArea,
   workzonepersonnelxArea,
   dangerousoperationAppArea,
+  fillyhdaArea,
+  fillhbjgArea,
+  ryjsArea,
   criticalprojectAppArea,
   dangerousoperationrcdArea,
   criticalprojectrcdArea,

@@ -36,7 +36,12 @@ import { seedActivities, type TeamActivity } from '../home_yw/sghd/seed_activiti
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedCriticalSupervisions, seedCriticalWorks, type CriticalSeed } from '../home_yw/wdgc/seed_critical';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
+import { seedArchive, type ArchiveSeed } from '../home_yw/da/seed_archive';
+import { seedSupervisionLogs, type SupervisionLogSeed } from '../home_yw/hbjg/fillhbjg';
 import type { StoredFile } from '../widgets/stored_files';
+import { seedDocuments, type StoredDocument } from '../widgets/documents';
+import { seedReports, type MonthReport } from '../home_my/seed_reports';
+import { seedStudyTaskData, type StudyTaskData } from '../home_study/seed_study_tasks';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
@@ -69,6 +74,12 @@ export interface Collections {
   rewards: RewardPayout[];
   manageReports: ManageReport[];
   storedFiles: StoredFile[];
+  /** Stored documents (PDF) by their key. */
+  documents: StoredDocument[];
+  /** The projects' monthly safety reports. */
+  monthReports: MonthReport[];
+  /** The users' study-task videos, the head office's tasks and what was completed. */
+  studyTaskData: StudyTaskData;
   participants: Participant[];
   /** The safety inspections with their scored standards. */
   inspections: Inspection[];
@@ -81,6 +92,10 @@ export interface Collections {
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
+  /** The hazard archive's notices and reply sheets. */
+  archive: ArchiveSeed[];
+  /** The supervision department's daily logs. */
+  supervisionLogs: SupervisionLogSeed[];
   /** The critical works with their acceptance items, and the supervision records filed for them. */
   criticalWorks: CriticalSeed[];
   criticalSupervisions: SupervisionSeed[];
@@ -137,6 +152,8 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   notices: seedNotices,
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
+  monthReports: seedReports,
+  studyTaskData: seedStudyTaskData,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
   teamActivities: seedActivities,
@@ -144,9 +161,12 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   papers: seedPapers,
   works: seedWorks,
   workSupervisions: seedSupervisions,
+  archive: seedArchive,
+  supervisionLogs: seedSupervisionLogs,
   criticalWorks: seedCriticalWorks,
   criticalSupervisions: seedCriticalSupervisions,
   knowledgeLists: seedKnowledgeLists,
   favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
+  documents: seedDocuments,
   pushOutbox: () => new Map(),
 };

@@ -33,6 +33,7 @@ function record(id: string, fields: Record<string, unknown>): Record<string, unk
     post_code: '',
     work_type_name: '',
     ...fields,
+    team_id: String(fields.t_id ?? ''),
   };
 }
 
@@ -156,6 +157,7 @@ export function seedUsers(): DemoUser[] {
         post_code: 'AQY',
         work_type_name: '安全员',
         roles: ['单元负责人'],
+        ybai: true,
       }),
       access: { finish: '1', entityId: '' },
     },

@@ -73,6 +73,15 @@ export interface IntegralConfig {
 
 export const integralConfig = () => get<IntegralConfig>('video_app/getIntegralConfig', {});
 
+/** One project of "home/project_fiter" (the projects of a unit). */
+export interface ProjectChoice {
+  id: string;
+  name: string;
+  simp_name?: string;
+}
+
+export const projectFilter = (oCode: unknown) => get<ProjectChoice[]>('home/project_fiter', { o_code: oCode });
+
 export const yhRecord = (id: unknown) => get<Record<string, any>>('fillyh/edit', { id });
 export const wzRecord = (id: unknown) => get<Record<string, any>>('fillwz/edit', { id });
 
@@ -130,10 +139,6 @@ export type GridCloseRecord = {
 
 /** One grid-closing request, for its applicant and its reviewers. */
 export const gridCloseRequest = (id: unknown) => get<GridCloseRecord>('gridclose_process/edit', { id });
-
-/** The projects a unit may filter its lists and figures by. */
-export const projectFilter = (oCode: unknown) =>
-  get<{ id: string; name: string; simp_name?: string }[]>('home/project_fiter', { o_code: oCode });
 
 /** A management report as its list, its view and its to-do read it. */
 export type ManageReportRecord = {

@@ -88,12 +88,6 @@ export interface PieEntry extends PieItem {
   color?: string;
 }
 
-/** An entry of the project filter. */
-export interface ProjectChoice {
-  id: string;
-  name: string;
-  simp_name?: string;
-}
 
 const report =
   <T>(name: string) =>
@@ -114,7 +108,7 @@ export const wzfl = report<PieEntry[]>('wzfl_bt');
 export const nlfb = report<PieEntry[]>('nlfb_bt');
 export const ksfb = report<PieEntry[]>('ksfd_bt');
 
-export { projectFilter } from '../common/api';
+export { projectFilter, type ProjectChoice } from '../common/api';
 
 /** "flutter_report/sl_pk": one project's figures for a period, side by side with another's. */
 export interface ProjectComparisonFigures {
