@@ -63,7 +63,8 @@ test('a hazard filed through the form raises "上报隐患"', async ({ page, con
   await context.setGeolocation(DEMO_POSITION);
   await openTab(page, server, '101');
   const count = card(page, '上报隐患').locator('.qf-report-count');
-  await expect(count).toHaveText(/^\d+条$/);
+  // the figures have come when the count is no longer the start state
+  await expect(count).toHaveText(/^[1-9]\d*条$/);
   const before = Number((await count.textContent())!.replace('条', ''));
 
   await tab(page, '首页').click();
