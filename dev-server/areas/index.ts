@@ -39,6 +39,7 @@ import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
+import { flutterReportArea } from '../home_report/flutter_report';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -47,6 +48,7 @@ export const areas: Area[] = [
   recordDetailArea,
   yhwzsignArea,
   homeArea,
+  flutterReportArea,
   noticeArea,
   tasksArea,
   attendanceArea,

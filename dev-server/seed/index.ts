@@ -27,6 +27,7 @@ import {
 } from '../home_study/video_seed';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
+import { seedRecentRecords } from '../home_report/seed_recent';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
@@ -91,6 +92,7 @@ const recordSeeders: RecordSeeder[] = [
   seedRewardSteps,
   seedManageReportSteps,
   seedTodos,
+  seedRecentRecords,
 ];
 
 function seedRecords(store: Store): Records {

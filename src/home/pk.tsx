@@ -1,15 +1,20 @@
+import type { ChoiceEntry } from '../widgets/pick';
 import { Scaffold, State, StatefulWidget } from '../toolkit';
 import { MyAppBar } from '../widgets/my_app_bar';
 
-/** The project comparison with server-built charts. */
-export class ReportPkPage extends StatefulWidget {
+/** Two projects of the statistics side by side for a period. */
+export class PkM extends StatefulWidget {
+  constructor(readonly projects: ChoiceEntry[]) {
+    super();
+  }
+
   createState() {
-    return new _ReportPkPageState();
+    return new _PkMState();
   }
 }
 
-class _ReportPkPageState extends State<ReportPkPage> {
+class _PkMState extends State<PkM> {
   build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="项目PK" />} />;
+    return <Scaffold appBar={<MyAppBar centerTitle="项目对比" />} />;
   }
 }

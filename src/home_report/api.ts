@@ -1,0 +1,91 @@
+import { get } from '../net/call';
+import type { PieItem } from '../widgets/statistics/chart_options';
+
+/** The query every figure of the statistics tab is asked with. */
+export interface ReportQuery {
+  dwlx: string;
+  idty: string;
+  o_id: string;
+  zq: string;
+  p_id: string;
+  o_code: string;
+}
+
+/** "flutter_report/rs": the head counts of the scope. */
+export interface HeadCounts {
+  zrs?: number;
+  zy_zrs?: number;
+  gl_zrs?: number;
+}
+
+/** "flutter_report/aqkm": safety models and failures. */
+export interface SafetyFigures {
+  aqkm?: number;
+  aqsz?: number;
+}
+
+/** "flutter_report/jll": the period's first and last day and the bonuses. */
+export interface BonusFigures {
+  frist?: string;
+  last?: string;
+  jlje?: number;
+  ljjje?: number;
+}
+
+/** "flutter_report/cfj": the fines. */
+export interface FineFigures {
+  cfj?: number;
+  yhcfj?: number;
+  wzcfj?: number;
+}
+
+/** "flutter_report/yhwzs": hazards and violations reported and the shares rectified. */
+export interface ReportCounts {
+  yhs?: number | string;
+  yhzgl?: number;
+  wzs?: number | string;
+  wzzgl?: number;
+}
+
+/** "flutter_report/yh_qxt_e": the hazard and violation lines over their axis titles. */
+export interface LineSeries {
+  yh_data?: number[];
+  wz_data?: number[];
+  titles?: string[];
+}
+
+/** One slice of a statistics pie. */
+export interface PieEntry extends PieItem {
+  name: string;
+  num: number;
+  percent: number;
+  color?: string;
+}
+
+/** An entry of the project filter. */
+export interface ProjectChoice {
+  id: string;
+  name: string;
+  simp_name?: string;
+}
+
+const report =
+  <T>(name: string) =>
+  (query: ReportQuery) =>
+    get<T>(`flutter_report/${name}`, { ...query });
+
+export const rs = report<HeadCounts>('rs');
+export const aqkm = report<SafetyFigures>('aqkm');
+export const jll = report<BonusFigures>('jll');
+export const cfj = report<FineFigures>('cfj');
+export const yhwzs = report<ReportCounts>('yhwzs');
+export const yhQxt = report<LineSeries>('yh_qxt_e');
+export const yhfj = report<PieEntry[]>('yhfj_bt');
+export const shlx = report<PieEntry[]>('shlx_bt');
+export const dwfx = report<PieEntry[]>('dwfx_bt');
+export const wzfj = report<PieEntry[]>('wzfj_bt');
+export const wzfl = report<PieEntry[]>('wzfl_bt');
+export const nlfb = report<PieEntry[]>('nlfb_bt');
+export const ksfb = report<PieEntry[]>('ksfd_bt');
+
+export const projectFilter = (oCode: unknown) => get<ProjectChoice[]>('home/project_fiter', { o_code: oCode });
