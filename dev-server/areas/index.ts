@@ -25,6 +25,7 @@ import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
 import { knowledgeListsArea } from '../home_my/knowledge_lists';
 import { assessmentArea } from '../home_new/assessment';
+import { rankingsArea } from '../home_report/rankings';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -83,6 +84,7 @@ export const areas: Area[] = [
   dangerousoperationAppArea,
   knowledgeListsArea,
   assessmentArea,
+  rankingsArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

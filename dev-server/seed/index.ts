@@ -6,6 +6,7 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
+import { seedRankings, type RankingData } from '../home_report/seed_rankings';
 import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
@@ -78,6 +79,8 @@ export interface Collections {
   /** The personal centre's six knowledge lists, and the users' favourites of their entries. */
   knowledgeLists: KnowledgeLists;
   favourites: Favourite[];
+  /** The subcontractors the ranking tables rank, and the reward lines of the amount rankings. */
+  rankings: RankingData;
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -130,5 +133,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   workSupervisions: seedSupervisions,
   knowledgeLists: seedKnowledgeLists,
   favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
+  rankings: seedRankings,
   pushOutbox: () => new Map(),
 };

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil } from '../toolkit';
 import { loadAssetImage } from '../util/image_utils';
 
-function bandStyle(minHeight: number, margin?: string, radius?: number): CSSProperties {
+function bandStyle(minHeight: number, margin?: string, radius?: number | string): CSSProperties {
   return {
     background: '#FFFFFF',
     borderBottom: '0.1px solid #9E9E9E',
@@ -72,7 +72,8 @@ export function ClickColumnUser({
 }: {
   title: string;
   margin?: string;
-  radius?: number;
+  /** one radius, or the four corners as CSS gives them */
+  radius?: number | string;
   value: ReactNode;
 }) {
   return (
