@@ -143,3 +143,29 @@ export const paidAmounts = (query: AmountQuery) => get<AmountRow[]>('flutter_rep
 export const waitingAmounts = (query: AmountQuery) => get<AmountRow[]>('flutter_report/jlj_pm', { ...query });
 export const amountPicks = (projectId: string, type: string, oCode: string) =>
   get<ProjectChoice[]>('flutter_report/jlj_pick', { projectId, type, o_code: oCode });
+
+/** A project node of the group's tree, with the figures its card shows. */
+export interface PkProjectNode {
+  title: string;
+  value: string;
+  xmgm?: string;
+  jhys?: string;
+}
+export interface PkGroup {
+  title: string;
+  children: PkProjectNode[];
+}
+/** A period the server offers for the comparison. */
+export interface TimeType {
+  id: string;
+  name: string;
+}
+export const projectTree = () => get<PkGroup[]>('flutter_report/xmbs', { idty: '3', o_code: '00000' });
+export const timeTypes = () => get<TimeType[]>('flutter_report/time_types');
+/** The figures of one project for a period. */
+export const projectFigures = (oId: string, zq: string) => get<Record<string, unknown>>('flutter_report/sl_pk', { o_id: oId, zq });
+
+/** The server-built charts of the comparison. */
+export type PkChartPath = 'flutter_report/yh_pk' | 'flutter_report/wz_pk';
+export const pkChart = (path: PkChartPath, query: { a_id: string; a_name: string; b_id: string; b_name: string; zq: string }) =>
+  get<Record<string, unknown>>(path, { ...query });
