@@ -156,7 +156,9 @@ function forbidden(dir, owner, test) {
     Object.entries(SUBSYSTEMS)
       .filter(([name]) => name !== except)
       .flatMap(([, s]) => {
-        const open = s.screens.map((screen) => escape(specifier(dir, screen)));
+        // The exported screens stay open, and so do the subsystem's own modules that lie in another's folder.
+        const own = except !== undefined ? SUBSYSTEMS[except].folders.filter((f) => isModule(f, 'src')) : [];
+        const open = [...s.screens, ...own].map((screen) => escape(specifier(dir, screen)));
         const lookahead = except !== undefined && open.length ? `(?!(?:${open.join('|')})$)` : '';
         return s.folders.map((f) => lookahead + reaching(dir, f));
       });

@@ -41,6 +41,7 @@ import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
 import { flutterReportArea } from '../home_report/flutter_report';
+import { reportListsArea } from '../home_report/report_lists';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -50,6 +51,7 @@ export const areas: Area[] = [
   yhwzsignArea,
   homeArea,
   flutterReportArea,
+  reportListsArea,
   noticeArea,
   tasksArea,
   attendanceArea,

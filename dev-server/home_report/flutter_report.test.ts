@@ -107,4 +107,61 @@ describe('the statistics figures', () => {
   ])('the %s around %s runs from %s to %s', (zq, today, frist, last) => {
     expect(periodOf(zq, today)).toEqual({ frist, last });
   });
+
+  describe('one project of the comparison', () => {
+    const sl = (userId: string, o_id: string, zq = 'all') =>
+      server.call('GET', 'flutter_report/sl_pk', userId, { o_id, zq });
+
+    it('holds every key, the counts and rates the tab shows for the project and period', async () => {
+      for (const zq of ['all', 'month']) {
+        const figures = (await sl('101', 'o-project-2', zq)).result;
+        expect(Object.keys(figures).sort()).toEqual(
+          [
+            'name',
+            'xmgm',
+            'jhys',
+            'zrs',
+            'zy_zrs',
+            'gl_zrs',
+            'aqkm',
+            'aqkmbl',
+            'aqsz',
+            'aqszbl',
+            'yhs',
+            'yhzgl',
+            'dyjje',
+            'ljjje',
+            'wzs',
+            'wzzgl',
+            'dycfe',
+            'ljcfe',
+          ].sort(),
+        );
+        const tab = (await get('yhwzs', '101', query('101', 'o-project-2', zq))).result;
+        expect([figures.yhs, figures.yhzgl, figures.wzs, figures.wzzgl]).toEqual([
+          tab.yhs,
+          tab.yhzgl,
+          tab.wzs,
+          tab.wzzgl,
+        ]);
+      }
+      const all = (await sl('101', 'o-project-1')).result;
+      expect(Number.isInteger(all.zrs) && !Number.isInteger(all.dycfe) && all.ljjje > 10000).toBe(true);
+    });
+
+    it('leaves out the revenue plan and the model share of a project without them', async () => {
+      const figures = (await sl('102', 'o-project-3')).result;
+      expect(figures.name).toBe('青枫科创产业园二期项目部');
+      expect(figures).not.toHaveProperty('jhys');
+      expect(figures).not.toHaveProperty('aqkmbl');
+    });
+
+    it.each([
+      ['a project of another company', '101', 'o-project-4', 'all', '403'],
+      ['an unknown project', '102', 'o-nowhere', 'all', '403'],
+      ['an unknown period', '102', 'o-project-1', 'day', '400'],
+    ])('refuses %s', async (_what, userId, oId, zq, code) => {
+      expect((await sl(userId, oId, zq)).code).toBe(code);
+    });
+  });
 });

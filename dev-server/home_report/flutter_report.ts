@@ -4,6 +4,7 @@ import type {
   HeadCounts,
   LineSeries,
   PieEntry,
+  ProjectComparisonFigures,
   ReportCounts,
   SafetyFigures,
 } from '../../src/home_report/api';
@@ -13,7 +14,9 @@ import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { yhLevels } from '../home_yw/seed_lists';
 import { AGE_BANDS, PERIOD_SHARE, PROJECT_FIGURES, SCORE_BANDS, type ProjectFigures } from './seed_figures';
-import { dayText, recordsIn, scopeOf, violationClass, type Scope } from './scope';
+import { Refusal } from '../envelope';
+import { projectsOfUnit } from '../seed/projects';
+import { dayText, periodOf, recordsIn, scopeOf, violationClass, type Scope } from './scope';
 
 const LEVEL_COLORS: Record<string, string> = {
   重大隐患: '#D43030',
@@ -190,5 +193,43 @@ export function flutterReportArea(api: Api): void {
       SCORE_BANDS,
       SCORE_BANDS.map((_, i) => total(scope, (f) => f.scores[i])),
     );
+  });
+
+  // One project's figures for the comparison: the same counts and rates as the tab shows for it.
+  api.get('flutter_report/sl_pk', ({ query, user }): ProjectComparisonFigures => {
+    const me = user as DemoUser;
+    const zq = String(query.zq ?? 'all');
+    const period = periodOf(zq);
+    const project = projectsOfUnit(String(me.record.o_code ?? ''), String(me.record.p_dwlx ?? '')).find(
+      (p) => p.id === String(query.o_id ?? ''),
+    );
+    if (!project) throw new Refusal('403', '无权查看该项目的数据');
+    const f = PROJECT_FIGURES[project.id];
+    const part = share(zq);
+    const { yh, wz } = recordsIn(store, { projects: [project], period });
+    const figures: ProjectComparisonFigures = {
+      name: project.name,
+      xmgm: f.xmgm,
+      zrs: f.zrs,
+      zy_zrs: f.zy_zrs,
+      gl_zrs: f.gl_zrs,
+      aqkm: Math.round(f.aqkm * part),
+      aqsz: Math.round(f.aqsz * part),
+      aqszbl: Math.round((f.aqsz / (f.aqkm + f.aqsz)) * 10000) / 10000,
+      yhs: yh.length,
+      yhzgl: rate(closed(yh), yh.length),
+      dyjje: money(f.jlje * part),
+      ljjje: f.ljjje,
+      wzs: wz.length,
+      wzzgl: rate(closed(wz), wz.length),
+      dycfe: money(f.wzcfj * part),
+      ljcfe: money(f.yhcfj + f.wzcfj),
+    };
+    // A project that has not yet filed its revenue plan nor counted its safety models.
+    if (f.jhys !== undefined) {
+      figures.jhys = f.jhys;
+      figures.aqkmbl = Math.round((f.aqkm / (f.aqkm + f.aqsz)) * 10000) / 10000;
+    }
+    return figures;
   });
 }

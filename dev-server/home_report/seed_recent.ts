@@ -4,7 +4,7 @@ import { DICTIONARIES } from '../seed/dictionaries';
 import { projects } from '../seed/projects';
 import { yhLevels } from '../home_yw/seed_lists';
 import { roleText } from '../home_yw/report_save';
-import { dayText } from './scope';
+import { dayText, violationClass } from './scope';
 
 /**
  * Hazards and violations of the last days, so that the month and the week have figures whatever the date: in the
@@ -38,7 +38,34 @@ const VIOLATIONS: [string, string, boolean, string, string][] = [
   ['o-project-3', '严重违章', false, '指派无证人员操作塔吊', '违章指挥'],
 ];
 
+/** The dictionary ids of the harm type and the in-place item that the seeded hazards carry by name only. */
+function withDictionaryIds(r: Records): void {
+  const idOf = (code: string, name: unknown) => DICTIONARIES[code].find((e) => e.name === name)?.id;
+  for (const h of r.yh) {
+    if (!h.shlx && h.shlx_name) h.shlx = idOf('SHLX', h.shlx_name) ?? '';
+    if (!h.dwfx && h.dwfx_name) h.dwfx = idOf('DWFX', h.dwfx_name) ?? '';
+  }
+  for (const w of r.wz) if (!w.wzfl) w.wzfl = violationClass(w);
+}
+
+/** The report photos of the recent records. */
+export function recentPhotos(): { ebcn: string; keyValue: string; caption: string }[] {
+  return [
+    ...HAZARDS.map(([, , , desc], k) => ({
+      ebcn: 'com.tarvo.study.model.FillYh',
+      keyValue: `yh-r${String(k + 1).padStart(3, '0')}`,
+      caption: desc,
+    })),
+    ...VIOLATIONS.map(([, , , desc], k) => ({
+      ebcn: 'com.tarvo.study.model.FillWz',
+      keyValue: `wz-r${String(k + 1).padStart(3, '0')}`,
+      caption: desc,
+    })),
+  ];
+}
+
 export function seedRecentRecords(r: Records, store: Store, today = new Date()): void {
+  withDictionaryIds(r);
   const firstOfMonth = new Date(today.getFullYear(), today.getMonth(), 1);
   const dayBack = (k: number) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - k);

@@ -120,3 +120,7 @@ export type GridCloseRecord = {
 
 /** One grid-closing request, for its applicant and its reviewers. */
 export const gridCloseRequest = (id: unknown) => get<GridCloseRecord>('gridclose_process/edit', { id });
+
+/** The projects a unit may filter its lists and figures by. */
+export const projectFilter = (oCode: unknown) =>
+  get<{ id: string; name: string; simp_name?: string }[]>('home/project_fiter', { o_code: oCode });

@@ -88,7 +88,62 @@ export const wzfl = report<PieEntry[]>('wzfl_bt');
 export const nlfb = report<PieEntry[]>('nlfb_bt');
 export const ksfb = report<PieEntry[]>('ksfd_bt');
 
-export const projectFilter = (oCode: unknown) => get<ProjectChoice[]>('home/project_fiter', { o_code: oCode });
+export { projectFilter } from '../common/api';
+
+/** "flutter_report/sl_pk": one project's figures for a period, side by side with another's. */
+export interface ProjectComparisonFigures {
+  name?: string;
+  xmgm?: string;
+  jhys?: number | string;
+  zrs?: number;
+  zy_zrs?: number;
+  gl_zrs?: number;
+  aqkm?: number;
+  aqkmbl?: number;
+  aqsz?: number;
+  aqszbl?: number;
+  yhs?: number | string;
+  yhzgl?: number;
+  dyjje?: number;
+  ljjje?: number;
+  wzs?: number | string;
+  wzzgl?: number;
+  dycfe?: number;
+  ljcfe?: number;
+}
+
+export const slPk = (query: { o_id: string; zq: string }) =>
+  get<ProjectComparisonFigures>('flutter_report/sl_pk', query);
+
+/** A row of the hazard and violation lists behind a pie slice. */
+export interface ReportListRow {
+  id: string;
+  ebcn?: string;
+  code?: string;
+  status_name?: string;
+  project_name?: string;
+  grid_name?: string;
+  yhdj?: string;
+  yhsj?: string;
+  wzdj?: string;
+  wzsj?: string;
+  step_name?: string;
+}
+
+export const YH_LIST_REPORT = 'fillyh_app/getYhList_report';
+export const WZ_LIST_REPORT = 'fillwz_app/getWzList_report';
+
+export { dictionary } from '../common/api';
+
+/** A row of the count tables: a project and its count. */
+export interface CountRow {
+  name: string;
+  sl: number;
+}
+
+export const yhSlList = (query: Record<string, unknown>) => get<CountRow[]>('flutter_report/yh_sl_list', query);
+export const wzflDts = (query: { firstday: string; lastday: string; fl: string }) =>
+  get<CountRow[]>('flutter_report/wzfl_dts', query);
 
 /** The user's keys every ranking table is asked with, in this order. */
 export interface RankingQuery {
@@ -162,8 +217,6 @@ export interface TimeType {
 }
 export const projectTree = () => get<PkGroup[]>('flutter_report/xmbs', { idty: '3', o_code: '00000' });
 export const timeTypes = () => get<TimeType[]>('flutter_report/time_types');
-/** The figures of one project for a period. */
-export const projectFigures = (oId: string, zq: string) => get<Record<string, unknown>>('flutter_report/sl_pk', { o_id: oId, zq });
 
 /** The server-built charts of the comparison. */
 export type PkChartPath = 'flutter_report/yh_pk' | 'flutter_report/wz_pk';

@@ -5,7 +5,7 @@ import { Log } from '../util/log_utils';
 import { ChartView } from '../widgets/statistics/chart_view';
 import * as api from './api';
 import type { PkChartPath } from './api';
-import { chartReloads, isEmptyChart, safeChartOption } from './pk_rules';
+import { chartReloads, isEmptyChart, safeChartOption } from './report_pk_rules';
 
 /** A chart of the two compared projects whose whole option the server builds. */
 export class EchartsPkWidget extends StatefulWidget {

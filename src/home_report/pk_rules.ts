@@ -1,76 +1,63 @@
-import { REGISTERED_CHARTS } from '../widgets/statistics/chart_types';
+import { str } from '../util/text';
+import { countText, numberOf, ratePercent } from '../widgets/statistics/figures';
+import type { ProjectComparisonFigures } from './api';
 
-/** The comparison table's rows: label and the key of the figures reply. */
-export const PK_ROWS: [label: string, key: string][] = [
-  ['总人数', 'zrs'],
-  ['作业人数', 'zy_zrs'],
-  ['管理人数', 'gl_zrs'],
-  ['上报隐患数', 'yhs'],
-  ['隐患整改率', 'yhzgl'],
-  ['违章上报数', 'wzs'],
-  ['违章整改率', 'wzzgl'],
-  ['安全楷模', 'aqkm'],
-  ['安全失责', 'aqsz'],
-  ['累计处罚额', 'ljcfe'],
-  ['本期处罚额', 'dycfe'],
-  ['累计奖金额', 'ljjje'],
-  ['本期奖金额', 'dyjje'],
+export type Side = 'a' | 'b';
+export const SIDES: readonly Side[] = ['a', 'b'];
+
+/** What tells the sides apart. */
+export const SIDE_COLORS: Record<
+  Side,
+  { mark: string; person: string; cell: string; bar: [string, string]; pill: [string, string] }
+> = {
+  a: {
+    mark: '#FBB025',
+    person: '#F3AB24',
+    cell: 'rgba(251, 176, 37, 0.1)',
+    bar: ['#FBB027', '#FDDFA7'],
+    pill: ['#FDFAF2', '#F8E9C5'],
+  },
+  b: {
+    mark: '#256CFB',
+    person: '#256CFB',
+    cell: 'rgba(37, 108, 251, 0.1)',
+    bar: ['#2D9DFF', '#A9D7FF'],
+    pill: ['#F4F6FC', '#CED9F1'],
+  },
+};
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** A share as whole per cent, the fraction dropped; a missing one shows nothing. */
+export function ratioText(v: unknown): string {
+  return present(v) ? `${ratePercent(v)}%` : '';
+}
+
+/** A figure in its own text form; a missing one shows nothing. */
+export const valueText = (v: unknown) => str(v);
+
+/** The texts of one side's figures, with the placeholders of a side without them. */
+export function sideTexts(f: ProjectComparisonFigures) {
+  return {
+    header: present(f.name) ? str(f.name) : '点击选择项目',
+    name: present(f.name) ? str(f.name) : '请选择项目',
+    scale: present(f.xmgm) ? str(f.xmgm) : '项目规模',
+    revenue: `${str(f.jhys)}亿`,
+    yhs: countText(present(f.yhs) ? f.yhs : 0),
+    wzs: countText(present(f.wzs) ? f.wzs : 0),
+  };
+}
+
+/** The rows of the person table: label and the text of each side. */
+export const PERSON_ROWS: [string, keyof ProjectComparisonFigures, (v: unknown) => string][] = [
+  ['总人数', 'zrs', valueText],
+  ['作业人员总数', 'zy_zrs', valueText],
+  ['管理人员总数', 'gl_zrs', valueText],
+  ['安全楷模', 'aqkm', valueText],
+  ['安全楷模占比', 'aqkmbl', ratioText],
+  ['安全失责', 'aqsz', valueText],
+  ['安全失责占比', 'aqszbl', ratioText],
 ];
 
-export const NOT_CHOSEN = '请选择项目';
-
-/** A cell of one side: the server's text, or the prompt while the side has no value under the key. */
-export function figureText(figures: Record<string, unknown>, key: string): string {
-  const v = figures[key];
-  return v === undefined || v === null ? NOT_CHOSEN : String(v);
-}
-
-/** What a picked project does to a side: nothing without a value or for the side's own project, else a fetch. */
-export function choiceStep(sideId: string, entry: Record<string, unknown> | undefined): 'none' | 'fetch' {
-  const value = entry?.value;
-  if (value === undefined || value === null || value === '') return 'none';
-  return String(value) === sideId ? 'none' : 'fetch';
-}
-
-/** The inputs a server chart loads by; names alone do not reload it. */
-export interface ChartInputs {
-  aId: string;
-  bId: string;
-  zq: string;
-}
-
-export const chartReloads = (before: ChartInputs, now: ChartInputs) =>
-  before.aId !== now.aId || before.bId !== now.bId || before.zq !== now.zq;
-
-type Option = Record<string, unknown>;
-const isMap = (v: unknown): v is Option => !!v && typeof v === 'object' && !Array.isArray(v);
-const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined ? [] : [v]);
-const webLink = (v: unknown) => typeof v === 'string' && /^https?:\/\//i.test(v.trim());
-
-/**
- * A server-built chart option made safe to draw: tooltips as rich text (never HTML), title links other than
- * http(s) dropped, the rest untouched. Null when the option asks for a chart the app does not register.
- */
-export function safeChartOption(result: unknown): { option: Option } | { unknownChart: string } | null {
-  if (!isMap(result)) return null;
-  const option: Option = structuredClone(result);
-  for (const s of asList(option.series)) {
-    const type = isMap(s) ? String(s.type ?? '') : '';
-    if (!(REGISTERED_CHARTS as readonly string[]).includes(type)) return { unknownChart: type };
-  }
-  if (option.tooltip !== undefined) {
-    option.tooltip = Array.isArray(option.tooltip)
-      ? option.tooltip.map((t) => (isMap(t) ? { ...t, renderMode: 'richText' } : t))
-      : isMap(option.tooltip)
-        ? { ...option.tooltip, renderMode: 'richText' }
-        : option.tooltip;
-  }
-  for (const t of asList(option.title)) {
-    if (!isMap(t)) continue;
-    for (const key of ['link', 'sublink']) if (key in t && !webLink(t[key])) delete t[key];
-  }
-  return { option };
-}
-
-/** The reply meant "nothing to chart": exactly an empty map. */
-export const isEmptyChart = (result: unknown) => isMap(result) && Object.keys(result).length === 0;
+/** An amount as a bar's height: a real, missing 0. */
+export const amountOf = (v: unknown) => numberOf(v);

@@ -12,7 +12,7 @@ import * as api from './api';
 import type { PkGroup, PkProjectNode, TimeType } from './api';
 import { EchartsPkWidget } from './echarts_pk';
 import { PickList } from './pick_list';
-import { NOT_CHOSEN, PK_ROWS, choiceStep, figureText } from './pk_rules';
+import { NOT_CHOSEN, PK_ROWS, choiceStep, figureText } from './report_pk_rules';
 
 const A_COLOUR = '#5270C8';
 const B_COLOUR = '#90CB74';
@@ -74,7 +74,7 @@ export class _ReportPkPageState extends State<ReportPkPage> {
 
   async fetchSl(side: 'a' | 'b', oId: string): Promise<void> {
     const s = this[side];
-    const reply = await s.newest.take(api.projectFigures(oId, this.zq));
+    const reply = await s.newest.take(api.slPk({ o_id: oId, zq: this.zq }));
     if (!reply || !this.mounted) return;
     if (!reply.ok || !reply.result || typeof reply.result !== 'object') {
       Log.d(`项目数据加载失败: ${reply.ok ? '' : reply.code}`);

@@ -1,26 +1,85 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
-import { MyAppBar } from '../widgets/my_app_bar';
+import type { BuildContext } from '../toolkit';
+import { Navigator, PageRoute } from '../toolkit';
+import { str } from '../util/text';
+import type { ChoiceEntry } from '../widgets/pick';
+import { YH_LEVELS, idOfName, yhListRequest } from './report_list_rules';
+import { SliceListPage, SliceListState, dictionaryOf, type SliceFilter, type SliceListKind } from './slice_list';
 
-/** The hazards behind a slice of a statistics pie. */
-export class ReportYhListPage extends StatefulWidget {
-  constructor(
-    readonly kind: string,
-    readonly name: string,
-    readonly proId?: string,
-    readonly proName?: string,
-    readonly frist?: string,
-    readonly last?: string,
-  ) {
-    super();
-  }
+const HAZARDS: SliceListKind = {
+  noun: '隐患',
+  request: (user, f, pagesize) => ({ ...yhListRequest(user, f, pagesize), emptyText: '未查询到隐患信息' }),
+  levelKey: 'yhdj',
+  timeKey: 'yhsj',
+  ebcn: (row) => str(row.ebcn),
+  openRecord: async (context: BuildContext, id: string) => {
+    const { YhView } = await import('../home_yw/yh/view');
+    await Navigator.of(context).push(new PageRoute(new YhView({ id, showVoidButton: false, showVoidRecords: false })));
+  },
+};
 
+/** The hazards behind a slice of a statistics pie: a level, a harm type or an in-place item. */
+export class ReportYhListPage extends SliceListPage {
   createState() {
     return new _ReportYhListPageState();
   }
 }
 
-class _ReportYhListPageState extends State<ReportYhListPage> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle={`青枫守望-${this.widget.kind}`} />} />;
+export class _ReportYhListPageState extends SliceListState<ReportYhListPage> {
+  readonly kindOf = HAZARDS;
+  djName = '隐患等级';
+  shlxName = '伤害类型';
+  dwfxName = '到位分析';
+  shlxOptions: ChoiceEntry[] = [];
+  dwfxOptions: ChoiceEntry[] = [];
+
+  presetSlice(): void | Promise<void> {
+    const { kind, name } = this.widget;
+    if (kind === '隐患分级') {
+      this.djName = name;
+      this.filters.dj = idOfName(YH_LEVELS, name);
+      return;
+    }
+    const code = kind === '伤害类型' ? 'SHLX' : kind === '十二个到位分析' ? 'DWFX' : null;
+    if (!code) return;
+    const apply = (entries: ChoiceEntry[]) => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (code === 'SHLX') {
+          this.shlxOptions = [{ id: '', name: '全部' }, ...entries];
+          this.shlxName = name;
+          this.filters.shlx = idOfName(this.shlxOptions, name);
+        } else {
+          this.dwfxOptions = [...entries];
+          this.dwfxName = name;
+          this.filters.dwfx = idOfName(this.dwfxOptions, name);
+        }
+      });
+    };
+    const entries = dictionaryOf(this.context, code);
+    if (Array.isArray(entries)) return apply(entries);
+    return entries.then(apply);
+  }
+
+  sliceFilter(): SliceFilter {
+    const { kind } = this.widget;
+    if (kind === '隐患分级') {
+      return {
+        label: this.djName,
+        options: YH_LEVELS,
+        choose: (e) => ((this.djName = e.name), (this.filters.dj = str(e.id))),
+      };
+    }
+    if (kind === '伤害类型') {
+      return {
+        label: this.shlxName,
+        options: this.shlxOptions,
+        choose: (e) => ((this.shlxName = e.name), (this.filters.shlx = str(e.id))),
+      };
+    }
+    return {
+      label: this.dwfxName,
+      options: this.dwfxOptions,
+      choose: (e) => ((this.dwfxName = e.name), (this.filters.dwfx = str(e.id))),
+    };
   }
 }

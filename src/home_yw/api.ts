@@ -1,6 +1,7 @@
 import type { BasePresenter } from '../base/base_presenter';
+import * as commonApi from '../common/api';
 import { TASKS, type ProcessTrail } from '../common/api';
-import { get, post } from '../net/call';
+import { get, post, type CallResult } from '../net/call';
 import type { QueryParameters } from '../net/net';
 import type { ListRequest, Query } from '../widgets/list/paged_list';
 import type { VoidRecord } from '../widgets/timeline/sign';
@@ -95,7 +96,7 @@ export const wzVoidedByMe = list('fillyhwzsign_app/getWzByUser_next');
 
 // ---------------------------------------------------------------- choices
 
-export const projects = (oCode: unknown) => get<Choice[]>('home/project_fiter', { o_code: oCode });
+export const projects = (oCode: unknown) => commonApi.projectFilter(oCode) as Promise<CallResult<Choice[]>>;
 /** The supervision department's members, the operators of the voided-record library. */
 export const voidOperators = () => get<Choice[]>('fillyhwzsign_app/getBmUser', {});
 

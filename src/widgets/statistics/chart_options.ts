@@ -51,3 +51,59 @@ export function lineOption(titles: unknown[], hazards: unknown[], violations: un
     series: [line('隐患', hazards, '#1452CC', 'circle'), line('违章', violations, '#EE6666', 'rect')],
   };
 }
+
+/** Two groups of two bars (side "a", then "b") in the sides' gradients, with labels every 10000 and at both ends. */
+export function barOption(
+  groups: [string, string],
+  a: [number, number],
+  b: [number, number],
+  colors: { a: [string, string]; b: [string, string] },
+  fontSize: number,
+): EChartsCoreOption {
+  const gradient = ([top, bottom]: [string, string]) => ({
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: top },
+      { offset: 1, color: bottom },
+    ],
+  });
+  const bars = (data: [number, number], color: [string, string]) => ({
+    type: 'bar',
+    data,
+    barWidth: 16,
+    itemStyle: { color: gradient(color) },
+  });
+  return {
+    grid: { left: 42, right: 8, top: 16, bottom: 28 },
+    xAxis: {
+      type: 'category',
+      data: groups,
+      axisTick: { show: false },
+      axisLine: { show: true, lineStyle: { color: '#CCCCCC', width: 1 } },
+      axisLabel: { color: '#333333', fontSize },
+    },
+    yAxis: {
+      type: 'value',
+      interval: 10000,
+      max: 'dataMax',
+      splitLine: { show: false },
+      axisLine: { show: false },
+      axisLabel: {
+        color: '#999999',
+        fontSize,
+        showMinLabel: true,
+        showMaxLabel: true,
+        formatter: (v: number) => String(Math.trunc(v)),
+      },
+    },
+    series: [bars(a, colors.a), bars(b, colors.b)],
+    animationDuration: 150,
+    animationEasing: 'linear',
+    animationDurationUpdate: 150,
+    animationEasingUpdate: 'linear',
+  };
+}
