@@ -26,6 +26,7 @@ import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_ap
 import { knowledgeListsArea } from '../home_my/knowledge_lists';
 import { assessmentArea } from '../home_new/assessment';
 import { rankingsArea } from '../home_report/rankings';
+import { pkChartsArea } from '../home_report/pk_charts';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -87,6 +88,7 @@ export const areas: Area[] = [
   knowledgeListsArea,
   assessmentArea,
   rankingsArea,
+  pkChartsArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -81,6 +81,8 @@ export interface Collections {
   favourites: Favourite[];
   /** The subcontractors the ranking tables rank, and the reward lines of the amount rankings. */
   rankings: RankingData;
+  /** Set by a browser test: the next comparison chart option carries HTML and a script link. */
+  pkCharts: { hostileNext: boolean };
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -134,5 +136,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   knowledgeLists: seedKnowledgeLists,
   favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
   rankings: seedRankings,
+  pkCharts: () => ({ hostileNext: false }),
   pushOutbox: () => new Map(),
 };
