@@ -33,6 +33,8 @@ import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
 import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
 import { knowledgeListsArea } from '../home_my/knowledge_lists';
 import { assessmentArea } from '../home_new/assessment';
+import { rankingsArea } from '../home_report/rankings';
+import { pkChartsArea } from '../home_report/pk_charts';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -115,6 +117,8 @@ export const areas: Area[] = [
   infoArea,
   participantsuseryArea,
   feedbackArea,
+  rankingsArea,
+  pkChartsArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -8,6 +8,7 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
+import { seedRankings, type RankingData } from '../home_report/seed_rankings';
 import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
@@ -106,6 +107,10 @@ export interface Collections {
   aiScripts: AiScript[];
   /** The suggestions and problem reports users sent. */
   feedback: Rec[];
+  /** The subcontractors the ranking tables rank, and the reward lines of the amount rankings. */
+  rankings: RankingData;
+  /** Set by a browser test: the next comparison chart option carries HTML and a script link. */
+  pkCharts: { hostileNext: boolean };
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
 }
@@ -168,5 +173,7 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   knowledgeLists: seedKnowledgeLists,
   favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
   documents: seedDocuments,
+  rankings: seedRankings,
+  pkCharts: () => ({ hostileNext: false }),
   pushOutbox: () => new Map(),
 };

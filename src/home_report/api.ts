@@ -1,4 +1,5 @@
 import { Config } from '../config';
+import type { ProjectChoice } from '../common/api';
 import { get } from '../net/call';
 import { joinUrl } from '../net/query';
 import type { StreamRequest } from '../net/stream_client';
@@ -164,3 +165,81 @@ export interface CountRow {
 export const yhSlList = (query: Record<string, unknown>) => get<CountRow[]>('flutter_report/yh_sl_list', query);
 export const wzflDts = (query: { firstday: string; lastday: string; fl: string }) =>
   get<CountRow[]>('flutter_report/wzfl_dts', query);
+
+/** The user's keys every ranking table is asked with, in this order. */
+export interface RankingQuery {
+  pagesize: number;
+  o_code: string;
+  idty: string;
+  o_id: string;
+  p_id: string;
+  dwlx: string;
+}
+
+/** One ranked unit: its name, its figures, and the keys that open its information page. */
+export type RankingRow = Record<string, unknown> & { name?: string; keyvalue?: string; rtype?: string };
+
+/** The exam coverage of the units, by the workers who entered the site. */
+export const examCoverage = (query: RankingQuery & { id: string; start_time: string; end_time: string }) =>
+  get<RankingRow[]>('project/ksfgl', { ...query });
+/** The same ranking over the second coverage path. */
+export const examCoverageOther = (query: RankingQuery & { id: string; start_time: string; end_time: string }) =>
+  get<RankingRow[]>('project/ksfkl', { ...query });
+
+export const subcontractorRanking = (query: RankingQuery & { type: string; id: string }) =>
+  get<RankingRow[]>('subcontractor/cfb_yhwzpm', { ...query });
+
+/** The keys the subcontractor pickers are asked with. */
+export type SubcontractorScope = Pick<RankingQuery, 'o_code' | 'idty' | 'dwlx' | 'o_id' | 'p_id'>;
+export const subcontractors = (query: SubcontractorScope) => get<ProjectChoice[]>('subcontractor/cfbfx_list', { ...query });
+export const subcontractorProjects = (query: SubcontractorScope) => get<ProjectChoice[]>('subcontractor/getPjts', { ...query });
+
+/** "subcontractor/init_data": a unit with its projects. */
+export interface SubcontractorInfo {
+  name?: string;
+  fr?: string;
+  prolist?: Record<string, unknown>[];
+}
+export const subcontractorInfo = (keyvalue: string, rtype: string) =>
+  get<SubcontractorInfo>('subcontractor/init_data', { keyvalue, rtype });
+
+/** A person or project with the amount ranked. */
+export interface AmountRow {
+  name?: string;
+  zjlje?: number;
+}
+export interface AmountQuery {
+  type: string;
+  o_code: string;
+  keyid: string;
+  firstday: string;
+  lastday: string;
+}
+export const paidAmounts = (query: AmountQuery) => get<AmountRow[]>('flutter_report/ljff_pm', { ...query });
+export const waitingAmounts = (query: AmountQuery) => get<AmountRow[]>('flutter_report/jlj_pm', { ...query });
+export const amountPicks = (projectId: string, type: string, oCode: string) =>
+  get<ProjectChoice[]>('flutter_report/jlj_pick', { projectId, type, o_code: oCode });
+
+/** A project node of the group's tree, with the figures its card shows. */
+export interface PkProjectNode {
+  title: string;
+  value: string;
+  xmgm?: string;
+  jhys?: string;
+}
+export interface PkGroup {
+  title: string;
+  children: PkProjectNode[];
+}
+/** A period the server offers for the comparison. */
+export interface TimeType {
+  id: string;
+  name: string;
+}
+export const projectTree = () => get<PkGroup[]>('flutter_report/xmbs', { idty: '3', o_code: '00000' });
+export const timeTypes = () => get<TimeType[]>('flutter_report/time_types');
+
+/** The server-built charts of the comparison. */
+export type PkChartPath = 'flutter_report/yh_pk' | 'flutter_report/wz_pk';
+export const pkChart = (path: PkChartPath, query: { a_id: string; a_name: string; b_id: string; b_name: string; zq: string }) =>
+  get<Record<string, unknown>>(path, { ...query });
