@@ -204,10 +204,7 @@ export const subcontractorInfo = (keyvalue: string, rtype: string) =>
   get<SubcontractorInfo>('subcontractor/init_data', { keyvalue, rtype });
 
 /** A person or project with the amount ranked. */
-export interface AmountRow {
-  name?: string;
-  zjlje?: number;
-}
+export type AmountRow = Record<string, unknown> & { name?: string; zjlje?: number };
 export interface AmountQuery {
   type: string;
   o_code: string;

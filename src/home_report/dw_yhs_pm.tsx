@@ -1,12 +1,13 @@
 import { SinglePickerExpandT } from '../picker/single_picker_expand_t';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
-import { Provider, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { Provider, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { chosen, pickEntry, type ChoiceEntry } from '../widgets/pick';
 import * as api from './api';
 import type { ProjectChoice, RankingRow } from './api';
 import { openUnit, rankingQuery } from './exam_coverage';
-import { ALL_ENTRY, sentId, sortTap } from './ranking_rules';
+import { ALL_ENTRY, sentId } from './ranking_rules';
+import { RankingTableState } from './ranking_state';
 import { HeadLabel, RankingPage, tableSizes, type SortColumn } from './ranking_table';
 
 const KINDS: ChoiceEntry[] = [
@@ -28,10 +29,7 @@ export class DwYhsPmPage extends StatefulWidget {
   }
 }
 
-export class _DwYhsPmPageState extends State<DwYhsPmPage> {
-  dataList: RankingRow[] = [];
-  showList: RankingRow[] = [];
-  sortFlags = [false, true, true, true, true];
+export class _DwYhsPmPageState extends RankingTableState<DwYhsPmPage, RankingRow> {
   type = '1';
   typeName = '上报隐患排名';
   cfbEntity: Partial<ProjectChoice> = {};
@@ -66,22 +64,9 @@ export class _DwYhsPmPageState extends State<DwYhsPmPage> {
 
   async fetchData(type: string): Promise<void> {
     const reply = await api.subcontractorRanking({ ...rankingQuery(this.user), type, id: sentId(this.cfbId) });
-    if (!this.mounted || !reply.ok || !Array.isArray(reply.result)) return;
-    const rows = reply.result;
-    this.setState(() => {
-      this.dataList = rows;
-      this.showList = rows;
-    });
+    this.showRows(reply);
   }
 
-  onSort(index: number, key: string): void {
-    const next = sortTap(this.sortFlags, index, key, this.dataList);
-    if (!next) return;
-    this.setState(() => {
-      this.sortFlags = next.flags;
-      this.showList = next.rows;
-    });
-  }
 
   private pickKind(): void {
     pickEntry(this.context, { items: KINDS, height: 250, selectedId: this.type, showSearch: false, noChoiceMessage: '类型选择' }, (e) => {

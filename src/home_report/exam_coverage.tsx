@@ -1,11 +1,12 @@
 import type { CallResult } from '../net/call';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
-import { Navigator, PageRoute, Provider, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { Navigator, PageRoute, Provider, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { pickEntry, pickFilterDate } from '../widgets/pick';
 import * as api from './api';
 import type { RankingQuery, RankingRow } from './api';
-import { ALL_ENTRY, sentDay, sentId, sortTap } from './ranking_rules';
+import { ALL_ENTRY, sentDay, sentId } from './ranking_rules';
+import { RankingTableState } from './ranking_state';
 import { HeadLabel, RankingPage, type SortColumn } from './ranking_table';
 import { RyPmPage } from './rypm';
 
@@ -34,11 +35,8 @@ const COLUMNS: SortColumn[] = [
 ];
 
 /** The exam coverage ranking: one page over either of its two server paths. */
-export abstract class ExamCoverageState<W extends StatefulWidget> extends State<W> {
+export abstract class ExamCoverageState<W extends StatefulWidget> extends RankingTableState<W, RankingRow> {
   abstract readonly load: (query: Parameters<typeof api.examCoverage>[0]) => Promise<CallResult<RankingRow[]>>;
-  dataList: RankingRow[] = [];
-  showList: RankingRow[] = [];
-  sortFlags = [false, true, true, true, true];
   projectList: api.ProjectChoice[] = [];
   projectId: string | null = null;
   projectName = '项目';
@@ -76,22 +74,9 @@ export abstract class ExamCoverageState<W extends StatefulWidget> extends State<
       start_time: sentDay(this.startDate),
       end_time: sentDay(this.endDate),
     });
-    if (!this.mounted || !reply.ok || !Array.isArray(reply.result)) return;
-    const rows = reply.result;
-    this.setState(() => {
-      this.dataList = rows;
-      this.showList = rows;
-    });
+    this.showRows(reply);
   }
 
-  onSort(index: number, key: string): void {
-    const next = sortTap(this.sortFlags, index, key, this.dataList);
-    if (!next) return;
-    this.setState(() => {
-      this.sortFlags = next.flags;
-      this.showList = next.rows;
-    });
-  }
 
   private pickProject(): void {
     pickEntry(

@@ -1,11 +1,12 @@
 import { UserProvider, type UserRecord } from '../provider/user_provider';
-import { Provider, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { Provider, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { str } from '../util/text';
 import { pickEntry, pickFilterDate, type ChoiceEntry } from '../widgets/pick';
 import * as api from './api';
 import type { AmountRow, ProjectChoice } from './api';
-import { ALL_ENTRY, sentDay, sentId, sortTap } from './ranking_rules';
+import { ALL_ENTRY, sentDay, sentId } from './ranking_rules';
+import { RankingTableState } from './ranking_state';
 import { HeadLabel, RankingPage, tableSizes } from './ranking_table';
 
 const KINDS: ChoiceEntry[] = [
@@ -27,7 +28,7 @@ export class HomeSlListPage extends StatefulWidget {
   }
 }
 
-export class _HomeSlListPageState extends State<HomeSlListPage> {
+export class _HomeSlListPageState extends RankingTableState<HomeSlListPage, AmountRow> {
   type = '0';
   typeName = '人员';
   keyid = '';
@@ -36,8 +37,6 @@ export class _HomeSlListPageState extends State<HomeSlListPage> {
   lastday = '结束时间';
   pickList: ProjectChoice[] = [];
   sortFlags = [false, true];
-  dataList: AmountRow[] = [];
-  showList: AmountRow[] = [];
 
   private get user(): UserRecord {
     return Provider.of(this.context, UserProvider, { listen: false }).user;
@@ -57,14 +56,9 @@ export class _HomeSlListPageState extends State<HomeSlListPage> {
       lastday: sentDay(this.lastday),
     };
     const paid = this.widget.kind === '1';
-    Log.d(paid ? 'flutter_report/ljff_pm' : 'flutter_report/jlj_pm');
+    Log.d(paid ? '发放金额排行' : '待发金额排行');
     const reply = await (paid ? api.paidAmounts(query) : api.waitingAmounts(query));
-    if (!this.mounted || !reply.ok || !Array.isArray(reply.result)) return;
-    const rows = reply.result;
-    this.setState(() => {
-      this.dataList = rows;
-      this.showList = rows;
-    });
+    this.showRows(reply);
   }
 
   async getPicks(): Promise<void> {
@@ -74,13 +68,9 @@ export class _HomeSlListPageState extends State<HomeSlListPage> {
     this.setState(() => this.pickList.push(...reply.result));
   }
 
+  /** The one sortable column, the amount; its first tap sorts ascending. */
   onSort(): void {
-    const next = sortTap(this.sortFlags, 0, 'zjlje', this.dataList as Record<string, unknown>[]);
-    if (!next) return;
-    this.setState(() => {
-      this.sortFlags = next.flags;
-      this.showList = next.rows;
-    });
+    super.onSort(0, 'zjlje');
   }
 
   private pickKind(): void {
@@ -133,7 +123,7 @@ export class _HomeSlListPageState extends State<HomeSlListPage> {
         nameWeight={2}
         columns={[{ title: '金额', key: 'zjlje', flag: 0 }]}
         flags={this.sortFlags}
-        rows={this.showList as Record<string, unknown>[]}
+        rows={this.showList}
         wide={wide}
         onSort={() => this.onSort()}
       />

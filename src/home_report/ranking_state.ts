@@ -1,0 +1,32 @@
+import type { CallResult } from '../net/call';
+import { State, type StatefulWidget } from '../toolkit';
+import { sortTap } from './ranking_rules';
+
+/**
+ * The state a ranking table shares: the rows in the server's order, the rows shown, and the sort flags (true shows
+ * the ascending arrow). A reload shows the server's order and keeps the flags.
+ */
+export abstract class RankingTableState<W extends StatefulWidget, R extends Record<string, unknown>> extends State<W> {
+  dataList: R[] = [];
+  showList: R[] = [];
+  sortFlags = [false, true, true, true, true];
+
+  /** Shows a reply's rows; a failure or a result that is no list changes nothing. */
+  protected showRows(reply: CallResult<R[]>): void {
+    if (!this.mounted || !reply.ok || !Array.isArray(reply.result)) return;
+    const rows = reply.result;
+    this.setState(() => {
+      this.dataList = rows;
+      this.showList = rows;
+    });
+  }
+
+  onSort(index: number, key: string): void {
+    const next = sortTap(this.sortFlags, index, key, this.dataList);
+    if (!next) return;
+    this.setState(() => {
+      this.sortFlags = next.flags;
+      this.showList = next.rows;
+    });
+  }
+}
