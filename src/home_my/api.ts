@@ -1,0 +1,84 @@
+import { asList, asRecord, callEntity, get, Method, shaped } from '../net/net';
+
+// --- The My tab ---
+
+/** "video_app/countTaskVideos": the open study tasks (0 all done, -1 none published) and the tasks themselves. */
+export interface StudyTaskCount {
+  task_size: number;
+  tasks?: Record<string, unknown>[];
+}
+
+/** "fillyh_app/my_yhwz_sj": the user's hazards and violations in all, and the fines in all. */
+export interface YhwzSums {
+  u_yhs?: number;
+  u_wzs?: number;
+  ljff?: number;
+}
+
+/** "meritrecords_app/sum_merit": the merit title and points. */
+export interface MeritSum {
+  ch?: string;
+  jf?: number;
+}
+
+/** "bonus_app/get_bonus_sum": the balance, the cash-outs and the total granted (lj = tx + ye). */
+export interface BonusSum {
+  ye?: number;
+  tx?: number;
+  lj?: number;
+}
+
+/** The result of "info/bindwx" with code "200". */
+export interface WxBinding {
+  openId: string;
+  nickname: string;
+  show_image: boolean;
+}
+
+const number = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+export const countTaskVideos = async (userId: string, projectId: string) =>
+  shaped(await get('video_app/countTaskVideos', { user_id: userId, project_id: projectId }), (v) => asRecord(v) as StudyTaskCount | null);
+
+/** This month's uploads of the user, "YH" hazards or "WZ" violations. */
+export const countYhwzs = async (type: 'YH' | 'WZ') => shaped(await get('fillyh_app/countYhwzs', { type }), number);
+
+export const myYhwzSums = async () => shaped(await get('fillyh_app/my_yhwz_sj', {}), (v) => asRecord(v) as YhwzSums | null);
+
+export const sumCoin = async () => shaped(await get('coinrecords_app/sum_coin', {}), number);
+
+export const sumMerit = async () => shaped(await get('meritrecords_app/sum_merit', {}), (v) => asRecord(v) as MeritSum | null);
+
+export const bonusSum = async () => shaped(await get('bonus_app/get_bonus_sum', {}), (v) => asRecord(v) as BonusSum | null);
+
+/** Whether the user's supervision log of today is filed. */
+export const myDay = async (userId: string) =>
+  shaped(await get('fillhbjg/get_my_day', { user_id: userId }), (v) => (typeof v === 'boolean' ? v : null));
+
+/** Binds the WeChat account that the authorisation code stands for. */
+export const bindWx = (code: string) => callEntity<WxBinding>(Method.get, 'info/bindwx', { query: { CODE: code } });
+
+// --- A person's information page ---
+
+/** "coinrecords_app/sum_coin_month": the person's points in all and this month. */
+export interface MonthCoins {
+  all_coin?: number;
+  month_coin?: number;
+}
+
+/** One certificate of "participantsuser/certs". */
+export interface CertRow {
+  zsh: string;
+  zsdj: string;
+  zslx: string;
+  zsdqsj: string;
+  zszy: string;
+  fzjg: string;
+}
+
+export const userById = async (userId: string) => shaped(await get('auth/userById', { userId }), asRecord);
+
+export const userCerts = async (userId: string) => shaped(await get('participantsuser/certs', { userId }), asList<CertRow>);
+
+export const sumCoinMonth = async (userId: string) =>
+  shaped(await get('coinrecords_app/sum_coin_month', { user_id: userId }), (v) => asRecord(v) as MonthCoins | null);
