@@ -38,18 +38,24 @@ export interface WxBinding {
 const number = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 export const countTaskVideos = async (userId: string, projectId: string) =>
-  shaped(await get('video_app/countTaskVideos', { user_id: userId, project_id: projectId }), (v) => asRecord(v) as StudyTaskCount | null);
+  shaped(
+    await get('video_app/countTaskVideos', { user_id: userId, project_id: projectId }),
+    (v) => asRecord(v) as StudyTaskCount | null,
+  );
 
 /** This month's uploads of the user, "YH" hazards or "WZ" violations. */
 export const countYhwzs = async (type: 'YH' | 'WZ') => shaped(await get('fillyh_app/countYhwzs', { type }), number);
 
-export const myYhwzSums = async () => shaped(await get('fillyh_app/my_yhwz_sj', {}), (v) => asRecord(v) as YhwzSums | null);
+export const myYhwzSums = async () =>
+  shaped(await get('fillyh_app/my_yhwz_sj', {}), (v) => asRecord(v) as YhwzSums | null);
 
 export const sumCoin = async () => shaped(await get('coinrecords_app/sum_coin', {}), number);
 
-export const sumMerit = async () => shaped(await get('meritrecords_app/sum_merit', {}), (v) => asRecord(v) as MeritSum | null);
+export const sumMerit = async () =>
+  shaped(await get('meritrecords_app/sum_merit', {}), (v) => asRecord(v) as MeritSum | null);
 
-export const bonusSum = async () => shaped(await get('bonus_app/get_bonus_sum', {}), (v) => asRecord(v) as BonusSum | null);
+export const bonusSum = async () =>
+  shaped(await get('bonus_app/get_bonus_sum', {}), (v) => asRecord(v) as BonusSum | null);
 
 /** Whether the user's supervision log of today is filed. */
 export const myDay = async (userId: string) =>
@@ -78,7 +84,8 @@ export interface CertRow {
 
 export const userById = async (userId: string) => shaped(await get('auth/userById', { userId }), asRecord);
 
-export const userCerts = async (userId: string) => shaped(await get('participantsuser/certs', { userId }), asList<CertRow>);
+export const userCerts = async (userId: string) =>
+  shaped(await get('participantsuser/certs', { userId }), asList<CertRow>);
 
 export const sumCoinMonth = async (userId: string) =>
   shaped(await get('coinrecords_app/sum_coin_month', { user_id: userId }), (v) => asRecord(v) as MonthCoins | null);

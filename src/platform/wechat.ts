@@ -11,8 +11,7 @@ const listeners = new Set<Listener>();
 
 /** What the application asked of the SDK, oldest first (the test hook reads it). */
 type SentRequest =
-  | { kind: 'auth'; scope: string[]; state: string }
-  | { kind: 'businessView'; businessType: string; query: string };
+  { kind: 'auth'; scope: string[]; state: string } | { kind: 'businessView'; businessType: string; query: string };
 
 /**
  * The browser has no WeChat. Its stand-in answers each request at once with success and a demo authorisation code;
@@ -93,7 +92,13 @@ export const wechatStandIn = {
   answer(answer: Partial<WeChatAnswer> & { kind?: string }): void {
     const lastAuth = [...standIn.sent].reverse().find((r) => r.kind === 'auth');
     const state = lastAuth && lastAuth.kind === 'auth' ? lastAuth.state : undefined;
-    deliver({ kind: 'auth', errCode: 0, code: `wx-${standIn.account}-${++standIn.codes}`, state, ...answer } as WeChatAnswer);
+    deliver({
+      kind: 'auth',
+      errCode: 0,
+      code: `wx-${standIn.account}-${++standIn.codes}`,
+      state,
+      ...answer,
+    } as WeChatAnswer);
   },
   /** The WeChat account whose codes the stand-in hands out. */
   useAccount(account: string): void {

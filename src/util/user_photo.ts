@@ -18,6 +18,7 @@ export function resolveOpenId(bound: string, user: UserRecord): string {
     user.openId = bound;
     return bound;
   }
-  if ((user.openId === undefined || user.openId === null) && SpUtil.containsKey(Prefs.openId)) return SpUtil.getString(Prefs.openId);
+  if ((user.openId === undefined || user.openId === null) && SpUtil.containsKey(Prefs.openId))
+    return SpUtil.getString(Prefs.openId);
   return typeof user.openId === 'string' ? user.openId : '';
 }
