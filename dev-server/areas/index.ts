@@ -37,6 +37,15 @@ import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
+import { userByIdArea } from '../home_my/auth';
+import { bonusAppArea } from '../home_my/bonus_app';
+import { coinrecordsAppArea } from '../home_my/coinrecords_app';
+import { myDayArea } from '../home_my/fillhbjg';
+import { myYhwzArea } from '../home_my/fillyh_app';
+import { infoArea } from '../home_my/info';
+import { meritrecordsAppArea } from '../home_my/meritrecords_app';
+import { certsArea } from '../home_my/participantsuser';
+import { videoAppTasksArea } from '../home_my/video_app';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -77,6 +86,15 @@ export const areas: Area[] = [
   fillyhXmbryArea,
   workzonepersonnelxArea,
   dangerousoperationAppArea,
+  userByIdArea,
+  certsArea,
+  infoArea,
+  videoAppTasksArea,
+  myYhwzArea,
+  myDayArea,
+  coinrecordsAppArea,
+  meritrecordsAppArea,
+  bonusAppArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -31,6 +31,10 @@ import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspectio
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
+import { seedBonus, type BonusData } from '../home_my/seed_bonus';
+import { seedMerit, type MeritData } from '../home_my/seed_merit';
+import { seedPoints, type PointsData } from '../home_my/seed_points';
+import { seedWechat, type WechatData } from '../home_my/info';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
@@ -75,6 +79,12 @@ export interface Collections {
   workSupervisions: SupervisionSeed[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
+  /** The points ledger of every user. */
+  points: PointsData;
+  merit: MeritData;
+  /** Bonus grants and cash-outs to WeChat. */
+  bonus: BonusData;
+  wechat: WechatData;
 }
 
 /** What each subsystem adds to the shared records, in this order. */
@@ -123,4 +133,8 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   works: seedWorks,
   workSupervisions: seedSupervisions,
   pushOutbox: () => new Map(),
+  points: seedPoints,
+  merit: seedMerit,
+  bonus: seedBonus,
+  wechat: seedWechat,
 };
