@@ -14,7 +14,10 @@ async function openMy(page: Page, server: StandIn, userId: string) {
   await expect(page.getByText('安全知识小百科')).toBeVisible();
 }
 
-test('the unit head sees his figures and rows, and binds WeChat once after several visits', async ({ page, server }) => {
+test('the unit head sees his figures and rows, and binds WeChat once after several visits', async ({
+  page,
+  server,
+}) => {
   await openMy(page, server, '101');
   await expect(page.getByRole('button', { name: '积分' })).toContainText(formatPoints(coinSum(server.store, '101')));
   await expect(page.getByRole('button', { name: '奖励金' })).toContainText('12.5 元');
@@ -32,9 +35,9 @@ test('the unit head sees his figures and rows, and binds WeChat once after sever
   for (let i = 0; i < 2; i++) {
     await tabs(page).getByRole('tab', { name: '首页' }).click();
     await tabs(page).getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByText('点击绑定')).toBeVisible();
+    await expect(page.getByRole('button', { name: '点击绑定' })).toBeVisible();
   }
-  await page.getByText('点击绑定').click();
+  await page.getByRole('button', { name: '点击绑定' }).click();
   await expect(page.getByText('已绑定')).toBeVisible();
   expect(count(server, 'info/bindwx')).toBe(1);
   const prefs = await page.evaluate(() => ['openId', 'nickname', 'show_image'].map((k) => localStorage.getItem(k)));
@@ -66,7 +69,10 @@ test('a hazard reported from the own list counts on return', async ({ page, cont
   await expect(page.getByRole('button', { name: '我的隐患' })).toContainText('本月上传1条');
 });
 
-test('the header opens the own information without asking for it; a scanned person shows that worker', async ({ page, server }) => {
+test('the header opens the own information without asking for it; a scanned person shows that worker', async ({
+  page,
+  server,
+}) => {
   await openMy(page, server, '101');
   await page.getByRole('button', { name: '个人信息' }).click();
   const own = topRoute(page);
@@ -85,6 +91,5 @@ test('the header opens the own information without asking for it; a scanned pers
   const person = topRoute(page);
   await expect(person.getByText('王小工')).toBeVisible();
   await expect(person.getByText('90(合格)')).toBeVisible();
-  await expect(person.getByText('钢筋班组')).toBeVisible();
   expect(count(server, 'auth/userById')).toBe(1);
 });

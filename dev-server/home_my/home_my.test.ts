@@ -19,7 +19,9 @@ describe('the My tab stand-in', () => {
     const count = async () => (await server.call('GET', 'fillyh_app/countYhwzs', '103', { type: 'YH' })).result;
     const before = await count();
     const sums = (await server.call('GET', 'fillyh_app/my_yhwz_sj', '103')).result;
-    server.store.collection('records').yh.push({ id: 'x', user_id: '103', ct: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+    server.store
+      .collection('records')
+      .yh.push({ id: 'x', user_id: '103', ct: new Date().toISOString().slice(0, 19).replace('T', ' ') });
     expect(await count()).toBe(before + 1);
     expect((await server.call('GET', 'fillyh_app/my_yhwz_sj', '103')).result.u_yhs).toBe(sums.u_yhs + 1);
   });
@@ -42,7 +44,8 @@ describe('the My tab stand-in', () => {
   it('hands out a person without the device, push id or WeChat binding', async () => {
     const person = (await server.call('GET', 'auth/userById', '101', { userId: '106' })).result;
     expect(person.name).toBe('周项目');
-    for (const key of ['registration_id', 'device_brand', 'openId', 'nickname', 'token', 'sfzh']) expect(person).not.toHaveProperty(key);
+    for (const key of ['registration_id', 'device_brand', 'openId', 'nickname', 'token', 'sfzh'])
+      expect(person).not.toHaveProperty(key);
   });
 
   it('credits the first login of a day', async () => {

@@ -78,11 +78,15 @@ describe('My', () => {
 
   it('reloads the month count and then the sums when the own hazards close', async () => {
     const { host, state } = await open('101');
-    shown(state).getByRole('button', { name: /隐患数/ }).click();
+    shown(state)
+      .getByRole('button', { name: /隐患数/ })
+      .click();
     const before = server.requests('fillyh_app/my_yhwz_sj').length;
     ((host.navigator.top as PageRoute).widget as YhMainMy).onClosed();
     await vi.waitFor(() => expect(server.requests('fillyh_app/my_yhwz_sj')).toHaveLength(before + 1));
-    const paths = server.store.log.map((l) => l.path).filter((p) => p === 'fillyh_app/countYhwzs' || p === 'fillyh_app/my_yhwz_sj');
+    const paths = server.store.log
+      .map((l) => l.path)
+      .filter((p) => p === 'fillyh_app/countYhwzs' || p === 'fillyh_app/my_yhwz_sj');
     expect(paths.slice(-2)).toEqual(['fillyh_app/countYhwzs', 'fillyh_app/my_yhwz_sj']);
   });
 
@@ -107,7 +111,9 @@ describe('binding WeChat', () => {
     expect(server.requests('info/bindwx')).toHaveLength(1);
     expect(wechatStandIn.sent[0]).toMatchObject({ kind: 'auth', scope: ['snsapi_userinfo'] });
     expect(wechatStandIn.sent[0]).not.toMatchObject({ state: '101' });
-    expect([SpUtil.getString(Prefs.openId), SpUtil.getString(Prefs.nickname), SpUtil.getBool(Prefs.showImage)]).toEqual(['o_zhangjg', '微信用户zhangj', true]);
+    expect([SpUtil.getString(Prefs.openId), SpUtil.getString(Prefs.nickname), SpUtil.getBool(Prefs.showImage)]).toEqual(
+      ['o_zhangjg', '微信用户zhangj', true],
+    );
     const view = shown(state);
     expect(view.getByText('已绑定')).toBeTruthy();
     expect(view.getByAltText('头像').getAttribute('src')).toContain('viewimage_user_photo?id=101');

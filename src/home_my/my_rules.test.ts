@@ -27,9 +27,18 @@ describe('the My tab rules', () => {
   });
 
   it.each([
-    [{ o_code: '00000', p_name: '青枫集团公司安全生产监督部', roles: [] }, { hbjg: true, gridClose: false }],
-    [{ o_code: '00000', p_name: '集团工程管理部', roles: ['单元负责人'] }, { hbjg: false, gridClose: true }],
-    [{ o_code: '00010', p_name: '公司安全生产监督部', roles: undefined }, { hbjg: false, gridClose: false }],
+    [
+      { o_code: '00000', p_name: '青枫集团公司安全生产监督部', roles: [] },
+      { hbjg: true, gridClose: false },
+    ],
+    [
+      { o_code: '00000', p_name: '集团工程管理部', roles: ['单元负责人'] },
+      { hbjg: false, gridClose: true },
+    ],
+    [
+      { o_code: '00010', p_name: '公司安全生产监督部', roles: undefined },
+      { hbjg: false, gridClose: false },
+    ],
   ])('shows the role rows of %j', (user, rows) => {
     expect(roleRows(user)).toEqual(rows);
   });
@@ -50,7 +59,12 @@ describe('PendingAuth', () => {
     let n = 0;
     return () => `state-${++n}`;
   };
-  const auth = (fields: Partial<Extract<WeChatAnswer, { kind: 'auth' }>>): WeChatAnswer => ({ kind: 'auth', errCode: 0, code: 'c1', ...fields });
+  const auth = (fields: Partial<Extract<WeChatAnswer, { kind: 'auth' }>>): WeChatAnswer => ({
+    kind: 'auth',
+    errCode: 0,
+    code: 'c1',
+    ...fields,
+  });
 
   it('takes the answer to the pending request once, and only that one', () => {
     const pending = new PendingAuth(states());

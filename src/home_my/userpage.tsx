@@ -68,9 +68,23 @@ export class _UserPageState extends BaseSubmitState<UserPage, UserPageresenter> 
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-个人信息" />} backgroundColor="#F2F3F5">
         <div style={{ height: '100%', overflowY: 'auto', padding: `0 0 ${gap}px` }}>
           {cards.map((rows, i) => (
-            <div key={i} className="qf-user-card" style={{ margin: `${gap}px ${gap}px 0`, borderRadius: ScreenUtil.r(15), overflow: 'hidden', background: '#FFFFFF' }}>
+            <div
+              key={i}
+              className="qf-user-card"
+              style={{
+                margin: `${gap}px ${gap}px 0`,
+                borderRadius: ScreenUtil.r(15),
+                overflow: 'hidden',
+                background: '#FFFFFF',
+              }}
+            >
               {rows.map((r) => (
-                <ClickColumnUser key={r.caption} title={r.caption} margin="0" value={<span style={{ fontSize: ScreenUtil.sp(14), color: '#666666' }}>{r.value}</span>} />
+                <ClickColumnUser
+                  key={r.caption}
+                  title={r.caption}
+                  margin="0"
+                  value={<span style={{ fontSize: ScreenUtil.sp(14), color: '#666666' }}>{r.value}</span>}
+                />
               ))}
             </div>
           ))}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { entryExam, userCards } from './userpage_rows';
 
-const captions = (user: Record<string, unknown>) => userCards(user, {}, {}, []).map((card) => card.map((r) => r.caption));
+const captions = (user: Record<string, unknown>) =>
+  userCards(user, {}, {}, []).map((card) => card.map((r) => r.caption));
 const valueOf = (user: Record<string, unknown>, caption: string) =>
   userCards(user, {}, {}, [])
     .flat()
@@ -19,8 +20,16 @@ describe('the rows of a person', () => {
       ['项目部', '单位', '工种', '班组', '入场时间', '入场考试'],
       ['违章次数', '上报隐患数', '上报违章数', '综合积分', '本月积分'],
     ],
-    [{ o_code: '0101001', idty: '3' }, ['项目部', '单位', '岗位', '班组', '入场时间'], ['违章次数', '上报隐患数', '上报违章数', '综合积分', '本月积分']],
-    [{}, ['项目部', '单位', '工种', '班组', '入场时间'], ['违章次数', '上报隐患数', '上报违章数', '综合积分', '本月积分']],
+    [
+      { o_code: '0101001', idty: '3' },
+      ['项目部', '单位', '岗位', '班组', '入场时间'],
+      ['违章次数', '上报隐患数', '上报违章数', '综合积分', '本月积分'],
+    ],
+    [
+      {},
+      ['项目部', '单位', '工种', '班组', '入场时间'],
+      ['违章次数', '上报隐患数', '上报违章数', '综合积分', '本月积分'],
+    ],
   ])('lays out %j', (user, org, records) => {
     expect(captions(user)).toEqual([PERSONAL, org, records]);
   });
@@ -40,12 +49,30 @@ describe('the rows of a person', () => {
   });
 
   it('leaves the safety grade empty, writes the points and adds one card per certificate in order', () => {
-    const cert = (zsh: string) => ({ zsh, zsdj: '中级', zslx: '安全员C证', zsdqsj: '2026-08-31', zszy: '安全管理', fzjg: '住建局' });
-    const cards = userCards({ name: '张建国', o_code: '0101' }, {}, { all_coin: 128.5, month_coin: 0 }, [cert('A'), cert('B'), cert('C')]);
+    const cert = (zsh: string) => ({
+      zsh,
+      zsdj: '中级',
+      zslx: '安全员C证',
+      zsdqsj: '2026-08-31',
+      zszy: '安全管理',
+      fzjg: '住建局',
+    });
+    const cards = userCards({ name: '张建国', o_code: '0101' }, {}, { all_coin: 128.5, month_coin: 0 }, [
+      cert('A'),
+      cert('B'),
+      cert('C'),
+    ]);
     expect(cards[0].slice(0, 3).map((r) => r.value)).toEqual(['张建国', '', '']);
     expect(cards[2].slice(-2).map((r) => r.value)).toEqual(['128.5', '0']);
     expect(cards.slice(3).map((c) => c[0].value)).toEqual(['A', 'B', 'C']);
-    expect(cards[3].map((r) => r.caption)).toEqual(['证书号', '证书等级', '证书类型', '证书到期时间', '证书专业', '发证机构']);
+    expect(cards[3].map((r) => r.caption)).toEqual([
+      '证书号',
+      '证书等级',
+      '证书类型',
+      '证书到期时间',
+      '证书专业',
+      '发证机构',
+    ]);
   });
 
   it.each([

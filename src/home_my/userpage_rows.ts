@@ -21,7 +21,12 @@ export function entryExam(rcdf: unknown, rcjg: unknown): string {
 }
 
 /** The cards of a person's information page, in order; a card is its rows. */
-export function userCards(user: Record<string, any>, aqdj: Record<string, any>, zhjf: MonthCoins, certs: CertRow[]): InfoRow[][] {
+export function userCards(
+  user: Record<string, any>,
+  aqdj: Record<string, any>,
+  zhjf: MonthCoins,
+  certs: CertRow[],
+): InfoRow[][] {
   const kind = orgKind(user.o_code);
   const fiveChars = kind !== 'project';
   const idty = str(user.idty);
@@ -49,7 +54,11 @@ export function userCards(user: Record<string, any>, aqdj: Record<string, any>, 
 
   const records: InfoRow[] = fiveChars
     ? []
-    : [row('违章次数', orZero(user.wzcs)), row('上报隐患数', orZero(user.sbyhcs)), row('上报违章数', orZero(user.sbwzcs))];
+    : [
+        row('违章次数', orZero(user.wzcs)),
+        row('上报隐患数', orZero(user.sbyhcs)),
+        row('上报违章数', orZero(user.sbwzcs)),
+      ];
   records.push(row('综合积分', orZero(zhjf.all_coin)), row('本月积分', orZero(zhjf.month_coin)));
 
   const certCards = certs.map((c) => [
