@@ -18,6 +18,8 @@ export const Config = {
   appId: setting('VITE_APP_ID', 'com.tarvo.qfsw'),
   /** The WeChat open platform's application id. */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5c3f1e8a2b7d9046'),
+  /** The company that operates the application and holds its rights. */
+  companyName: setting('VITE_COMPANY_NAME', '青枫建设集团有限公司'),
   /** The one server user who never gets the AI assistant tab (32 hexadecimal digits). */
   aiExcludedUserId: setting('VITE_AI_EXCLUDED_USER_ID', 'ff8080817f3e1a2b017f3e9c4d5a0001'),
   /** Development and test builds carry the controls' gallery and the test-only way into the detail views. */

@@ -1,8 +1,10 @@
-import type { MeritSum } from '../../src/home_my/api';
+import type { MeritRow, MeritSum, RankItem } from '../../src/home_my/api';
 import type { Api } from '../app';
+import { page } from '../home_yw/list_query';
+import { rankRow } from './coinrecords_app';
 import { meritData, meritSum } from './seed_merit';
 
-/** The token user's merit points and title. */
+/** The token user's merit points, title and entries, and the merit ranking. */
 export function meritrecordsAppArea(api: Api): void {
   const { store } = api;
 
@@ -11,4 +13,15 @@ export function meritrecordsAppArea(api: Api): void {
     const jf = meritSum(store, user!.id);
     return ch === undefined ? { jf } : { ch, jf };
   });
+
+  api.get('meritrecords_app/get_records', ({ user, query }): MeritRow[] =>
+    page(
+      meritData(store).entries.filter((e) => e.user_id === user!.id),
+      query.pagesize,
+    ).map(({ merittype, meritnum, bect }) => ({ merittype, meritnum, bect })),
+  );
+
+  api.get('meritrecords_app/rank', ({ query }): RankItem[] =>
+    page(store.collection('rankings').merit, query.pagesize).map(rankRow),
+  );
 }

@@ -35,6 +35,8 @@ import { seedBonus, type BonusData } from '../home_my/seed_bonus';
 import { seedMerit, type MeritData } from '../home_my/seed_merit';
 import { seedPoints, type PointsData } from '../home_my/seed_points';
 import { seedWechat, type WechatData } from '../home_my/info';
+import { seedRankings, type Rankings } from '../home_my/seed_rank';
+import { seedShop, type ShopData } from '../home_my/seed_shop';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
@@ -85,6 +87,10 @@ export interface Collections {
   /** Bonus grants and cash-outs to WeChat. */
   bonus: BonusData;
   wechat: WechatData;
+  /** The commodities of the projects' points shops and the redemptions. */
+  shop: ShopData;
+  /** The day's points and merit rankings. */
+  rankings: Rankings;
 }
 
 /** What each subsystem adds to the shared records, in this order. */
@@ -137,4 +143,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   merit: seedMerit,
   bonus: seedBonus,
   wechat: seedWechat,
+  shop: seedShop,
+  rankings: seedRankings,
 };

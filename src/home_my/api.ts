@@ -64,6 +64,84 @@ export const myDay = async (userId: string) =>
 /** Binds the WeChat account that the authorisation code stands for. */
 export const bindWx = (code: string) => callEntity<WxBinding>(Method.get, 'info/bindwx', { query: { CODE: code } });
 
+// --- Points: the shop, the records, the ranking; merit ---
+
+/** One commodity of "coinrecords_app/getcommodity"; the price `integral` as the server gives it. */
+export interface CommodityItem {
+  id: string;
+  name: string;
+  integral: number;
+  filepath?: string;
+}
+
+/** One gain (positive) or use (negative) of points. */
+export interface CoinRow {
+  cointype: string;
+  coinnum: number;
+  bect: string;
+}
+
+/** One redemption. */
+export interface BuyRow {
+  commodityname: string;
+  integral: number;
+  bect: string;
+}
+
+/** One gain or loss of merit points. */
+export interface MeritRow {
+  merittype: string;
+  meritnum: number;
+  bect: string;
+}
+
+/** One row of the points ranking (`coinnum`) or of the merit ranking (`meritnum`). */
+export interface RankItem {
+  rank: number;
+  username: string;
+  projectname?: string;
+  coinnum?: number;
+  meritnum?: number;
+  belmt?: string;
+  bect: string;
+}
+
+/** The user's own place in the points ranking; no `rank`, or 0, when unranked. */
+export interface MyRank {
+  rank?: number;
+  coinnum?: number;
+}
+
+export const commodities = async (projectId: string) =>
+  shaped(await get('coinrecords_app/getcommodity', { p_id: projectId, pagesize: 10 }), asList<CommodityItem>);
+
+/** Whether the user redeemed the commodity within the past week. */
+export const redeemedLately = async (commodityId: string, userId: string) =>
+  shaped(await get('coinrecords_app/getredeem', { commodity_id: commodityId, user_id: userId }), (v) =>
+    typeof v === 'boolean' ? v : null,
+  );
+
+export const redeem = (keys: { userid: string; pid: string; projectid: string; commodityid: string }) =>
+  callEntity<unknown>(Method.post, 'coinrecords_app/redeem', { query: keys });
+
+export const coinRecords = async (pagesize: number) =>
+  shaped(await get('coinrecords_app/get_records', { pagesize }), asList<CoinRow>);
+
+export const buyRecords = async (pagesize: number) =>
+  shaped(await get('coinrecords_app/get_buy_records', { pagesize }), asList<BuyRow>);
+
+export const myRank = async (userId: string) =>
+  shaped(await get('coinrecords_app/rank_my', { userid: userId }), (v) => asRecord(v) as MyRank | null);
+
+export const coinRank = async (pagesize: number) =>
+  shaped(await get('coinrecords_app/rank', { pagesize }), asList<RankItem>);
+
+export const meritRecords = async (pagesize: number) =>
+  shaped(await get('meritrecords_app/get_records', { pagesize }), asList<MeritRow>);
+
+export const meritRank = async (pagesize: number) =>
+  shaped(await get('meritrecords_app/rank', { pagesize }), asList<RankItem>);
+
 // --- A person's information page ---
 
 /** "coinrecords_app/sum_coin_month": the person's points in all and this month. */

@@ -19,7 +19,7 @@ import * as myApi from './api';
 import type { BonusSum, YhwzSums } from './api';
 import { CashOut } from './cashout';
 import { CashRecords } from './cashrecords';
-import { CoinRedeem } from './coin_redeem';
+import { CoinRedeem } from './coinredeem';
 import { MeritRecords } from './meritrecords';
 import { MyIcon } from './my_icons';
 import {
