@@ -68,7 +68,7 @@ export function seedShop(store: Store): ShopData {
       stock: 12,
     },
     { id: 'cm-3', p_id: PROJECT_1, name: '纯棉毛巾两条装', integral: 10, stock: 50 },
-    { id: 'cm-4', p_id: PROJECT_1, name: '电动牙刷', integral: 40, filepath: picture('cm-4', '牙刷', 3), stock: 0 },
+    { id: 'cm-4', p_id: PROJECT_1, name: '电动牙刷', integral: 15, filepath: picture('cm-4', '牙刷', 3), stock: 0 },
     {
       id: 'cm-5',
       p_id: PROJECT_1,
