@@ -18,6 +18,8 @@ export const Config = {
   appId: setting('VITE_APP_ID', 'com.tarvo.qfsw'),
   /** The WeChat open platform's application id. */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5c3f1e8a2b7d9046'),
+  /** The WeChat Pay merchant that pays the bonus cash-outs. */
+  wechatMchId: setting('VITE_WECHAT_MCH_ID', '1651234567'),
   /** The company that operates the application and holds its rights. */
   companyName: setting('VITE_COMPANY_NAME', '青枫建设集团有限公司'),
   /** The one server user who never gets the AI assistant tab (32 hexadecimal digits). */

@@ -42,10 +42,12 @@ import { bonusAppArea } from '../home_my/bonus_app';
 import { coinrecordsAppArea } from '../home_my/coinrecords_app';
 import { myDayArea } from '../home_my/fillhbjg';
 import { myYhwzArea } from '../home_my/fillyh_app';
+import { filltransferArea } from '../home_my/filltransfer';
 import { infoArea } from '../home_my/info';
 import { meritrecordsAppArea } from '../home_my/meritrecords_app';
 import { certsArea } from '../home_my/participantsuser';
-import { videoAppTasksArea } from '../home_my/video_app';
+import { videoAppTasksArea, videoRecordsArea } from '../home_my/video_app';
+import { paperdayRecordsArea } from '../home_my/paperday_app';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -95,6 +97,9 @@ export const areas: Area[] = [
   coinrecordsAppArea,
   meritrecordsAppArea,
   bonusAppArea,
+  filltransferArea,
+  paperdayRecordsArea,
+  videoRecordsArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { BuyRow, CoinRow, CommodityItem, MonthCoins, MyRank, RankItem } from '../../src/home_my/api';
+import type { BuyRow, CoinRow, CommodityItem, LotteryRow, MonthCoins, MyRank, RankItem } from '../../src/home_my/api';
 import type { Api } from '../app';
 import { envelope, Refusal } from '../envelope';
 import { isAny, page } from '../home_yw/list_query';
@@ -103,6 +103,10 @@ export function coinrecordsAppArea(api: Api): void {
     const points = rankings().unrankedPoints.get(user!.id);
     return points === undefined ? {} : { rank: 0, coinnum: points };
   });
+
+  api.get('coinrecords_app/get_lottery_records', ({ user, query }): LotteryRow[] =>
+    page(store.collection('studyRecords').lotteries.get(user!.id) ?? [], query.pagesize),
+  );
 
   api.get('coinrecords_app/rank', ({ query }): RankItem[] => page(rankings().coin, query.pagesize).map(rankRow));
 }

@@ -16,6 +16,8 @@ export interface CashOutRecord {
   id: string;
   user_id: string;
   amount: number;
+  /** The receiving WeChat account's name. */
+  name: string;
   status: '0' | '1';
   package_info: string;
   bect: string;
@@ -50,6 +52,7 @@ export function seedBonus(): BonusData {
       id: `cash-${++n}`,
       user_id: userId,
       amount,
+      name: userId === '106' ? '周项目' : '志远',
       status,
       package_info: `pkg-${userId}-${n}`,
       bect: day.subtract(daysAgo, 'day').subtract(n, 'minute').format('YYYY-MM-DD HH:mm:ss'),

@@ -1,4 +1,5 @@
-import type { StudyTaskCount } from '../../src/home_my/api';
+import type { StudyTaskCount, VideoRecordRow } from '../../src/home_my/api';
+import { newestFirst, page } from '../home_yw/list_query';
 import type { Api } from '../app';
 import { ownUser } from '../home_yw/list_query';
 import { STUDY_TASKS } from './seed_people';
@@ -9,5 +10,29 @@ export function videoAppTasksArea(api: Api): void {
     const tasks = STUDY_TASKS[ownUser(user!, query)];
     if (tasks === -1) return { task_size: -1 };
     return { task_size: tasks?.length ?? 0, tasks: tasks ?? [] };
+  });
+}
+
+/** The token user's video-study records: the progress of the video library, then the earlier ones. */
+export function videoRecordsArea(api: Api): void {
+  const { store } = api;
+
+  api.get('video_app/getRecords', ({ user, query }): VideoRecordRow[] => {
+    const catalogue = store.collection('videoCatalogue');
+    const recent = newestFirst(
+      store.collection('videoProgress').filter((p) => p.userid === user!.id),
+      'studytime',
+    ).map((p): VideoRecordRow => {
+      const video = catalogue.find((v) => v.id === p.videoid);
+      return {
+        id: p._id,
+        video_cover: video?.video_cover ?? '',
+        title: video?.title ?? '',
+        hasend: p.hasend,
+        integral: p.hasend ? (video?.integral ?? 0) : 0,
+        study_time: p.studytime,
+      };
+    });
+    return page([...recent, ...(store.collection('studyRecords').videos.get(user!.id) ?? [])], query.pagesize);
   });
 }

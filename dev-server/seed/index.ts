@@ -37,6 +37,7 @@ import { seedPoints, type PointsData } from '../home_my/seed_points';
 import { seedWechat, type WechatData } from '../home_my/info';
 import { seedRankings, type Rankings } from '../home_my/seed_rank';
 import { seedShop, type ShopData } from '../home_my/seed_shop';
+import { seedStudyRecords, type StudyRecordsData } from '../home_my/seed_study_records';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
@@ -91,6 +92,8 @@ export interface Collections {
   shop: ShopData;
   /** The day's points and merit rankings. */
   rankings: Rankings;
+  /** Answered daily questions, lottery draws and video-study records of earlier days. */
+  studyRecords: StudyRecordsData;
 }
 
 /** What each subsystem adds to the shared records, in this order. */
@@ -145,4 +148,5 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   wechat: seedWechat,
   shop: seedShop,
   rankings: seedRankings,
+  studyRecords: seedStudyRecords,
 };

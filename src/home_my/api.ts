@@ -1,4 +1,5 @@
-import { asList, asRecord, callEntity, get, Method, shaped } from '../net/net';
+import type { BasePresenter } from '../base/base_presenter';
+import { asList, asRecord, callEntity, get, Method, shaped, type EntityResult } from '../net/net';
 
 // --- The My tab ---
 
@@ -141,6 +142,102 @@ export const meritRecords = async (pagesize: number) =>
 
 export const meritRank = async (pagesize: number) =>
   shaped(await get('meritrecords_app/rank', { pagesize }), asList<RankItem>);
+
+// --- The bonus: cash-out and statement ---
+
+/** One cash-out to WeChat. */
+export interface CashOutRow {
+  _id: string;
+  name?: string;
+  je?: number;
+  bect: string;
+}
+
+/** One bonus grant: `type` "yh", "wz" or a kind's own text. */
+export interface BonusRow {
+  type: string;
+  jlje?: number;
+  bect: string;
+}
+
+export const cashList = async (pagesize: number) =>
+  shaped(await get('bonus_app/get_cash_list', { pagesize }), asList<CashOutRow>);
+
+export const bonusList = async (pagesize: number) =>
+  shaped(await get('bonus_app/get_bonus_list', { pagesize }), asList<BonusRow>);
+
+/** A text-coded post under the page's progress dialog: the decoded reply, or the transport failure. */
+function postUnderProgress<T>(
+  presenter: BasePresenter,
+  path: string,
+  query: Record<string, string>,
+): Promise<EntityResult<T>> {
+  return new Promise((resolve) => {
+    void presenter.requestObjString<T>((entity) => resolve({ ok: true, entity }), query, path, {
+      isClose: true,
+      onError: (code, message) => {
+        presenter.view.closeProgress();
+        resolve({ ok: false, code, message });
+      },
+    });
+  });
+}
+
+/** Asks for a merchant transfer of `amount` to the bound WeChat account; "200" carries `package_info`. */
+export const cashOut = (presenter: BasePresenter, openId: string, amount: string) =>
+  postUnderProgress<{ package_info?: string }>(presenter, 'filltransfer/zf', { wx_sh_id: openId, amount });
+
+/** Asks again for the transfer package of a cash-out not yet taken; "200" carries the package text. */
+export const cashOutAgain = (presenter: BasePresenter, cashId: string) =>
+  postUnderProgress<string>(presenter, 'filltransfer/zfagain', { cash_id: cashId });
+
+// --- The answer, lottery and video-study records ---
+
+/** "paperday_app/dayrecord": today's passes, questions answered, questions of the day, right answers, draws used and granted. */
+export interface DailyQuizTally {
+  dtcs: number;
+  dtcs_a: number;
+  g_dtcs: number;
+  right: number;
+  y_cjcs: number;
+  g_cjcs: number;
+}
+
+/** One answered daily question with its options: `checked` the user's choice, `sfzq` a right option. */
+export interface AnsweredRow {
+  xh?: number;
+  sfzq?: boolean;
+  be_ct: string;
+  questions: string;
+  options: { answer: string; checked: boolean; sfzq: boolean }[];
+}
+
+export interface LotteryRow {
+  lotterytype: string;
+  je?: number | string;
+  bect: string;
+}
+
+export interface VideoRecordRow {
+  id: string;
+  video_cover?: string;
+  title: string;
+  hasend: boolean;
+  integral: number;
+  study_time: string;
+}
+
+export const dayRecord = async (userId: string) =>
+  shaped(await get('paperday_app/dayrecord', { userId }), (v) => asRecord(v) as DailyQuizTally | null);
+
+export const answeredList = async (pagesize: number) =>
+  shaped(await get('paperday_app/list', { pagesize }), asList<AnsweredRow>);
+
+export const lotteryRecords = async (pagesize: number) =>
+  shaped(await get('coinrecords_app/get_lottery_records', { pagesize }), asList<LotteryRow>);
+
+export const videoRecords = async (pagesize: number) =>
+  shaped(await get('video_app/getRecords', { pagesize }), asList<VideoRecordRow>);
 
 // --- A person's information page ---
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseSubmitState } from '../base/base_page_state';
 import type { BasePresenter } from '../base/base_presenter';
 import type { CallResult } from '../net/call';
-import { Scaffold, ScreenUtil, type StatefulWidget } from '../toolkit';
+import { Scaffold, ScreenUtil, type State, type StatefulWidget } from '../toolkit';
 import { formatPoints } from '../util/number_text';
 import { RecordPages } from '../widgets/list/record_pages';
 import { TabPages } from '../widgets/list/tab_pages';
@@ -32,12 +32,14 @@ export function DetailLine({
   time,
   last,
   titleLines = 1,
+  color = GOLD,
 }: {
   title: string;
   amount: string;
   time: string;
   last: boolean;
   titleLines?: number;
+  color?: string;
 }) {
   return (
     <div
@@ -64,13 +66,40 @@ export function DetailLine({
         </span>
         <span
           className="qf-record-amount"
-          style={{ color: GOLD, fontWeight: 'bold', fontSize: ScreenUtil.sp(14), whiteSpace: 'pre' }}
+          style={{ color, fontWeight: 'bold', fontSize: ScreenUtil.sp(14), whiteSpace: 'pre' }}
         >
           {amount}
         </span>
       </div>
       <div style={{ color: '#999999', fontSize: ScreenUtil.sp(11), marginTop: ScreenUtil.w(4) }}>{time}</div>
     </div>
+  );
+}
+
+/** A list of records: its rows with a pull-up footer, or its text centred while it has none. */
+export function RecordList<R>({
+  list,
+  owner,
+  row,
+  onRefresh,
+}: {
+  list: RecordPages<R>;
+  owner: State<any>;
+  row: (row: R, last: boolean, index: number) => ReactNode;
+  onRefresh?: () => Promise<boolean>;
+}) {
+  const empty = list.rows.length === 0;
+  return (
+    <RefreshList
+      onLoad={() => list.more(owner)}
+      onRefresh={empty ? undefined : onRefresh}
+      loadOutcome={list.closed}
+      empty={empty ? <div style={{ marginBottom: ScreenUtil.w(100) }}>{list.hint}</div> : undefined}
+    >
+      {list.rows.map((r, n) => (
+        <div key={n}>{row(r, n === list.rows.length - 1, n)}</div>
+      ))}
+    </RefreshList>
   );
 }
 
@@ -122,7 +151,7 @@ export abstract class RecordsPageState<W extends StatefulWidget, P extends BaseP
         empty={list.rows.length === 0 ? list.hint : undefined}
       >
         {list.rows.map((r, n) => (
-          <div key={n}>{row(r, n === list.rows.length - 1)}</div>
+          <div key={n}>{row(r, n === list.rows.length - 1, n)}</div>
         ))}
       </RefreshList>
     );

@@ -24,6 +24,8 @@ describe('the logger', () => {
       { query: { CODE: '***' }, code: '200' },
     ],
     ['info/bindwx?CODE=wx-auth-1', 'info/bindwx?CODE=***'],
+    [{ result: { package_info: 'pkg-1' } }, { result: { package_info: '***' } }],
+    ['mchId=1&appId=wx1&package=pkg-2', 'mchId=1&appId=wx1&package=***'],
     ['{"code":"200","message":"ok"}', '{"code":"200","message":"ok"}'],
   ])('redacts %j', (value, expected) => {
     expect(redact(value)).toEqual(expected);

@@ -1,5 +1,5 @@
 /** The application's logger. Secrets never reach the console: their values are replaced before printing. */
-const SECRET_KEYS = ['access-token', 'accesstoken', 'token', 'sfzh', 'yzm'];
+const SECRET_KEYS = ['access-token', 'accesstoken', 'token', 'sfzh', 'yzm', 'package_info', 'package'];
 /** Secrets whose key is told apart by its case: the WeChat authorisation "CODE", not an envelope's "code". */
 const SECRET_KEYS_EXACT = ['CODE'];
 
@@ -20,7 +20,7 @@ export function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
-const SECRET_IN_TEXT = /("?(?:Access-Token|accessToken|token|sfzh|yzm)"?\s*[:=]\s*"?)([^"&,\s}]+)/gi;
+const SECRET_IN_TEXT = /("?(?:Access-Token|accessToken|token|sfzh|yzm|package_info|package)"?\s*[:=]\s*"?)([^"&,\s}]+)/gi;
 const SECRET_IN_TEXT_EXACT = /((?<![\w-])"?CODE"?\s*[:=]\s*"?)([^"&,\s}]+)/g;
 
 function redactText(text: string): string {

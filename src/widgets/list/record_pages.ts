@@ -47,6 +47,17 @@ export class RecordPages<R> {
     });
   }
 
+  /** A pull-down: the rows held asked for again; resolves true when the reply was shown. */
+  async refresh(owner: State<any>): Promise<boolean> {
+    const rows = await this.ask(owner, this.rowCount);
+    if (rows === null) return false;
+    owner.setState(() => {
+      this.rows = [...rows];
+      this.rowCount = rows.length;
+    });
+    return true;
+  }
+
   /** A pull-up: how the footer ends, or null (the footer goes back to rest) when it failed. */
   async more(owner: State<any>): Promise<LoadOutcome> {
     if (this.closed) return 'noMore';
