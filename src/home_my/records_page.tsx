@@ -142,19 +142,7 @@ export abstract class RecordsPageState<W extends StatefulWidget, P extends BaseP
   }
 
   private tab(i: 0 | 1): ReactNode {
-    const list = this.lists![i];
-    const { row } = this.kind.tabs[i];
-    return (
-      <RefreshList
-        onLoad={() => list.more(this)}
-        loadOutcome={list.closed}
-        empty={list.rows.length === 0 ? list.hint : undefined}
-      >
-        {list.rows.map((r, n) => (
-          <div key={n}>{row(r, n === list.rows.length - 1, n)}</div>
-        ))}
-      </RefreshList>
-    );
+    return <RecordList list={this.lists![i]} owner={this} row={this.kind.tabs[i].row} />;
   }
 
   build() {

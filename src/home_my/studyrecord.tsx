@@ -59,11 +59,9 @@ export class _StudyRecordState extends BaseSubmitState<StudyRecord, StudyRecordr
             overflow: 'hidden',
           }}
         >
-          <LoadAssetImage
-            path={Utils.getCoverImgPath(coverName(r.video_cover))}
-            alt={str(r.title)}
-            style={{ height: '100%', width: '100%', objectFit: 'cover' }}
-          />
+          {cover !== '' && (
+            <img src={cover} alt={str(r.title)} style={{ height: '100%', width: '100%', objectFit: 'cover' }} />
+          )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
