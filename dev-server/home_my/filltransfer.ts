@@ -16,15 +16,15 @@ export function filltransferArea(api: Api): void {
     const me = user!;
     const openId = String(me.record.openId ?? '');
     if (openId === '' || String(query.wx_sh_id ?? '') !== openId) return envelope('400', '提现账号与绑定的微信不一致');
+    const today = dayjs().format('YYYY-MM-DD');
+    const data = bonusData(store);
+    if (data.cashOuts.some((c) => c.user_id === me.id && c.bect.startsWith(today)))
+      return envelope('400', '今日已提现，请明日再来');
     const text = String(query.amount ?? '').trim();
     const amount = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
     if (!(amount > 0)) return envelope('400', '提现金额错误');
     if (amount > LIMIT) return envelope('400', `单笔提现金额不能超过${LIMIT}元`);
     if (amount > bonusSums(store, me.id).ye) return envelope('400', '提现金额超过奖励金余额');
-    const today = dayjs().format('YYYY-MM-DD');
-    const data = bonusData(store);
-    if (data.cashOuts.some((c) => c.user_id === me.id && c.bect.startsWith(today)))
-      return envelope('400', '今日已提现，请明日再来');
     const id = `cash-${store.nextId()}`;
     const package_info = `affffddafdfafddffda==${id}`;
     data.cashOuts.unshift({
