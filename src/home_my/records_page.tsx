@@ -145,23 +145,30 @@ export abstract class RecordsPageState<W extends StatefulWidget, P extends BaseP
     return <RecordList list={this.lists![i]} owner={this} row={this.kind.tabs[i].row} />;
   }
 
+  /** What stands above the tabs: the figure. */
+  buildTop(): ReactNode {
+    return (
+      <div
+        className="qf-records-figure"
+        style={{
+          textAlign: 'center',
+          color: '#4688FA',
+          fontWeight: 'bold',
+          fontSize: ScreenUtil.sp(30),
+          padding: `${ScreenUtil.w(18)}px 0`,
+        }}
+      >
+        {formatPoints(this.figure)}
+      </div>
+    );
+  }
+
   build() {
     const select = (i: number) => this.setState(() => (this.tabIndex = i));
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.title} />} backgroundColor="#F2F3F5">
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div
-            className="qf-records-figure"
-            style={{
-              textAlign: 'center',
-              color: '#4688FA',
-              fontWeight: 'bold',
-              fontSize: ScreenUtil.sp(30),
-              padding: `${ScreenUtil.w(18)}px 0`,
-            }}
-          >
-            {formatPoints(this.figure)}
-          </div>
+          {this.buildTop()}
           <div
             style={{
               flex: 1,
