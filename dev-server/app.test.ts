@@ -16,6 +16,7 @@ const server = withStandIn({
         throw new Refusal('400', '请输入反馈内容');
       });
       api.post('t/save', ({ body, files }) => ({ fields: Object.keys(body).length, files: files.length }));
+      api.post('t/form', ({ body }) => body);
       api.get('t/send', () => 'sent', { public: true, changes: true });
       api.get('t/picture', () => 'picture', { public: true });
     },
@@ -148,6 +149,31 @@ describe('cross-site requests', () => {
     });
     expect(res.statusCode).toBe(403);
     expect(records(server.store).yh).toEqual([]);
+  });
+});
+
+describe('form fields', () => {
+  const form = (fields: [string, string][]) => {
+    const data = new FormData();
+    for (const [name, value] of fields) data.append(name, value);
+    return server.call('POST', 't/form', '101', {}, data);
+  };
+
+  it.each<[string, [string, string][], Record<string, unknown>]>([
+    ['a field sent once is its value', [['hdnr', '班前讲话']], { hdnr: '班前讲话' }],
+    [
+      'a field sent again keeps every value in order, among other fields',
+      [
+        ['userids', '107'],
+        ['hdnr', '班前讲话'],
+        ['userids', '103'],
+        ['userids', '110'],
+      ],
+      { userids: ['107', '103', '110'], hdnr: '班前讲话' },
+    ],
+    ['an empty value counts', [['userids', ''], ['userids', '110']], { userids: ['', '110'] }],
+  ])('%s', async (_case, fields, body) => {
+    expect((await form(fields)).result).toEqual(body);
   });
 });
 

@@ -40,6 +40,8 @@ export interface Ctx {
   query: Record<string, any>;
   /** Fields of a form or JSON body. */
   body: Record<string, any>;
+  /** The text fields of a multipart body in the order they came, a repeated name once per value. */
+  fields: [name: string, value: string][];
   files: UploadedFile[];
   store: Store;
   /** The acting user, from the token (absent on public paths). */
@@ -113,9 +115,19 @@ export interface Api {
 /** A server area: registers the paths of one server path prefix. */
 export type Area = (api: Api) => void;
 
-async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any>; files: UploadedFile[] }> {
+/** A form field into the body: a field sent once is its value, one sent again a list of its values in order. */
+export function addField(body: Record<string, any>, name: string, value: unknown): void {
+  if (!Object.hasOwn(body, name)) body[name] = value;
+  else if (Array.isArray(body[name])) body[name].push(value);
+  else body[name] = [body[name], value];
+}
+
+async function readBody(
+  req: FastifyRequest,
+): Promise<{ body: Record<string, any>; fields: [string, string][]; files: UploadedFile[] }> {
   const files: UploadedFile[] = [];
   const body: Record<string, any> = {};
+  const fields: [string, string][] = [];
   if (req.isMultipart()) {
     // A body sent without its length is counted as it comes.
     let size = 0;
@@ -127,7 +139,8 @@ async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
         } else {
           size += String(part.value ?? '').length;
-          body[part.fieldname] = part.value;
+          addField(body, part.fieldname, part.value);
+          fields.push([part.fieldname, String(part.value ?? '')]);
         }
         if (size > LIMITS.request) throw tooLarge();
       }
@@ -138,10 +151,10 @@ async function readBody(req: FastifyRequest): Promise<{ body: Record<string, any
       if ((e as { statusCode?: number }).statusCode === 413) throw tooLarge();
       throw e;
     }
-    return { body, files };
+    return { body, fields, files };
   }
   if (req.body && typeof req.body === 'object') Object.assign(body, req.body);
-  return { body, files };
+  return { body, fields, files };
 }
 
 export interface ServerOptions {
@@ -202,9 +215,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           reply.code(401);
           return fail(401, '登录已失效，请重新绑定');
         }
-        let body: Record<string, any>, files: UploadedFile[];
+        let body: Record<string, any>, fields: [string, string][], files: UploadedFile[];
         try {
-          ({ body, files } = await readBody(req));
+          ({ body, fields, files } = await readBody(req));
         } catch (e) {
           if (e instanceof Refusal) return refuse(reply, e);
           throw e;
@@ -215,11 +228,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           url: req.raw.url ?? '',
           query,
           body,
+          fields,
           files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
           userId: user?.id,
         });
         try {
-          const out = await handler({ query, body, files, store, user, req, reply });
+          const out = await handler({ query, body, fields, files, store, user, req, reply });
           if (ro.raw) return out;
           return out instanceof Envelope ? out : ok(out);
         } catch (e) {

@@ -12,6 +12,8 @@ export interface LogEntry {
   url: string;
   query: Record<string, unknown>;
   body?: Record<string, unknown>;
+  /** The text fields of a multipart body in their order. */
+  fields?: [string, string][];
   files: { field: string; filename: string; size: number }[];
   userId?: string;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { ManageReport } from '../dev-server/home_task/managereport';
+import type { ManageReport } from '../dev-server/home_yw/mreport/seed_reports';
 import { expect, openHome, phoneOf, test, topRoute, type StandIn } from './fixtures';
 
 const REPORT = '2号楼基坑东侧临边防护栏杆缺失';

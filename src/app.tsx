@@ -5,7 +5,7 @@ import { Config } from './config';
 import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platform/app';
 import { createAppProviders } from './provider/providers';
 import { registerDetailHook } from './route_table/detail_hook';
-import { registerLotteryHook } from './route_table/lottery_hook';
+import { registerRouteHook } from './route_table/route_hook';
 import { SplashPage } from './splash_page';
 import {
   MultiProvider,
@@ -61,7 +61,7 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
     void nav.push(new PageRoute(home ?? new SplashPage(), { name: '/' }));
     if (Config.devBuild) {
       registerDetailHook(nav);
-      registerLotteryHook(nav);
+      registerRouteHook(nav);
     }
     return nav;
   }, [registry, home]);

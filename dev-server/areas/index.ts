@@ -23,6 +23,11 @@ import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
+import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
+import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
+import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
+import { knowledgeListsArea } from '../home_my/knowledge_lists';
+import { assessmentArea } from '../home_new/assessment';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -30,7 +35,9 @@ import { miniofileArea } from '../widgets/miniofile';
 import { processStepsArea } from '../home_task/process_steps';
 import { readMarksArea } from '../home_task/read_marks';
 import { fillrewardArea } from '../home_task/fillreward';
-import { managereportArea } from '../home_task/managereport';
+import { managereportStepsArea } from '../home_task/managereport';
+import { managereportArea } from '../home_yw/mreport/managereport';
+import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
 import { fillwzWzrysArea } from '../home_task/fillwz';
@@ -81,6 +88,8 @@ export const areas: Area[] = [
   studytaskArea,
   fillrewardArea,
   managereportArea,
+  managereportStepsArea,
+  sghdArea,
   processStepsArea,
   sclrecordArea,
   fillwzWzrysArea,
@@ -100,6 +109,11 @@ export const areas: Area[] = [
   filltransferArea,
   paperdayRecordsArea,
   videoRecordsArea,
+  criticalprojectAppArea,
+  dangerousoperationrcdArea,
+  criticalprojectrcdArea,
+  knowledgeListsArea,
+  assessmentArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

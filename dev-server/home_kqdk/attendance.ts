@@ -39,7 +39,7 @@ function clockRecords(store: Store): ClockRecord[] {
 }
 
 /** The grid of the project that holds the position, if any. */
-function gridAt(store: Store, projectId: string, longitude: number, latitude: number): SiteGrid | undefined {
+export function gridAt(store: Store, projectId: string, longitude: number, latitude: number): SiteGrid | undefined {
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
   return gridsAt(store, { longitude, latitude }).find((g) => g.p_id === projectId);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../testing';
-import { UNLAUNCHED_REPORT } from './managereport';
+import { UNLAUNCHED_REPORT } from '../home_yw/mreport/seed_reports';
 
 const NAMES: Record<string, string> = { '101': '张建国', '105': '孙大勇', '106': '周项目' };
 
@@ -47,15 +47,11 @@ describe('the management reports of the stand-in', () => {
   });
 
   it('starts the process of a report its reporter saved, once, for the grid responsible person', async () => {
-    const launch = { sqr_id: '101', entity_id: UNLAUNCHED_REPORT, step_id: '0011', biaozhi: '0' };
+    const launch = { sqr_id: '101', entity_id: UNLAUNCHED_REPORT, step_id: '00110001', biaozhi: '0' };
     expect((await standIn.call('POST', 'managereport_process/submit_process', '106', { ...launch, sqr_id: '106' })).code).toBe('403');
     expect((await standIn.call('POST', 'managereport_process/submit_process', '101', launch)).code).toBe('200');
     expect((await todo('101', UNLAUNCHED_REPORT)).step_id).toBe('00110001');
     expect((await standIn.call('POST', 'managereport_process/submit_process', '101', launch)).code).toBe('400');
   });
 
-  it('lets only the reporter and the step holders read a report', async () => {
-    expect((await standIn.call('GET', 'managereport/edit', '103', { id: 'mr-d1' })).code).toBe('200');
-    expect((await standIn.call('GET', 'managereport/edit', '102', { id: 'mr-d1' })).code).toBe('403');
-  });
 });

@@ -26,10 +26,14 @@ export function launch(
   const record = id ? recordOf(store, r, kind, id) : undefined;
   if (!record) throw new Refusal('400', '记录不存在');
   if (record.user_id !== user.id) throw new Refusal('403', '只能发起本人上报记录的流程');
+  if (text(query, 'sqr_id') !== user.id) throw new Refusal('403', '发起人须为当前用户');
   if (text(query, 'biaozhi') !== '0') throw new Refusal('400', '流程标志无效');
   const hazard = def.list === 'yh';
   if (hazard && (record.step_id !== def.code || text(query, 'step_id') !== def.code)) {
     throw new Refusal('400', '流程与网格单元不符');
+  }
+  if (kind === 'managereport_process' && text(query, 'step_id') !== String(record.step_id)) {
+    throw new Refusal('400', '流程环节不符');
   }
   if (record.launched !== false) throw new Refusal('400', '该记录的流程已发起');
 

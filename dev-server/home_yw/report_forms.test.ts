@@ -8,8 +8,13 @@ import { nowText } from './report_save';
 
 const s = withStandIn();
 
-const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, userId = '101', body?: FormData) =>
-  s.call(method, path, userId, query, body);
+const call = (
+  method: 'GET' | 'POST',
+  path: string,
+  query: Record<string, string> = {},
+  userId = '101',
+  body?: FormData,
+) => s.call(method, path, userId, query, body);
 
 function photos(...names: string[]): FormData {
   const form = new FormData();

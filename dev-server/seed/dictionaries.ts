@@ -50,6 +50,17 @@ export const DICTIONARIES: Record<string, Entry[]> = {
     '断路作业',
     '盲板抽堵作业',
   ]),
+  // The management hazards of a management report.
+  JBQD: entries('0045', [
+    '安全技术交底未落实',
+    '特种作业人员无证上岗',
+    '安全教育培训不到位',
+    '安全检查整改未闭环',
+    '危险作业审批手续不全',
+    '临时用电管理不规范',
+    '消防安全管理缺失',
+    '应急管理措施不到位',
+  ]),
   // Reasons for voiding a hazard; "清除作废" lifts an earlier void.
   BJLY: [
     { id: '00310001', name: '重复上报' },

@@ -6,9 +6,10 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
+import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
-import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_task/managereport';
+import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_yw/mreport/seed_reports';
 import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
 import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
@@ -28,7 +29,9 @@ import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
+import { seedActivities, type TeamActivity } from '../home_yw/sghd/seed_activities';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
+import { seedCriticalSupervisions, seedCriticalWorks, type CriticalSeed } from '../home_yw/wdgc/seed_critical';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
 import type { StoredFile } from '../widgets/stored_files';
 import { seedBonus, type BonusData } from '../home_my/seed_bonus';
@@ -73,6 +76,8 @@ export interface Collections {
   participants: Participant[];
   /** The safety inspections with their scored standards. */
   inspections: Inspection[];
+  /** The team activities with their participants. */
+  teamActivities: TeamActivity[];
   /** The workers who may be named as violators, with their counts of violations. */
   violators: ViolatorSeed[];
   /** The published papers and the users' answer sheets. */
@@ -80,6 +85,12 @@ export interface Collections {
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
+  /** The critical works with their acceptance items, and the supervision records filed for them. */
+  criticalWorks: CriticalSeed[];
+  criticalSupervisions: SupervisionSeed[];
+  /** The personal centre's six knowledge lists, and the users' favourites of their entries. */
+  knowledgeLists: KnowledgeLists;
+  favourites: Favourite[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
   /** The points ledger of every user. */
@@ -137,10 +148,15 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   storedFiles: seedRecordPhotos,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
+  teamActivities: seedActivities,
   violators: seedViolators,
   papers: seedPapers,
   works: seedWorks,
   workSupervisions: seedSupervisions,
+  criticalWorks: seedCriticalWorks,
+  criticalSupervisions: seedCriticalSupervisions,
+  knowledgeLists: seedKnowledgeLists,
+  favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
   pushOutbox: () => new Map(),
   points: seedPoints,
   merit: seedMerit,

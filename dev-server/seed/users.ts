@@ -113,6 +113,20 @@ export function seedUsers(): DemoUser[] {
       access: { finish: '0', entityId: 'acc-107' },
     },
     {
+      id: '110',
+      sfzh: '110101198909091010',
+      record: record('110', {
+        name: '刘班长',
+        idty: '2',
+        t_id: 't-team-1',
+        t_name: '钢筋班组',
+        p_dwlx: '00030005',
+        post_code: '00100009',
+        work_type_name: '钢筋班组长',
+      }),
+      access: { finish: '1', entityId: '' },
+    },
+    {
       id: '104',
       sfzh: '110101198804044567',
       record: record('104', { name: '赵旧版' }),

@@ -120,3 +120,27 @@ export type GridCloseRecord = {
 
 /** One grid-closing request, for its applicant and its reviewers. */
 export const gridCloseRequest = (id: unknown) => get<GridCloseRecord>('gridclose_process/edit', { id });
+
+/** A management report as its list, its view and its to-do read it. */
+export type ManageReportRecord = {
+  id: string;
+  /** The reporter. */
+  user_name?: string;
+  /** When it was reported. */
+  jbsj?: string;
+  /** The current workflow step. */
+  step_name?: string;
+  grid_id?: string;
+  grid_name?: string;
+  project_name?: string;
+  /** The management hazard, the chosen "JBQD" entry's name. */
+  report_name?: string;
+  miaoshu?: string;
+  /** Who rectifies it, what was done and when. */
+  zgzrr_name?: string;
+  zgqk?: string;
+  zgsj?: string;
+};
+
+/** One management report, for its view and its to-do. */
+export const manageReport = (id: unknown) => get<ManageReportRecord>('managereport/edit', { id });

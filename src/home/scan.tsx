@@ -8,13 +8,11 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Navigator, PageRoute, ScreenUtil, State, StatefulWidget } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
-import { scanTarget, type ScanTarget } from './scan_code';
+import { CAMERA_PERMISSION_NOTE, scanTarget, type ScanTarget } from '../util/qr_code';
 
 const SCAN_WINDOW = 250;
 const HINT_TOP = 60;
 const NOT_RECOGNISED = '未识别到内容';
-const PERMISSION_NOTE =
-  '请您开启相机权限，通过扫一扫功能可以查看作业人员信息、危重大工程信息以及注意事项、危重大作业信息以及注意事项等';
 
 /** The code scanner: the back camera or a gallery picture, opening what the code points to. */
 export class ScanScreen extends StatefulWidget {
@@ -83,7 +81,7 @@ export class _ScanScreenState extends State<ScanScreen> {
       return;
     }
     // Below the hint, in a light box that shows on the black page.
-    Toast.showTop(PERMISSION_NOTE, 2000, { top: HINT_TOP + ScreenUtil.sp(16) * 2.5, onDark: true });
+    Toast.showTop(CAMERA_PERMISSION_NOTE, 2000, { top: HINT_TOP + ScreenUtil.sp(16) * 2.5, onDark: true });
     const answer = await CameraPermission.request();
     this.setState(() => (this.permission = answer === 'granted' || answer === 'restricted'));
     await this.startCamera();

@@ -5,6 +5,7 @@ import { Geolocator, type GeoPosition } from '../platform/geolocation';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { LoadAssetImage } from '../util/image_utils';
 import { handleLocationPermission } from '../util/location_permission';
+import { SITE_CHECK_NOTE } from '../util/site_position';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import { showsUserPhoto } from '../util/user_photo';
@@ -15,7 +16,6 @@ import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import * as kqdkApi from './api';
 import './attendance.css';
 
-const PERMISSION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前网格，请您打开定位权限';
 export const LOCATION_FAILED = '无法获取当前位置，请打开定位服务并允许定位权限后重试';
 
 /** The current time, replaced every second; only the clock text listens to it. */
@@ -132,7 +132,7 @@ export class _AttendancePageState extends State<AttendancePage> {
 
   /** Whether the position may be read; the note is shown once when the permission is still to be given. */
   _handlePermission(): Promise<boolean> {
-    return handleLocationPermission(PERMISSION_NOTE);
+    return handleLocationPermission(SITE_CHECK_NOTE);
   }
 
   async _getCurrentPosition(): Promise<GeoPosition> {

@@ -33,18 +33,9 @@ import {
   type Trailing,
 } from './my_rules';
 import { PaperRecord } from './paperecord';
-import {
-  Collect,
-  HbjbMain,
-  LawRules,
-  RiskCard,
-  Setting,
-  StudyPdbz,
-  StudySop,
-  VideoTask,
-  Wzqd,
-  Yhdq,
-} from './placeholders';
+import { Collect } from './knowledge/collect';
+import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
+import { HbjbMain, Setting, VideoTask } from './placeholders';
 import { StudyRecord } from './studyrecord';
 import { UserPage } from './userpage';
 
@@ -482,7 +473,7 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
       ],
     ];
     return (
-      <div style={{ ...card, padding: ScreenUtil.w(12) }}>
+      <div aria-label="安全知识小百科" style={{ ...card, padding: ScreenUtil.w(12) }}>
         <div style={{ fontSize: ScreenUtil.sp(14), fontWeight: 'bold', marginBottom: ScreenUtil.w(8) }}>
           安全知识小百科
         </div>

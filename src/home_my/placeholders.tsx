@@ -55,10 +55,3 @@ function titled(title: string) {
 }
 
 export class Setting extends titled('设置') {}
-export class Collect extends titled('青枫守望-我的收藏') {}
-export class Yhdq extends titled('青枫守望-隐患清单') {}
-export class Wzqd extends titled('青枫守望-违章清单') {}
-export class RiskCard extends titled('青枫守望-风险识别卡') {}
-export class StudySop extends titled('青枫守望-安全操作规程') {}
-export class LawRules extends titled('青枫守望-法律/规章制度') {}
-export class StudyPdbz extends titled('青枫守望-重大事故隐患判定标准') {}

@@ -31,7 +31,8 @@ export interface StepSubmission extends StepCondition {
   maps?: Record<string, unknown>;
 }
 
-export type { ProcessComment, ProcessTrail } from '../common/api';
+export type { ManageReportRecord, ProcessComment, ProcessTrail } from '../common/api';
+export { manageReport } from '../common/api';
 
 /** The open to-dos of the user, every kind, at a page size. */
 export function tasksRequest(user: UserRecord, pagesize: number): ListRequest {
@@ -161,30 +162,11 @@ export const saveRewardLine = (id: unknown, jlje: number) => post<unknown>('fill
 export const changeRewardLine = (action: 'delete' | 'renew', id: unknown) =>
   post<unknown>(`fillrewarddetails/${action}`, { id });
 
-/** A management report, as "managereport/edit" gives it. */
-export interface ManageReportRecord {
-  id: string;
-  user_name?: string;
-  /** When it was reported. */
-  jbsj?: string;
-  step_name?: string;
-  grid_id?: string;
-  grid_name?: string;
-  project_name?: string;
-  report_name?: string;
-  miaoshu?: string;
-  zgzrr_name?: string;
-  zgqk?: string;
-  zgsj?: string;
-}
-
 /** One of a grid's people who may be made responsible for a rectification. */
 export interface GridPerson {
   id: string;
   name: string;
   dw_id: string;
 }
-
-export const manageReport = (id: unknown) => get<ManageReportRecord>('managereport/edit', { id });
 
 export const gridPersonnel = (gridId: unknown) => get<GridPerson[]>('grid/getG_Personnel', { g_id: gridId });

@@ -6,10 +6,9 @@ import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { Toast } from '../util/toast';
-import { LabelledRow } from '../widgets/detail_rows';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { RecordHeader } from '../widgets/record_header';
+import { ManageReportHeader, ManageReportRows } from '../widgets/manage_report_record';
 import { TabbedPages } from '../widgets/tab_bar';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
 import { ProcessStart } from '../widgets/timeline/process_start';
@@ -214,22 +213,7 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
     const e = this.entity;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <RecordHeader
-          badge={
-            <div style={{ textAlign: 'center', lineHeight: 1.25, fontSize: ScreenUtil.sp(12) }}>
-              <div>管理</div>
-              <div>举报</div>
-            </div>
-          }
-          lines={[
-            ['上报人：', str(e.user_name)],
-            ['上报时间：', str(e.jbsj)],
-          ]}
-          step={str(e.step_name)}
-          stepSize={16}
-          place={str(e.grid_name)}
-          placeLines={1}
-        />
+        <ManageReportHeader record={e} />
         <TabbedPages
           tabs={this.tabs}
           index={this.tabIndex}
@@ -249,15 +233,7 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
           onPressed={() => void this.formPressed()}
           stepCard={this.buildTask()}
           recordCard={
-            <>
-              <LabelledRow label="所在项目：" value={str(e.project_name)} lines={2} />
-              <LabelledRow label="所在网格：" value={str(e.grid_name)} lines={2} />
-              <LabelledRow label="管理隐患：" value={str(e.report_name)} lines={1} />
-              <LabelledRow label="详细情况：" value={str(e.miaoshu)} lines={5} />
-              <LabelledRow label="整改责任人 ：" value={str(e.zgzrr_name)} lines={5} />
-              <LabelledRow label="整改情况 ：" value={str(e.zgqk)} lines={5} />
-              <LabelledRow label="整改时间 ：" value={str(e.zgsj)} lines={5} />
-            </>
+            <ManageReportRows record={e} />
           }
         />
       </div>

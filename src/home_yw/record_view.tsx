@@ -10,12 +10,11 @@ import { Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } fro
 import { str } from '../util/text';
 import { Throttle } from '../util/throttle';
 import { Toast } from '../util/toast';
-import { DetailRows, type DetailRow } from '../widgets/detail_rows';
+import { DetailRows, DetailTab, type DetailRow } from '../widgets/detail_rows';
 import { showLoadFailure } from '../widgets/load_failed';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
-import { MyScrollView } from '../widgets/my_scroll_view';
 import { RecordHeader } from '../widgets/record_header';
 import { TabbedPages } from '../widgets/tab_bar';
 import { ProcessStart } from '../widgets/timeline/process_start';
@@ -223,13 +222,9 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
       </div>
     ) : undefined;
     return (
-      <div style={{ height: '100%', padding: w(10) }}>
-        <div style={{ height: '100%', background: '#FFFFFF', borderRadius: ScreenUtil.r(5), overflow: 'hidden' }}>
-          <MyScrollView padding={`${w(10)}px`} bottomButton={button}>
-            <DetailRows rows={this.kind.detailRows(this.record)} ebcn={this.table.ebcn} keyValue={str(this.record.id)} />
-          </MyScrollView>
-        </div>
-      </div>
+      <DetailTab bottomButton={button}>
+        <DetailRows rows={this.kind.detailRows(this.record)} ebcn={this.table.ebcn} keyValue={str(this.record.id)} />
+      </DetailTab>
     );
   }
 

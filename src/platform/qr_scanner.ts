@@ -196,9 +196,10 @@ export function setScannerOverride(o: Override | null): void {
   override = o;
 }
 
-/** Hands every running scanner a code, as if its camera had read it. */
-export function detectText(text: string | null): void {
-  for (const c of [...running]) c.deliver({ barcodes: [{ rawValue: text }] });
+/** Hands every running scanner a code, or several seen at once (the first to act on), as if its camera had read them. */
+export function detectText(text: string | null | (string | null)[]): void {
+  const barcodes = (Array.isArray(text) ? text : [text]).map((rawValue) => ({ rawValue }));
+  for (const c of [...running]) c.deliver({ barcodes });
 }
 
 registerHook('scanner', {

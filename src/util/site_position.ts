@@ -5,18 +5,20 @@ import { handleLocationPermission } from './location_permission';
 
 export const LOCATION_NOTE = '我们需要获取您当前所在的位置，从而定位您当前所在网格，请您打开定位权限';
 export const LOCATION_REFUSED = '请开启定位权限!';
+/** The note before a position is checked against the project's site (clock-in, team activities). */
+export const SITE_CHECK_NOTE = '我们需要获取您当前所在的位置，从而定位您当前网格，请您打开定位权限';
 
-/** The permission steps of a form on site; true when the position may be read. */
-export function locationAllowed(): Promise<boolean> {
-  return handleLocationPermission(LOCATION_NOTE);
+/** The permission steps of a form on site, with the note shown before the ask; true when the position may be read. */
+export function locationAllowed(note = LOCATION_NOTE): Promise<boolean> {
+  return handleLocationPermission(note);
 }
 
 /**
  * The phone's position after the permission steps, read once within the adapter's time-out; null when location is
  * off, the permission is refused or no reading came.
  */
-export async function sitePosition(): Promise<GeoPosition | null> {
-  if (!(await locationAllowed())) return null;
+export async function sitePosition(note = LOCATION_NOTE): Promise<GeoPosition | null> {
+  if (!(await locationAllowed(note))) return null;
   try {
     return await Geolocator.getCurrentPosition();
   } catch {

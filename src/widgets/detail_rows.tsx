@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { ScreenUtil, mount } from '../toolkit';
 import { str } from '../util/text';
 import { Imageview } from './imageview/imageview';
 import { clamp, clampText } from './line_clamp';
+import { MyScrollView } from './my_scroll_view';
 
 /** One entry of a record's detail tab: a strip of stored photos, or a labelled line of text. */
 export type DetailRow =
@@ -37,5 +39,19 @@ export function DetailRows({ rows, ebcn, keyValue }: { rows: DetailRow[]; ebcn: 
         ),
       )}
     </>
+  );
+}
+
+/** The detail tab of a record's page: a white card that scrolls its rows, an optional button pinned below. */
+export function DetailTab({ children, bottomButton }: { children: ReactNode; bottomButton?: ReactNode }) {
+  const w = (n: number) => ScreenUtil.w(n);
+  return (
+    <div style={{ height: '100%', padding: w(10) }}>
+      <div style={{ height: '100%', background: '#FFFFFF', borderRadius: ScreenUtil.r(5), overflow: 'hidden' }}>
+        <MyScrollView padding={`${w(10)}px`} bottomButton={bottomButton}>
+          {children}
+        </MyScrollView>
+      </div>
+    </div>
   );
 }

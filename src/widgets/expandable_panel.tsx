@@ -26,6 +26,7 @@ export class ExpandableController extends ChangeNotifier {
  */
 export function ExpandablePanel({
   controller,
+  leading,
   header,
   collapsed,
   expanded,
@@ -35,6 +36,8 @@ export function ExpandablePanel({
   bodyStyle,
 }: {
   controller: ExpandableController;
+  /** stands before the header and opens nothing (a star, a check box) */
+  leading?: ReactNode;
   header: ReactNode;
   collapsed: ReactNode;
   expanded: ReactNode;
@@ -60,8 +63,11 @@ export function ExpandablePanel({
       className={className}
       style={{ margin: `${ScreenUtil.w(10)}px ${ScreenUtil.w(10)}px 0`, padding: ScreenUtil.w(12), background: '#FFFFFF', borderRadius: ScreenUtil.r(6), ...style }}
     >
-      <div role="button" aria-expanded={open} onClick={() => controller.toggle()} style={{ cursor: 'pointer' }}>
-        {header}
+      <div style={{ display: 'flex', alignItems: 'center', gap: ScreenUtil.w(6) }}>
+        {leading}
+        <div role="button" aria-expanded={open} onClick={() => controller.toggle()} style={{ cursor: 'pointer', flex: 1, minWidth: 0 }}>
+          {header}
+        </div>
       </div>
       <div
         className={bodyClassName}

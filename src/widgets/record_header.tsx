@@ -13,7 +13,7 @@ export function RecordHeader({
   stepLabel = '当前流程环节：',
   stepSize,
   place,
-  placeLines,
+  placeLines = 1,
   badgeColor = '#4688FA',
   placeIcon = true,
 }: {
@@ -23,8 +23,9 @@ export function RecordHeader({
   step?: string;
   stepLabel?: string;
   stepSize: number;
-  place: string;
-  placeLines: number;
+  /** The place; none leaves its line out. */
+  place?: string;
+  placeLines?: number;
   badgeColor?: string;
   /** The location mark before the place; a place that is no site (a project) goes without. */
   placeIcon?: boolean;
@@ -65,20 +66,24 @@ export function RecordHeader({
           {clampText(step, 1)}
         </div>
       )}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          marginTop: w(6),
-          paddingBottom: w(4),
-          borderBottom: '0.5px solid #E0E0E0',
-        }}
-      >
-        {placeIcon && <LocationIcon size={w(16)} />}
-        <div style={{ ...clamp(placeLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}>
-          {clampText(place, placeLines)}
+      {place !== undefined && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: w(6),
+            paddingBottom: w(4),
+            borderBottom: '0.5px solid #E0E0E0',
+          }}
+        >
+          {placeIcon && <LocationIcon size={w(16)} />}
+          <div
+            style={{ ...clamp(placeLines), marginLeft: w(4), flex: 1, fontSize: ScreenUtil.sp(14), color: '#666666' }}
+          >
+            {clampText(place, placeLines)}
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }

@@ -72,7 +72,10 @@ export const TEMPLATE: TemplateItem[] = [
   {
     jcxm: '脚手架',
     childs: [
-      { jcnr: '架体搭设', standards: [std('立杆基础平整坚实并设置底座、垫板', 10), std('剪刀撑沿架体外侧连续设置', 8)] },
+      {
+        jcnr: '架体搭设',
+        standards: [std('立杆基础平整坚实并设置底座、垫板', 10), std('剪刀撑沿架体外侧连续设置', 8)],
+      },
       { jcnr: '防护设施', standards: [std('作业层满铺脚手板并设挡脚板', 6)] },
     ],
   },
@@ -127,7 +130,10 @@ export function seedInspections(store: Store): Inspection[] {
       jcdw_id: String(user.record.o_id),
       jcdw: String(user.record.o_name),
       remark: REMARKS[i % REMARKS.length],
-      ct: dayjs('2026-12-20 09:30:00').subtract(i * 6, 'day').subtract(i % 4, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+      ct: dayjs('2026-12-20 09:30:00')
+        .subtract(i * 6, 'day')
+        .subtract(i % 4, 'hour')
+        .format('YYYY-MM-DD HH:mm:ss'),
       version: 1,
       status: '1',
       scores,

@@ -40,10 +40,14 @@ function permit(): FormData {
 }
 
 describe('the hazardous-work list of the stand-in', () => {
-  it('pages the unit\'s works newest first, one row more while more follow, filtered on the start date', async () => {
+  it("pages the unit's works newest first, one row more while more follow, filtered on the start date", async () => {
     const first = (await call('GET', LIST, '101', { ...own, pagesize: 10, start_time: '', end_time: '' })).result;
     expect(first).toHaveLength(11);
-    expect(first[0]).toMatchObject({ id: SCANNED_WORK, g_name: expect.any(String), pro_name: '青枫城市更新一期项目部' });
+    expect(first[0]).toMatchObject({
+      id: SCANNED_WORK,
+      g_name: expect.any(String),
+      pro_name: '青枫城市更新一期项目部',
+    });
     expect(first.map((r: any) => r.ct)).toEqual([...first.map((r: any) => r.ct)].sort().reverse());
     const all = (await call('GET', LIST, '101', { ...own, pagesize: 100, start_time: '', end_time: '' })).result;
     expect(all.length).toBeGreaterThan(30);
@@ -129,7 +133,9 @@ describe('the view and the supervision records', () => {
     expect(rows.some((r: any) => !('zgqk_name' in r))).toBe(true);
     expect(rows.some((r: any) => r.zgqk_name === null)).toBe(true);
     expect((await call('GET', 'dangerousoperation_app/details', '101', { rcd_id: '9003' })).result).toEqual([]);
-    expect((await call('GET', 'dangerousoperation_app/view', '101', { id: UNSUPERVISED_WORK })).result.pzjls).toEqual([]);
+    expect((await call('GET', 'dangerousoperation_app/view', '101', { id: UNSUPERVISED_WORK })).result.pzjls).toEqual(
+      [],
+    );
   });
 
   it('refuses a work and its records to a user of another unit', async () => {

@@ -1,4 +1,4 @@
-import type { PickEntry, SupervisionDetailRow, WorkRow, WorkView } from '../../../src/home_yw/wxzy/api';
+import type { PickEntry, SupervisionDetailRow, WorkDisplay, WorkRow, WorkView } from '../../../src/home_yw/wxzy/api';
 import type { Api } from '../../app';
 import { Refusal } from '../../envelope';
 import { DICTIONARIES } from '../../seed/dictionaries';
@@ -32,7 +32,7 @@ function unitPeople(lists: ProjectLists | undefined, pId: string): PickEntry[] {
 }
 
 /** A work the user may see: one of the projects of the user's unit, or filed by the user. */
-function readableWork(store: Store, user: DemoUser, id: unknown): WorkSeed {
+export function readableWork(store: Store, user: DemoUser, id: unknown): WorkSeed {
   const work = works(store).find((w) => w.id === String(id ?? ''));
   if (!work) throw new Refusal('404', '危险作业不存在');
   if (work.user_id !== user.id && !visibleProjects(user, {}).has(work.project_id)) {
@@ -52,7 +52,27 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Checks an application against what the form offers the token's user, and files it. */
 function fileWork(store: Store, user: DemoUser, query: Record<string, unknown>, photos: number): WorkSeed {
-  const keys = ['name', 'plan_id', 'start_time', 'end_time', 'p_id', 'grid_id', 'project_id', 'zydd', 'zynr', 'aqfx', 'kjcs', 'xc_jhr', 'dw_fzr', 'aq_ry', 'sprs', 'o_id', 'user_id', 'latitude', 'longitude'];
+  const keys = [
+    'name',
+    'plan_id',
+    'start_time',
+    'end_time',
+    'p_id',
+    'grid_id',
+    'project_id',
+    'zydd',
+    'zynr',
+    'aqfx',
+    'kjcs',
+    'xc_jhr',
+    'dw_fzr',
+    'aq_ry',
+    'sprs',
+    'o_id',
+    'user_id',
+    'latitude',
+    'longitude',
+  ];
   const missing = keys.filter((k) => text(query, k) === '');
   if (missing.length > 0) throw new Refusal('400', `缺少参数：${missing.join(',')}`);
   if (text(query, 'user_id') !== user.id || text(query, 'o_id') !== String(user.record.o_id ?? '')) {
@@ -65,7 +85,11 @@ function fileWork(store: Store, user: DemoUser, query: Record<string, unknown>, 
   const unit = pickedFrom(lists.units, text(query, 'p_id'), '施工单位无效');
   const guardian = pickedFrom(lists.people, text(query, 'xc_jhr'), '现场监护人无效');
   const approver = pickedFrom(lists.people, text(query, 'aq_ry'), '安全生产监督部门审批人无效');
-  const leader = pickedFrom(lists.units.flatMap((u) => u.people), text(query, 'dw_fzr'), '施工单位负责人无效');
+  const leader = pickedFrom(
+    lists.units.flatMap((u) => u.people),
+    text(query, 'dw_fzr'),
+    '施工单位负责人无效',
+  );
   const sprs = text(query, 'sprs').split(',');
   const approvers = sprs.map((id) => pickedFrom(lists.approvers, id, '参与审批人员无效'));
   if (new Set(sprs).size !== sprs.length) throw new Refusal('400', '参与审批人员重复');
@@ -106,6 +130,7 @@ function fileWork(store: Store, user: DemoUser, query: Record<string, unknown>, 
     sprs: approvers.map((a) => a.id).join(','),
     spr_names: approvers.map((a) => a.name).join(','),
     user_id: user.id,
+    user_name: String(user.record.name ?? ''),
     longitude: text(query, 'longitude'),
     latitude: text(query, 'latitude'),
     status: '1',
@@ -133,12 +158,15 @@ export function dangerousoperationAppArea(api: Api): void {
   api.get('dangerousoperation_app/getList', ({ query, user }): WorkRow[] => {
     const scope = visibleProjects(user!, query);
     const rows = works(store).filter(
-      (w) => (scope.has(w.project_id) || w.user_id === user!.id) && inDates(w.start_time, query.start_time, query.end_time),
+      (w) =>
+        (scope.has(w.project_id) || w.user_id === user!.id) && inDates(w.start_time, query.start_time, query.end_time),
     );
     return page(newestFirst(rows, 'ct'), query.pagesize).map(row);
   });
 
-  api.get('dangerousoperation_app/sgdws', ({ query, user }): PickEntry[] => entries(listsOf(user!, query)?.units ?? []));
+  api.get('dangerousoperation_app/sgdws', ({ query, user }): PickEntry[] =>
+    entries(listsOf(user!, query)?.units ?? []),
+  );
 
   api.get('dangerousoperation_app/ryById', ({ query, user }): PickEntry[] => {
     const lists = listsOf(user!, query);
@@ -148,7 +176,9 @@ export function dangerousoperationAppArea(api: Api): void {
     throw new Refusal('400', '单位类型无效');
   });
 
-  api.get('dangerousoperation_app/plans', ({ query, user }): PickEntry[] => entries(listsOf(user!, query)?.plans ?? []));
+  api.get('dangerousoperation_app/plans', ({ query, user }): PickEntry[] =>
+    entries(listsOf(user!, query)?.plans ?? []),
+  );
 
   api.get('dangerousoperation_app/sprys', ({ query, user }): PickEntry[] => {
     const lists = listsOf(user!, query);
@@ -167,6 +197,10 @@ export function dangerousoperationAppArea(api: Api): void {
     saveUploads(store, photosOf(ctx, '请上传安全施工作业票'), EBCN.wxzy, work.id, 'A1');
     return { id: work.id, code: work.code };
   });
+
+  api.get('dangerousoperation_app/edit', ({ query, user }): WorkDisplay => ({
+    ...readableWork(store, user!, query.id),
+  }));
 
   api.get('dangerousoperation_app/view', ({ query, user }): WorkView => {
     const work = readableWork(store, user!, query.id);

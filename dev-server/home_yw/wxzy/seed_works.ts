@@ -35,6 +35,8 @@ export interface WorkSeed {
   sprs: string;
   spr_names: string;
   user_id: string;
+  /** who filed it */
+  user_name: string;
   longitude: string;
   latitude: string;
   status: string;
@@ -195,6 +197,7 @@ export function seedWorks(store: Store): WorkSeed[] {
       sprs: approvers.map((a) => a.id).join(','),
       spr_names: approvers.map((a) => a.name).join(','),
       user_id: '101',
+      user_name: '张建国',
       longitude: String(grid.longitude),
       latitude: String(grid.latitude),
       ...state,
@@ -247,7 +250,13 @@ export function seedSupervisions(store: Store): SupervisionSeed[] {
     { id: 9003, work_id: SCANNED_WORK, user_name: '张建国', ct: `${works[0].end_time} 10:00:00`, rows: [] },
   ];
   for (const w of works.slice(4, 10)) {
-    records.push({ id: `pz-${w.id}`, work_id: w.id, user_name: '周监督', ct: `${w.start_time} 10:20:00`, rows: CHECKS.slice(1) });
+    records.push({
+      id: `pz-${w.id}`,
+      work_id: w.id,
+      user_name: '周监督',
+      ct: `${w.start_time} 10:20:00`,
+      rows: CHECKS.slice(1),
+    });
   }
   return records;
 }

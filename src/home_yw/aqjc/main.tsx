@@ -3,12 +3,11 @@ import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
-import { FilterStrip } from '../../widgets/list/filter_bar';
+import { DateRangeStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import { PagedList } from '../../widgets/list/paged_list';
 import { RecordCard, SmallText } from '../../widgets/list/record_card';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { pickFilterDate } from '../../widgets/pick';
 import type { LoadOutcome } from '../../widgets/refresh_list';
 import { SwipeAwayRow } from '../../widgets/swipe_away_row';
 import * as api from './api';
@@ -93,26 +92,13 @@ export class _AqjcMainState extends UserScopedState<AqjcMain> {
     );
   }
 
-  private chooseDate(set: (day: string) => void) {
-    pickFilterDate(this.context, (day) => {
-      this.setState(() => set(day));
-      void this.loadList();
-    });
-  }
-
   build(context: BuildContext) {
     const user = Provider.of(context, UserProvider).user;
     const size = ScreenUtil.w(56);
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-安全检查" />} backgroundColor="#F2F3F5">
         <ListColumn>
-          <FilterStrip
-            minHeight={40}
-            entries={[
-              { label: this.startTime, onTap: () => this.chooseDate((d) => (this.startTime = d)) },
-              { label: this.endTime, onTap: () => this.chooseDate((d) => (this.endTime = d)) },
-            ]}
-          />
+          <DateRangeStrip owner={this} range={this} onChosen={() => void this.loadList()} />
           <PagedListView list={this.list} onRefresh={() => this.refreshList()} onLoad={() => this.loadList()}>
             {this.list.rows.map((_, i) => this.bulidRmDetail(i, user))}
           </PagedListView>

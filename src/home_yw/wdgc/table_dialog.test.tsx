@@ -8,7 +8,14 @@ import { TableDialog, cellText } from './table_dialog';
 
 /** Replies by record id; "flaky" is refused once, then answers. */
 const ROWS = [
-  { jcxm: '作业许可', jcnr: '作业票有效', sjqk_name: '涉及', jcqk_name: '符合', zgqk_name: '无需整改', extra: '不显示' },
+  {
+    jcxm: '作业许可',
+    jcnr: '作业票有效',
+    sjqk_name: '涉及',
+    jcqk_name: '符合',
+    zgqk_name: '无需整改',
+    extra: '不显示',
+  },
   { jcxm: '现场监护', jcnr: 12, sjqk_name: true, jcqk_name: null },
 ];
 let flaky = 0;

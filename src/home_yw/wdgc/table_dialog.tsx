@@ -94,7 +94,13 @@ export class _TableDialogState extends State<TableDialog> {
           aria-label="关闭"
           title="关闭"
           onClick={() => this.close()}
-          style={{ border: 'none', background: 'transparent', padding: ScreenUtil.w(4), cursor: 'pointer', lineHeight: 0 }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: ScreenUtil.w(4),
+            cursor: 'pointer',
+            lineHeight: 0,
+          }}
         >
           <svg width={ScreenUtil.w(20)} height={ScreenUtil.w(20)} viewBox="0 0 24 24" aria-hidden>
             <path d="M6 6l12 12M18 6L6 18" stroke="#455A64" strokeWidth="2" strokeLinecap="round" />
@@ -132,7 +138,9 @@ export class _TableDialogState extends State<TableDialog> {
         <div style={{ color: '#D32F2F', fontSize: ScreenUtil.sp(16), fontWeight: 'bold', marginTop: ScreenUtil.w(8) }}>
           加载失败
         </div>
-        <div style={{ fontSize: ScreenUtil.sp(14), margin: `${ScreenUtil.w(8)}px ${ScreenUtil.w(20)}px` }}>{message}</div>
+        <div style={{ fontSize: ScreenUtil.sp(14), margin: `${ScreenUtil.w(8)}px ${ScreenUtil.w(20)}px` }}>
+          {message}
+        </div>
         <button
           type="button"
           onClick={() => void this._getData()}
@@ -150,7 +158,13 @@ export class _TableDialogState extends State<TableDialog> {
           }}
         >
           <svg width={ScreenUtil.w(16)} height={ScreenUtil.w(16)} viewBox="0 0 24 24" aria-hidden>
-            <path d="M19 12a7 7 0 1 1-2-4.9M19 4v4h-4" stroke="#FFFFFF" strokeWidth="2" fill="none" strokeLinecap="round" />
+            <path
+              d="M19 12a7 7 0 1 1-2-4.9M19 4v4h-4"
+              stroke="#FFFFFF"
+              strokeWidth="2"
+              fill="none"
+              strokeLinecap="round"
+            />
           </svg>
           重新加载
         </button>
@@ -202,7 +216,9 @@ export class _TableDialogState extends State<TableDialog> {
       return this.centred(
         <>
           <SpinLoading color="primary" aria-label="加载中" />
-          <div style={{ marginTop: ScreenUtil.w(12), fontSize: ScreenUtil.sp(14), color: '#666666' }}>正在加载检查数据...</div>
+          <div style={{ marginTop: ScreenUtil.w(12), fontSize: ScreenUtil.sp(14), color: '#666666' }}>
+            正在加载检查数据...
+          </div>
         </>,
       );
     }

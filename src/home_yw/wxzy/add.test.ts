@@ -168,7 +168,23 @@ describe('saving an application', () => {
     const { state } = await open();
     await submit(state);
     expect(failing(state).sort()).toEqual(
-      ['A1', 'grid_id', 'p_id', 'start_time', 'end_time', 'zydd', 'name', 'zynr', 'aqfx', 'kjcs', 'xc_jhr', 'dw_fzr', 'sprs', 'aq_ry', 'plan_id'].sort(),
+      [
+        'A1',
+        'grid_id',
+        'p_id',
+        'start_time',
+        'end_time',
+        'zydd',
+        'name',
+        'zynr',
+        'aqfx',
+        'kjcs',
+        'xc_jhr',
+        'dw_fzr',
+        'sprs',
+        'aq_ry',
+        'plan_id',
+      ].sort(),
     );
     expect([state.enabled, state.submitCount, toast()]).toEqual([true, 0, undefined]);
     expect(standIn.requests(SAVE)).toEqual([]);

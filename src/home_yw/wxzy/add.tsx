@@ -368,7 +368,11 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
   }
 
   private notes(): ReactNode {
-    const style = { color: '#FF0000', fontSize: ScreenUtil.sp(8), padding: `${ScreenUtil.w(2)}px ${ScreenUtil.w(16)}px` };
+    const style = {
+      color: '#FF0000',
+      fontSize: ScreenUtil.sp(8),
+      padding: `${ScreenUtil.w(2)}px ${ScreenUtil.w(16)}px`,
+    };
     return (
       <div style={{ background: '#FFFFFF' }}>
         <div style={style}>{this.locationLine}</div>

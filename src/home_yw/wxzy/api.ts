@@ -1,5 +1,6 @@
 import type { BasePresenter } from '../../base/base_presenter';
-import { get } from '../../net/call';
+import { Method } from '../../net/base_entity';
+import { callEntity, get } from '../../net/call';
 import type { QueryParameters } from '../../net/net';
 import type { ListRequest, Query } from '../../widgets/list/paged_list';
 
@@ -25,6 +26,8 @@ export type PickEntry = { id: string; name: string };
 export type WorkDisplay = {
   id?: string;
   code?: string;
+  /** who filed it */
+  user_name?: string;
   zy_name?: string;
   ysrq?: string;
   status_name?: string;
@@ -75,7 +78,20 @@ export const works = (query: Query): ListRequest => ({ path: 'dangerousoperation
 export const view = (id: unknown) => get<WorkView>('dangerousoperation_app/view', { id });
 
 /** The check items of a supervision record of a work. */
-export const details = (rcdId: string) => get<SupervisionDetailRow[]>('dangerousoperation_app/details', { rcd_id: rcdId });
+export const details = (rcdId: string) =>
+  get<SupervisionDetailRow[]>('dangerousoperation_app/details', { rcd_id: rcdId });
+
+// ---------------------------------------------------------------- the supervision record of a scanned work
+
+/** The work itself, not wrapped. */
+export const edit = (id: string) => get<unknown>('dangerousoperation_app/edit', { id });
+
+/** The check template of a supervision record. */
+export const initRcds = () => get<unknown>('dangerousoperationrcd/initRcds', {});
+
+/** One supervision record: its answers, the work's id and the user's, as form fields. */
+export const saveRecord = (form: FormData) =>
+  callEntity<unknown>(Method.post, 'dangerousoperationrcd/save', { body: form });
 
 // ---------------------------------------------------------------- the application form
 
@@ -83,7 +99,8 @@ export const details = (rcdId: string) => get<SupervisionDetailRow[]>('dangerous
 export const PROJECT_UNIT = '00030001';
 export const CONSTRUCTION_UNIT = '00030002';
 
-export const units = (projectId: unknown) => get<PickEntry[]>('dangerousoperation_app/sgdws', { project_id: projectId });
+export const units = (projectId: unknown) =>
+  get<PickEntry[]>('dangerousoperation_app/sgdws', { project_id: projectId });
 
 /** The project's own people, or with `pId` the people of a construction unit or plan. */
 export const people = (projectId: unknown, dwlx: string, pId?: string) =>

@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
-import { Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
+import { asRecord } from '../../net/call';
+import { ScreenUtil, StatefulWidget } from '../../toolkit';
 import { str } from '../../util/text';
 import { DetailRows, photos, text, type DetailRow } from '../../widgets/detail_rows';
 import { showLoadFailure } from '../../widgets/load_failed';
-import { LoadingBody } from '../../widgets/loading_body';
-import { MyAppBar } from '../../widgets/my_app_bar';
-import { MyScrollView } from '../../widgets/my_scroll_view';
 import { RecordHeader } from '../../widgets/record_header';
-import { TabbedPages } from '../../widgets/tab_bar';
 import { TableDialog, WXZY_TITLE } from '../wdgc/table_dialog';
 import * as api from './api';
 import type { SupervisionRecord, WorkDisplay } from './api';
+import { DetailCard, RecordPageState, SupervisionRecordList } from './record_page';
 
 export const DANGEROUS_OPERATION = 'com.tarvo.study.model.DangerousOperation';
 
@@ -52,13 +49,9 @@ export function detailRows(e: WorkDisplay): DetailRow[] {
   ];
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-export class WxzyViewState extends BasePageState<WxzyView, WxzyViewPresenter> {
-  loadFuture?: Promise<void>;
-  loaded = false;
+export class WxzyViewState extends RecordPageState<WxzyView, WxzyViewPresenter> {
+  readonly title = '青枫守望-危险作业详情';
   tabs = ['详情', '旁站记录'];
-  tabIndex = 0;
   entity: WorkDisplay = {};
   pzjls: SupervisionRecord[] = [];
 
@@ -66,21 +59,15 @@ export class WxzyViewState extends BasePageState<WxzyView, WxzyViewPresenter> {
     return new WxzyViewPresenter();
   }
 
-  initState(): void {
-    super.initState();
-    this.loadFuture = this._gerData().then(() => {
-      if (this.mounted) this.setState(() => (this.loaded = true));
-    });
-  }
-
   /** The record first, then its supervision records; a part of another shape keeps the rest at its default. */
   async _gerData(): Promise<void> {
     const reply = await api.view(this.widget.id);
     if (!this.mounted) return;
     if (!reply.ok) return showLoadFailure(reply.message);
-    if (!isMap(reply.result)) return;
-    const { entity, pzjls } = reply.result;
-    if (!isMap(entity)) return;
+    const result = asRecord(reply.result);
+    if (!result) return;
+    const { entity, pzjls } = result;
+    if (!asRecord(entity)) return;
     this.setState(() => {
       this.entity = entity as WorkDisplay;
       if (Array.isArray(pzjls)) this.pzjls = pzjls as SupervisionRecord[];
@@ -91,71 +78,38 @@ export class WxzyViewState extends BasePageState<WxzyView, WxzyViewPresenter> {
     void new TableDialog(String(record.id), WXZY_TITLE, 600).show(this.context);
   }
 
-  build(_context: BuildContext): ReactNode {
+  header(): ReactNode {
+    const e = this.entity;
     return (
-      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-危险作业详情" />} backgroundColor="#EDEDED">
-        {this.loadFuture ? <LoadingBody settled={this.loaded} view={() => this._createView()} /> : <div />}
-      </Scaffold>
+      <RecordHeader
+        badge={<span style={{ fontSize: ScreenUtil.sp(11), textAlign: 'center' }}>危险作业</span>}
+        lines={[
+          ['危险作业编号：', str(e.code)],
+          ['危险作业名称：', str(e.zy_name)],
+          ['验收日期：', str(e.ysrq)],
+        ]}
+        step={str(e.status_name)}
+        stepLabel="当前状态："
+        stepSize={14}
+        place={str(e.grid_name)}
+        placeLines={1}
+      />
     );
   }
 
-  _createView(): ReactNode {
-    const e = this.entity;
-    return (
-      <div className="qf-record-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <RecordHeader
-          badge={<span style={{ fontSize: ScreenUtil.sp(11), textAlign: 'center' }}>危险作业</span>}
-          lines={[
-            ['危险作业编号：', str(e.code)],
-            ['危险作业名称：', str(e.zy_name)],
-            ['验收日期：', str(e.ysrq)],
-          ]}
-          step={str(e.status_name)}
-          stepLabel="当前状态："
-          stepSize={14}
-          place={str(e.grid_name)}
-          placeLines={1}
-        />
-        <TabbedPages
-          tabs={this.tabs}
-          index={this.tabIndex}
-          onTap={(i) => this.setState(() => (this.tabIndex = i))}
-          pages={[this.bulidDetail(), this.buildSupervisionRecord()]}
-        />
-      </div>
-    );
+  pages(): ReactNode[] {
+    return [this.bulidDetail(), this.buildSupervisionRecord()];
   }
 
   bulidDetail(): ReactNode {
-    const w = (n: number) => ScreenUtil.w(n);
     return (
-      <div style={{ height: '100%', padding: w(10), boxSizing: 'border-box' }}>
-        <div style={{ height: '100%', background: '#FFFFFF', borderRadius: ScreenUtil.r(5), overflow: 'hidden' }}>
-          <MyScrollView padding={`${w(10)}px`}>
-            <DetailRows rows={detailRows(this.entity)} ebcn={DANGEROUS_OPERATION} keyValue={str(this.entity.id)} />
-          </MyScrollView>
-        </div>
-      </div>
+      <DetailCard>
+        <DetailRows rows={detailRows(this.entity)} ebcn={DANGEROUS_OPERATION} keyValue={str(this.entity.id)} />
+      </DetailCard>
     );
   }
 
   buildSupervisionRecord(): ReactNode {
-    const w = (n: number) => ScreenUtil.w(n);
-    return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        {this.pzjls.map((record, i) => (
-          <div
-            key={`${String(record.id)}-${i}`}
-            role="button"
-            className="qf-pzjl-card"
-            onClick={() => this.openRecord(record)}
-            style={{ margin: `${w(10)}px ${w(10)}px 0`, padding: w(12), background: '#FFFFFF', borderRadius: ScreenUtil.r(5), cursor: 'pointer' }}
-          >
-            <div style={{ fontSize: ScreenUtil.sp(12), fontWeight: 600, color: '#333333' }}>填报人: {str(record.user_name)}</div>
-            <div style={{ fontSize: ScreenUtil.sp(12), color: '#999999', marginTop: w(4) }}>记录时间: {str(record.ct)}</div>
-          </div>
-        ))}
-      </div>
-    );
+    return <SupervisionRecordList records={this.pzjls} onOpen={(r) => this.openRecord(r)} />;
   }
 }

@@ -69,7 +69,7 @@ export class WzAddState extends ReportFormState<WzAdd, WzAddPresenter> {
     return { sqr_id: this.user.id, entity_id: result.id, biaozhi: '0' };
   }
 
-  protected successToast(code: string): string {
+  protected successCode(code: string): string {
     return '提交成功，违章编号：' + code;
   }
 

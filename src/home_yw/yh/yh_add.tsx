@@ -130,7 +130,7 @@ export class YhAddState extends ReportFormState<YhAdd, YhAddPresenter> {
     return { sqr_id: this.user.id, app_id: '00110001', entity_id: result.id, step_id: result.step_id, biaozhi: '0' };
   }
 
-  protected successToast(code: string): string {
+  protected successCode(code: string): string {
     return '提交成功，隐患编号：' + code;
   }
 

@@ -1,4 +1,5 @@
-import { ScreenUtil } from '../../toolkit';
+import { ScreenUtil, type State } from '../../toolkit';
+import { pickFilterDate } from '../pick';
 
 export interface FilterEntry {
   label: string;
@@ -68,5 +69,32 @@ export function FilterStrip({ entries, minHeight }: { entries: FilterEntry[]; mi
         <FilterButton key={i} {...e} />
       ))}
     </div>
+  );
+}
+
+/** The start and end dates of a list, their placeholders until chosen. */
+export interface DateRange {
+  startTime: string;
+  endTime: string;
+}
+
+/**
+ * The strip of a list filtered by dates: a tap opens the date picker, a chosen day replaces that date in `range` and
+ * `onChosen` runs (the list loads again).
+ */
+export function DateRangeStrip({ owner, range, onChosen }: { owner: State<any>; range: DateRange; onChosen: () => void }) {
+  const choose = (key: keyof DateRange) => () =>
+    pickFilterDate(owner.context, (day) => {
+      owner.setState(() => (range[key] = day));
+      onChosen();
+    });
+  return (
+    <FilterStrip
+      minHeight={40}
+      entries={[
+        { label: range.startTime, onTap: choose('startTime') },
+        { label: range.endTime, onTap: choose('endTime') },
+      ]}
+    />
   );
 }

@@ -8,6 +8,10 @@ const USER = 'user_qrcode?id=';
 const WXZY = 'wxzy?id=';
 const WDGC = 'wdgc?id=';
 
+/** What the scanners ask before they start the camera, and say when it cannot start. */
+export const CAMERA_PERMISSION_NOTE =
+  '请您开启相机权限，通过扫一扫功能可以查看作业人员信息、危重大工程信息以及注意事项、危重大作业信息以及注意事项等';
+
 /** The "id" parameter of the text read as a URI (absolute or relative); null when it has none. */
 function uriId(text: string): string | null {
   try {
@@ -17,13 +21,19 @@ function uriId(text: string): string | null {
   }
 }
 
+/** The user id of a person's code: a text holding "user_qrcode?id=", read as a URI; null for any other text or an empty id. */
+export function personCodeId(text: string | null | undefined): string | null {
+  if (!text || !text.includes(USER)) return null;
+  return uriId(text) || null;
+}
+
 /**
  * Tests the markers in order: a person code, a hazardous work, a critical work. A code of none of them,
  * or one whose id is empty, opens nothing.
  */
 export function scanTarget(text: string): ScanTarget | null {
   if (text.includes(USER)) {
-    const userId = uriId(text);
+    const userId = personCodeId(text);
     return userId ? { screen: 'UserPage', userId } : null;
   }
   for (const [marker, screen] of [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scanTarget, type ScanTarget } from './scan_code';
+import { personCodeId, scanTarget, type ScanTarget } from './qr_code';
 
 describe('scanTarget', () => {
   it.each<[string, ScanTarget | null]>([
@@ -17,5 +17,21 @@ describe('scanTarget', () => {
     ['https://example.com/?id=5', null],
   ])('%s', (text, expected) => {
     expect(scanTarget(text)).toEqual(expected);
+  });
+});
+
+describe('personCodeId', () => {
+  it.each<[string | null, string | null]>([
+    ['https://qf.example.com/app/user_qrcode?id=103', '103'],
+    ['user_qrcode?id=42&x=1', '42'],
+    ['user_qrcode?x=1&id=42', null],
+    ['user_qrcode?id=', null],
+    ['user_qrcode?x=1', null],
+    ['wxzy?id=123', null],
+    ['https://example.com/?id=5', null],
+    ['', null],
+    [null, null],
+  ])('%s', (text, id) => {
+    expect(personCodeId(text)).toBe(id);
   });
 });
