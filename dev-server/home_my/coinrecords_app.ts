@@ -5,6 +5,7 @@ import { envelope, Refusal } from '../envelope';
 import { isAny, page } from '../home_yw/list_query';
 import type { DemoUser } from '../seed/users';
 import { coinSum, creditPoints, pointsData } from './seed_points';
+import type { RankRow } from './seed_rank';
 import { shopData, type Commodity } from './seed_shop';
 
 const WEEK_DAYS = 7;
@@ -111,20 +112,7 @@ export function coinrecordsAppArea(api: Api): void {
   api.get('coinrecords_app/rank', ({ query }): RankItem[] => page(rankings().coin, query.pagesize).map(rankRow));
 }
 
-/** A ranking row as the client reads it. */
-export function rankRow(r: {
-  rank: number;
-  username: string;
-  projectname?: string;
-  coinnum?: number;
-  meritnum?: number;
-  belmt?: string;
-  bect: string;
-}): RankItem {
-  const out: RankItem = { rank: r.rank, username: r.username, bect: r.bect };
-  if (r.projectname !== undefined) out.projectname = r.projectname;
-  if (r.coinnum !== undefined) out.coinnum = r.coinnum;
-  if (r.meritnum !== undefined) out.meritnum = r.meritnum;
-  if (r.belmt !== undefined) out.belmt = r.belmt;
-  return out;
+/** A ranking row as the client reads it: without whose it is. */
+export function rankRow({ userid: _userid, ...row }: RankRow): RankItem {
+  return row;
 }

@@ -1,16 +1,8 @@
 import dayjs from 'dayjs';
+import type { RankItem } from '../../src/home_my/api';
 
-/** One row of a ranking: points in `coinnum`, or merit points in `meritnum`. */
-export interface RankRow {
-  rank: number;
-  userid: string;
-  username: string;
-  projectname?: string;
-  coinnum?: number;
-  meritnum?: number;
-  belmt?: string;
-  bect: string;
-}
+/** One row of a ranking, with whose it is: points in `coinnum`, or merit points in `meritnum`. */
+export type RankRow = RankItem & { userid: string };
 
 const NAMES = [
   '刘德明',
