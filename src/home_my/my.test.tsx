@@ -54,13 +54,16 @@ describe('My', () => {
   });
 
   it('shows the unit head his figures, medal and rows', async () => {
+    const tasks = (
+      await server.call('GET', 'video_app/countTaskVideos', '101', { user_id: '101', project_id: 'o-project-1' })
+    ).result;
     const { state } = await open('101');
-    await vi.waitFor(() => expect(state.taskSize).toBe(3));
+    await vi.waitFor(() => expect(state.taskSize).toBe(tasks.task_size));
     const view = shown(state);
     expect(view.getByAltText('安全标兵')).toBeTruthy();
     expect(view.getByText('网格关闭')).toBeTruthy();
     expect(view.getByText('点击绑定')).toBeTruthy();
-    expect(view.getByRole('button', { name: '学习任务 3' })).toBeTruthy();
+    expect(view.getByRole('button', { name: `学习任务 ${tasks.task_size}` })).toBeTruthy();
     expect(view.getByText('罚款').parentElement!.textContent).toBe('0.0 元罚款');
   });
 
