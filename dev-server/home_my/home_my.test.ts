@@ -55,4 +55,11 @@ describe('the My tab stand-in', () => {
     await server.call('POST', 'info/login_coin', '105');
     expect(await sum()).toBe(1);
   });
+
+  it('lists a points draw first among the lottery records', async () => {
+    server.store.collection('pointsLottery').nextPrizes.push(1);
+    expect((await server.call('POST', 'lotteryrecord/save_app', '101')).code).toBe('200');
+    const [latest] = (await server.call('GET', 'coinrecords_app/get_lottery_records', '101', { pagesize: 10 })).result;
+    expect(latest).toMatchObject({ lotterytype: '10积分', je: 10 });
+  });
 });

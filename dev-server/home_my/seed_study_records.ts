@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { AnsweredRow, LotteryRow, VideoRecordRow } from '../../src/home_my/api';
 import { DAY_BANK } from '../home_study/seed_paperday';
+import type { Store } from '../store';
 
 export interface StudyRecordsData {
   /** user id → answered daily questions of earlier days, newest first */
@@ -62,4 +63,13 @@ export function seedStudyRecords(): StudyRecordsData {
     lotteries: new Map([['101', lotteries]]),
     videos: new Map([['101', videos]]),
   };
+}
+
+/** A draw of either wheel, newest first in the user's lottery records. */
+export function recordDraw(store: Store, userId: string, lotterytype: string): void {
+  const lotteries = store.collection('studyRecords').lotteries;
+  const won = /^(\d+)积分$/.exec(lotterytype);
+  const row: LotteryRow = { lotterytype, bect: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+  if (won) row.je = Number(won[1]);
+  lotteries.set(userId, [row, ...(lotteries.get(userId) ?? [])]);
 }
