@@ -62,4 +62,18 @@ describe('the My tab stand-in', () => {
     const [latest] = (await server.call('GET', 'coinrecords_app/get_lottery_records', '101', { pagesize: 10 })).result;
     expect(latest).toMatchObject({ lotterytype: '10积分', je: 10 });
   });
+
+  it('lists a daily question answered today first among the answer records', async () => {
+    await server.call('GET', 'paperday_app/init_next', '103', { day_xh: 1 });
+    const { entity } = (await server.call('GET', 'paperday_app/init_next', '103', { day_xh: 1 })).result;
+    const first = entity.options[0].id;
+    const right = (
+      await server.call('POST', 'paperday_app/confirm', '103', { day_xh: 1, id: entity.id, answers: first })
+    ).result;
+    const [latest] = (await server.call('GET', 'paperday_app/list', '103', { pagesize: 10 })).result;
+    expect(latest).toMatchObject({ xh: 1, sfzq: right, questions: entity.questions });
+    expect(latest.options[0].checked).toBe(true);
+    const tally = (await server.call('GET', 'paperday_app/dayrecord', '103', { userId: '103' })).result;
+    expect(tally).toMatchObject({ dtcs: 0, dtcs_a: 1, g_dtcs: 15 });
+  });
 });

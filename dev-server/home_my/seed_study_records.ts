@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { AnsweredRow, LotteryRow, VideoRecordRow } from '../../src/home_my/api';
-import { DAY_BANK } from '../home_study/seed_paperday';
+import { DAY_BANK, type DayQuestion } from '../home_study/seed_paperday';
 import type { Store } from '../store';
 
 export interface StudyRecordsData {
@@ -72,4 +72,24 @@ export function recordDraw(store: Store, userId: string, lotterytype: string): v
   const row: LotteryRow = { lotterytype, bect: dayjs().format('YYYY-MM-DD HH:mm:ss') };
   if (won) row.je = Number(won[1]);
   lotteries.set(userId, [row, ...(lotteries.get(userId) ?? [])]);
+}
+
+/** An answered daily question, newest first in the user's answer records. */
+export function recordAnswer(
+  store: Store,
+  userId: string,
+  xh: number,
+  q: DayQuestion,
+  chosen: string[],
+  right: boolean,
+): void {
+  const answers = store.collection('studyRecords').answers;
+  const row: AnsweredRow = {
+    xh,
+    sfzq: right,
+    be_ct: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    questions: q.questions,
+    options: q.options.map((o) => ({ answer: o.answer, checked: chosen.includes(o.id), sfzq: q.right.includes(o.id) })),
+  };
+  answers.set(userId, [row, ...(answers.get(userId) ?? [])]);
 }
