@@ -71,6 +71,7 @@ describe('the server that `npm start` runs', () => {
     ['GET', '/api/__test/session/101'],
     ['POST', '/api/__test/push'],
     ['GET', '/api/__test/push?device=x'],
+    ['POST', '/api/__test/ai/script'],
   ] as const)('has no test route %s %s', async (method, url) => {
     records(demo.store).yh.length = 0;
     const res = await demo.app.inject({ method, url, payload: method === 'POST' ? { userId: '101' } : undefined });

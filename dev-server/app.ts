@@ -24,7 +24,7 @@ import multipart from '@fastify/multipart';
 import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { Envelope, fail, ok, Refusal } from './envelope';
-import { Store } from './store';
+import { Store, type LogEntry } from './store';
 import { areas, demoAreas } from './areas';
 import { serveStatic } from './static_files';
 import type { DemoUser } from './seed/users';
@@ -48,6 +48,8 @@ export interface Ctx {
   user?: DemoUser;
   req: FastifyRequest;
   reply: FastifyReply;
+  /** This request's line of the request log. */
+  entry: LogEntry;
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
@@ -59,6 +61,8 @@ export interface RouteOptions {
   raw?: boolean;
   /** A GET that changes state (sends a code, say): refused from another site's page as a POST is. */
   changes?: boolean;
+  /** Also reachable with a token whose binding has ended (the account deletion after the logout). */
+  retiredToken?: boolean;
 }
 
 const MB = 1024 * 1024;
@@ -110,6 +114,8 @@ export interface Api {
   any(path: string, handler: Handler, options?: RouteOptions): void;
   /** Where the SMS codes and the like are printed. */
   print(line: string): void;
+  /** A POST under "/api/__test/" that lets tests script the area; registered only with the tests' routes. */
+  testPost(path: string, handler: (body: Record<string, any>) => unknown): void;
 }
 
 /** A server area: registers the paths of one server path prefix. */
@@ -187,9 +193,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const store = new Store();
   const print = options.print ?? ((line: string) => console.log(line));
 
-  const userOf = (req: FastifyRequest): DemoUser | undefined => {
+  const userOf = (req: FastifyRequest, ro: RouteOptions): DemoUser | undefined => {
     const token = String(req.headers['access-token'] ?? '');
-    const id = token ? store.tokens.get(token) : undefined;
+    const id = token ? (store.tokens.get(token) ?? (ro.retiredToken ? store.retiredTokens.get(token) : undefined)) : undefined;
     return id ? store.user(id) : undefined;
   };
 
@@ -209,7 +215,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       url: '/api/' + path.replace(/^\/+/, ''),
       config: ro,
       handler: async (req, reply) => {
-        const user = userOf(req);
+        const user = userOf(req, ro);
         const query = { ...(req.query as Record<string, any>) };
         if (!ro.public && !user) {
           reply.code(401);
@@ -222,7 +228,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           if (e instanceof Refusal) return refuse(reply, e);
           throw e;
         }
-        store.log.push({
+        const entry: LogEntry = {
           method: req.method,
           path,
           url: req.raw.url ?? '',
@@ -231,9 +237,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           fields,
           files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
           userId: user?.id,
-        });
+        };
+        store.log.push(entry);
         try {
-          const out = await handler({ query, body, fields, files, store, user, req, reply });
+          const out = await handler({ query, body, fields, files, store, user, req, reply, entry });
           if (ro.raw) return out;
           return out instanceof Envelope ? out : ok(out);
         } catch (e) {
@@ -250,6 +257,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     get: (p, h, o) => register(['GET'], p, h, o),
     post: (p, h, o) => register(['POST'], p, h, o),
     any: (p, h, o) => register(['GET', 'POST'], p, h, o),
+    testPost: (p, h) => {
+      if (options.testRoutes) app.post('/api/__test/' + p, async (req) => ok(await h((req.body ?? {}) as Record<string, any>)));
+    },
   };
 
   if (options.testRoutes) {

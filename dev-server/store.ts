@@ -16,6 +16,8 @@ export interface LogEntry {
   fields?: [string, string][];
   files: { field: string; filename: string; size: number }[];
   userId?: string;
+  /** A streamed reply whose client went away before its end. */
+  closedEarly?: boolean;
 }
 
 /** Everything the stand-in remembers; made anew by `reset`. */
@@ -25,6 +27,8 @@ export class Store {
   bindings = new Map<string, string>();
   /** token → user id */
   tokens = new Map<string, string>();
+  /** Tokens of a user whose binding ended (a logout): they serve only the paths that accept them. */
+  retiredTokens = new Map<string, string>();
   /** request log, for tests; `url` is the raw address (a bare query key shows there without "=") */
   log: LogEntry[] = [];
   loginCoins: { userId: string; at: string }[] = [];
@@ -39,6 +43,7 @@ export class Store {
     this.users = seedUsers();
     this.bindings = new Map();
     this.tokens = new Map();
+    this.retiredTokens = new Map();
     this.log = [];
     this.loginCoins = [];
     this.seq = 1000;
@@ -63,6 +68,23 @@ export class Store {
     const token = `tk-${userId}-${Math.random().toString(36).slice(2)}`;
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** Ends the device's binding; the user's tokens then serve only the paths that accept retired tokens. */
+  unbind(deviceId: string, userId: string): void {
+    this.bindings.delete(deviceId);
+    for (const [t, u] of [...this.tokens]) {
+      if (u !== userId) continue;
+      this.tokens.delete(t);
+      this.retiredTokens.set(t, u);
+    }
+  }
+
+  /** Removes the account: the user, every binding and every token. */
+  removeUser(userId: string): void {
+    this.users = this.users.filter((u) => u.id !== userId);
+    for (const [d, u] of [...this.bindings]) if (u === userId) this.bindings.delete(d);
+    for (const map of [this.tokens, this.retiredTokens]) for (const [t, u] of [...map]) if (u === userId) map.delete(t);
   }
 
   tokenOf(userId: string): string {

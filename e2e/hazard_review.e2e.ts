@@ -32,12 +32,13 @@ test('张建国 sends a general hazard straight to rectification and returns one
     '请选择承分包商',
     '请选择十二个到位分析',
   ]);
-  await field(page, '整改时限（小时）').fill('24');
+  // The record's limit kept: no approval of a changed limit is needed.
+  await field(page, '整改时限（小时）').fill('48');
   await field(page, '整改要求').fill('洞口加盖并设警示');
   await pick(page, '承分包商', '华建劳务分包公司');
   await pick(page, '十二个到位分析', '安全防护设施到位');
   await submit(page, '隐患复核(同意)');
-  expect(record('yh-e2e-general')).toMatchObject({ step_name: '隐患整改', zgsx: '24', fkje: '' });
+  expect(record('yh-e2e-general')).toMatchObject({ step_name: '隐患整改', zgsx: '48', fkje: '' });
   expect(r.tasks.find((t) => t.key_value === 'yh-e2e-general' && !t.done)).toMatchObject({
     step_id: '00040003',
     user_id: '105',

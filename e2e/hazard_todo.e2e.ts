@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test, topRoute } from './fixtures';
+import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
 
 const homeTab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: '首页导航' }).getByRole('tab', { name });
@@ -11,7 +11,11 @@ async function openTodo(page: Page, code: string) {
   return screen;
 }
 
-test('周项目 opens a stop-work hazard and a time-limit approval from the to-do tab', async ({ page, server }) => {
+test('周项目 opens a stop-work hazard, 陈志远 a time-limit approval, from the to-do tab', async ({
+  page,
+  server,
+  browser,
+}) => {
   await openHome(page, server, '106');
   await homeTab(page, '待办').click();
 
@@ -38,8 +42,11 @@ test('周项目 opens a stop-work hazard and a time-limit approval from the to-d
   await expect(screen.locator('.qf-process-row').first()).toContainText('隐患复核');
   await page.goBack();
 
-  // A time-limit approval of another unit's hazard: named so in the header and on the button.
-  screen = await openTodo(page, 'YH202606160011');
+  // A time-limit approval of another unit's hazard, for that project's department: named so in the header and on
+  // the button.
+  const other = await phoneOf(browser, server, '201');
+  await homeTab(other, '待办').click();
+  screen = await openTodo(other, 'YH202606160011');
   await expect(screen.getByText('当前流程环节：整改时限审批')).toBeVisible();
   await expect(screen.getByRole('button', { name: '整改时限审批' })).toBeVisible();
   await expect(screen.getByText('整改时限：72小时')).toBeVisible();
@@ -48,5 +55,6 @@ test('周项目 opens a stop-work hazard and a time-limit approval from the to-d
   await expect
     .poll(() => server.store.log.filter((e) => e.path.endsWith('/init_step')).map((e) => e.path))
     .toEqual(['fillyh_process/init_step', 'fillyh_w_process/init_step']);
-  await page.screenshot({ path: 'test-results/screens/yh-todo-limit.png' });
+  await other.screenshot({ path: 'test-results/screens/yh-todo-limit.png' });
+  await other.context().close();
 });

@@ -12,6 +12,10 @@ export const Config = {
   apiBase: setting('VITE_API_BASE', '/api/'),
   /** The client tag the server knows this application by (11 characters). */
   tSource: setting('VITE_T_SOURCE', 'qfsw_app_v1'),
+  /** The company that operates the application and holds its rights ("版权所有", the points rules, the privacy policy). */
+  operatorName: setting('VITE_OPERATOR_NAME', '青枫建设集团有限公司'),
+  /** The telephone number for questions about the privacy policy. */
+  contactPhone: setting('VITE_CONTACT_PHONE', '0571-88886666'),
   /** The version text sent with the binding check. */
   version: '1.0.2+13',
   /** The application id of the store address "market://details?id=". */
@@ -20,10 +24,12 @@ export const Config = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5c3f1e8a2b7d9046'),
   /** The WeChat Pay merchant that pays the bonus cash-outs. */
   wechatMchId: setting('VITE_WECHAT_MCH_ID', '1651234567'),
-  /** The company that operates the application and holds its rights. */
-  companyName: setting('VITE_COMPANY_NAME', '青枫建设集团有限公司'),
   /** The one server user who never gets the AI assistant tab (32 hexadecimal digits). */
   aiExcludedUserId: setting('VITE_AI_EXCLUDED_USER_ID', 'ff8080817f3e1a2b017f3e9c4d5a0001'),
+  /** The AI answer stream's absolute address; empty: the base address followed by "ai/get_answer". */
+  aiAnswerUrl: setting('VITE_AI_ANSWER_URL', ''),
+  /** The account name the AI answer request names, the same for every user. */
+  aiUserName: setting('VITE_AI_USER_NAME', 'admin'),
   /** Development and test builds carry the controls' gallery and the test-only way into the detail views. */
   devBuild: env.DEV === true || env.VITE_DEV_GALLERY === '1',
   connectTimeoutMs: 60_000,

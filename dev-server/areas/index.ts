@@ -40,6 +40,7 @@ import { managereportArea } from '../home_yw/mreport/managereport';
 import { sghdArea } from '../home_yw/sghd/sghd';
 import { studytaskArea } from '../home_task/studytask';
 import { tasksArea } from '../home_task/tasks';
+import { remindsAppArea } from '../home_task/reminds_app';
 import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
@@ -55,6 +56,9 @@ import { meritrecordsAppArea } from '../home_my/meritrecords_app';
 import { certsArea } from '../home_my/participantsuser';
 import { videoAppTasksArea, videoRecordsArea } from '../home_my/video_app';
 import { paperdayRecordsArea } from '../home_my/paperday_app';
+import { aiArea } from '../home_report/ai';
+import { feedbackArea } from '../home_my/feedback';
+import { participantsuseryArea } from '../home_my/participantsusery';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
 export const areas: Area[] = [
@@ -65,6 +69,7 @@ export const areas: Area[] = [
   homeArea,
   noticeArea,
   tasksArea,
+  remindsAppArea,
   attendanceArea,
   fillyhAppArea,
   fillwzAppArea,
@@ -114,6 +119,9 @@ export const areas: Area[] = [
   criticalprojectrcdArea,
   knowledgeListsArea,
   assessmentArea,
+  aiArea,
+  participantsuseryArea,
+  feedbackArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -1,6 +1,6 @@
 import type { WxBinding } from '../../src/home_my/api';
 import type { Api } from '../app';
-import { envelope } from '../envelope';
+import { envelope, Refusal } from '../envelope';
 import type { Store } from '../store';
 
 export interface WechatData {
@@ -31,9 +31,17 @@ function bind(store: Store, userId: string, code: string): WxBinding | string {
   return binding;
 }
 
-/** Binds the token user to the WeChat account of an authorisation code. */
+/** "info/bindwx": binds the token user to the WeChat account of an authorisation code; "info/logout": ends the binding of this phone. */
 export function infoArea(api: Api): void {
   const { store } = api;
+
+  // The token then serves only the account deletion.
+  api.post('info/logout', ({ query, user }) => {
+    const deviceId = String(query.device_id ?? '');
+    if (!deviceId || store.bindings.get(deviceId) !== user!.id) throw new Refusal('400', '该设备未绑定当前账号');
+    store.unbind(deviceId, user!.id);
+    return null;
+  });
 
   api.get(
     'info/bindwx',

@@ -1,6 +1,7 @@
 import { Refusal } from '../envelope';
+import { catalogueItem } from '../provider/dictionary';
 import { records, type Rec } from '../records';
-import { DICTIONARIES } from '../seed/dictionaries';
+import { DICTIONARIES, seedHazardCatalogue } from '../seed/dictionaries';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
 import type { Holder, TakeArgs } from './processes';
@@ -90,9 +91,84 @@ export function rectificationHours(record: Rec): number | undefined {
   return hours + Number(record.yqljsx || 0);
 }
 
-/** The review of an existing hazard: general and minor ones go straight to rectification. */
+/**
+ * The review of an existing hazard: a major one goes to the stop-work decision; a limit other than the record's
+ * waits for its approval; general and minor ones go straight to rectification.
+ */
 export function afterReview(record: Rec): string {
+  if (String(record.yhdj) === '00160001') return '00100002';
+  if (record.mrzgsx !== undefined) return '00070001';
   return ['00160003', '00160004'].includes(String(record.yhdj)) ? '00040003' : '00040002';
+}
+
+/** A limit in hours other than a default one; without a default there is nothing to differ from. */
+function otherLimit(typed: unknown, byDefault: unknown): boolean {
+  const [x, y] = [String(typed ?? '').trim(), String(byDefault ?? '').trim()];
+  return y !== '' && x !== y && Number(x) !== Number(y);
+}
+
+/** The review keeps the record's limit aside as its default when the reviewer typed another. */
+export function reviewTake(maps: Rec, a: TakeArgs): Rec {
+  const out = hazardTake(maps, a);
+  if ('zgsx' in maps && otherLimit(maps.zgsx, a.record.zgsx)) out.mrzgsx = String(a.record.zgsx);
+  return out;
+}
+
+/** The subcontractor of another unit's hazard is named: a reporter's limit other than the catalogue's waits for approval. */
+export function afterSubcontractor(record: Rec): void {
+  const item = catalogueItem(seedHazardCatalogue(), String(record.yhqd ?? '')) as Rec | undefined;
+  if (otherLimit(record.zgsx, item?.zgsx)) record.mrzgsx = String(item!.zgsx);
+}
+
+export const afterSubcontractorNamed = (record: Rec): string => (record.mrzgsx !== undefined ? '00070002' : '00050003');
+
+/** An approved limit stays; a refused one gives way to the default. Either way the rectification goes on. */
+export function limitDecided(approved: boolean) {
+  return (record: Rec): void => {
+    if (!approved && record.mrzgsx !== undefined) record.zgsx = record.mrzgsx;
+    delete record.mrzgsx;
+  };
+}
+
+/** One of the hazard's project, as the staff pick lists offer them. */
+function projectPerson(store: Store, record: Rec, id: unknown, message: string): string {
+  const person = peopleOf(store, String(record.project_id ?? '')).find((p) => p.id === String(id ?? ''));
+  if (!person) throw new Refusal('400', message);
+  return person.name;
+}
+
+/** Work stops: who draws up the order, one of the project; work goes on: nobody. */
+export function stopDecisionTake(maps: Rec, { store, record, outcome }: TakeArgs): Rec {
+  if (outcome !== '停工整改') return {};
+  return { tgbzr: maps.tgbzr, tgbzr_name: projectPerson(store, record, maps.tgbzr, '请选择停工令编制人') };
+}
+
+const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/**
+ * The stop-work order: the place and reason, a time already passed, who issued it (one of the project), the
+ * responsible unit of the grid and the order's photo. The record turns into its stop-work variant.
+ */
+export function stopOrderTake(maps: Rec, a: TakeArgs): Rec {
+  const tgbw = String(maps.tgbw ?? '').trim();
+  const tgyy = String(maps.tgyy ?? '').trim();
+  if (!tgbw) throw new Refusal('400', '请输入停工部位');
+  if (!tgyy) throw new Refusal('400', '请输入停工原因');
+  const tgsj = String(maps.tgsj ?? '');
+  const at = Date.parse(tgsj.replace(' ', 'T'));
+  if (!MOMENT.test(tgsj) || !Number.isFinite(at) || at > Date.now()) throw new Refusal('400', '停工时间无效');
+  const tgxdr_name = projectPerson(a.store, a.record, maps.tgxdr, '请选择下达指令人员');
+  if (!('p_id' in maps)) throw new Refusal('400', '请选择责任单位');
+  if (a.files === 0) throw new Refusal('400', '请上传安全停工令');
+  const out = hazardTake({ p_id: maps.p_id }, a);
+  return { ...out, tgzg: '1', tgbw, tgyy, tgsj, tgxdr: maps.tgxdr, tgxdr_name };
+}
+
+/** The rectification under a stop of work: its photos and its account. */
+export function resumeTake(maps: Rec, { files }: TakeArgs): Rec {
+  const zgqk = String(maps.zgqk ?? '');
+  if (files === 0 || !zgqk.trim()) throw new Refusal('400', '请上传整改照片以及复工申请表并填写整改完成情况');
+  return { zgqk };
 }
 
 /** A failed re-inspection goes back to rectification; the second failure escalates to the project department. */

@@ -11,11 +11,18 @@ import {
   afterFailedRecheck,
   afterReporterRecheck,
   afterReview,
+  afterSubcontractor,
+  afterSubcontractorNamed,
   department,
   grantExtension,
   gridHead,
   hazardTake,
+  limitDecided,
   rectificationHours,
+  resumeTake,
+  reviewTake,
+  stopDecisionTake,
+  stopOrderTake,
   subcontractorPerson,
 } from './hazard_steps';
 import { violators } from './seed_people';
@@ -172,6 +179,11 @@ const agreeOrNot = (yes: To, no: To): OutcomeRow[] => [
   ['同意', yes],
   ['不同意', no],
 ];
+/** The approval of a changed time limit: the rectification goes on with it, or with the default. */
+const limitApproval = (rectification: string): OutcomeRow[] => [
+  ['同意', rectification, limitDecided(true)],
+  ['不同意', rectification, limitDecided(false)],
+];
 const passOrNot = (yes: To, no: To): OutcomeRow[] => [
   ['通过', yes],
   ['不通过', no],
@@ -228,7 +240,14 @@ export const PROCESSES: Record<string, ProcessDef> = {
     code: '0004',
     ...HAZARD,
     steps: [
-      step('00040001', '隐患复核', gridHead, REVIEW, passOrNot(routed('00040002', afterReview), RETURNED), hz()),
+      step(
+        '00040001',
+        '隐患复核',
+        gridHead,
+        REVIEW,
+        passOrNot(routed('00040002', afterReview), RETURNED),
+        hz({ take: reviewTake }),
+      ),
       step('00040002', '下达整改要求', department, ORDER, [['下达整改', '00040003']], hz()),
       rectify('00040003', '00040004', '00040005'),
       step('00040004', '整改复查', gridHead, CHECK, agreeOrNot(CLOSED, routed('00040003', afterFailedRecheck)), hz()),
@@ -244,7 +263,7 @@ export const PROCESSES: Record<string, ProcessDef> = {
         hz({ lb: 'yhyq' }),
       ),
       step('00040006', '工区提级整改', department, RECTIFY, [['提级整改', '00040003']], hz()),
-      step('00070001', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00040003', '00040002')),
+      step('00070001', '整改时限审批', department, ORDER, limitApproval('00040003')),
     ],
   },
   fillyh_w_process: {
@@ -252,7 +271,14 @@ export const PROCESSES: Record<string, ProcessDef> = {
     ...HAZARD,
     steps: [
       step('00050001', '指定整改责任人', gridHead, REVIEW, [['指定', '00050002']], hz()),
-      step('00050002', '指定承分包单位', named('zg_zrr'), ORDER, [['指定', '00050003']], hz()),
+      step(
+        '00050002',
+        '指定承分包单位',
+        named('zg_zrr'),
+        ORDER,
+        [['指定', routed('00050003', afterSubcontractorNamed), afterSubcontractor]],
+        hz(),
+      ),
       rectify('00050003', '00050004', '00050006'),
       step('00050004', '整改复查', named('zg_zrr'), CHECK, agreeOrNot('00050005', '00050003'), hz()),
       step(
@@ -276,25 +302,36 @@ export const PROCESSES: Record<string, ProcessDef> = {
         hz({ lb: 'yhyq' }),
       ),
       step('00050008', '工区提级整改', gridHead, RECTIFY, [['提级整改', '00050003']], hz()),
-      step('00070002', '整改时限审批', fixed(MANAGER), ORDER, agreeOrNot('00050003', '00050001')),
+      step('00070002', '整改时限审批', department, ORDER, limitApproval('00050003')),
     ],
   },
   fillyh_tg_process: {
     code: '0010',
     ...HAZARD,
     steps: [
-      step('00100002', '停工整改决定', fixed(SUPERVISOR), RECTIFY, [
-        ['停工整改', '00100003', (rec) => (rec.tgzg = '1')],
-        ['不停工整改', '00040003'],
-      ]),
-      step('00100003', '下达停工令', fixed(SUPERVISOR), RECTIFY, [['下达停工令', '00100004']], { slot: 'TGL' }),
-      step('00100004', '停工整改', named('tgbzr'), RECTIFY, [['申请复工', '00100005']], { hours: 72, slot: 'ZG' }),
-      step('00100005', '班组复工复查', reporter, CHECK, passOrNot('00100006', '00100004')),
-      step('00100006', '项目部复工复查', fixed(MANAGER), CHECK, passOrNot('00100007', '00100004')),
-      step('00100007', '复工审批', fixed(SUPERVISOR), CHECK, [
-        ['通过', CLOSED, (rec) => (rec.tgzg = '0')],
-        ['不通过', '00100004'],
-      ]),
+      step(
+        '00100002',
+        '停工整改决定',
+        department,
+        RECTIFY,
+        [
+          ['停工整改', '00100003'],
+          ['不停工整改', '00040002'],
+        ],
+        { take: stopDecisionTake },
+      ),
+      step('00100003', '下达停工令', named('tgbzr'), RECTIFY, [['下达停工令', '00100004']], {
+        slot: 'TGL',
+        take: stopOrderTake,
+      }),
+      step('00100004', '停工整改', subcontractorPerson, RECTIFY, [['申请复工', '00100005']], {
+        hours: 72,
+        slot: 'ZG',
+        take: resumeTake,
+      }),
+      step('00100005', '网格复工复查', gridHead, CHECK, agreeOrNot('00100006', '00100004')),
+      step('00100006', '项目部复工复查', fixed(MANAGER), CHECK, agreeOrNot('00100007', '00100004')),
+      step('00100007', '安全监督部复工审批', fixed(SUPERVISOR), CHECK, agreeOrNot(CLOSED, '00100004')),
     ],
   },
   fillwz_process: {

@@ -19,6 +19,7 @@ function remind(remindid: string, user_id: string, fields: Partial<ReturnType<ty
     ttype: 'yh',
     stepid: '',
     taskid: '',
+    mtype: '',
     read: false,
     ...fields,
   });

@@ -23,6 +23,13 @@ function processOfRecord(list: 'yh' | 'wz', rec: Rec): string {
   return rec.step_id === '0005' ? 'fillyh_w_process' : 'fillyh_process';
 }
 
+/** A handled step on a record's road: of the record's process, or of another over the same records. */
+export interface RoadStep {
+  step_id: string;
+  outcome: string;
+  kind?: string;
+}
+
 /**
  * Runs a record from its first step to the one it stands at (along `road`, by default the shortest), each step
  * handled by its holder, and opens that step `ago` hours before now.
@@ -34,7 +41,7 @@ export function bringTo(
   rec: Rec,
   target: string,
   ago: number,
-  road = roadTo(kind, target),
+  road: RoadStep[] = roadTo(kind, target),
 ): void {
   const opened = Date.now() - ago * HOUR;
   const reported = Date.parse(String(rec.yhsj ?? rec.wzsj ?? '').replace(' ', 'T'));
@@ -45,7 +52,7 @@ export function bringTo(
   const status: [string, string] = [rec.status, rec.status_name];
   road.forEach((s, i) => {
     const at = new Date(start + i * 4 * HOUR);
-    const { step } = openStep(store, r, kind, rec.id, s.step_id, { at });
+    const { step } = openStep(store, r, s.kind ?? kind, rec.id, s.step_id, { at });
     const actor = store.user(step.user_id)?.record;
     closeStep(r, kind, rec.id, {
       user_id: step.user_id,

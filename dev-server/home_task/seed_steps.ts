@@ -7,7 +7,8 @@ import { stepDef } from './workflow';
 /**
  * Hazards and violations waiting at the steps the to-do screen names in its own way, and a violation at every step of
  * its process: the time-limit approvals of both hazard processes, the escalated rectifications of stop-work hazards,
- * a stop-work hazard's extension, and violations from naming the violator to the recheck.
+ * a stop-work hazard's extension, a major hazard under review and one at its stop-work order, and violations from
+ * naming the violator to the recheck.
  */
 export const STEP_RECORD_IDS = {
   yhLimitOwn: 'yh-s1',
@@ -15,6 +16,8 @@ export const STEP_RECORD_IDS = {
   yhEscalatedOwn: 'yh-s3',
   yhEscalatedOther: 'yh-s4',
   yhStopWorkExtension: 'yh-s5',
+  yhMajorReview: 'yh-s6',
+  yhStopOrder: 'yh-s7',
   wzPunish: 'wz-s1',
   wzPunishOther: 'wz-s2',
   wzReview: 'wz-s3',
@@ -51,27 +54,52 @@ const violation = (fields: Rec) =>
     ...fields,
   });
 
-/** Each record, the process it stands in, its step, the hours since that step opened, and the road there if not the shortest. */
-const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [string, string][]][] = [
+const REVIEWED: [string, string, string] = ['00040001', '通过', 'fillyh_process'];
+
+/** A major hazard of the own unit found on the tower-crane grid; past its review it runs on the stop-work process. */
+const major = (id: string, code: string, yhsj: string, fields: Rec = {}) =>
+  hazard({
+    id,
+    code,
+    yhsj,
+    grid_id: 'g-104',
+    grid_name: '青枫城市更新一期-塔吊TC6013作业区',
+    ...level('00160001', '重大隐患'),
+    yhqd: 'Q0401',
+    yhqd_name: '基坑周边堆载超限',
+    shlx_name: '坍塌',
+    yhbw: '2号楼基坑北侧',
+    yhms: '基坑北侧2米内堆放钢筋约30吨，坡顶出现细微裂缝。',
+    p_id: 'cfb-1',
+    p_name: '华建劳务分包公司',
+    ...fields,
+  });
+
+/**
+ * Each record, the process it stands in, its step, the hours since that step opened, and the road there if not the
+ * shortest (a step of another process over the same records names it).
+ */
+const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [string, string, string?][]][] = [
   [
     hazard({
       id: ids.yhLimitOwn,
       code: 'YH202606150003',
       yhsj: '2026-06-15 10:20:00',
-      ...level('00160002', '较大隐患'),
-      yhqd_name: '外脚手架连墙件缺失',
+      ...level('00160003', '一般隐患'),
+      yhqd: 'Q0101',
+      yhqd_name: '立杆底部未设置扫地杆',
       shlx_name: '坍塌',
-      yhbw: '1#楼北侧外架12至15层',
-      yhms: '外架12至15层连墙件缺失4处，架体有外倾迹象。',
-      zgyq: '补设连墙件，整改前停止外架上作业。',
+      yhbw: '1#楼北侧外架首层',
+      yhms: '外架北侧首层立杆底部扫地杆缺失约20米。',
+      zgyq: '补设纵横向扫地杆，材料进场需两天。',
+      // the reviewer asked 48 hours against the catalogue's 24
+      zgsx: '48',
+      mrzgsx: '24',
     }),
     'fillyh_process',
     '00070001',
     3,
-    [
-      ['00040001', '通过'],
-      ['00040002', '下达整改'],
-    ],
+    [['00040001', '通过']],
   ],
   [
     hazard({
@@ -79,8 +107,15 @@ const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [strin
       code: 'YH202606160011',
       step_id: '0005',
       process_type: '2',
+      grid_id: 'g-201',
+      grid_name: '滨江花园-3号楼装饰装修区',
+      project_id: 'o-project-2',
+      project_name: '青枫滨江花园住宅项目部',
       yhsj: '2026-06-16 14:40:00',
       ...level('00160003', '一般隐患'),
+      yhqd: 'Q0202',
+      // the reporter asked 72 hours against the catalogue's 8
+      mrzgsx: '8',
       yhqd_name: '临时用电线路拖地',
       shlx_name: '触电',
       yhbw: '钢筋加工场东侧',
@@ -171,6 +206,14 @@ const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [strin
     'fillyh_w_process',
     '00050006',
     4,
+  ],
+  [major(ids.yhMajorReview, 'YH202606190001', '2026-06-19 08:30:00'), 'fillyh_process', '00040001', 90],
+  [
+    major(ids.yhStopOrder, 'YH202606180002', '2026-06-18 09:00:00', { tgbzr: '101', tgbzr_name: '张建国' }),
+    'fillyh_tg_process',
+    '00100003',
+    94,
+    [REVIEWED, ['00100002', '停工整改']],
   ],
   [
     violation({
@@ -274,7 +317,7 @@ export function seedStepRecords(r: Records, store: Store): void {
       rec,
       step,
       ago,
-      road?.map(([step_id, outcome]) => ({ step_id, outcome })),
+      road?.map(([step_id, outcome, of]) => ({ step_id, outcome, kind: of })),
     );
   }
 }

@@ -1,9 +1,8 @@
-import type { RemindSummary } from '../../src/home/api';
 import type { TaskItem } from '../../src/home_task/api';
 import type { Api } from '../app';
 import { ownUser, page } from '../home_yw/list_query';
 import { records, type Rec, type Records } from '../records';
-import type { RemindSeed } from '../seed/reminds';
+import type { RemindSeed } from './seed_reminds';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { findStep, recordOf } from './workflow';
@@ -43,22 +42,9 @@ export function taskRows(store: Store, user: DemoUser, q: Rec): TaskItem[] {
   );
 }
 
-/** The acting user's to-do rows and the summary of their unread reminders. */
+/** The acting user's to-do rows. */
 export function tasksArea(api: Api): void {
   const { store } = api;
 
   api.get('taskext_app/tasks', ({ query, user }) => taskRows(store, user!, query));
-
-  api.get('reminds_app/reminds', ({ user }): RemindSummary => {
-    const unread = reminds(store).filter((r) => r.user_id === user!.id && !r.read);
-    const type_sizes: Record<string, number> = {};
-    const frist_reminds: RemindSummary['frist_reminds'] = {};
-    const remind_ids: Record<string, string> = {};
-    for (const r of unread) {
-      type_sizes[r.category] = (type_sizes[r.category] ?? 0) + 1;
-      frist_reminds[r.category] ??= { sj_day: r.txsj.slice(0, 10), contentabbr: r.content.slice(0, 20) };
-      remind_ids[r.category] = `${user!.id}-${r.category}`;
-    }
-    return { remind_sizes: unread.length, type_sizes, frist_reminds, remind_ids };
-  });
 }

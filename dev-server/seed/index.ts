@@ -1,3 +1,5 @@
+import { seedFeedback } from '../home_my/feedback';
+import { seedAiScripts, type AiScript } from '../home_report/ai';
 import type { Admission } from '../login/seed_admissions';
 import { seedAdmissions } from '../login/seed_admissions';
 import { seedSms, type SmsState } from '../login/auth';
@@ -44,7 +46,7 @@ import { seedStudyRecords, type StudyRecordsData } from '../home_my/seed_study_r
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
-import { seedReminds, type RemindSeed } from './reminds';
+import { seedReminds, type RemindSeed } from '../home_task/seed_reminds';
 
 /**
  * Everything the stand-in keeps besides its users and sessions, one collection a name, with its type. A subsystem
@@ -91,6 +93,10 @@ export interface Collections {
   /** The personal centre's six knowledge lists, and the users' favourites of their entries. */
   knowledgeLists: KnowledgeLists;
   favourites: Favourite[];
+  /** The answers that tests script for the next AI questions. */
+  aiScripts: AiScript[];
+  /** The suggestions and problem reports users sent. */
+  feedback: Rec[];
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
   /** The points ledger of every user. */
@@ -127,6 +133,8 @@ function seedRecords(store: Store): Records {
 
 /** Every collection's seeder, run in this order on every reset; a seeder may read the collections above its own. */
 export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K] } = {
+  aiScripts: seedAiScripts,
+  feedback: seedFeedback,
   grids: seedGrids,
   gridCloseRequests: seedRequests,
   studyTasks: seedStudyTasks,

@@ -97,6 +97,16 @@ export const storedFiles = (query: StoredFilesQuery) =>
   get<StoredFileRef[]>('miniofile_mongo/load', { ...query, keyProp: 'flutter' });
 
 /** The acting user's to-do rows; the server may add one row past `pagesize` to tell that more follow. */
+/** The unread reminders: their number, and per category their count, first row and list id. */
+export type RemindSummary = {
+  remind_sizes: number;
+  type_sizes: Record<string, number>;
+  frist_reminds: Record<string, { sj_day?: string; contentabbr?: string }>;
+  remind_ids: Record<string, string>;
+};
+
+export const reminds = (userId: unknown) => get<RemindSummary>('reminds_app/reminds', { user_id: userId });
+
 export const TASKS = 'taskext_app/tasks';
 export const taskRows = (query: { user_id: unknown; type: string; step_type: string; pagesize: number }) =>
   get<Record<string, unknown>[]>(TASKS, query);

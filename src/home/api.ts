@@ -31,15 +31,6 @@ export interface DayTaskSummary {
   tasks: DayTaskEntry[];
 }
 
-
-/** The unread reminders: their number, and per category their count, first row and id. */
-export interface RemindSummary {
-  remind_sizes: number;
-  type_sizes: Record<string, number>;
-  frist_reminds: Record<string, { sj_day: string; contentabbr: string }>;
-  remind_ids: Record<string, string>;
-}
-
 /** The unit and keyword of the global search, and how many hits are asked for. */
 export type SearchQuery = {
   o_code: unknown;
@@ -72,9 +63,7 @@ export const statsFigures = (query: { o_code: unknown; o_id: unknown; idty: unkn
 
 export const dayTasks = () => get<DayTaskSummary>('daytask_app/init', {});
 
-export { integralConfig, type IntegralConfig } from '../common/api';
-
-export const reminds = (userId: unknown) => get<RemindSummary>('reminds_app/reminds', { user_id: userId });
+export { integralConfig, reminds, type IntegralConfig, type RemindSummary } from '../common/api';
 
 export const updateRegistrationId = (registrationId: string, deviceBrand: string) =>
   get<null>('info/updateRegistration_id', { registration_id: registrationId, device_brand: deviceBrand });

@@ -110,9 +110,11 @@ describe('the home shell starting', () => {
     const host = new TestHost(providers('101'));
     await (await mountHome(host)).setTasks();
     const reminds = host.providers.get(RemindsProvider);
-    expect(reminds.remindSizes).toBe(2);
-    expect(reminds.typeSizes).toEqual({ yh: 1, zg: 1 });
-    expect(Object.keys(reminds.remindIds)).toEqual(['yh', 'zg']);
+    const counts = Object.values(reminds.typeSizes) as number[];
+    expect(Object.keys(reminds.typeSizes)).toEqual(['yh', 'yb', 'zg', 'zs']);
+    expect(reminds.remindSizes).toBe(counts.reduce((a, b) => a + b, 0));
+    expect(reminds.remindSizes).toBeGreaterThan(20);
+    expect(Object.keys(reminds.remindIds)).toEqual(['yh', 'yb', 'zg', 'zs']);
   });
 });
 

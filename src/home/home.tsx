@@ -154,15 +154,10 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
       // The server may add one row to tell that more follow; the badge counts at most the ten asked for.
       Provider.of(this.context, TaskProvider, { listen: false }).setTaskSizes(Math.min(list.length, 10));
     });
-    await whenOk(homeApi.reminds(user.id), (r) => {
-      const summary = r ?? {};
+    await whenOk(homeApi.reminds(user.id), (summary) => {
       const reminds = Provider.of(this.context, RemindsProvider, { listen: false });
-      const sizes = Math.trunc(Number(summary.remind_sizes)) || 0;
-      if (sizes > 0) pending = true;
-      reminds.setRemindSizes(sizes);
-      reminds.setTypeSizes(summary.type_sizes ?? {});
-      reminds.setFristReminds(summary.frist_reminds ?? {});
-      reminds.setRemindIds(summary.remind_ids ?? {});
+      reminds.setSummary(summary);
+      if (reminds.remindSizes > 0) pending = true;
     });
     await new Promise<void>((resolve) => nextFrame(resolve));
     this.setState(() => {

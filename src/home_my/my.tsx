@@ -35,7 +35,8 @@ import {
 import { PaperRecord } from './paperecord';
 import { Collect } from './knowledge/collect';
 import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
-import { HbjbMain, Setting, VideoTask } from './placeholders';
+import { HbjbMain, VideoTask } from './placeholders';
+import { Setting } from './setting';
 import { StudyRecord } from './studyrecord';
 import { UserPage } from './userpage';
 

@@ -20,7 +20,9 @@ class _PDFScreenState extends State<PDFScreen> {
   build() {
     return (
       <Scaffold appBar={<MyAppBackBar />}>
-        <div style={{ padding: ScreenUtil.w(16), fontSize: ScreenUtil.sp(14), color: '#333333' }}>{this.widget.fileName}</div>
+        <div style={{ padding: ScreenUtil.w(16), fontSize: ScreenUtil.sp(14), color: '#333333' }}>
+          {this.widget.fileName}
+        </div>
       </Scaffold>
     );
   }

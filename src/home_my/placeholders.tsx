@@ -45,13 +45,3 @@ class _HbjbMainState extends TitledState<HbjbMain> {
     this.widget.onClosed();
   }
 }
-
-function titled(title: string) {
-  return class extends StatefulWidget {
-    createState() {
-      return new TitledState(title);
-    }
-  };
-}
-
-export class Setting extends titled('设置') {}

@@ -31,8 +31,8 @@ export interface StepSubmission extends StepCondition {
   maps?: Record<string, unknown>;
 }
 
-export type { ManageReportRecord, ProcessComment, ProcessTrail } from '../common/api';
-export { manageReport } from '../common/api';
+export type { ManageReportRecord, ProcessComment, ProcessTrail, RemindSummary } from '../common/api';
+export { manageReport, reminds } from '../common/api';
 
 /** The open to-dos of the user, every kind, at a page size. */
 export function tasksRequest(user: UserRecord, pagesize: number): ListRequest {
@@ -170,3 +170,36 @@ export interface GridPerson {
 }
 
 export const gridPersonnel = (gridId: unknown) => get<GridPerson[]>('grid/getG_Personnel', { g_id: gridId });
+
+/** One reminder of "reminds_app/get_remind". */
+export interface ReminderItem {
+  content?: string;
+  /** When it was raised, shown as sent. */
+  txsj?: string;
+  remindid?: unknown;
+  /** The hazard's or violation's record. */
+  keyvalue?: string;
+  /** "yh" a hazard, anything else a violation; the to-do's kind. */
+  ttype?: string;
+  stepid?: unknown;
+  taskid?: unknown;
+  /** "db": an overdue rectification that opens its to-do. */
+  mtype?: string;
+}
+
+/** Which reminders a tab lists: the category's list id, "未读" or "已读", and the category key. */
+export interface RemindParams {
+  remind_id: string;
+  readstate: string;
+  type: string;
+}
+
+export function remindListRequest(params: RemindParams, pagesize: number): ListRequest {
+  return {
+    path: 'reminds_app/get_remind',
+    query: { remind_id: params.remind_id, pagesize, readstate: params.readstate },
+  };
+}
+
+export const remindRead = (remindId: unknown, keyValue: unknown) =>
+  post<unknown>('reminds_app/remind_read', { remind_id: remindId, key_value: keyValue });

@@ -231,6 +231,7 @@ describe('the approval screens against scripted replies', () => {
     const form = gate();
     hold = { 'studytask/edit': edit.held, 'studytask/initform': form.held };
     const { state } = open(users(), StudyTaskDetail, task);
+    await vi.waitFor(() => expect(asked).toEqual(['studytask/edit']));
     await settle();
     expect([asked, state.loading]).toEqual([['studytask/edit'], true]);
     edit.release();

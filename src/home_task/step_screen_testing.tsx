@@ -1,3 +1,5 @@
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterAll, beforeAll } from 'vitest';
 import type { StandIn } from '../../dev-server/testing';
 import { DialogRoute, State, StatefulWidget, type PageRoute } from '../toolkit';
 import type { TestHost } from '../toolkit/testing';
@@ -35,4 +37,19 @@ export async function openTodo<S extends State<any> & { loadFuture?: Promise<voi
   const state = host.mount<S>(screen(task));
   await state.loadFuture;
   return { host, state };
+}
+
+/**
+ * For the tests of a describe block that upload photos: the client's fetch is Node's, whose uploads need Node's own
+ * form and blob classes, not the DOM stand-ins.
+ */
+export function useNodeForms(): void {
+  const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
+  beforeAll(async () => {
+    const nodeForm = await new Response('a=b', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    }).formData();
+    Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob });
+  });
+  afterAll(() => Object.assign(globalThis, domClasses));
 }

@@ -1,5 +1,5 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { violators } from '../../dev-server/home_task/seed_people';
 import { STEP_RECORD_IDS } from '../../dev-server/home_task/seed_steps';
 import { records } from '../../dev-server/records';
@@ -12,6 +12,7 @@ import { DialogRoute, State, StatefulWidget, type PageRoute } from '../toolkit';
 import { toastStore } from '../toolkit/toast_host';
 import { ImagepickerNotification } from '../widgets/filepicker/image_pickers';
 import type { Violator } from './api';
+import { useNodeForms } from './step_screen_testing';
 import { TaskDetail, type TaskDetailState } from './task_detail';
 import { onConclusionChosen, onViolatorChosen } from './wz_task';
 
@@ -230,15 +231,7 @@ describe('the steps of a violation', () => {
   });
 
   describe('with photos', () => {
-    // The client's fetch is Node's: its uploads need Node's own form and blob classes, not the DOM stand-ins.
-    const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
-    beforeAll(async () => {
-      const nodeForm = await new Response('a=b', {
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      }).formData();
-      Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob });
-    });
-    afterAll(() => Object.assign(globalThis, domClasses));
+    useNodeForms();
 
     it('uploads the punishment record as "files" with its fixed opinion', async () => {
       const { state } = await ready(todoOf(ids.wzUpload));

@@ -28,6 +28,7 @@ import {
   PHOTO_SLOTS,
   RECORD_PICK_LISTS,
   STEP_NAME_OVERRIDES,
+  STOP_ORDER_STEPS,
   recordKindOf,
   validationFkje,
   type RecordMap,
@@ -208,7 +209,8 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
   /** The photo grid of the current step hands up its whole list; it goes no further. */
   onPhotos(n: ImagepickerNotification): boolean {
     this.pickedFiles = n.files;
-    this.validateZG();
+    if (STOP_ORDER_STEPS.includes(str(this.task.step_id))) this.validateFile();
+    else this.validateZG();
     return true;
   }
 

@@ -28,6 +28,9 @@ export const FIELD_KEYS = [
 /** The photo slots, whose validity is kept beside the fields'. */
 export const PHOTO_SLOTS = ['ZG', 'TGL'] as const;
 
+/** The steps whose photos are a stop-work order; every other step's are its "ZG" photos. */
+export const STOP_ORDER_STEPS = ['00100003'];
+
 export type RecordMap = Record<string, any>;
 
 /** What differs between a hazard and a violation to-do. */

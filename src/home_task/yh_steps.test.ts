@@ -9,8 +9,18 @@ const TEXTS: Record<string, string> = {
   fkje: '',
   zgqk: '整改完成情况写满了十五个字符的说明',
   yqly: '材料未到',
+  tgbw: '塔吊回转范围',
+  tgyy: '力矩限制器失效',
+  tgsj: '2026-06-18 09:30:00',
 };
-const PICKED: Record<string, string> = { cfbs: 'cfb-1', dwfx: 'dw-1', zgzrr: '201' };
+const PICKED: Record<string, string> = {
+  cfbs: 'cfb-1',
+  dwfx: 'dw-1',
+  zgzrr: '201',
+  tgbzr: '105',
+  tgxdr: '106',
+  p_id: 'cfb-4',
+};
 
 function input(yjIndex: number, entity: Record<string, any> = {}): YhInput {
   return { yjIndex, entity, text: (k) => TEXTS[k] ?? '', picked: (k) => PICKED[k] };
@@ -47,6 +57,31 @@ describe('what each hazard step posts', () => {
     ['00050008', 0, {}, { maps: { p_id: 'cfb-1' } }, 'fillyh_w_process'],
     ['00050002', 0, {}, { maps: { p_id: 'cfb-1' } }, 'fillyh_w_process'],
     ['00050001', 0, {}, { maps: { zg_zrr: '201' } }, 'fillyh_w_process'],
+    ['00070001', 0, {}, { shyj: '意见' }, 'fillyh_process'],
+    ['00070002', 1, {}, { shyj: '意见' }, 'fillyh_w_process'],
+    ['00100002', 0, {}, { shyj: '意见', maps: { tgbzr: '105' } }, 'fillyh_tg_process'],
+    ['00100002', 1, {}, { shyj: '意见' }, 'fillyh_tg_process'],
+    [
+      '00100003',
+      0,
+      {},
+      {
+        shyj: '力矩限制器失效',
+        maps: {
+          tgbw: '塔吊回转范围',
+          tgyy: '力矩限制器失效',
+          tgsj: '2026-06-18 09:30:00',
+          tgxdr: '106',
+          p_id: 'cfb-4',
+        },
+        photos: true,
+      },
+      'fillyh_tg_process',
+    ],
+    ['00100004', 0, {}, { shyj: TEXTS.zgqk, maps: { zgqk: TEXTS.zgqk }, photos: true }, 'fillyh_tg_process'],
+    ['00100005', 0, {}, { shyj: '意见' }, 'fillyh_tg_process'],
+    ['00100006', 1, {}, { shyj: '意见' }, 'fillyh_tg_process'],
+    ['00100007', 0, {}, { shyj: '意见' }, 'fillyh_tg_process'],
   ];
   it.each(cases)('%s option %i', (stepId, yjIndex, entity, post, prefix) => {
     expect(YH_STEPS[stepId].post(input(yjIndex, entity))).toEqual(post);
@@ -67,6 +102,12 @@ describe('which rows a step shows and checks', () => {
     ['00050005', 0, {}, ['conclusion', 'shyj']],
     ['00050005', 1, {}, ['conclusion', 'sftjzg', 'shyj']],
     ['00050004', 1, {}, ['conclusion', 'shyj']],
+    ['00070001', 1, {}, ['conclusion', 'shyj']],
+    ['00100002', 0, {}, ['conclusion', 'shyj', 'tgbzr']],
+    ['00100002', 1, {}, ['conclusion', 'shyj']],
+    ['00100003', 0, {}, ['p_id', 'tgbw', 'tgyy', 'tgsj', 'tgxdr', 'photos']],
+    ['00100004', 0, {}, ['photos', 'zgqk']],
+    ['00100007', 1, {}, ['conclusion']],
   ])('%s option %i', (stepId, yjIndex, entity, shown) => {
     expect(kinds(stepId, yjIndex, entity)).toEqual(shown);
   });
@@ -80,6 +121,12 @@ describe('which rows a step shows and checks', () => {
     ['00040004', 0, {}, { rest: ['yj', 'shyj'] }],
     ['00040006', 0, {}, { rest: ['zgsx', 'zgyq', 'cfbs'] }],
     ['00050008', 0, {}, { rest: ['cfbs'] }],
+    ['00070002', 0, {}, { rest: ['yj', 'shyj'] }],
+    ['00100002', 0, {}, { rest: ['yj', 'shyj', 'tgbzr'] }],
+    ['00100002', 1, {}, { rest: ['yj', 'shyj'] }],
+    ['00100003', 0, {}, { rest: ['TGL', 'tgbw', 'tgyy', 'tgsj', 'tgxdr', 'p_id'] }],
+    ['00100004', 0, {}, { rest: ['ZG', 'zgqk'] }],
+    ['00100006', 1, {}, { rest: ['yj', 'shyj'] }],
   ])('checks of %s option %i', (stepId, yjIndex, entity, checks) => {
     expect(YH_STEPS[stepId].checks(input(yjIndex, entity))).toEqual(checks);
   });

@@ -42,9 +42,30 @@ const EXTENSION: Conclusion = {
   mode: 'opinion',
   options: options('同意延期申请', '不同意延期申请'),
 };
+const TIME_LIMIT: Conclusion = {
+  label: '审批结论',
+  error: '请选择审批结论',
+  mode: 'opinion',
+  options: options('同意，请按照修订时限完成整改。', '不同意，请按照系统默认时限完成整改。'),
+};
+const STOP_WORK: Conclusion = {
+  label: '是否停工整改',
+  error: '请选择是否停工整改',
+  mode: 'typed',
+  options: options('停工', '不停工'),
+};
+const RESUME: Conclusion = {
+  label: '复查结论',
+  error: '请选择复查结论',
+  mode: 'opinion',
+  options: options('经复查，隐患已完成整改，同意复工', '经复查，隐患未完成整改，请持续整改'),
+};
 
 /** The pick lists of the state a list-pick field offers. */
-export type PickList = 'cfbs' | 'dwfxs' | 'zgzrrs';
+export type PickList = 'cfbs' | 'dwfxs' | 'zgzrrs' | 'tgbzrs';
+
+/** The stored-file slots a step's photos go to. */
+export type PhotoSlot = 'ZG' | 'TGL';
 
 /** One field of a hazard step's card. */
 export type YhField =
@@ -55,7 +76,7 @@ export type YhField =
   | { kind: 'area'; key: string; label: string; hint: string }
   | { kind: 'zgqk' }
   | { kind: 'pick'; key: string; label: string; list: PickList; error: string }
-  | { kind: 'photos'; slot: 'ZG'; title: string }
+  | { kind: 'photos'; slot: PhotoSlot; title: string }
   | { kind: 'check'; key: 'sftjzg'; label: string }
   | { kind: 'moment'; key: 'tgsj'; label: string; error: string };
 
@@ -169,10 +190,72 @@ const recheck = (escalation: boolean): YhStep => ({
   }),
 });
 
-const extension: YhStep = {
-  conclusion: EXTENSION,
+const approval = (conclusion: Conclusion): YhStep => ({
+  conclusion,
   rule: 'conclusion',
   fields: () => [{ kind: 'conclusion' }, area('shyj', '审批意见')],
+  checks: () => ({ rest: ['yj', 'shyj'] }),
+  post: (s) => ({ shyj: s.text('shyj') }),
+});
+const extension = approval(EXTENSION);
+
+const pick = (key: string, label: string, list: PickList): YhField => ({
+  kind: 'pick',
+  key,
+  label,
+  list,
+  error: `请选择${label}`,
+});
+
+/** Whether work stops for the rectification; who draws up the order only when it does (and before any choice). */
+const stopDecision: YhStep = {
+  conclusion: STOP_WORK,
+  rule: 'position',
+  fields: (s) => [
+    { kind: 'conclusion' },
+    area('shyj', '审核意见'),
+    ...(s.yjIndex === 0 ? [pick('tgbzr', '停工令编制人', 'tgbzrs')] : []),
+  ],
+  checks: (s) => ({ rest: ['yj', 'shyj', ...(s.yjIndex === 0 ? ['tgbzr'] : [])] }),
+  post: (s) => ({ shyj: s.text('shyj'), ...(s.yjIndex === 0 ? { maps: { tgbzr: s.picked('tgbzr') } } : {}) }),
+};
+
+const stopOrder: YhStep = {
+  rule: 'first',
+  fields: () => [
+    pick('p_id', '责任单位', 'cfbs'),
+    area('tgbw', '停工部位'),
+    area('tgyy', '停工原因'),
+    { kind: 'moment', key: 'tgsj', label: '停工时间', error: '请选择停工时间' },
+    pick('tgxdr', '下达指令人员', 'tgbzrs'),
+    { kind: 'photos', slot: 'TGL', title: '安全停工令' },
+  ],
+  checks: () => ({ rest: ['TGL', 'tgbw', 'tgyy', 'tgsj', 'tgxdr', 'p_id'] }),
+  post: (s) => ({
+    shyj: s.text('tgyy'),
+    maps: {
+      tgbw: s.text('tgbw'),
+      tgyy: s.text('tgyy'),
+      tgsj: s.text('tgsj'),
+      tgxdr: s.picked('tgxdr'),
+      p_id: s.picked('p_id'),
+    },
+    photos: true,
+  }),
+};
+
+const resumeRequest: YhStep = {
+  rule: 'first',
+  fields: () => [{ kind: 'photos', slot: 'ZG', title: '整改照片以及复工申请表' }, { kind: 'zgqk' }],
+  checks: () => ({ rest: ['ZG', 'zgqk'] }),
+  post: (s) => ({ shyj: s.text('zgqk'), maps: { zgqk: s.text('zgqk') }, photos: true }),
+};
+
+/** The re-inspection before work resumes: the choice alone, whose name is the opinion. */
+const resumeCheck: YhStep = {
+  conclusion: RESUME,
+  rule: 'conclusion',
+  fields: () => [{ kind: 'conclusion' }],
   checks: () => ({ rest: ['yj', 'shyj'] }),
   post: (s) => ({ shyj: s.text('shyj') }),
 };
@@ -214,6 +297,14 @@ export const YH_STEPS: Record<string, YhStep> = {
   '00050006': extension,
   '00050007': extension,
   '00050008': subcontractor,
+  '00070001': approval(TIME_LIMIT),
+  '00070002': approval(TIME_LIMIT),
+  '00100002': stopDecision,
+  '00100003': stopOrder,
+  '00100004': resumeRequest,
+  '00100005': resumeCheck,
+  '00100006': resumeCheck,
+  '00100007': resumeCheck,
 };
 
 const PASS = ['同意', '通过'];

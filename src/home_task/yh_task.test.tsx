@@ -1,11 +1,13 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
 import { withStandIn } from '../../dev-server/testing';
+import { openStep } from '../../dev-server/home_task/workflow';
 import { listStoredFiles } from '../../dev-server/widgets/stored_files';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import { toastStore } from '../toolkit/toast_host';
 import { ImagepickerNotification } from '../widgets/filepicker/image_pickers';
+import { useNodeForms } from './step_screen_testing';
 import { TaskDetail, type TaskDetailState } from './task_detail';
 import { onYhConclusion, onYhPicked } from './yh_task';
 
@@ -106,14 +108,7 @@ describe('the review of a reported hazard', () => {
 });
 
 describe('the rectification', () => {
-  const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
-  beforeAll(async () => {
-    const nodeForm = await new Response('a=b', {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    }).formData();
-    Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob });
-  });
-  afterAll(() => Object.assign(globalThis, domClasses));
+  useNodeForms();
   const rectification = () => ready(todo((t) => t.step_id === '00040003'));
   const photo = (state: TaskDetailState) =>
     state.onPhotos(
@@ -170,5 +165,95 @@ describe('the rectification', () => {
     expect(posts()[0]).not.toHaveProperty('shyj');
     expect(mapsOf(posts()[0])).toEqual({ 'maps[yqsx]': '12', 'maps[yqly]': '材料未到' });
     expect(server.requests('fillyh_process/submit_step')[0].files).toEqual([]);
+  });
+});
+
+describe('the stop-work steps', () => {
+  useNodeForms();
+  const tg = () => posts('fillyh_tg_process');
+
+  /** The seeded major hazard under review, moved on to the given stop-work step. */
+  function at(stepId: string) {
+    const r = records(server.store);
+    const id = 'yh-s6';
+    r.tasks = r.tasks.filter((t) => t.key_value !== id);
+    r.steps = r.steps.filter((s) => s.record_id !== id);
+    openStep(server.store, r, 'fillyh_tg_process', id, stepId, { holder: '101' });
+    return ready(todo((t) => t.key_value === id));
+  }
+
+  it('decides by position: "不停工" posts the second outcome, without the drafter it no longer checks', async () => {
+    const state = await at('00100002');
+    state.stepConditions = [
+      { id: 'a', name: '停工整改' },
+      { id: 'b', name: '继续施工整改' },
+    ];
+    await state.formYhPressed();
+    expect(errors(state).sort()).toEqual(['shyj', 'tgbzr', 'yj']);
+    onYhConclusion(state, { id: '1', name: '不停工' });
+    expect([state.controllers.yj.text, state.controllers.shyj.text]).toEqual(['不停工', '']);
+    state.controllers.shyj.text = '可边施工边整改';
+    await state.formYhPressed();
+    expect(tg()).toHaveLength(1);
+    expect(tg()[0]).toMatchObject({ id: 'b', name: '继续施工整改', shyj: '可边施工边整改' });
+    expect(mapsOf(tg()[0])).toEqual({});
+  });
+
+  it('names who draws up the order when work stops', async () => {
+    const state = await at('00100002');
+    onYhConclusion(state, { id: '0', name: '停工' });
+    state.controllers.shyj.text = '立即停工';
+    onYhPicked(state, 'tgbzr', { id: '107', name: '陈新工' });
+    await state.formYhPressed();
+    expect(mapsOf(tg()[0])).toEqual({ 'maps[tgbzr]': '107' });
+    expect(records(server.store).tasks.find((t) => t.key_value === 'yh-s6' && !t.done)).toMatchObject({
+      step_id: '00100003',
+      user_id: '107',
+    });
+  });
+
+  it('sends no order without its photo, then one multipart post that turns the record into its stop-work variant', async () => {
+    const state = await at('00100003');
+    onYhPicked(state, 'p_id', { id: 'cfb-4', name: '青枫机械租赁有限公司' });
+    state.controllers.tgbw.text = '基坑北侧';
+    state.controllers.tgyy.text = '堆载超限';
+    state.controllers.tgsj.text = '2026-06-19 09:30:00';
+    onYhPicked(state, 'tgxdr', { id: '106', name: '周项目' });
+    await state.formYhPressed();
+    expect([errors(state), tg()]).toEqual([['TGL'], []]);
+    state.onPhotos(
+      new ImagepickerNotification([
+        {
+          path: 'blob:local/tgl.jpg',
+          name: 'tgl.jpg',
+          mimeType: 'image/jpeg',
+          file: new NodeBlob([new Uint8Array([0xff, 0xd8])]) as Blob,
+        },
+      ]),
+    );
+    expect(state.flags.TGL).toBe(true);
+    await state.formYhPressed();
+    expect(tg()).toHaveLength(1);
+    expect(tg()[0]).toMatchObject({ name: '下达停工令', shyj: '堆载超限' });
+    expect(mapsOf(tg()[0])).toEqual({
+      'maps[tgbw]': '基坑北侧',
+      'maps[tgyy]': '堆载超限',
+      'maps[tgsj]': '2026-06-19 09:30:00',
+      'maps[tgxdr]': '106',
+      'maps[p_id]': 'cfb-4',
+    });
+    expect(server.requests('fillyh_tg_process/submit_step')[0].files.map((f) => f.field)).toEqual(['files']);
+    expect(listStoredFiles(server.store, 'com.tarvo.study.model.FillYh', 'yh-s6', 'TGL')).toHaveLength(1);
+    expect(records(server.store).yh.find((r) => r.id === 'yh-s6')).toMatchObject({ tgzg: '1', tgxdr_name: '周项目' });
+  });
+
+  it('re-inspects with the choice alone, posting the option’s full name', async () => {
+    const state = await at('00100006');
+    await state.formYhPressed();
+    expect(errors(state).sort()).toEqual(['shyj', 'yj']);
+    onYhConclusion(state, { id: '1', name: '经复查，隐患未完成整改，请持续整改' });
+    expect([state.controllers.yj.text, state.stepName]).toEqual(['不同意', '项目部复工复查(不同意)']);
+    await state.formYhPressed();
+    expect(tg()[0]).toMatchObject({ name: '不同意', shyj: '经复查，隐患未完成整改，请持续整改' });
   });
 });

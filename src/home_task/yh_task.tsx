@@ -260,6 +260,8 @@ function runCheck(state: TaskDetailState, check: string): boolean {
       return state.validateZgqk();
     case 'ZG':
       return state.validateZG();
+    case 'TGL':
+      return state.validateFile();
     default:
       return state.validate(check);
   }

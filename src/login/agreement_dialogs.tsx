@@ -11,7 +11,7 @@ const LEGAL_TEXT_PATHS = { agreement: '/agreement', privacy: '/privacypolicy' };
 export async function showLegalText(context: BuildContext, which: 'agreement' | 'privacy'): Promise<void> {
   let text;
   try {
-    text = await Application.router.matchRoute(LEGAL_TEXT_PATHS[which] + '?bareBody=true');
+    text = await Application.router.matchRoute(LEGAL_TEXT_PATHS[which] + '?bodyOnly=true');
   } catch (e) {
     Log.e('协议加载失败', e);
     return;

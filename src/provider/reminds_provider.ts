@@ -1,3 +1,4 @@
+import type { RemindSummary } from '../common/api';
 import { ChangeNotifier } from '../toolkit';
 
 type ByCategory = Record<string, any>;
@@ -37,5 +38,15 @@ export class RemindsProvider extends ChangeNotifier {
   setRemindIds(map: ByCategory): void {
     this._remind_ids = map;
     this.notifyListeners();
+  }
+
+  /** A summary from the server, through the four setters in their order; what is missing reads as empty. */
+  setSummary(summary: Partial<RemindSummary> | null | undefined): void {
+    const s = summary ?? {};
+    const map = (v: unknown): ByCategory => (v && typeof v === 'object' && !Array.isArray(v) ? (v as ByCategory) : {});
+    this.setRemindSizes(Math.trunc(Number(s.remind_sizes)) || 0);
+    this.setTypeSizes(map(s.type_sizes));
+    this.setFristReminds(map(s.frist_reminds));
+    this.setRemindIds(map(s.remind_ids));
   }
 }

@@ -19,4 +19,10 @@ export class UserProvider extends ChangeNotifier {
     this._user = user;
     this.notifyListeners();
   }
+
+  /** Nobody is signed in any more (the account was unbound or deleted). */
+  clear(): void {
+    this._user = undefined;
+    this.notifyListeners();
+  }
 }

@@ -25,19 +25,19 @@ export class LoginRouter implements IRouterProvider {
         (m, params) => new m.WelcomePage(firstParam(params, 'entityId')),
       ),
     );
-    // The consent dialogs show these texts bare ("bareBody=true").
+    // The consent dialogs show these texts bare ("bodyOnly=true").
     router.define(
       '/agreement',
       lazyScreen(
         () => import('../home_my/agreement'),
-        (m, params) => new m.Agreement(firstParam(params, 'bareBody') === 'true'),
+        (m, params) => new m.Agreement(firstParam(params, 'bodyOnly') === 'true'),
       ),
     );
     router.define(
       '/privacypolicy',
       lazyScreen(
         () => import('../home_my/privacypolicy'),
-        (m, params) => new m.PrivacyPolicy(firstParam(params, 'bareBody') === 'true'),
+        (m, params) => new m.PrivacyPolicy(firstParam(params, 'bodyOnly') === 'true'),
       ),
     );
   }

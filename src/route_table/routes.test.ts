@@ -83,9 +83,9 @@ describe('the route table', () => {
       'PaperAccess',
       { paperId: 'p1', accessDetailId: 'd1', title: '入场考试' },
     ],
-    ['/agreement?bareBody=true', 'Agreement', { bareBody: true }],
-    ['/privacypolicy?bareBody=true', 'PrivacyPolicy', { bareBody: true }],
-    ['/privacypolicy', 'PrivacyPolicy', { bareBody: false }],
+    ['/agreement?bodyOnly=true', 'Agreement', { bodyOnly: true }],
+    ['/privacypolicy?bodyOnly=true', 'PrivacyPolicy', { bodyOnly: true }],
+    ['/privacypolicy', 'PrivacyPolicy', { bodyOnly: false }],
   ])('%s opens %s with its arguments', async (path, name, fields) => {
     const widget: any = await Application.router.matchRoute(path);
     expect(widget.constructor.name).toBe(name);

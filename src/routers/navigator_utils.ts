@@ -27,23 +27,38 @@ export function buildQuery(params: Record<string, string | null | undefined>): s
   return query;
 }
 
-async function open<T>(context: BuildContext, path: string, replace: boolean, fade: boolean): Promise<T | undefined> {
+/** The route of a path's screen, or null when its screen failed to load (said in a toast). */
+async function routeFor<T>(path: string, fade: boolean): Promise<PageRoute<T> | null> {
   let widget: StatefulWidget;
   try {
     widget = await Application.router.matchRoute(path);
   } catch (e) {
     Log.e('页面加载失败: ' + path, e);
     Toast.show('网络异常，请检查你的网络！');
-    return undefined;
+    return null;
   }
   const settings = { name: path };
-  const route = fade ? new FadePageRoute<T>(widget, settings) : new PageRoute<T>(widget, settings);
+  return fade ? new FadePageRoute<T>(widget, settings) : new PageRoute<T>(widget, settings);
+}
+
+async function open<T>(context: BuildContext, path: string, replace: boolean, fade: boolean): Promise<T | undefined> {
+  const route = await routeFor<T>(path, fade);
+  if (!route) return undefined;
   const navigator = Navigator.of(context);
   return replace ? navigator.pushReplacement(route) : navigator.push(route);
 }
 
 export const NavigatorUtils = {
   unfocus,
+
+  /** Opens the screen of a path in place of the whole stack; true once it is there, false when it failed to load. */
+  async pushAlone(context: BuildContext, path: string): Promise<boolean> {
+    unfocus();
+    const route = await routeFor(path, true);
+    if (!route) return false;
+    void Navigator.of(context).pushAndRemoveAll(route);
+    return true;
+  },
 
   /** Closes the keyboard and opens the screen of a path; with `replace` it takes the place of the top route. */
   push<T = unknown>(context: BuildContext, path: string, options: { replace?: boolean } = {}): Promise<T | undefined> {

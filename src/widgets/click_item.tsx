@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil } from '../toolkit';
 import { loadAssetImage } from '../util/image_utils';
 
-function bandStyle(minHeight: number, margin?: string, radius?: number): CSSProperties {
+function bandStyle(minHeight: number, margin?: string, radius?: number | string): CSSProperties {
   return {
     background: '#FFFFFF',
     borderBottom: '0.1px solid #9E9E9E',
@@ -30,7 +30,8 @@ export function ClickColumnMy({
   icon?: ReactNode;
   margin?: string;
   minHeight?: number;
-  radius?: number;
+  /** One radius for every corner, or the CSS text of each. */
+  radius?: number | string;
   trailing?: ReactNode;
 }) {
   // With an icon the arrow keeps its place, but shows only when the row reacts to taps.
