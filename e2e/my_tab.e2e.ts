@@ -21,7 +21,8 @@ test('the unit head sees his figures and rows, and binds WeChat once after sever
   await openMy(page, server, '101');
   await expect(page.getByRole('button', { name: '积分' })).toContainText(formatPoints(coinSum(server.store, '101')));
   await expect(page.getByRole('button', { name: '奖励金' })).toContainText('12.5 元');
-  await expect(page.getByRole('button', { name: '隐患数' })).toContainText('33 条');
+  const hazards = server.store.collection('records').yh.filter((r) => String(r.user_id) === '101').length;
+  await expect(page.getByRole('button', { name: '隐患数' })).toContainText(`${hazards} 条`);
   await expect(page.getByAltText('安全标兵')).toBeVisible();
   await expect(page.getByRole('button', { name: '学习任务' })).toContainText(/\d|已完成|未发布/);
   await expect(page.getByRole('button', { name: '网格关闭' })).toBeVisible();
