@@ -28,14 +28,7 @@ export class _CoinRankState extends BaseSubmitState<CoinRank, CoinRankresenter> 
   /** The time of the ranking, from its first load's last row. */
   updateTime = '';
   myRank: MyRank = {};
-  readonly ranks = new RecordPages<RankItem>(async (pagesize) => {
-    const reply = await myApi.coinRank(pagesize);
-    // The first load dates the ranking; pull-ups keep that date.
-    if (reply.ok && pagesize === 10 && this.mounted)
-      for (const row of reply.result)
-        this.updateTime = row.belmt !== undefined && row.belmt !== null ? str(row.belmt) : str(row.bect);
-    return reply;
-  }, '积分排行榜还未生成，请明天再来。');
+  readonly ranks = new RecordPages<RankItem>(myApi.coinRank, '积分排行榜还未生成，请明天再来。');
 
   createPresenter() {
     return new CoinRankresenter();
@@ -56,8 +49,14 @@ export class _CoinRankState extends BaseSubmitState<CoinRank, CoinRankresenter> 
     if (this.mounted && reply.ok) this.setState(() => (this.myRank = reply.result));
   }
 
-  _gerData(): Promise<void> {
-    return this.ranks.load(this);
+  /** The first rows, dated by the last of them; pull-ups keep that date. */
+  async _gerData(): Promise<void> {
+    await this.ranks.load(this);
+    const last = this.ranks.rows.at(-1);
+    if (this.mounted && last)
+      this.setState(
+        () => (this.updateTime = last.belmt !== undefined && last.belmt !== null ? str(last.belmt) : str(last.bect)),
+      );
   }
 
   buildTitle() {
