@@ -55,7 +55,7 @@ export const SUBSYSTEMS = {
   },
   study: {
     folders: ['home_study'],
-    screens: ['home_study/videostudy', 'home_study/videodetail', 'home_study/paper/paperday'],
+    screens: ['home_study/videostudy', 'home_study/videodetail', 'home_study/paper/paperday', 'home_study/videotask'],
   },
   task: {
     folders: ['home_task'],
@@ -82,7 +82,7 @@ export const SUBSYSTEMS = {
   },
   records: {
     folders: ['home_yw/aqjc', 'home_yw/sghd', 'home_yw/hbjg', 'home_yw/mreport', 'home_yw/da', 'home_yw/ryjs'],
-    screens: ['home_yw/aqjc/main'],
+    screens: ['home_yw/aqjc/main', 'home_yw/hbjg/main'],
   },
   report: {
     folders: ['home_report', 'home_new', 'home_x5', 'widgets/statistics', 'viewmodels'],

@@ -7,9 +7,16 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+const apiBase = setting('VITE_API_BASE', '/api/');
+
 export const Config = {
   /** The server's base address; ends with "/". The stand-in serves it on the same origin. */
-  apiBase: setting('VITE_API_BASE', '/api/'),
+  apiBase,
+  /** The study tasks' default video, which earns nothing (its title is never shown). */
+  defaultTaskVideo: {
+    address: setting('VITE_DEFAULT_TASK_VIDEO', `${apiBase}video_app/media/clip.webm`),
+    title: setting('VITE_DEFAULT_TASK_VIDEO_TITLE', '安全教育默认视频'),
+  },
   /** The client tag the server knows this application by (11 characters). */
   tSource: setting('VITE_T_SOURCE', 'qfsw_app_v1'),
   /** The company that operates the application and holds its rights ("版权所有", the points rules, the privacy policy). */

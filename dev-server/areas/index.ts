@@ -7,6 +7,8 @@ import { gridcloseArea } from '../home_grid/gridclose';
 import { paperAppArea } from '../home_study/paper_app';
 import { papermgArea } from '../home_study/papermg';
 import { videoAppArea } from '../home_study/video_app';
+import { organtaskArea } from '../home_study/organtask';
+import { reportMonthArea } from '../home_my/report_month';
 import { attendanceArea } from '../home_kqdk/attendance';
 import { noticeArea } from '../home_notice/notice';
 import { fillwzArea } from '../home_yw/fillwz';
@@ -23,6 +25,9 @@ import { sclrecordArea } from '../home_yw/aqjc/sclrecord';
 import { recordDetailArea } from '../home_yw/record_detail';
 import { yhwzsignArea } from '../home_yw/yhwzsign';
 import { dangerousoperationAppArea } from '../home_yw/wxzy/dangerousoperation_app';
+import { fillyhdaArea } from '../home_yw/da/fillyhda';
+import { fillhbjgArea } from '../home_yw/hbjg/fillhbjg';
+import { ryjsArea } from '../home_yw/ryjs/participantsuser';
 import { criticalprojectAppArea } from '../home_yw/wdgc/criticalproject_app';
 import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
 import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
@@ -48,13 +53,12 @@ import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
 import { userByIdArea } from '../home_my/auth';
 import { bonusAppArea } from '../home_my/bonus_app';
 import { coinrecordsAppArea } from '../home_my/coinrecords_app';
-import { myDayArea } from '../home_my/fillhbjg';
 import { myYhwzArea } from '../home_my/fillyh_app';
 import { filltransferArea } from '../home_my/filltransfer';
 import { infoArea } from '../home_my/info';
 import { meritrecordsAppArea } from '../home_my/meritrecords_app';
 import { certsArea } from '../home_my/participantsuser';
-import { videoAppTasksArea, videoRecordsArea } from '../home_my/video_app';
+import { videoRecordsArea } from '../home_my/video_app';
 import { paperdayRecordsArea } from '../home_my/paperday_app';
 import { aiArea } from '../home_report/ai';
 import { feedbackArea } from '../home_my/feedback';
@@ -90,6 +94,8 @@ export const areas: Area[] = [
   paperdayAppArea,
   lotteryrecordArea,
   videoAppArea,
+  organtaskArea,
+  reportMonthArea,
   studytaskArea,
   fillrewardArea,
   managereportArea,
@@ -105,15 +111,16 @@ export const areas: Area[] = [
   userByIdArea,
   certsArea,
   infoArea,
-  videoAppTasksArea,
   myYhwzArea,
-  myDayArea,
   coinrecordsAppArea,
   meritrecordsAppArea,
   bonusAppArea,
   filltransferArea,
   paperdayRecordsArea,
   videoRecordsArea,
+  fillyhdaArea,
+  fillhbjgArea,
+  ryjsArea,
   criticalprojectAppArea,
   dangerousoperationrcdArea,
   criticalprojectrcdArea,

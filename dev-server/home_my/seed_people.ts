@@ -30,18 +30,5 @@ export const CERTS: Record<string, CertRow[]> = {
   ],
 };
 
-/** Open study tasks by user: 张建国 has three, 王小工 none published (-1), everybody else all done. */
-export const STUDY_TASKS: Record<string, { id: string; title: string }[] | -1> = {
-  '101': [
-    { id: 'st-1', title: '高处作业安全培训' },
-    { id: 'st-2', title: '施工用电安全' },
-    { id: 'st-3', title: '消防应急疏散' },
-  ],
-  '103': -1,
-};
-
 /** Fines in all, by user. */
 export const FINES: Record<string, number> = { '103': 150.5, '105': 1200 };
-
-/** The supervision users whose log of today is filed. */
-export const LOGGED_TODAY = new Set(['102']);

@@ -3,12 +3,22 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
-import type { GrantedRecord, IntegralConfig, VideoItem, VideoProgressRecord } from '../../src/home_study/api';
+import type {
+  CompletedTaskRow,
+  GrantedRecord,
+  IntegralConfig,
+  TaskRecordStart,
+  TaskVideoRow,
+  VideoItem,
+  VideoProgressRecord,
+} from '../../src/home_study/api';
+import type { StudyTaskCount } from '../../src/home_my/api';
 import type { Api } from '../app';
 import { completeDayTask } from '../home/daytask';
 import { envelope, Refusal } from '../envelope';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
+import { completedOf, openTasksOf, taskOf } from './organtask';
 import { MEDIA_FILES, VIDEO_LIMITS, type CatalogueVideo, type MediaName, type StoredRecord } from './video_seed';
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -146,6 +156,13 @@ export function videoAppArea(api: Api): void {
   // A video played to its end: at most its points, never past the day's limit, whatever the client asks.
   api.post('video_app/readvideo_next', ({ query, user }) => {
     const video = videoOf(store, query.id);
+    if (String(query.task) === 'true') {
+      // A study task: its own points, once; never what the client asks for.
+      const task = taskOf(store, user!, query.task_id, video.id);
+      if (task.done) return envelope('2', '该学习任务已完成，不再获得积分', null);
+      task.done = dayjs().format('YYYY-MM-DD HH:mm:ss');
+      return envelope('1', '操作成功', { integral: task.integral });
+    }
     const rec = recordFor(store, user!, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
     if (rec.hasend) return envelope('-1', '视频已学习', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
     finish(rec);
@@ -170,10 +187,57 @@ export function videoAppArea(api: Api): void {
     const video = videoOf(store, query.video_id);
     const seconds = Number(query.startat);
     if (!Number.isFinite(seconds) || seconds < 0) throw new Refusal('400', '播放位置不正确');
+    if (String(query.task_id ?? '') !== '') {
+      const task = taskOf(store, user!, query.task_id, video.id);
+      if (task.done) throw new Refusal('400', '该学习任务已完成');
+      const named = String(query.record_id ?? '');
+      if (named !== '' && named !== task.record?._id) throw new Refusal('403', '无权修改其他用户的学习记录');
+      task.record = { _id: task.record?._id ?? `tr-${store.nextId()}`, startat: Math.trunc(seconds) };
+      return { ...task.record };
+    }
     const rec = recordFor(store, user!, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
     rec.startat = Math.trunc(seconds);
     rec.studytime = dayjs().format('YYYY-MM-DD HH:mm:ss');
     return shown(rec);
+  });
+
+  // The study tasks: the user's open task videos, their saved positions, and everything completed.
+  api.get('video_app/countTaskVideos', ({ query, user }): StudyTaskCount => {
+    ownUser(user!, query);
+    ownProject(user!, query);
+    const open = openTasksOf(store, user!);
+    return { task_size: open.length, tasks: open.map((t) => t.task_id) };
+  });
+
+  api.get('video_app/getTasks', ({ query, user, req }): TaskVideoRow[] => {
+    const asked = ([] as unknown[]).concat(query.tasks ?? []).map(String);
+    return openTasksOf(store, user!)
+      .filter((t) => asked.includes(t.task_id))
+      .map((t) => {
+        const v = videoOf(store, t.video);
+        return {
+          id: v.id,
+          task_id: t.task_id,
+          title: v.title,
+          video_path: mediaAddress(req, v.media),
+          video_cover: v.video_cover,
+          duration: v.duration_str,
+          duration_str: v.duration_str,
+          integral: t.integral,
+        };
+      });
+  });
+
+  api.get('video_app/iniRecord_Task', ({ query, user }): TaskRecordStart => {
+    const task = taskOf(store, user!, query.task_id, String(query.video_id ?? ''));
+    return task.record ? { ...task.record } : {};
+  });
+
+  // The first `pagesize` rows, newest first, and one more while more follow.
+  api.get('video_app/getTask_completess', ({ query, user }): CompletedTaskRow[] => {
+    ownUser(user!, query);
+    const size = Math.max(0, Math.min(500, parseInt(String(query.pagesize ?? '10'), 10) || 0));
+    return completedOf(store, user!, (id) => catalogue(store).find((v) => v.id === id)).slice(0, size + 1);
   });
 
   // A <video> sends no token: the files are public, and answer range requests so that the player can seek.

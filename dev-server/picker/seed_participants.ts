@@ -16,7 +16,8 @@ const UNITS = [
   '青枫机电安装分公司',
   '江城钢构分包队',
 ];
-const POSTS = [
+/** The posts of the demo's people; the post search offers them. */
+export const POSTS = [
   '安全员',
   '项目经理',
   '生产经理',
@@ -81,5 +82,7 @@ export function seedParticipants(users: DemoUser[]): Participant[] {
       post_name: POSTS[(i * 5) % POSTS.length],
     });
   });
+  // Two people of one name, in different units.
+  out.push({ id: String(201 + NAMES.length), name: '刘海涛', o_name: UNITS[3], post_name: '安全员' });
   return out;
 }

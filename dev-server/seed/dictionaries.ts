@@ -90,7 +90,6 @@ export const HAZARD_LEVELS: Entry[] = [
   { id: '00160004', name: '轻微隐患' },
 ];
 
-
 function group(value: string, title: string, children: [string, number, string][]): CatalogueGroup {
   return {
     title,

@@ -8,7 +8,12 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
-import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
+import {
+  seedFavourites,
+  seedKnowledgeLists,
+  type Favourite,
+  type KnowledgeLists,
+} from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
 import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_yw/mreport/seed_reports';
@@ -35,6 +40,8 @@ import { seedActivities, type TeamActivity } from '../home_yw/sghd/seed_activiti
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedCriticalSupervisions, seedCriticalWorks, type CriticalSeed } from '../home_yw/wdgc/seed_critical';
 import { seedParticipants, type Participant } from '../picker/seed_participants';
+import { seedArchive, type ArchiveSeed } from '../home_yw/da/seed_archive';
+import { seedSupervisionLogs, type SupervisionLogSeed } from '../home_yw/hbjg/fillhbjg';
 import type { StoredFile } from '../widgets/stored_files';
 import { seedBonus, type BonusData } from '../home_my/seed_bonus';
 import { seedMerit, type MeritData } from '../home_my/seed_merit';
@@ -43,6 +50,9 @@ import { seedWechat, type WechatData } from '../home_my/info';
 import { seedRankings, type Rankings } from '../home_my/seed_rank';
 import { seedShop, type ShopData } from '../home_my/seed_shop';
 import { seedStudyRecords, type StudyRecordsData } from '../home_my/seed_study_records';
+import { seedDocuments, type StoredDocument } from '../widgets/documents';
+import { seedReports, type MonthReport } from '../home_my/seed_reports';
+import { seedStudyTaskData, type StudyTaskData } from '../home_study/seed_study_tasks';
 import type { Rec, RecordSeeder, Records } from '../records';
 import type { Store } from '../store';
 import { seedGrids, type SiteGrid } from './grids';
@@ -75,6 +85,12 @@ export interface Collections {
   rewards: RewardPayout[];
   manageReports: ManageReport[];
   storedFiles: StoredFile[];
+  /** Stored documents (PDF) by their key. */
+  documents: StoredDocument[];
+  /** The projects' monthly safety reports. */
+  monthReports: MonthReport[];
+  /** The users' study-task videos, the head office's tasks and what was completed. */
+  studyTaskData: StudyTaskData;
   participants: Participant[];
   /** The safety inspections with their scored standards. */
   inspections: Inspection[];
@@ -87,6 +103,10 @@ export interface Collections {
   /** The hazardous-work applications and the supervision records filed for them. */
   works: WorkSeed[];
   workSupervisions: SupervisionSeed[];
+  /** The hazard archive's notices and reply sheets. */
+  archive: ArchiveSeed[];
+  /** The supervision department's daily logs. */
+  supervisionLogs: SupervisionLogSeed[];
   /** The critical works with their acceptance items, and the supervision records filed for them. */
   criticalWorks: CriticalSeed[];
   criticalSupervisions: SupervisionSeed[];
@@ -154,6 +174,9 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   notices: seedNotices,
   attendance: seedClockRecords,
   storedFiles: seedRecordPhotos,
+  documents: seedDocuments,
+  monthReports: seedReports,
+  studyTaskData: seedStudyTaskData,
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
   teamActivities: seedActivities,
@@ -161,6 +184,8 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   papers: seedPapers,
   works: seedWorks,
   workSupervisions: seedSupervisions,
+  archive: seedArchive,
+  supervisionLogs: seedSupervisionLogs,
   criticalWorks: seedCriticalWorks,
   criticalSupervisions: seedCriticalSupervisions,
   knowledgeLists: seedKnowledgeLists,

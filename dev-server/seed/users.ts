@@ -33,6 +33,7 @@ function record(id: string, fields: Record<string, unknown>): Record<string, unk
     post_code: '',
     work_type_name: '',
     ...fields,
+    team_id: String(fields.t_id ?? ''),
   };
 }
 
@@ -185,6 +186,7 @@ export function seedUsers(): DemoUser[] {
         roles: ['单元负责人'],
         openId: 'o_chenzhiyuan',
         nickname: '志远',
+        ybai: true,
       }),
       access: { finish: '1', entityId: '' },
     },

@@ -3,8 +3,10 @@ import { Config } from '../../src/config';
 import type { StoredFileRef } from '../../src/common/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
+import { documentAt, sendDocument } from './documents';
 import { demoAvatar } from './photos';
 import { readableRecord, type RecordKind } from '../home_yw/record_access';
+import { archive } from '../home_yw/da/fillyhda';
 import { EBCN, listStoredFiles, signKey, storedFiles, type StoredFile } from './stored_files';
 
 /** Types served inline as pictures; anything else an upload claims to be goes out as a download. */
@@ -48,6 +50,34 @@ export function miniofileArea(api: Api): void {
       size: f.size,
       ct: f.ct,
     }));
+  });
+
+  // A stored document by its id, for the signed-in user: a PDF goes out as one, anything else as a download.
+  // A notice of the archive only to its issuer and receiver.
+  api.get(
+    'miniofile_mongo/wx_downloadFile',
+    ({ query, user, reply }) => {
+      const file = storedFiles(store).find((f) => f.id === String(query.id ?? ''));
+      if (!file) throw new Refusal('404', '文件不存在', 404);
+      if (file.ebcn === EBCN.yhda) {
+        const owner = archive(store).find((r) => r.id === file.keyValue);
+        if (!owner || (owner.issuer !== user!.id && owner.receiver !== user!.id)) throw new Refusal('403', '无权下载该文件', 403);
+      }
+      const pdf = file.mime === 'application/pdf';
+      reply.header('Content-Type', pdf ? 'application/pdf' : 'application/octet-stream');
+      reply.header('Content-Disposition', 'attachment');
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Cache-Control', 'private, no-store');
+      return reply.send(file.data);
+    },
+    { raw: true },
+  );
+  // A stored document by its key, for a signed-in user (the token in the header).
+  api.get('miniofile_mongo/app_downloadFile', ({ query, reply }) => sendDocument(reply, documentAt(store, query.filepath)), {
+    raw: true,
+  });
+  api.get('miniofile_mongo/downloadFile_path', ({ query, reply }) => sendDocument(reply, documentAt(store, query.path)), {
+    raw: true,
   });
 
   // Pictures are fetched by <img>, which sends no token: the signature is their check.

@@ -73,6 +73,15 @@ export interface IntegralConfig {
 
 export const integralConfig = () => get<IntegralConfig>('video_app/getIntegralConfig', {});
 
+/** One project of "home/project_fiter" (the projects of a unit). */
+export interface ProjectChoice {
+  id: string;
+  name: string;
+  simp_name?: string;
+}
+
+export const projectFilter = (oCode: unknown) => get<ProjectChoice[]>('home/project_fiter', { o_code: oCode });
+
 export const yhRecord = (id: unknown) => get<Record<string, any>>('fillyh/edit', { id });
 export const wzRecord = (id: unknown) => get<Record<string, any>>('fillwz/edit', { id });
 

@@ -1,12 +1,15 @@
 import type { BasePresenter } from '../base/base_presenter';
 import { asList, asRecord, callEntity, get, Method, post, shaped, type EntityResult } from '../net/net';
+import type { PageRequest } from '../widgets/list/paged_list';
+import { projectFilter, type ProjectChoice } from '../common/api';
 
 // --- The My tab ---
 
 /** "video_app/countTaskVideos": the open study tasks (0 all done, -1 none published) and the tasks themselves. */
 export interface StudyTaskCount {
   task_size: number;
-  tasks?: Record<string, unknown>[];
+  /** Task ids; handed to "video_app/getTasks" as they came. */
+  tasks?: string[];
 }
 
 /** "fillyh_app/my_yhwz_sj": the user's hazards and violations in all, and the fines in all. */
@@ -264,6 +267,24 @@ export const userCerts = async (userId: string) =>
 
 export const sumCoinMonth = async (userId: string) =>
   shaped(await get('coinrecords_app/sum_coin_month', { user_id: userId }), (v) => asRecord(v) as MonthCoins | null);
+
+// --- The project monthly reports ---
+
+/** One monthly report of "report_month/get_report". */
+export interface MonthReportRow {
+  y_month: string;
+  score?: number;
+  project_name: string;
+  /** The stored path of its PDF file. */
+  p_path?: string;
+}
+
+/** The report list at a page size. */
+export const reportPage =
+  (project_id: string): PageRequest =>
+  (pagesize) => ({ path: 'report_month/get_report', query: { pagesize, project_id }, emptyText: '未查询到月报信息' });
+
+export const projectChoices = async (o_code: string) => shaped(await projectFilter(o_code), asList<ProjectChoice>);
 
 // --- Settings: leaving the account, the feedback ---
 

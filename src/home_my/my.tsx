@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { GridCloseMain } from '../home_grid/main';
+import { VideoTask } from '../home_study/videotask';
+import { HbjbMain } from '../home_yw/hbjg/main';
 import { YhMainMy } from '../home_yw/yh/yh_main_my';
 import { WzMainMy } from '../home_yw/wz/wz_main_my';
 import { newAuthState, WeChat, type WeChatAnswer } from '../platform/wechat';
@@ -35,7 +37,6 @@ import {
 import { PaperRecord } from './paperecord';
 import { Collect } from './knowledge/collect';
 import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge/knowledge_list';
-import { HbjbMain, VideoTask } from './placeholders';
 import { Setting } from './setting';
 import { StudyRecord } from './studyrecord';
 import { UserPage } from './userpage';
@@ -53,7 +54,7 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 
 export class _MyState extends BaseSubmitState<My, Myresenter> {
   taskSize = 0;
-  tasks: Record<string, unknown>[] = [];
+  tasks: string[] = [];
   yhMonth = 0;
   wzMonth = 0;
   sums: YhwzSums = {};

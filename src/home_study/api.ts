@@ -1,5 +1,5 @@
 import { isQuizTally } from '../common/daily_quiz';
-import { asList, asRecord, callEntity, callObj, get, Method, post, shaped } from '../net/net';
+import { asList, asRecord, call, callEntity, callObj, get, Method, post, shaped } from '../net/net';
 import type { UserRecord } from '../provider/user_provider';
 import type { PageRequest } from '../widgets/list/paged_list';
 
@@ -160,6 +160,81 @@ export const updateRecord = (record_id: string | null, video_id: string, startat
   callEntity<VideoProgressRecord>(Method.post, 'video_app/updateRecord', { query: { record_id, video_id, startat } });
 
 // ---- end of the study videos ----
+
+// ---- Study tasks: the task videos, the head-office tasks and their documents ----
+
+/** One study-task video of "video_app/getTasks"; the screen writes `record_id` and `startat` into it. */
+export interface TaskVideoRow {
+  id: string;
+  task_id: string;
+  title: string;
+  video_path: string;
+  video_cover?: string;
+  duration?: unknown;
+  duration_str?: string;
+  integral?: number;
+  record_id?: string;
+  /** Whole seconds. */
+  startat?: number;
+}
+
+/** One head-office task of "organtask/tasks": a video ("视频") or a document. */
+export interface OrganTaskRow {
+  id: string;
+  type: string;
+  name: string;
+  title?: string;
+  videoid?: string;
+  video_path?: string;
+  startat?: number;
+  duration_str?: string;
+  filepath?: string;
+  fileid?: string;
+  integral?: number;
+}
+
+/** One completed item of "video_app/getTask_completess". */
+export interface CompletedTaskRow {
+  type: string;
+  title: string;
+  videocover?: string;
+  durationstr?: string;
+  integral?: number;
+  completetime?: string;
+}
+
+/** The saved position of a task video ("video_app/iniRecord_Task"); empty when there is none. */
+export interface TaskRecordStart {
+  _id?: string;
+  startat?: number;
+}
+
+export const taskVideos = async (tasks: unknown[]) => shaped(await get('video_app/getTasks', { tasks }), asList<TaskVideoRow>);
+
+export const organTasks = async (post: string, userid: string) =>
+  shaped(await get('organtask/tasks', { post, userid }), asList<OrganTaskRow>);
+
+/** The completed list at a page size. */
+export const completedTaskPage =
+  (user_id: string): PageRequest =>
+  (pagesize) => ({ path: 'video_app/getTask_completess', query: { user_id, pagesize }, emptyText: '' });
+
+export const iniTaskRecord = async (video_id: string, task_id: unknown) =>
+  shaped(await get('video_app/iniRecord_Task', { video_id, task_id }), (v) => asRecord(v) as TaskRecordStart | null);
+
+/** The position of a task video; the keys go in the order given. */
+export const updateTaskRecord = (query: Record<string, unknown>) =>
+  call(Method.post, 'video_app/updateRecord', { query });
+
+/** A study-task video watched to its end: the whole reply, whatever its code ("1" granted). */
+export const readTaskVideo = (query: Record<string, unknown>) =>
+  callEntity<unknown>(Method.post, 'video_app/readvideo_next', { query });
+
+/** A head-office task studied ("视频" or "PDF文件"): the whole reply, whatever its code ("1" granted). */
+export const saveOrganRecord = (query: Record<string, unknown>) =>
+  callEntity<unknown>(Method.post, 'organtask/saveRcd', { query });
+
+// ---- end of the study tasks ----
 
 // ---- The admission course: its videos and the entry exam ----
 

@@ -1,5 +1,5 @@
 import type { BasePresenter } from '../base/base_presenter';
-import { TASKS, type ProcessTrail } from '../common/api';
+import { projectFilter, TASKS, type ProcessTrail } from '../common/api';
 import { get, post } from '../net/call';
 import type { QueryParameters } from '../net/net';
 import type { ListRequest, Query } from '../widgets/list/paged_list';
@@ -95,7 +95,7 @@ export const wzVoidedByMe = list('fillyhwzsign_app/getWzByUser_next');
 
 // ---------------------------------------------------------------- choices
 
-export const projects = (oCode: unknown) => get<Choice[]>('home/project_fiter', { o_code: oCode });
+export const projects = (oCode: unknown) => projectFilter(oCode);
 /** The supervision department's members, the operators of the voided-record library. */
 export const voidOperators = () => get<Choice[]>('fillyhwzsign_app/getBmUser', {});
 

@@ -58,6 +58,11 @@ export function asList<T = unknown>(v: unknown): T[] | null {
   return Array.isArray(v) ? (v as T[]) : null;
 }
 
+/** A list of plain records, or null when the result is no list or holds anything else. */
+export function asRecordList<T = Record<string, any>>(v: unknown): T[] | null {
+  return Array.isArray(v) && v.every((e) => asRecord(e) !== null) ? (v as T[]) : null;
+}
+
 /** What a call whose reply code is a text ended with: the whole decoded envelope, or the transport failure. */
 export type EntityResult<T> = { ok: true; entity: BaseEntityString<T> } | { ok: false; code: string; message: string };
 

@@ -157,9 +157,15 @@ describe('query string', () => {
     expect(encodeQuery(params)).toBe(expected);
   });
 
-  it('collapses a doubled slash between base and path', () => {
-    expect(joinUrl('https://h:8443/api/', '/fillwz_process/submit_process')).toBe('https://h:8443/api/fillwz_process/submit_process');
-    expect(joinUrl('https://h:8443/api/', 'fillwz_process/submit_process')).toBe('https://h:8443/api/fillwz_process/submit_process');
+  it.each([
+    ['https://h:8443/api/', '/fillwz_process/submit_process', 'https://h:8443/api/fillwz_process/submit_process'],
+    ['https://h:8443/api/', 'fillwz_process/submit_process', 'https://h:8443/api/fillwz_process/submit_process'],
+    ['https://h:8443/api/', 'fillyhda//listByJd', 'https://h:8443/api/fillyhda/listByJd'],
+    ['https://h:8443//', '//ai///get_answer', 'https://h:8443/ai/get_answer'],
+    ['/api/', 'fillyhda//listByJd', '/api/fillyhda/listByJd'],
+    ['/api/', 'a//b?next=http://x//y', '/api/a/b?next=http://x//y'],
+  ])('joins %s and %s into one slash a step', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
   });
 
   it('reaches the server with bare keys and bracketed inner keys', async () => {

@@ -19,8 +19,16 @@ export function encodeQuery(params: Record<string, unknown> | undefined): string
   return parts.join('&');
 }
 
-/** The base address followed by the path, a slash doubled between them collapsed. */
+/**
+ * The base address followed by the path; in the address's path every doubled slash after the scheme is one slash
+ * ("fillyhda//listByJd" reaches the server as "fillyhda/listByJd"). A query written into the path stays as it is.
+ */
 export function joinUrl(base: string, path: string): string {
   if (/^https?:\/\//.test(path)) return path;
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+  const joined = base.replace(/\/+$/, '') + '/' + path;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined)?.[0] ?? '';
+  const rest = joined.slice(scheme.length);
+  const q = rest.indexOf('?');
+  const [route, tail] = q < 0 ? [rest, ''] : [rest.slice(0, q), rest.slice(q)];
+  return scheme + route.replace(/\/{2,}/g, '/') + tail;
 }

@@ -1,4 +1,4 @@
-import { asList, get, shaped } from '../../net/call';
+import { asList, get, shaped, type ResultReader } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import type { State } from '../../toolkit';
 import { showLoadFailure } from '../load_failed';
@@ -35,9 +35,10 @@ export class PagedList<R extends object = Row> {
 
   /**
    * `startAtZero`: the list's first fetch is a refresh that asks for a page size of 0, which its server answers with
-   * its first page; other lists load their first 10 rows.
+   * its first page; other lists load their first 10 rows. `read` refuses a reply that is no list of rows (by default
+   * any list passes); a refused reply fails as an unreadable one.
    */
-  constructor(private readonly options: { startAtZero?: boolean } = {}) {}
+  constructor(private readonly options: { startAtZero?: boolean; read?: ResultReader<R[]> } = {}) {}
 
   /**
    * Sends the list's request; `grow` makes it a load (page size + 10), otherwise a refresh. Only the reply to the
@@ -51,7 +52,7 @@ export class PagedList<R extends object = Row> {
     if (grow) this.pageSize += 10;
     const pagesize = this.pageSize;
     const { path, query, emptyText } = build(pagesize);
-    const reply = await this.newest.take(get(path, query).then((r) => shaped(r, asList<R>)));
+    const reply = await this.newest.take(get(path, query).then((r) => shaped(r, this.options.read ?? asList<R>)));
     if (!reply || !owner.mounted) return null;
     if (!reply.ok) {
       showLoadFailure(reply.message);

@@ -1,0 +1,67 @@
+import { Config } from '../../config';
+import { encodeQuery } from '../../net/query';
+import { Log } from '../../util/log_utils';
+import { Prefs, SpUtil } from '../../util/sp_util';
+
+/**
+ * A stored document fetched into memory: `pdfAddress` builds its address on the server base (every value encoded,
+ * a null value left out), `downloadPdf` fetches it with the stored token in "Access-Token" — only ever to the
+ * configured base — and hands on the bytes when the reply is 2xx and starts with "%PDF-", else a message.
+ */
+export type PdfSource = { ok: true; bytes: Uint8Array } | { ok: false; message: string };
+
+export const PDF_FAILED = '文件下载失败';
+export const NOT_A_PDF = '文件不是PDF文档';
+export const NO_FILE = '文件不存在';
+
+/** The base address, the path and the values as query values; absent values are left out. */
+export function pdfAddress(path: string, query: Record<string, string | null | undefined>): string {
+  const present: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) present[k] = v;
+  return `${Config.apiBase}${path}?${encodeQuery(present)}`;
+}
+
+function onBase(address: string): boolean {
+  return address.startsWith(Config.apiBase) && !address.slice(Config.apiBase.length).startsWith('/');
+}
+
+function isPdf(bytes: Uint8Array): boolean {
+  const head = '%PDF-';
+  if (bytes.length < head.length) return false;
+  for (let i = 0; i < head.length; i++) if (bytes[i] !== head.charCodeAt(i)) return false;
+  return true;
+}
+
+export async function downloadPdf(address: string, signal?: AbortSignal): Promise<PdfSource> {
+  if (!onBase(address)) {
+    Log.e('pdf download refused: not on the server base');
+    return { ok: false, message: PDF_FAILED };
+  }
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      headers: { 'Access-Token': SpUtil.getString(Prefs.accessToken) },
+      credentials: 'omit',
+      signal,
+    });
+  } catch (e) {
+    Log.e('pdf download failed', e);
+    return { ok: false, message: `${PDF_FAILED}：网络异常，请检查你的网络！` };
+  }
+  if (response.status < 200 || response.status > 299) {
+    Log.e('pdf download failed, status', response.status);
+    return { ok: false, message: `${PDF_FAILED}（${response.status}）` };
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (e) {
+    Log.e('pdf download failed while reading', e);
+    return { ok: false, message: `${PDF_FAILED}：网络异常，请检查你的网络！` };
+  }
+  if (!isPdf(bytes)) {
+    Log.e('pdf download is no PDF document');
+    return { ok: false, message: NOT_A_PDF };
+  }
+  return { ok: true, bytes };
+}
