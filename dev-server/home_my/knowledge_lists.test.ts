@@ -15,29 +15,17 @@ describe('knowledge lists and favourites of the stand-in', () => {
     const found = (await call('GET', 'studypdbz/byType_Next', '101', { keyword: '基坑' })).result;
     expect(found.length).toBeGreaterThan(0);
     expect((await call('GET', 'lawrules/byType', '101', { type: '', pagesize: 2 })).result).toHaveLength(2);
-    expect(
-      (await call('GET', 'lawrules/byType', '101', { type: '00170001', pagesize: 1000 })).result.every(
-        (e: any) => e.filepath,
-      ),
-    ).toBe(true);
+    expect((await call('GET', 'lawrules/byType', '101', { type: '00170001', pagesize: 1000 })).result.every((e: any) => e.filepath)).toBe(true);
   });
 
-  it("toggles the token user's favourite and keeps what the favourites list shows", async () => {
+  it('toggles the token user\'s favourite and keeps what the favourites list shows', async () => {
     const card = (await call('GET', 'riskcard/byType_Next', '103', { worktype: '钢筋工' })).result[0];
     expect(card.sfsc).toBe(false);
-    expect(
-      (await call('POST', 'collect/sc', '103', { key_value: card.id, type: '风险识别卡', title: card.title })).code,
-    ).toBe('200');
+    expect((await call('POST', 'collect/sc', '103', { key_value: card.id, type: '风险识别卡', title: card.title })).code).toBe('200');
     expect((await call('GET', 'riskcard/byType_Next', '103', { worktype: '钢筋工' })).result[0].sfsc).toBe(true);
     expect((await call('GET', 'riskcard/byType_Next', '101', { worktype: '钢筋工' })).result[0].sfsc).toBe(false);
     const [fav] = (await call('GET', 'collect/list', '103', { c_type: '风险识别卡' })).result;
-    expect(fav).toMatchObject({
-      c_type: '风险识别卡',
-      title: card.title,
-      remark: card.yfssglx,
-      gwcczysx: card.gwcczysx,
-      yjclcs: card.yjclcs,
-    });
+    expect(fav).toMatchObject({ c_type: '风险识别卡', title: card.title, remark: card.yfssglx, gwcczysx: card.gwcczysx, yjclcs: card.yjclcs });
     expect(fav.user_id).toBeUndefined();
 
     // another user cannot remove it; its owner can, once

@@ -13,11 +13,7 @@ export function knowledgeListsArea(api: Api): void {
 
   /** The entries as the list shows them to the user: with their star. */
   const shown = (rows: StoredEntry[], userId: string): KnowledgeEntry[] => {
-    const starred = new Set(
-      favourites()
-        .filter((f) => f.user_id === userId)
-        .map((f) => f.key_value),
-    );
+    const starred = new Set(favourites().filter((f) => f.user_id === userId).map((f) => f.key_value));
     return rows.map(({ worktype: _w, type: _t, ...entry }) => ({ ...entry, sfsc: starred.has(entry.id) }));
   };
   const byKey = (list: keyof KnowledgeLists, key: keyof StoredEntry, value: string) =>
@@ -27,13 +23,9 @@ export function knowledgeListsArea(api: Api): void {
   api.get('aqyhqd/byType_Next', ({ query, user }) => shown(byKey('hazards', 'yhdj_name', text(query.yhdj)), user!.id));
   api.get('aqwzqd/byType_Next', ({ query, user }) => shown(byKey('violations', 'wzdj', text(query.wzdj)), user!.id));
   api.get('riskcard/getWorktype', () => workTypes('riskCards'));
-  api.get('riskcard/byType_Next', ({ query, user }) =>
-    shown(byKey('riskCards', 'worktype', text(query.worktype)), user!.id),
-  );
+  api.get('riskcard/byType_Next', ({ query, user }) => shown(byKey('riskCards', 'worktype', text(query.worktype)), user!.id));
   api.get('studysop/getWorktype', () => workTypes('sops'));
-  api.get('studysop/byType_Next', ({ query, user }) =>
-    shown(byKey('sops', 'worktype', text(query.worktype)), user!.id),
-  );
+  api.get('studysop/byType_Next', ({ query, user }) => shown(byKey('sops', 'worktype', text(query.worktype)), user!.id));
   api.get('studypdbz/byType_Next', ({ query, user }) => {
     const keyword = text(query.keyword);
     const rows = lists().criteria.filter((e) => [e.title, e.remark, e.content].some((t) => text(t).includes(keyword)));
@@ -74,3 +66,4 @@ export function knowledgeListsArea(api: Api): void {
     return null;
   });
 }
+

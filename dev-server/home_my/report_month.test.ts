@@ -3,18 +3,17 @@ import { withStandIn } from '../testing';
 import { BROKEN_LAW } from './seed_reports';
 
 const server = withStandIn();
-const reports = async (userId: string, query: Record<string, unknown>) =>
-  server.call('GET', 'report_month/get_report', userId, query);
+const reports = async (userId: string, query: Record<string, unknown>) => server.call('GET', 'report_month/get_report', userId, query);
 const projectsOf = (rows: any[]) => [...new Set(rows.map((r) => r.project_name))];
 
 describe('report_month/get_report', () => {
   it.each([
-    ['the group, all projects', '102', '', 5, 40],
-    ['the group, "all"', '102', 'all', 5, 40],
-    ['the group, its own department id', '102', 'o-group-aqbm', 5, 40],
-    ['the group, one project', '102', 'o-project-4', 1, 8],
-    ['a project department, its own', '201', 'o-project-2', 1, 8],
-    ['a company, its projects', '101', '', 3, 24],
+    ['the group, all projects', '102', '', 5, 60],
+    ['the group, "all"', '102', 'all', 5, 60],
+    ['the group, its own department id', '102', 'o-group-aqbm', 5, 60],
+    ['the group, one project', '102', 'o-project-4', 1, 12],
+    ['a project department, its own', '201', 'o-project-2', 1, 12],
+    ['a company, its projects', '101', '', 3, 36],
   ])('%s', async (_name, userId, project_id, projects, total) => {
     const rows = (await reports(userId, { pagesize: 100, project_id })).result as any[];
     expect([projectsOf(rows).length, rows.length]).toEqual([projects, total]);
@@ -34,20 +33,10 @@ describe('report_month/get_report', () => {
     expect(rows.filter((r) => !r.p_path)).toHaveLength(1);
     const token = server.store.tokenOf('102');
     const statuses = await Promise.all(
-      rows
-        .filter((r) => r.p_path)
-        .map(
-          async (r) =>
-            (
-              await fetch(
-                `${server.base}miniofile_mongo/downloadFile_path?path=${encodeURIComponent(r.p_path)}&file_name=x&isOnLine=true`,
-                { headers: { 'Access-Token': token } },
-              )
-            ).status,
-        ),
+      rows.filter((r) => r.p_path).map(async (r) => (await fetch(`${server.base}miniofile_mongo/downloadFile_path?path=${encodeURIComponent(r.p_path)}&file_name=x&isOnLine=true`, { headers: { 'Access-Token': token } })).status),
     );
     expect(statuses.filter((s) => s === 404)).toHaveLength(1);
-    expect(statuses.filter((s) => s === 200)).toHaveLength(38);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(58);
   });
 });
 
@@ -62,19 +51,9 @@ describe('the documents', () => {
     const text = Buffer.from(await law.arrayBuffer()).toString('latin1');
     expect(text.startsWith('%PDF-')).toBe(true);
     expect(text).toContain('/Count 3');
-    expect((await download('miniofile_mongo/app_downloadFile', 'filepath=lawrules%2F1.pdf', undefined)).status).toBe(
-      401,
-    );
+    expect((await download('miniofile_mongo/app_downloadFile', 'filepath=lawrules%2F1.pdf', undefined)).status).toBe(401);
     expect((await download('miniofile_mongo/downloadFile_path', 'path=null&file_name=x', token)).status).toBe(404);
-    const broken = await download(
-      'miniofile_mongo/app_downloadFile',
-      `filepath=${encodeURIComponent(BROKEN_LAW)}`,
-      token,
-    );
-    expect(
-      Buffer.from(await broken.arrayBuffer())
-        .subarray(0, 5)
-        .toString(),
-    ).not.toBe('%PDF-');
+    const broken = await download('miniofile_mongo/app_downloadFile', `filepath=${encodeURIComponent(BROKEN_LAW)}`, token);
+    expect(Buffer.from(await broken.arrayBuffer()).subarray(0, 5).toString()).not.toBe('%PDF-');
   });
 });

@@ -15,20 +15,12 @@ describe('info/logout and participantsusery/d_data', () => {
     expect((await server.call('GET', 'auth/hasbind', null, { js_code: 'phone-101' })).code).toBe('400');
     expect((await server.call('GET', 'auth/hasbind', null, { js_code: 'phone-201' })).code).toBe('200');
     expect((await server.call('GET', 'ai/get_question', me)).code).toBe('401');
-    expect(
-      (await server.call('POST', 'participantsusery/d_data', me, { d_data: '99', id: '201', d_name: '注销' })).code,
-    ).toBe('403');
-    expect(
-      (await server.call('POST', 'participantsusery/d_data', me, { d_data: '1', id: '101', d_name: '注销' })).code,
-    ).toBe('400');
+    expect((await server.call('POST', 'participantsusery/d_data', me, { d_data: '99', id: '201', d_name: '注销' })).code).toBe('403');
+    expect((await server.call('POST', 'participantsusery/d_data', me, { d_data: '1', id: '101', d_name: '注销' })).code).toBe('400');
     expect(server.store.user('101')).toBeDefined();
-    expect(
-      (await server.call('POST', 'participantsusery/d_data', me, { d_data: '99', id: '101', d_name: '注销' })).code,
-    ).toBe('200');
+    expect((await server.call('POST', 'participantsusery/d_data', me, { d_data: '99', id: '101', d_name: '注销' })).code).toBe('200');
     expect(server.store.user('101')).toBeUndefined();
-    expect(
-      (await server.call('POST', 'participantsusery/d_data', me, { d_data: '99', id: '101', d_name: '注销' })).code,
-    ).toBe('401');
+    expect((await server.call('POST', 'participantsusery/d_data', me, { d_data: '99', id: '101', d_name: '注销' })).code).toBe('401');
   });
 });
 

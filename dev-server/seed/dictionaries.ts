@@ -90,6 +90,7 @@ export const HAZARD_LEVELS: Entry[] = [
   { id: '00160004', name: '轻微隐患' },
 ];
 
+
 function group(value: string, title: string, children: [string, number, string][]): CatalogueGroup {
   return {
     title,

@@ -12,8 +12,8 @@ export interface StoredDocument {
 }
 
 /** Every subsystem's documents. */
-export function seedDocuments(): StoredDocument[] {
-  return [...studyDocuments(), ...reportDocuments()];
+export function seedDocuments(store: Store): StoredDocument[] {
+  return [...studyDocuments(), ...reportDocuments(store.collection('monthReports'), store.collection('knowledgeLists').laws)];
 }
 
 export function documentAt(store: Store, filepath: unknown): StoredDocument {

@@ -1,8 +1,5 @@
 /** The feedback types; the id is the label. */
-export const FEEDBACK_TYPES = ['功能建议', '界面问题', '程序错误', '性能问题', '其他建议'].map((name) => ({
-  id: name,
-  name,
-}));
+export const FEEDBACK_TYPES = ['功能建议', '界面问题', '程序错误', '性能问题', '其他建议'].map((name) => ({ id: name, name }));
 
 export type FeedbackField = 'title' | 'type' | 'content';
 

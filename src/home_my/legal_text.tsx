@@ -44,9 +44,7 @@ const block = (size: number, bold: boolean, extra: CSSProperties = {}): CSSPrope
 export const Title = ({ children }: { children: ReactNode }) => <h1 style={block(16, true)}>{children}</h1>;
 
 /** A main heading (16, bold). */
-export const Heading = ({ children }: { children: ReactNode }) => (
-  <h2 style={block(16, true, { marginTop: ScreenUtil.w(8) })}>{children}</h2>
-);
+export const Heading = ({ children }: { children: ReactNode }) => <h2 style={block(16, true, { marginTop: ScreenUtil.w(8) })}>{children}</h2>;
 
 /** A sub-heading (14, bold). */
 export const SubHeading = ({ children }: { children: ReactNode }) => <h3 style={block(14, true)}>{children}</h3>;

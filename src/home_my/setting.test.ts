@@ -71,41 +71,28 @@ describe('leaving the account', () => {
   });
 
   it.each([
-    [
-      'the logout is refused',
-      () => server.store.bindings.delete(device),
-      ['info/logout'],
-      ['info/logout', 'info/logout', 'participantsusery/d_data'],
-    ],
-    [
-      'the deletion is refused',
-      'wrong-id',
-      ['info/logout', 'participantsusery/d_data'],
-      ['info/logout', 'participantsusery/d_data', 'participantsusery/d_data'],
-    ],
-  ] as const)(
-    'when %s: a toast, nothing cleared, and a second confirm repeats only the failed step',
-    async (_name, breakIt, first, second) => {
-      const { host, state } = open();
-      const users = host.providers.get(UserProvider);
-      const own = users.user;
-      if (breakIt === 'wrong-id') users.setUser({ ...own, id: '201' });
-      else breakIt();
-      await state.confirm(state.deletion, '账号注销成功');
-      expect(paths()).toEqual(first);
-      expect(toastStore.current?.text).not.toBe('账号注销成功');
-      expect(toastStore.current?.text).toBeTruthy();
-      expect(SpUtil.getString(Prefs.userName)).toBe('张建国');
-      expect(host.navigator.routes.some((r) => r.settings.name === '/login')).toBe(false);
+    ['the logout is refused', () => server.store.bindings.delete(device), ['info/logout'], ['info/logout', 'info/logout', 'participantsusery/d_data']],
+    ['the deletion is refused', 'wrong-id', ['info/logout', 'participantsusery/d_data'], ['info/logout', 'participantsusery/d_data', 'participantsusery/d_data']],
+  ] as const)('when %s: a toast, nothing cleared, and a second confirm repeats only the failed step', async (_name, breakIt, first, second) => {
+    const { host, state } = open();
+    const users = host.providers.get(UserProvider);
+    const own = users.user;
+    if (breakIt === 'wrong-id') users.setUser({ ...own, id: '201' });
+    else breakIt();
+    await state.confirm(state.deletion, '账号注销成功');
+    expect(paths()).toEqual(first);
+    expect(toastStore.current?.text).not.toBe('账号注销成功');
+    expect(toastStore.current?.text).toBeTruthy();
+    expect(SpUtil.getString(Prefs.userName)).toBe('张建国');
+    expect(host.navigator.routes.some((r) => r.settings.name === '/login')).toBe(false);
 
-      users.setUser(own);
-      server.store.bind(device, USER);
-      await state.confirm(state.deletion, '账号注销成功');
-      expect(paths()).toEqual(second);
-      expect(toastStore.current?.text).toBe('账号注销成功');
-      expect(SpUtil.getKeys()).not.toContain(Prefs.userName);
-    },
-  );
+    users.setUser(own);
+    server.store.bind(device, USER);
+    await state.confirm(state.deletion, '账号注销成功');
+    expect(paths()).toEqual(second);
+    expect(toastStore.current?.text).toBe('账号注销成功');
+    expect(SpUtil.getKeys()).not.toContain(Prefs.userName);
+  });
 
   it('after a logout whose deletion failed, unbinding sends nothing more and leaves', async () => {
     const { host, state } = open();

@@ -137,23 +137,12 @@ export class _SettingState extends BaseSubmitState<Setting, Settingresenter> {
               gap: ScreenUtil.w(12),
             }}
           >
-            <LoadAssetImage
-              path="assets/images/logo.png"
-              width={ScreenUtil.w(80)}
-              height={ScreenUtil.w(80)}
-              style={{ borderRadius: ScreenUtil.r(30) }}
-            />
+            <LoadAssetImage path="assets/images/logo.png" width={ScreenUtil.w(80)} height={ScreenUtil.w(80)} style={{ borderRadius: ScreenUtil.r(30) }} />
             <span style={{ fontSize: ScreenUtil.sp(16), fontWeight: 600 }}>青枫守望</span>
           </div>
           {this.sections().map(([caption, rows]) => (
             <section key={caption} aria-label={caption}>
-              <div
-                style={{
-                  fontSize: ScreenUtil.sp(12),
-                  color: '#666666',
-                  margin: `${ScreenUtil.w(14)}px ${side + ScreenUtil.w(4)}px ${ScreenUtil.w(6)}px`,
-                }}
-              >
+              <div style={{ fontSize: ScreenUtil.sp(12), color: '#666666', margin: `${ScreenUtil.w(14)}px ${side + ScreenUtil.w(4)}px ${ScreenUtil.w(6)}px` }}>
                 {caption}
               </div>
               {rows.map((row, i) => (
@@ -165,9 +154,7 @@ export class _SettingState extends BaseSubmitState<Setting, Settingresenter> {
                   onTap={row.onTap}
                   trailing={
                     row.trailing !== undefined && (
-                      <span style={{ color: '#9E9E9E', fontSize: ScreenUtil.sp(12), marginLeft: ScreenUtil.w(8) }}>
-                        {row.trailing}
-                      </span>
+                      <span style={{ color: '#9E9E9E', fontSize: ScreenUtil.sp(12), marginLeft: ScreenUtil.w(8) }}>{row.trailing}</span>
                     )
                   }
                 />

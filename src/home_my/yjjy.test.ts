@@ -60,9 +60,7 @@ describe('Yjjy', () => {
     const { state, route } = await openForm();
     fill(state, '  ', '  应用打开时偶尔会卡顿一下  ');
     await state.formPressed();
-    expect(saves()).toEqual([
-      { type: '程序错误', title: '  ', content: '  应用打开时偶尔会卡顿一下  ', user_id: '101' },
-    ]);
+    expect(saves()).toEqual([{ type: '程序错误', title: '  ', content: '  应用打开时偶尔会卡顿一下  ', user_id: '101' }]);
     expect(server.store.collection('feedback')).toHaveLength(1);
     await expect(route.popped).resolves.toBe(true);
     expect(toastStore.current?.text).toBe('感谢您的宝贵意见!');

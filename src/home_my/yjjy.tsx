@@ -3,15 +3,7 @@ import { BasePresenter } from '../base/base_presenter';
 import { SubmitGuard } from '../base/submit_guard';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { UserProvider } from '../provider/user_provider';
-import {
-  Navigator,
-  Provider,
-  Scaffold,
-  ScreenUtil,
-  StatefulWidget,
-  TextEditingController,
-  type BuildContext,
-} from '../toolkit';
+import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
 import { Toast } from '../util/toast';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -148,12 +140,7 @@ export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
             <MyScrollView
               bottomButton={
                 <div style={{ padding: ScreenUtil.w(16) }}>
-                  <MyButton
-                    text="反馈意见"
-                    busyText="保存中..."
-                    enabled={this.enabled}
-                    onPressed={() => this.onPressed()}
-                  />
+                  <MyButton text="反馈意见" busyText="保存中..." enabled={this.enabled} onPressed={() => this.onPressed()} />
                 </div>
               }
             >

@@ -26,7 +26,7 @@ async function open(filePath: string | undefined) {
   const state = host.mount<_PDFTaskState>(
     new PDFTask(filePath, '施工现场安全生产须知', 'df-1', 'ot-2', '返回', 10, () => backs.push(1)),
   );
-  await vi.waitFor(() => expect(state.source).not.toBeNull());
+  await vi.waitFor(() => expect(state.document.source).not.toBeNull());
   return { state, host, backs };
 }
 
@@ -102,11 +102,11 @@ describe('the save timer', () => {
 describe('the document', () => {
   it('downloads by its encoded address and hands the bytes to the viewer', async () => {
     const { state } = await open(THREE);
-    expect(state.source).toMatchObject({ ok: true });
+    expect(state.document.source).toMatchObject({ ok: true });
     expect(server.sent('miniofile_mongo/app_downloadFile')).toEqual([
       { filepath: STUDY_DOCUMENTS.threePages, fileName: '施工现场安全生产须知' },
     ]);
-    expect(state.downloadUrl).toBe(`${Config.apiBase}miniofile_mongo/app_downloadFile?filepath=organtask%2F2026%2Fsafety_rules.pdf&fileName=%E6%96%BD%E5%B7%A5%E7%8E%B0%E5%9C%BA%E5%AE%89%E5%85%A8%E7%94%9F%E4%BA%A7%E9%A1%BB%E7%9F%A5`);
+    expect(state.document.address).toBe(`${Config.apiBase}miniofile_mongo/app_downloadFile?filepath=organtask%2F2026%2Fsafety_rules.pdf&fileName=%E6%96%BD%E5%B7%A5%E7%8E%B0%E5%9C%BA%E5%AE%89%E5%85%A8%E7%94%9F%E4%BA%A7%E9%A1%BB%E7%9F%A5`);
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('the document', () => {
     ['no file at all', undefined, '文件不存在', 0],
   ])('%s is a failed download, with no request for a missing path', async (_name, path, message, requests) => {
     const { state } = await open(path);
-    expect(state.source).toEqual({ ok: false, message });
+    expect(state.document.source).toEqual({ ok: false, message });
     expect(server.sent('miniofile_mongo/app_downloadFile')).toHaveLength(requests);
   });
 

@@ -4,9 +4,10 @@ import { UserProvider } from '../provider/user_provider';
 import { Navigator, Provider, Scaffold, StatefulWidget, type BuildContext } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
-import { downloadPdf, NO_FILE, pdfAddress, type PdfSource } from '../widgets/pdf/pdf_download';
-import { FloatingLabelButton, PdfOverlay } from '../widgets/pdf/pdf_overlay';
-import { PdfView, type PdfViewController } from '../widgets/pdf/pdf_view';
+import { PdfDocument } from '../widgets/pdf/pdf_document';
+import { pdfAddress } from '../widgets/pdf/pdf_download';
+import { FullScreenPdf } from '../widgets/pdf/pdf_overlay';
+import type { PdfViewController } from '../widgets/pdf/pdf_view';
 import { saveOrganRecord } from './api';
 import { completionText } from './study_task_rules';
 
@@ -40,13 +41,13 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
   saved = false;
   ready = false;
   errorText = '';
-  downloadUrl = '';
   saveTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The downloaded document, or why there is none; null while it downloads. */
-  source: PdfSource | null = null;
+  readonly document = new PdfDocument(() => {
+    const { filePath, fileName } = this.widget;
+    return filePath ? pdfAddress('miniofile_mongo/app_downloadFile', { filepath: filePath, fileName }) : null;
+  });
   /** A record is on its way: the last page reached meanwhile starts no second one. */
   private posting = false;
-  private readonly download = new AbortController();
 
   createPresenter() {
     return new SignPresenter();
@@ -56,15 +57,8 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
     void this.downApkFunction();
   }
 
-  async downApkFunction(): Promise<void> {
-    const { filePath, fileName } = this.widget;
-    let source: PdfSource;
-    if (!filePath) source = { ok: false, message: NO_FILE };
-    else {
-      if (!this.downloadUrl) this.downloadUrl = pdfAddress('miniofile_mongo/app_downloadFile', { filepath: filePath, fileName });
-      source = await downloadPdf(this.downloadUrl, this.download.signal);
-    }
-    if (this.mounted) this.setState(() => (this.source = source));
+  downApkFunction(): Promise<void> {
+    return this.document.load(this);
   }
 
   onViewCreated(controller: PdfViewController): void {
@@ -135,31 +129,29 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
   dispose(): void {
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
     this.saveTimer = null;
-    this.download.abort();
+    this.document.dispose();
     super.dispose();
   }
 
   build(_context: BuildContext) {
     return (
       <Scaffold>
-        <div style={{ position: 'relative', height: '100%' }}>
-          {this.source && (
-            <PdfView
-              source={this.source}
-              order="horizontal"
-              fit="page"
-              spacing
-              onCreated={(c) => this.onViewCreated(c)}
-              onRendered={() => this.onRendered()}
-              onPageChanged={(i, n) => this.onPageChanged(i, n)}
-              onError={(e) => this.onError(e)}
-              onPageError={(p, e) => this.onPageError(p, e)}
-              onLink={(uri) => this.onLink(uri)}
-            />
-          )}
-          <PdfOverlay error={this.errorText} ready={this.ready} />
-          {this.viewer && <FloatingLabelButton label={this.widget.backLabel} onPressed={() => this.back()} />}
-        </div>
+        <FullScreenPdf
+          source={this.document.source}
+          error={this.errorText}
+          ready={this.ready}
+          backLabel={this.widget.backLabel}
+          showBack={this.viewer !== null}
+          onBack={() => this.back()}
+          events={{
+            onCreated: (c) => this.onViewCreated(c),
+            onRendered: () => this.onRendered(),
+            onPageChanged: (i, n) => this.onPageChanged(i, n),
+            onError: (e) => this.onError(e),
+            onPageError: (p, e) => this.onPageError(p, e),
+            onLink: (uri) => this.onLink(uri),
+          }}
+        />
       </Scaffold>
     );
   }

@@ -17,7 +17,13 @@ beforeEach(() => {
   toastStore.current = null;
   fakes = useFakeControllers();
 });
-afterEach(() => fakes.restore());
+const opened: { host: ReturnType<typeof server.hostFor>; state: _VideoTaskState }[] = [];
+afterEach(async () => {
+  // a screen left open would send its late requests into the next test
+  for (const { host, state } of opened.splice(0)) if (state.mounted) host.unmount(state);
+  await new Promise((r) => setTimeout(r, 30));
+  fakes.restore();
+});
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function until(ok: () => boolean): Promise<void> {
@@ -35,6 +41,7 @@ async function open() {
   const host = server.hostFor('101');
   host.pushBlankPage();
   const state = host.mount<_VideoTaskState>(new VideoTask(['st-1', 'st-2', 'st-3']));
+  opened.push({ host, state });
   await until(() => state.taskList.length === 3 && state.organList.length === 4 && state.finish.rows.length > 0);
   player().finishLoad();
   await wait(0);
@@ -231,6 +238,7 @@ describe('completion', () => {
     await playTask(state, row);
     const base = Config.apiBase;
     Config.apiBase = 'http://127.0.0.1:1/api/';
+    toastStore.current = null;
     try {
       player().end();
       await wait(150);

@@ -16,9 +16,7 @@ export function LoadAssetImage({
   style?: CSSProperties;
   alt?: string;
 }) {
-  return (
-    <img src={assetUrl(path)} alt={alt} width={width} height={height} style={{ objectFit: 'contain', ...style }} />
-  );
+  return <img src={assetUrl(path)} alt={alt} width={width} height={height} style={{ objectFit: 'contain', ...style }} />;
 }
 
 /** The right arrow at the end of clickable rows, 16 x 16. */

@@ -18,9 +18,7 @@ describe('Utils', () => {
   it('signs stored-file addresses with the double digest of salt and key', () => {
     const url = Utils.getPath('66a1f0', 'com.tarvo.study.model.FillYh', false);
     const sig = md5(md5(Config.salts.keyValue + '66a1f0'));
-    expect(url).toBe(
-      `${Config.apiBase}miniofile_mongo/viewimage_key_value?id=66a1f0&id_p=${sig}&ebcn=com.tarvo.study.model.FillYh&isscale=false&sign=A1`,
-    );
+    expect(url).toBe(`${Config.apiBase}miniofile_mongo/viewimage_key_value?id=66a1f0&id_p=${sig}&ebcn=com.tarvo.study.model.FillYh&isscale=false&sign=A1`);
     expect(Utils.getPath('66A1F0', 'x', true)).not.toContain(sig);
     expect(Utils.getPath('66a1f0', 'x', true)).toContain('&isscale=true&sign=A1');
   });

@@ -1,8 +1,7 @@
 import { get, post } from '../../net/call';
 
 /** The kind of a favourite, sent as `type` when starring and given back as `c_type`. */
-export type FavouriteKind =
-  '隐患清单' | '违章清单' | '风险识别卡' | '安全操作规程' | '生产安全重大事故隐患判定标准' | '法律/规章制度';
+export type FavouriteKind = '隐患清单' | '违章清单' | '风险识别卡' | '安全操作规程' | '生产安全重大事故隐患判定标准' | '法律/规章制度';
 
 /** One entry of a knowledge list; `sfsc` is true when it is among the user's favourites. */
 export interface KnowledgeEntry {

@@ -106,26 +106,13 @@ export class _CollectState extends BaseSubmitState<Collect, Collectresenter> {
           title={
             <>
               <span>{str(row.c_type)}</span>
-              <span
-                style={{
-                  fontWeight: 'normal',
-                  fontSize: ScreenUtil.sp(12),
-                  color: '#666666',
-                  marginLeft: ScreenUtil.w(6),
-                }}
-              >
-                {str(row.title)}
-              </span>
+              <span style={{ fontWeight: 'normal', fontSize: ScreenUtil.sp(12), color: '#666666', marginLeft: ScreenUtil.w(6) }}>{str(row.title)}</span>
             </>
           }
           summary={row.remark}
           summaryLines={2}
         >
-          {row.c_type === '风险识别卡' ? (
-            <RiskCardSections card={row} accidents={row.remark} />
-          ) : (
-            <HtmlText html={row.content} />
-          )}
+          {row.c_type === '风险识别卡' ? <RiskCardSections card={row} accidents={row.remark} /> : <HtmlText html={row.content} />}
         </KnowledgePanel>
       );
     });
@@ -146,10 +133,7 @@ export class _CollectState extends BaseSubmitState<Collect, Collectresenter> {
               onTap={() => this.openPicker()}
             />
           </div>
-          <div
-            className="qf-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: ScreenUtil.w(10) }}
-          >
+          <div className="qf-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: ScreenUtil.w(10) }}>
             {this.getList()}
           </div>
         </div>

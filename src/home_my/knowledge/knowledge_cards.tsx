@@ -16,14 +16,7 @@ export function FavouriteStar({ starred, onTap }: { starred: boolean; onTap: () 
       aria-label={starred ? '取消收藏' : '收藏'}
       aria-pressed={starred}
       onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        flex: 'none',
-        display: 'flex',
-        cursor: 'pointer',
-      }}
+      style={{ border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', cursor: 'pointer' }}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -47,12 +40,7 @@ export const cardStyle = (): CSSProperties => ({
 
 const raised: CSSProperties = { boxShadow: '0 1px 4px rgba(0,0,0,0.12)' };
 
-const titleStyle = (): CSSProperties => ({
-  fontWeight: 'bold',
-  fontSize: ScreenUtil.sp(14),
-  color: '#333333',
-  minWidth: 0,
-});
+const titleStyle = (): CSSProperties => ({ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', minWidth: 0 });
 const bodyStyle = (): CSSProperties => ({ fontSize: ScreenUtil.sp(13), color: '#666666', lineHeight: 1.5 });
 
 /** An expandable card with the star and a title in its header. */
@@ -86,13 +74,7 @@ export function KnowledgePanel({
 }
 
 /** The five headed sections of a risk card; `accidents` is the accident-type text. */
-export function RiskCardSections({
-  card,
-  accidents,
-}: {
-  card: Parameters<typeof riskCardSections>[0];
-  accidents: unknown;
-}) {
+export function RiskCardSections({ card, accidents }: { card: Parameters<typeof riskCardSections>[0]; accidents: unknown }) {
   return (
     <>
       {riskCardSections(card, accidents).map((s) => (

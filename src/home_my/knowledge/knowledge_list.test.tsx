@@ -29,14 +29,7 @@ describe('the knowledge lists', () => {
     ['Wzqd', () => new Wzqd(), '101', 'aqwzqd/byType_Next', { wzdj: '' }, ''],
     ['RiskCard of a carpenter', () => new RiskCard(), '105', 'riskcard/byType_Next', { worktype: '木工' }, '木工'],
     ['RiskCard without a work type', () => new RiskCard(), '104', 'riskcard/byType_Next', { worktype: '' }, ''],
-    [
-      'StudySop of a steel worker',
-      () => new StudySop(),
-      '103',
-      'studysop/byType_Next',
-      { worktype: '钢筋工' },
-      '钢筋工',
-    ],
+    ['StudySop of a steel worker', () => new StudySop(), '103', 'studysop/byType_Next', { worktype: '钢筋工' }, '钢筋工'],
     ['LawRules', () => new LawRules(), '101', 'lawrules/byType', { type: '', pagesize: '1000' }, ''],
     ['StudyPdbz', () => new StudyPdbz(), '101', 'studypdbz/byType_Next', { keyword: '' }, ''],
   ])('%s opens with one load of its entries', async (_name, make, user, path, query, row) => {
@@ -148,9 +141,7 @@ describe('the favourites', () => {
     expect(state.rows).toEqual([]);
     expect(standIn.sent('collect/list')).toHaveLength(2);
     // a second removal of the same favourite is refused and changes nothing
-    expect(
-      (await standIn.call('POST', 'collect/qxsc', '101', { id: standIn.sent('collect/qxsc')[0].id })).code,
-    ).not.toBe('200');
+    expect((await standIn.call('POST', 'collect/qxsc', '101', { id: standIn.sent('collect/qxsc')[0].id })).code).not.toBe('200');
 
     state.clearKind();
     await until(() => standIn.sent('collect/list').length === 3 && state.rows.length > 0);

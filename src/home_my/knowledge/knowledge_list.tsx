@@ -44,10 +44,7 @@ export abstract class KnowledgeList extends StatefulWidget {
 }
 
 /** The state the six lists share: the filter row or keyword box, the entries, the stars. */
-export abstract class KnowledgeListState<W extends KnowledgeList, P extends BasePresenter> extends BaseSubmitState<
-  W,
-  P
-> {
+export abstract class KnowledgeListState<W extends KnowledgeList, P extends BasePresenter> extends BaseSubmitState<W, P> {
   entries: KnowledgeEntry[] = [];
   entryCount = 0;
   /** The filter row's text, or the keyword box's. */
@@ -70,8 +67,7 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
     this.opened = true;
     const filter = this.member.filter;
     if (filter) {
-      if (typeof filter.entries === 'object' && 'fixed' in filter.entries)
-        this.pickerEntries = textEntries(filter.entries.fixed);
+      if (typeof filter.entries === 'object' && 'fixed' in filter.entries) this.pickerEntries = textEntries(filter.entries.fixed);
       else void this._gerGz();
       if (filter.presetWorkType) {
         const workType = str(Provider.of(this.context, UserProvider, { listen: false }).user.work_type_name);
@@ -100,8 +96,7 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
         return;
       }
       const reply = await commonApi.dictionary('LORETYPE');
-      if (this.mounted && reply.ok && Array.isArray(reply.result))
-        this.setState(() => (this.pickerEntries = reply.result));
+      if (this.mounted && reply.ok && Array.isArray(reply.result)) this.setState(() => (this.pickerEntries = reply.result));
     } else if (entries && 'workTypes' in entries) {
       const reply = await entries.workTypes();
       if (this.mounted && reply.ok) this.setState(() => (this.pickerEntries = textEntries(reply.result)));
@@ -161,9 +156,7 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
   }
 
   openDocument(entry: KnowledgeEntry): void {
-    void Navigator.of(this.context).push(
-      new PageRoute(new PDFScreen(str(entry.filepath), str(entry.filename), '返回')),
-    );
+    void Navigator.of(this.context).push(new PageRoute(new PDFScreen(str(entry.filepath), str(entry.filename), '返回')));
   }
 
   private star(entry: KnowledgeEntry): ReactNode {
@@ -188,12 +181,8 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
             <div style={{ fontSize: ScreenUtil.sp(14), color: '#333333', lineHeight: 1.5 }}>{str(e.content)}</div>
             <div style={{ height: 1, background: '#EEEEEE', margin: `${w(8)}px 0` }} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-              <span style={{ fontWeight: 500, color: hazard ? hazardGradeColour(grade) : violationGradeColour(grade) }}>
-                {str(grade)}
-              </span>
-              {!hazard && (
-                <span style={{ color: '#999999', fontWeight: 300, flex: 1, minWidth: 0 }}>{str(e.wzlb)}</span>
-              )}
+              <span style={{ fontWeight: 500, color: hazard ? hazardGradeColour(grade) : violationGradeColour(grade) }}>{str(grade)}</span>
+              {!hazard && <span style={{ color: '#999999', fontWeight: 300, flex: 1, minWidth: 0 }}>{str(e.wzlb)}</span>}
               {this.star(e)}
             </div>
           </div>
@@ -204,9 +193,7 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
           <div key={key} className="qf-knowledge-card" style={cardStyle()}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
               {this.star(e)}
-              <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>
-                {clampText(str(e.title), 1)}
-              </span>
+              <span style={{ fontWeight: 'bold', fontSize: ScreenUtil.sp(14), color: '#333333', ...clamp(1) }}>{clampText(str(e.title), 1)}</span>
             </div>
             <div
               role="link"
@@ -214,35 +201,19 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
               style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8), cursor: 'pointer' }}
             >
               <DocumentIcon />
-              <span style={{ fontSize: ScreenUtil.sp(13), color: '#4688FA', ...clamp(1) }}>
-                {clampText(str(e.filename), 1)}
-              </span>
+              <span style={{ fontSize: ScreenUtil.sp(13), color: '#4688FA', ...clamp(1) }}>{clampText(str(e.filename), 1)}</span>
             </div>
           </div>
         );
       case 'riskCard':
         return (
-          <KnowledgePanel
-            key={key}
-            controller={this.controllers[index]}
-            star={this.star(e)}
-            title={str(e.title)}
-            summary={e.yfssglx}
-            summaryLines={2}
-          >
+          <KnowledgePanel key={key} controller={this.controllers[index]} star={this.star(e)} title={str(e.title)} summary={e.yfssglx} summaryLines={2}>
             <RiskCardSections card={e} accidents={e.yfssglx} />
           </KnowledgePanel>
         );
       case 'summary':
         return (
-          <KnowledgePanel
-            key={key}
-            controller={this.controllers[index]}
-            star={this.star(e)}
-            title={str(e.title)}
-            summary={e.remark}
-            summaryLines={1}
-          >
+          <KnowledgePanel key={key} controller={this.controllers[index]} star={this.star(e)} title={str(e.title)} summary={e.remark} summaryLines={1}>
             <HtmlText html={e.content} />
           </KnowledgePanel>
         );
@@ -259,13 +230,7 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
             ev.preventDefault();
             this.search();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: '#F2F3F5',
-            borderRadius: ScreenUtil.r(5),
-            padding: `0 ${ScreenUtil.w(10)}px`,
-          }}
+          style={{ display: 'flex', alignItems: 'center', background: '#F2F3F5', borderRadius: ScreenUtil.r(5), padding: `0 ${ScreenUtil.w(10)}px` }}
         >
           <input
             className="qf-field"
@@ -274,15 +239,7 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
             placeholder="请输入关键字进行搜索"
             defaultValue={this.filterText.text}
             onChange={(ev) => (this.filterText.text = ev.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: ScreenUtil.w(36),
-              border: 'none',
-              background: 'transparent',
-              fontSize: ScreenUtil.sp(13),
-              outline: 'none',
-            }}
+            style={{ flex: 1, minWidth: 0, height: ScreenUtil.w(36), border: 'none', background: 'transparent', fontSize: ScreenUtil.sp(13), outline: 'none' }}
           />
           <SearchIcon />
         </form>
@@ -305,13 +262,8 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.member.title} />} backgroundColor="#F6F6F6">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: '#FFFFFF', padding: this.member.filter ? 0 : ScreenUtil.w(10), flex: 'none' }}>
-            {this.buildFilter()}
-          </div>
-          <div
-            className="qf-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: ScreenUtil.w(10) }}
-          >
+          <div style={{ background: '#FFFFFF', padding: this.member.filter ? 0 : ScreenUtil.w(10), flex: 'none' }}>{this.buildFilter()}</div>
+          <div className="qf-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: ScreenUtil.w(10) }}>
             {this.getList()}
           </div>
         </div>

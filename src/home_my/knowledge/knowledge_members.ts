@@ -70,13 +70,7 @@ export const MEMBERS = {
     kind: '风险识别卡',
     titleKey: 'title',
     load: api.riskCards,
-    filter: {
-      label: '工种',
-      entries: { workTypes: api.riskCardWorkTypes },
-      search: true,
-      noChoiceMessage: '请选择工种',
-      presetWorkType: true,
-    },
+    filter: { label: '工种', entries: { workTypes: api.riskCardWorkTypes }, search: true, noChoiceMessage: '请选择工种', presetWorkType: true },
     row: 'riskCard',
   },
   studySop: {
@@ -84,13 +78,7 @@ export const MEMBERS = {
     kind: '安全操作规程',
     titleKey: 'title',
     load: api.sops,
-    filter: {
-      label: '工种',
-      entries: { workTypes: api.sopWorkTypes },
-      search: true,
-      noChoiceMessage: '请选择工种',
-      presetWorkType: true,
-    },
+    filter: { label: '工种', entries: { workTypes: api.sopWorkTypes }, search: true, noChoiceMessage: '请选择工种', presetWorkType: true },
     row: 'summary',
   },
   lawRules: {
@@ -128,11 +116,7 @@ const GREY = '#9E9E9E';
 
 /** The grade's colour on a hazard catalogue card. */
 export function hazardGradeColour(grade: unknown): string {
-  return (
-    ({ 重大隐患: '#F41404', 较大隐患: '#F1847C', 一般隐患: '#ABAB36', 轻微隐患: '#C3BF9D' } as Record<string, string>)[
-      String(grade)
-    ] ?? GREY
-  );
+  return ({ 重大隐患: '#F41404', 较大隐患: '#F1847C', 一般隐患: '#ABAB36', 轻微隐患: '#C3BF9D' } as Record<string, string>)[String(grade)] ?? GREY;
 }
 
 /** The grade's colour on a violation catalogue card. */
@@ -141,20 +125,10 @@ export function violationGradeColour(grade: unknown): string {
 }
 
 /** The kinds a favourite can be of, in the picker's order. */
-export const FAVOURITE_KINDS: FavouriteKind[] = [
-  '隐患清单',
-  '违章清单',
-  '风险识别卡',
-  '安全操作规程',
-  '生产安全重大事故隐患判定标准',
-  '法律/规章制度',
-];
+export const FAVOURITE_KINDS: FavouriteKind[] = ['隐患清单', '违章清单', '风险识别卡', '安全操作规程', '生产安全重大事故隐患判定标准', '法律/规章制度'];
 
 /** The five headed sections of a risk card; the accident types are plain text, the others HTML. */
-export function riskCardSections(
-  card: { gwcczysx?: string; xcdldfhyp?: string; zywhys?: string; yjclcs?: string },
-  accidents: unknown,
-) {
+export function riskCardSections(card: { gwcczysx?: string; xcdldfhyp?: string; zywhys?: string; yjclcs?: string }, accidents: unknown) {
   return [
     { heading: '岗位操作注意事项', body: card.gwcczysx, html: true },
     { heading: '易发生事故类型', body: accidents, html: false },

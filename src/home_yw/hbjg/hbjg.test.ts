@@ -97,12 +97,7 @@ describe('the supervision log form', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(toast()).toBe('提交成功');
     const [saved] = server.requests('fillhbjg/save_app');
-    expect(
-      saved.url
-        .split('?')[1]
-        .split('&')
-        .map((p) => p.split('=')[0]),
-    ).toEqual(['ct', 'user_name', 'user_id', 'jgqk', 'tq']);
+    expect(saved.url.split('?')[1].split('&').map((p) => p.split('=')[0])).toEqual(['ct', 'user_name', 'user_id', 'jgqk', 'tq']);
     expect(saved.query).toMatchObject({ ct: opened, user_id: '108', jgqk: '检查了二号楼的临边防护', tq: '晴' });
     expect(saved.body ?? {}).toEqual({});
     const filed = await server.call('GET', 'fillhbjg/get_my_day', '108', { user_id: '108' });
@@ -156,13 +151,7 @@ describe('the supervision log row of the personal centre', () => {
     const { state } = server.mount<_MyState>(new My(), '108');
     await vi.waitFor(() => expect(server.requests('fillhbjg/get_my_day')).toHaveLength(1));
     expect(state.logToday).toBe(false);
-    await server.call('POST', 'fillhbjg/save_app', '108', {
-      ct: '',
-      user_name: 'x',
-      user_id: '108',
-      jgqk: '巡查',
-      tq: '晴',
-    });
+    await server.call('POST', 'fillhbjg/save_app', '108', { ct: '', user_name: 'x', user_id: '108', jgqk: '巡查', tq: '晴' });
     await state.loadLog('108');
     expect(state.logToday).toBe(true);
     expect(supervisionLogs(server.store).at(-1)).toMatchObject({ user_name: '周监督', name: '周监督' });

@@ -120,16 +120,7 @@ export function RecordCard({
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {thumbnail !== undefined && <Thumbnail src={thumbnail} onTap={() => onThumbnailTap?.()} />}
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: thumbnail !== undefined ? w(10) : 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: w(2),
-          }}
-        >
+        <div style={{ flex: 1, minWidth: 0, marginLeft: thumbnail !== undefined ? w(10) : 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <LabelledText {...first} />

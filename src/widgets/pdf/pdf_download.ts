@@ -65,3 +65,9 @@ export async function downloadPdf(address: string, signal?: AbortSignal): Promis
   }
   return { ok: true, bytes };
 }
+
+/** The document at the address, or "文件不存在" without a request when there is no address (no stored file). */
+export function loadPdf(address: string | null, signal?: AbortSignal): Promise<PdfSource> {
+  if (!address) return Promise.resolve({ ok: false, message: NO_FILE });
+  return downloadPdf(address, signal);
+}

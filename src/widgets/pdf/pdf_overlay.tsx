@@ -1,5 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { ScreenUtil } from '../../toolkit';
+import type { PdfSource } from './pdf_download';
+import { PdfView, type PdfViewEvents } from './pdf_view';
 
 /** Over a full-screen viewer: the error text centred, else nothing once the document is ready, else a progress ring. */
 export function PdfOverlay({ error, ready }: { error: string; ready: boolean }) {
@@ -54,5 +56,35 @@ export function FloatingLabelButton({ label, onPressed }: { label: string; onPre
     >
       {label}
     </button>
+  );
+}
+
+/**
+ * A full-screen document: the viewer (pages side by side with gaps, each fitted whole) once `source` is there, the
+ * overlay, and the floating button once the viewer exists.
+ */
+export function FullScreenPdf({
+  source,
+  error,
+  ready,
+  backLabel,
+  showBack,
+  onBack,
+  events,
+}: {
+  source: PdfSource | null;
+  error: string;
+  ready: boolean;
+  backLabel: string;
+  showBack: boolean;
+  onBack: () => void;
+  events: PdfViewEvents;
+}) {
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {source && <PdfView source={source} order="horizontal" fit="page" spacing {...events} />}
+      <PdfOverlay error={error} ready={ready} />
+      {showBack && <FloatingLabelButton label={backLabel} onPressed={onBack} />}
+    </div>
   );
 }

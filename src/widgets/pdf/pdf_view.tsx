@@ -9,9 +9,9 @@ import type { PDFDocumentProxy } from './pdf_engine';
  * side by side with snap (`horizontal`) or stacked (`vertical`), each fitted whole (`page`) or to the width.
  * A failed `source` is reported as the document's error. Links are never followed here: `onLink` gets the address.
  *
- * Events: `onCreated(controller)` when the viewer exists; `onRendered(count)` once the document is open and its
- * first shown page has been drawn (or failed); `onPageChanged(index from 0, count)` for the start page and every
- * page moved to; `onError(text)` for the document; `onPageError(page from 1, text)`.
+ * Events: `onCreated(controller)` when the viewer exists; `onPageChanged(index from 0, count)` for the start page
+ * (just before `onRendered`) and every page moved to; `onRendered(count)` once the document is open and its first
+ * shown page has been drawn (or failed); `onError(text)` for the document; `onPageError(page from 1, text)`.
  */
 export interface PdfViewController {
   readonly pageCount: number;
@@ -36,7 +36,10 @@ export interface PdfViewProps {
   onLink?: (uri: string) => void;
 }
 
-type Events = Omit<PdfViewProps, 'source' | 'order' | 'fit' | 'spacing' | 'startPage'>;
+/** The viewer's events and its start page, as a screen hands them over. */
+export type PdfViewEvents = Omit<PdfViewProps, 'source' | 'order' | 'fit' | 'spacing'>;
+
+type Events = PdfViewEvents;
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
@@ -152,8 +155,8 @@ export function PdfView(props: PdfViewProps) {
   const pageDone = (index: number) => {
     if (rendered.current || index !== start) return;
     rendered.current = true;
-    events.current.onRendered?.(count);
     events.current.onPageChanged?.(start, count);
+    events.current.onRendered?.(count);
   };
 
   const horizontal = order === 'horizontal';
