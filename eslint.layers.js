@@ -85,8 +85,8 @@ export const SUBSYSTEMS = {
     screens: ['home_yw/aqjc/main', 'home_yw/hbjg/main'],
   },
   report: {
-    folders: ['home_report', 'home_new', 'home_x5', 'widgets/statistics', 'viewmodels'],
-    screens: ['home_report/ai', 'home_report/home_sl_list'],
+    folders: ['home/report', 'home/pk', 'home_report', 'home_new', 'home_x5', 'widgets/statistics', 'viewmodels'],
+    screens: ['home/report', 'home_report/ai', 'home_report/home_sl_list'],
   },
   my: {
     folders: ['home_my'],
@@ -123,7 +123,14 @@ function leaving(depth, allowed) {
   return allowed ? `${up}(?!/${allowed}(?:/|$))(?:/.*)?` : `${up}(?:/.*)?`;
 }
 
-function layerOf(dir, file) {
+/** A folder entry that names one module (a file of src/ without its extension) owns that module alone. */
+const isModule = (entry, root) => ['.ts', '.tsx'].some((ext) => fs.existsSync(path.join(root, entry + ext)));
+
+function layerOf(dir, file, root = 'src') {
+  const moduleKey = dir === '' ? file : `${dir}/${file}`;
+  for (const [name, s] of Object.entries(SUBSYSTEMS)) {
+    if (dir !== '' && s.folders.includes(moduleKey) && isModule(moduleKey, root)) return { layer: 'subsystem', name, depth: 0 };
+  }
   const key = dir === '' ? file : dir;
   if (dir === '' && ENTRY.includes(file)) return { layer: 'entry' };
   const owners = [
@@ -149,7 +156,9 @@ function forbidden(dir, owner, test) {
     Object.entries(SUBSYSTEMS)
       .filter(([name]) => name !== except)
       .flatMap(([, s]) => {
-        const open = s.screens.map((screen) => escape(specifier(dir, screen)));
+        // The exported screens stay open, and so do the subsystem's own modules that lie in another's folder.
+        const own = except !== undefined ? SUBSYSTEMS[except].folders.filter((f) => isModule(f, 'src')) : [];
+        const open = [...s.screens, ...own].map((screen) => escape(specifier(dir, screen)));
         const lookahead = except !== undefined && open.length ? `(?!(?:${open.join('|')})$)` : '';
         return s.folders.map((f) => lookahead + reaching(dir, f));
       });
@@ -204,17 +213,26 @@ export function layerRules(root = 'src') {
     const glob = (name) => (dir === '' ? `${root}/${name}` : `${root}/${dir}/${name}`);
     const groups = new Map();
     for (const module of modules) {
-      const owner = layerOf(dir, module.replace(/\.test$/, ''));
+      const owner = layerOf(dir, module.replace(/\.test$/, ''), root);
       const key = JSON.stringify(owner);
       if (!groups.has(key)) groups.set(key, { owner, modules: [] });
       groups.get(key).modules.push(module);
     }
-    if (modules.length === 0 && dir !== '') layerOf(dir, '');
-    for (const { owner, modules: group } of groups.values()) {
-      const own = dir === '' ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.{ts,tsx}`)) : [glob('*.{ts,tsx}')];
-      const tests =
-        dir === '' ? group.map((m) => glob(`${m.replace(/\.test$/, '')}.test.{ts,tsx}`)) : [glob('*.test.{ts,tsx}')];
-      entries.push(ruleEntry(dir, own, tests, owner, false), ruleEntry(dir, tests, [], owner, true));
+    if (modules.length === 0 && dir !== '') layerOf(dir, '', root);
+    // Modules that another layer owns by name get rules of their own; the folder's rules cover the rest, new
+    // files included.
+    const folderKey = dir === '' ? null : JSON.stringify(layerOf(dir, '', root));
+    const named = [...groups].filter(([key]) => dir === '' || key !== folderKey).flatMap(([, g]) => g.modules);
+    const base = (m) => m.replace(/\.test$/, '');
+    for (const [key, { owner, modules: group }] of groups) {
+      const whole = dir !== '' && key === folderKey;
+      const own = whole ? [glob('*.{ts,tsx}')] : group.map((m) => glob(`${base(m)}.{ts,tsx}`));
+      const tests = whole ? [glob('*.test.{ts,tsx}')] : group.map((m) => glob(`${base(m)}.test.{ts,tsx}`));
+      const others = (ext) => (whole ? named.map((m) => glob(`${base(m)}.${ext}`)) : []);
+      entries.push(
+        ruleEntry(dir, own, [...tests, ...others('{ts,tsx}')], owner, false),
+        ruleEntry(dir, tests, others('test.{ts,tsx}'), owner, true),
+      );
     }
     for (const n of names) if (n.isDirectory()) walk(dir === '' ? n.name : `${dir}/${n.name}`);
   };

@@ -27,6 +27,7 @@ describe('the layer rule', () => {
     ['src/home/planted.ts', "import { YhMainState } from '../home_yw/list/library_state';", 'never its internals'],
     ['src/home/planted.ts', "void import('../home_yw/yh/yh_add_presenter');", 'never its internals'],
     ['src/home_my/planted.ts', "import * as api from '../home_study/api';", 'never its internals'],
+    ['src/home/planted.ts', "void import('./pk');", 'never its internals'],
     ['src/home_yw/da/planted.ts', "import { RecordViewState } from '../record_view';", 'never its internals'],
     [
       'src/home_task/planted.ts',
@@ -49,6 +50,8 @@ describe('the layer rule', () => {
     ['src/home_yw/da/planted.ts', "import { YhView } from '../yh/view';"],
     ['src/home_yw/yh/planted.ts', "import { libraryState } from '../list/library_state';"],
     ['src/widgets/home/planted.ts', "import { Caidan } from '../../home/caidan';"],
+    ['src/home/planted.ts', "void import('./report');"],
+    ['src/home/report.tsx', "import * as api from '../home_report/api';"],
   ])('lets %s import %s', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

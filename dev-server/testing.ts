@@ -6,7 +6,8 @@ import type { ChangeNotifier } from '../src/toolkit/change_notifier';
 import { TestHost } from '../src/toolkit/testing';
 import type { State, StatefulWidget } from '../src/toolkit/widget';
 import { Prefs, SpUtil } from '../src/util/sp_util';
-import { startServer, type RunningServer, type ServerOptions } from './app';
+import { startServer, type Area, type RunningServer, type ServerOptions } from './app';
+import { areas as allAreas } from './areas';
 import type { LogEntry, Store } from './store';
 
 export type Reply = { code: string; message: string; result?: any };
@@ -96,4 +97,40 @@ export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn
     sent: (path) => running().store.requests(path).map((e) => e.query),
   };
   return standIn;
+}
+
+/**
+ * One area of the stand-in whose GET replies a test may hold back (`hold(key)` gives the release) or replace, by a key
+ * made of the path and the query; `areas` are all areas with this one in its place, for `withStandIn`.
+ */
+export function holdable(area: Area, keyOf: (path: string, query: Record<string, unknown>) => string) {
+  const held = new Map<string, Promise<void>>();
+  const replaced = new Map<string, unknown>();
+  const wrapped: Area = (api) =>
+    area({
+      ...api,
+      get: (path, handler, options) =>
+        api.get(
+          path,
+          async (req) => {
+            const key = keyOf(path, req.query as Record<string, unknown>);
+            await held.get(key);
+            return replaced.has(key) ? replaced.get(key) : handler(req);
+          },
+          options,
+        ),
+    });
+  return {
+    areas: allAreas.map((a) => (a === area ? wrapped : a)),
+    replaced,
+    hold(key: string): () => void {
+      let release!: () => void;
+      held.set(key, new Promise<void>((r) => (release = r)));
+      return () => release();
+    },
+    clear(): void {
+      held.clear();
+      replaced.clear();
+    },
+  };
 }

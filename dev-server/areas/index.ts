@@ -33,6 +33,8 @@ import { criticalprojectrcdArea } from '../home_yw/wdgc/criticalprojectrcd';
 import { dangerousoperationrcdArea } from '../home_yw/wxzy/dangerousoperationrcd';
 import { knowledgeListsArea } from '../home_my/knowledge_lists';
 import { assessmentArea } from '../home_new/assessment';
+import { rankingsArea } from '../home_report/rankings';
+import { pkChartsArea } from '../home_report/pk_charts';
 import { authArea } from '../login/auth';
 import { participantsuserArea } from '../picker/participantsuser';
 import { dictionaryArea } from '../provider/dictionary';
@@ -60,6 +62,8 @@ import { meritrecordsAppArea } from '../home_my/meritrecords_app';
 import { certsArea } from '../home_my/participantsuser';
 import { videoRecordsArea } from '../home_my/video_app';
 import { paperdayRecordsArea } from '../home_my/paperday_app';
+import { flutterReportArea } from '../home_report/flutter_report';
+import { reportListsArea } from '../home_report/report_lists';
 import { aiArea } from '../home_report/ai';
 import { feedbackArea } from '../home_my/feedback';
 import { participantsuseryArea } from '../home_my/participantsusery';
@@ -71,6 +75,8 @@ export const areas: Area[] = [
   recordDetailArea,
   yhwzsignArea,
   homeArea,
+  flutterReportArea,
+  reportListsArea,
   noticeArea,
   tasksArea,
   remindsAppArea,
@@ -129,6 +135,8 @@ export const areas: Area[] = [
   aiArea,
   participantsuseryArea,
   feedbackArea,
+  rankingsArea,
+  pkChartsArea,
 ];
 
 /** The demo's areas, served only when the server runs the demo (`demo` of `buildServer`). */

@@ -18,7 +18,7 @@ function own(value: unknown, mine: unknown, what: string): void {
 /** The points ledger, the shop of the user's project and the points ranking. */
 export function coinrecordsAppArea(api: Api): void {
   const { store } = api;
-  const rankings = () => store.collection('rankings');
+  const rankings = () => store.collection('pointRankings');
 
   api.get('coinrecords_app/sum_coin', ({ user }) => coinSum(store, user!.id));
 

@@ -22,6 +22,6 @@ export function meritrecordsAppArea(api: Api): void {
   );
 
   api.get('meritrecords_app/rank', ({ query }): RankItem[] =>
-    page(store.collection('rankings').merit, query.pagesize).map(rankRow),
+    page(store.collection('pointRankings').merit, query.pagesize).map(rankRow),
   );
 }

@@ -69,14 +69,14 @@ export function seedRanking(
   return rows;
 }
 
-export interface Rankings {
+export interface PointRankings {
   coin: RankRow[];
   merit: RankRow[];
   /** Users outside the points ranking whose reply still carries points. */
   unrankedPoints: Map<string, number>;
 }
 
-export function seedRankings(): Rankings {
+export function seedPointRankings(): PointRankings {
   return {
     coin: seedRanking('coinnum', 400, {
       '101': [326, '张建国', '青枫城市更新一期项目部'],

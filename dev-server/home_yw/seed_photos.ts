@@ -3,6 +3,7 @@ import { EBCN, type StoredFile } from '../widgets/stored_files';
 import { DETAIL_IDS } from './seed_details';
 import { listPhotos } from './seed_lists';
 import { stepRecordPhotos } from '../home_task/seed_steps';
+import { recentPhotos } from '../home_report/seed_recent';
 
 /** Pictures of the demo records, the seeded hazards and violations among them. */
 export function seedRecordPhotos(): StoredFile[] {
@@ -51,5 +52,6 @@ export function seedRecordPhotos(): StoredFile[] {
   for (const [ebcn, keyValue, sign, caption] of stepRecordPhotos()) add(ebcn, keyValue, sign, caption);
   // The records of the hazard and violation lists.
   for (const p of listPhotos()) add(p.ebcn, p.keyValue, 'A1', p.caption);
+  for (const p of recentPhotos()) add(p.ebcn, p.keyValue, 'A1', p.caption);
   return files;
 }

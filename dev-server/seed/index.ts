@@ -8,12 +8,8 @@ import { seedDailyQuiz, type DailyQuizData } from '../home_study/seed_paperday';
 import { seedPointsLottery, type PointsLotteryData } from '../home_study/lotteryrecord';
 import { seedKnowledge, type KnowledgeEntry } from '../home/seed_knowledge';
 import { seedNotices, type NoticeSeed } from '../home_notice/seed_notices';
-import {
-  seedFavourites,
-  seedKnowledgeLists,
-  type Favourite,
-  type KnowledgeLists,
-} from '../home_my/seed_knowledge_lists';
+import { seedRankings, type RankingData } from '../home_report/seed_rankings';
+import { seedFavourites, seedKnowledgeLists, type Favourite, type KnowledgeLists } from '../home_my/seed_knowledge_lists';
 import { seedGridCloseReviews, seedRequests } from '../home_grid/gridclose';
 import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
 import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_yw/mreport/seed_reports';
@@ -34,6 +30,7 @@ import {
 } from '../home_study/video_seed';
 import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
+import { seedRecentRecords } from '../home_report/seed_recent';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
 import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
 import { seedActivities, type TeamActivity } from '../home_yw/sghd/seed_activities';
@@ -47,7 +44,7 @@ import { seedBonus, type BonusData } from '../home_my/seed_bonus';
 import { seedMerit, type MeritData } from '../home_my/seed_merit';
 import { seedPoints, type PointsData } from '../home_my/seed_points';
 import { seedWechat, type WechatData } from '../home_my/info';
-import { seedRankings, type Rankings } from '../home_my/seed_rank';
+import { seedPointRankings, type PointRankings } from '../home_my/seed_rank';
 import { seedShop, type ShopData } from '../home_my/seed_shop';
 import { seedStudyRecords, type StudyRecordsData } from '../home_my/seed_study_records';
 import { seedDocuments, type StoredDocument } from '../widgets/documents';
@@ -117,6 +114,10 @@ export interface Collections {
   aiScripts: AiScript[];
   /** The suggestions and problem reports users sent. */
   feedback: Rec[];
+  /** The subcontractors the ranking tables rank, and the reward lines of the amount rankings. */
+  rankings: RankingData;
+  /** Set by a browser test: the next comparison chart option carries HTML and a script link. */
+  pkCharts: { hostileNext: boolean };
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
   /** The points ledger of every user. */
@@ -128,7 +129,7 @@ export interface Collections {
   /** The commodities of the projects' points shops and the redemptions. */
   shop: ShopData;
   /** The day's points and merit rankings. */
-  rankings: Rankings;
+  pointRankings: PointRankings;
   /** Answered daily questions, lottery draws and video-study records of earlier days. */
   studyRecords: StudyRecordsData;
 }
@@ -143,6 +144,7 @@ const recordSeeders: RecordSeeder[] = [
   seedRewardSteps,
   seedManageReportSteps,
   seedTodos,
+  seedRecentRecords,
 ];
 
 function seedRecords(store: Store): Records {
@@ -190,12 +192,14 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   knowledgeLists: seedKnowledgeLists,
   favourites: (store) => seedFavourites(store.collection('knowledgeLists')),
   documents: seedDocuments,
+  rankings: seedRankings,
+  pkCharts: () => ({ hostileNext: false }),
   pushOutbox: () => new Map(),
   points: seedPoints,
   merit: seedMerit,
   bonus: seedBonus,
   wechat: seedWechat,
   shop: seedShop,
-  rankings: seedRankings,
+  pointRankings: seedPointRankings,
   studyRecords: seedStudyRecords,
 };

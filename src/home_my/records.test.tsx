@@ -35,7 +35,7 @@ describe('the records pages', () => {
   });
 
   it("dates the ranking by the first load's last row and keeps that date on pull-up", async () => {
-    const ranking = server.store.collection('rankings').coin;
+    const ranking = server.store.collection('pointRankings').coin;
     ranking[10].belmt = undefined;
     ranking[10].bect = '2026-01-02 03:04:05';
     const { state } = server.mount<_CoinRankState>(new CoinRank(), '101');

@@ -3,7 +3,7 @@ import { Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '
 import { LoadAssetImage } from '../util/image_utils';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { getListTitle } from './ranking_rules';
-import { RankVM } from './viewmodels/rank_vm';
+import { RankVM } from '../viewmodels/rank_vm';
 
 /** The quarter's red-flag ranking of the projects and its holder, from the built-in table. */
 export class LiuDongHongQiPage extends StatefulWidget {

@@ -5,6 +5,7 @@ import { Navigator, PageRoute, Scaffold, ScreenUtil, StatefulWidget, TextEditing
 import { assetUrl } from '../util/assets';
 import { LoadAssetImage } from '../util/image_utils';
 import { MyAppBar } from '../widgets/my_app_bar';
+import { AiQuestion } from '../widgets/statistics/ai_question';
 import { MyScrollView } from '../widgets/my_scroll_view';
 import { aiQuestions } from './api';
 import { FIRST_SHOWN, drawQuestions } from './ai_rules';
@@ -19,46 +20,6 @@ export class AiPage extends StatefulWidget {
 }
 
 export class AiPageresenter extends BasePresenter {}
-
-/** A suggested question: a white, fully rounded box with the text (two lines at most) and an arrow. */
-function AiQuestion({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        gap: ScreenUtil.w(8),
-        marginTop: ScreenUtil.w(10),
-        padding: `${ScreenUtil.w(10)}px ${ScreenUtil.w(16)}px`,
-        border: 'none',
-        borderRadius: 999,
-        background: '#FFFFFF',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          fontSize: ScreenUtil.sp(13),
-          color: '#333333',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {text}
-      </span>
-      <LoadAssetImage path="assets/images/ic_arrow_right.png" width={ScreenUtil.w(16)} height={ScreenUtil.w(16)} />
-    </button>
-  );
-}
 
 export class _AiPageState extends BaseSubmitState<AiPage, AiPageresenter> {
   inputQuestionController!: TextEditingController;

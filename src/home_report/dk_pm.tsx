@@ -1,15 +1,14 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
-import { MyAppBar } from '../widgets/my_app_bar';
+import { StatefulWidget } from '../toolkit';
+import * as api from './api';
+import { ExamCoverageState } from './exam_coverage';
 
-/** The second exam coverage ranking. */
+/** The entry-exam coverage ranking over the second coverage path. */
 export class DkPmPage extends StatefulWidget {
   createState() {
     return new _DkPmPageState();
   }
 }
 
-class _DkPmPageState extends State<DkPmPage> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-入场考试覆盖率" />} />;
-  }
+export class _DkPmPageState extends ExamCoverageState<DkPmPage> {
+  readonly load = api.examCoverageOther;
 }

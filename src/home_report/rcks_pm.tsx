@@ -1,15 +1,14 @@
-import { Scaffold, State, StatefulWidget } from '../toolkit';
-import { MyAppBar } from '../widgets/my_app_bar';
+import { StatefulWidget } from '../toolkit';
+import * as api from './api';
+import { ExamCoverageState } from './exam_coverage';
 
-/** The entry-exam coverage ranking. */
+/** The entry-exam coverage ranking of the units. */
 export class RcksPmPage extends StatefulWidget {
   createState() {
     return new _RcksPmPageState();
   }
 }
 
-class _RcksPmPageState extends State<RcksPmPage> {
-  build() {
-    return <Scaffold appBar={<MyAppBar centerTitle="青枫守望-入场考试覆盖率" />} />;
-  }
+export class _RcksPmPageState extends ExamCoverageState<RcksPmPage> {
+  readonly load = api.examCoverage;
 }

@@ -34,12 +34,14 @@ export function sheetWidth(): number {
 }
 
 /**
- * Opens `content` in a modal bottom sheet: a tap outside or the back button closes it; it cannot be dragged.
+ * Opens `content` in a modal bottom sheet: a tap outside (unless `barrierDismissible` is false) or the back button
+ * closes it; it cannot be dragged.
  * The promise completes with what the content pops the sheet with (nothing when it was dismissed).
  */
 export function showModalBottomSheet<T = unknown>(
   context: BuildContext,
   content: StatefulWidget,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
   const width = sheetWidth();
   return Navigator.of(context).push(
@@ -61,7 +63,7 @@ export function showModalBottomSheet<T = unknown>(
           {mount(content)}
         </Popup>
       ),
-      { barrierDismissible: true, settings: { name: 'bottom-sheet' } },
+      { barrierDismissible, settings: { name: 'bottom-sheet' } },
     ),
   );
 }

@@ -21,7 +21,7 @@ export class HomeRouter implements IRouterProvider {
     router.define(
       '/report',
       lazyScreen(
-        () => import('../home/pk'),
+        () => import('../home_report/report_pk'),
         (m) => new m.ReportPkPage(),
       ),
     );

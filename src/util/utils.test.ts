@@ -23,6 +23,14 @@ describe('Utils', () => {
     expect(Utils.getPath('66a1f0', 'x', true)).toContain('&isscale=true&sign=A1');
   });
 
+  it('keeps an id and a type with address characters inside their own parameters', () => {
+    const url = new URL(Utils.getPath('a&b=1#x', 'com.x?y', true), 'http://host/');
+    expect(url.searchParams.get('id')).toBe('a&b=1#x');
+    expect(url.searchParams.get('ebcn')).toBe('com.x?y');
+    expect(url.searchParams.get('id_p')).toBe(md5(md5(Config.salts.keyValue + 'a&b=1#x')));
+    expect(url.searchParams.get('sign')).toBe('A1');
+  });
+
   it('builds asset paths', () => {
     expect(Utils.getImgPath('logo_y')).toBe('assets/images/logo_y.png');
     expect(Utils.getHomeImgPath('yh')).toBe('assets/images/home/yh.png');

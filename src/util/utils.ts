@@ -14,7 +14,8 @@ export const Utils = {
 
   /** Signed address of a record's stored file; `isscale` gives the thumbnail. */
   getPath(id: string, ebcn: string, isscale: boolean): string {
-    return `${Config.apiBase}miniofile_mongo/viewimage_key_value?id=${id}&id_p=${sign(Config.salts.keyValue, id)}&ebcn=${ebcn}&isscale=${isscale ? 'true' : 'false'}&sign=A1`;
+    const q = encodeURIComponent;
+    return `${Config.apiBase}miniofile_mongo/viewimage_key_value?id=${q(id)}&id_p=${sign(Config.salts.keyValue, id)}&ebcn=${q(ebcn)}&isscale=${isscale ? 'true' : 'false'}&sign=A1`;
   },
 
   /** Signed address of a stored file by its id, for the image viewers. */

@@ -73,7 +73,8 @@ export function ClickColumnUser({
 }: {
   title: string;
   margin?: string;
-  radius?: number;
+  /** one radius, or the four corners as CSS gives them */
+  radius?: number | string;
   value: ReactNode;
 }) {
   return (

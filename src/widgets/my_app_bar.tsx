@@ -20,7 +20,7 @@ export function isDarkColor(color: string): boolean {
 }
 
 /** The back picture tinted with a colour. */
-function BackPicture({ color }: { color: string }) {
+export function BackPicture({ color }: { color: string }) {
   const url = assetUrl(BACK_PICTURE);
   const size = ScreenUtil.w(22);
   const style: CSSProperties = {
@@ -41,7 +41,7 @@ function BackPicture({ color }: { color: string }) {
 }
 
 /** Closes the keyboard and asks the page that holds the bar to close; a page that refuses stays. */
-function useBackAction(result?: unknown) {
+export function useBackAction(result?: unknown) {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   return async () => {

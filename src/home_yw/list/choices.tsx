@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import type { CallResult } from '../../net/call';
-import { Picker } from '../../picker/picker';
 import { SinglePickerSearch } from '../../picker/single_picker_search';
-import { ScreenUtil, type BuildContext } from '../../toolkit';
+import type { BuildContext } from '../../toolkit';
 import type { UserRecord } from '../../provider/user_provider';
 import { PEOPLE_SEARCH } from '../../common/api';
 import * as api from '../api';
@@ -43,21 +41,4 @@ export function pickReporter(context: BuildContext, selectedId: string, onChosen
   }).show(context);
 }
 
-/** The wheel rows of a choice list: each name centred, size 16, 5 above and below. */
-export function getSelectList(options: Entry[]): ReactNode[] {
-  return options.map((o) => (
-    <div key={o.id} style={{ textAlign: 'center', fontSize: ScreenUtil.sp(16), padding: `${ScreenUtil.w(5)}px 0` }}>
-      {o.name}
-    </div>
-  ));
-}
-
-/** The wheel over a choice list, opening on its first entry. */
-export function pickOnWheel(context: BuildContext, options: Entry[], onChosen: (e: Entry) => void): void {
-  void new Picker({
-    items: getSelectList(options),
-    bottomPickerType: 'simple',
-    selectedItemIndex: 0,
-    onSubmit: (index) => onChosen(options[index]),
-  }).show(context);
-}
+export { getSelectList, pickOnWheel } from '../../widgets/pick';

@@ -6,18 +6,8 @@ import { KINDS, type Entry, type YwKind } from '../yw_kind';
 export { LOADING_HINT, type ListRequest, type Query } from '../../widgets/list/paged_list';
 export type { Entry, YwKind } from '../yw_kind';
 
-export const START_TIME = '开始时间';
-export const END_TIME = '结束时间';
-
-/** A date filter still showing its placeholder is no bound. */
-export function dateParam(value: string, placeholder: string): string {
-  return value === placeholder ? '' : value;
-}
-
-/** The "全部" entry of a status or level list that carries "0" is sent as no filter. */
-export function zeroEmpty(value: string): string {
-  return value === '0' ? '' : value;
-}
+export { END_TIME, START_TIME, dateParam, zeroEmpty } from '../../widgets/list/list_filters';
+import { END_TIME, START_TIME, dateParam, zeroEmpty } from '../../widgets/list/list_filters';
 
 /** The "全部" entry that heads the project, reporter, operator and reason choices; its id goes to the server as is. */
 export const ALL_ENTRY: Entry = { id: 'all', name: '全部' };

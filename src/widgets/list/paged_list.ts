@@ -38,7 +38,8 @@ export class PagedList<R extends object = Row> {
    * its first page; other lists load their first 10 rows. `read` refuses a reply that is no list of rows (by default
    * any list passes); a refused reply fails as an unreadable one.
    */
-  constructor(private readonly options: { startAtZero?: boolean; read?: ResultReader<R[]> } = {}) {}
+  /** `quiet`: a failed load is only logged; no toast, and the rows or the text held stay as they were. */
+  constructor(private readonly options: { startAtZero?: boolean; quiet?: boolean; read?: ResultReader<R[]> } = {}) {}
 
   /**
    * Sends the list's request; `grow` makes it a load (page size + 10), otherwise a refresh. Only the reply to the
@@ -55,9 +56,10 @@ export class PagedList<R extends object = Row> {
     const reply = await this.newest.take(get(path, query).then((r) => shaped(r, this.options.read ?? asList<R>)));
     if (!reply || !owner.mounted) return null;
     if (!reply.ok) {
-      showLoadFailure(reply.message);
+      // the client has logged it already
+      if (!this.options.quiet) showLoadFailure(reply.message);
       owner.setState(() => {
-        this.failure = reply.message;
+        if (!this.options.quiet) this.failure = reply.message;
         // The next pull asks for the rows this one did not get, not for ten more.
         if (grow) this.pageSize = pagesize - 10;
         if (grow) this.outcome = null;

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import type { PickerEntry } from '../picker/bottom_sheet';
 import { pickDay } from '../picker/date_picker';
+import { Picker } from '../picker/picker';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
-import type { BuildContext } from '../toolkit';
+import { ScreenUtil, type BuildContext } from '../toolkit';
 
 /** An entry of a choice list: its id and name, and whatever else the server sent with it. */
 export interface ChoiceEntry {
@@ -31,4 +33,25 @@ export function pickEntry<E extends ChoiceEntry>(
 /** The date filters: a day from 1 January 2022 until now, opening on today, as "yyyy-MM-dd". */
 export function pickFilterDate(context: BuildContext, onChosen: (day: string) => void): void {
   pickDay(context, onChosen, { min: new Date(2022, 0, 1), max: new Date() });
+}
+
+/** The wheel rows of a choice list: each name centred, size 16, 5 above and below. */
+export function getSelectList(options: ChoiceEntry[]): ReactNode[] {
+  return options.map((o) => (
+    <div key={o.id} style={{ textAlign: 'center', fontSize: ScreenUtil.sp(16), padding: `${ScreenUtil.w(5)}px 0` }}>
+      {o.name}
+    </div>
+  ));
+}
+
+/** The wheel over a choice list, opening on its first entry; over an empty list a confirmation changes nothing. */
+export function pickOnWheel<E extends ChoiceEntry>(context: BuildContext, options: E[], onChosen: (e: E) => void): void {
+  void new Picker({
+    items: getSelectList(options),
+    bottomPickerType: 'simple',
+    selectedItemIndex: 0,
+    onSubmit: (index) => {
+      if (options[index] !== undefined) onChosen(options[index]);
+    },
+  }).show(context);
 }

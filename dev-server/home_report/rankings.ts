@@ -1,0 +1,126 @@
+import type { AmountRow, ProjectChoice, RankingRow, SubcontractorInfo } from '../../src/home_report/api';
+import type { Api } from '../app';
+import { Refusal } from '../envelope';
+import type { Rec } from '../records';
+import { projects, type Project } from '../seed/projects';
+import type { DemoUser } from '../seed/users';
+import { unitProjects } from './scope';
+import type { RankingData, Subcontractor, UnitProject } from './seed_rankings';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The projects of the token user's unit; the unit code asked for must be theirs. */
+function scopeProjects(user: DemoUser, query: Rec): Project[] {
+  if (text(query.o_code) !== text(user.record.o_code)) throw new Refusal('403', '无权查看该单位的数据');
+  return unitProjects(user);
+}
+
+/** The work on the scope's projects, narrowed by `id`: "" for all, a project, or (where allowed) a subcontractor. */
+function workIn(data: RankingData, scope: Project[], id: string, byUnit: boolean): { unit: Subcontractor; work: UnitProject[] }[] {
+  const ids = new Set(scope.map((p) => p.id));
+  if (id !== '' && !ids.has(id) && !(byUnit && data.subcontractors.some((u) => u.id === id && u.work.some((w) => ids.has(w.project_id))))) {
+    throw new Refusal('403', '无权查看该项目的数据');
+  }
+  return data.subcontractors
+    .filter((u) => !byUnit || id === '' || ids.has(id) || u.id === id)
+    .map((unit) => ({ unit, work: unit.work.filter((w) => ids.has(w.project_id) && (id === '' || !ids.has(id) || w.project_id === id)) }))
+    .filter((e) => e.work.length > 0);
+}
+
+const inDays = (day: string, from: string, to: string) => (from === '' || day >= from) && (to === '' || day <= to);
+
+/** "project/…" (exam coverage), "subcontractor/…" (subcontractor ranking and information) and the reward rankings. */
+export function rankingsArea(api: Api): void {
+  const { store } = api;
+  const data = () => store.collection('rankings');
+
+  const coverage = ({ query, user }: { query: Rec; user?: DemoUser }): RankingRow[] => {
+    const from = text(query.start_time);
+    const to = text(query.end_time);
+    return workIn(data(), scopeProjects(user!, query), text(query.id), false).map(({ unit, work }, i) => {
+      const workers = work.flatMap((w) => w.workers).filter((w) => inDays(w.day, from, to));
+      const zyrs = workers.length;
+      const ksrs = workers.filter((w) => w.exam).length;
+      const fgl = zyrs === 0 ? 0 : Math.round((ksrs / zyrs) * 1000) / 10;
+      // Some units' counts come as texts, as the group's server sends them.
+      return { name: unit.name, zyrs: i % 5 === 2 ? String(zyrs) : zyrs, ksrs: i % 7 === 3 ? String(ksrs) : ksrs, fgl, keyvalue: unit.id, rtype: unit.rtype };
+    });
+  };
+  api.get('project/ksfgl', coverage);
+  api.get('project/ksfkl', coverage);
+
+  api.get('subcontractor/cfb_yhwzpm', ({ query, user }): RankingRow[] => {
+    const type = text(query.type);
+    if (type !== '1' && type !== '2') throw new Refusal('400', '排名类型无效');
+    return workIn(data(), scopeProjects(user!, query), text(query.id), true).map(({ unit, work }) => {
+      const rs = work.reduce((n, w) => n + (w.zrs ?? w.workers.length), 0);
+      const sl = work.reduce((n, w) => n + (type === '1' ? w.yhs : w.wzs), 0);
+      return {
+        name: unit.name,
+        rs,
+        aqyrs: work.reduce((n, w) => n + w.aqyrs, 0),
+        sl,
+        pjs: rs === 0 ? 0 : Math.round((sl / rs) * 100) / 100,
+        keyvalue: unit.id,
+        rtype: unit.rtype,
+      };
+    });
+  });
+
+  api.get('subcontractor/cfbfx_list', ({ query, user }): ProjectChoice[] => [
+    { id: 'xmbb', name: '项目本部' },
+    ...workIn(data(), scopeProjects(user!, query), '', true).map(({ unit }) => ({ id: unit.id, name: unit.name })),
+  ]);
+  api.get('subcontractor/getPjts', ({ query, user }): ProjectChoice[] =>
+    scopeProjects(user!, query).map((p) => ({ id: p.id, name: p.name, simp_name: p.simp_name })),
+  );
+
+  api.get('subcontractor/init_data', ({ query, user }): SubcontractorInfo => {
+    const ids = new Set(unitProjects(user!).map((p) => p.id));
+    const unit = data().subcontractors.find((u) => u.id === text(query.keyvalue) && u.rtype === text(query.rtype));
+    if (!unit || !unit.work.some((w) => ids.has(w.project_id))) throw new Refusal('400', '承分包单位不存在');
+    return {
+      name: unit.name,
+      fr: unit.fr,
+      prolist: unit.work
+        .filter((w) => ids.has(w.project_id))
+        .map((w) => ({
+          proname: projects.find((p) => p.id === w.project_id)?.name ?? '',
+          fzr: w.fzr,
+          ...(w.fzr_tel ? { fzr_tel: w.fzr_tel } : {}),
+          rcsj: w.rcsj,
+          ...(w.zrs === undefined ? {} : { zrs: w.zrs }),
+          aqyrs: w.aqyrs,
+          yhs: w.yhs,
+          mthyhs: w.mthyhs,
+          wzs: w.wzs,
+          mthwzs: w.mthwzs,
+        })),
+    };
+  });
+
+  const amounts = (paid: boolean) => ({ query, user }: { query: Rec; user?: DemoUser }): AmountRow[] => {
+    const scope = new Set(scopeProjects(user!, query).map((p) => p.id));
+    const byProject = text(query.type) === '1';
+    const keyid = text(query.keyid);
+    const sums = new Map<string, number>();
+    for (const line of data().rewards) {
+      if (line.paid !== paid || !scope.has(line.project_id) || !inDays(line.day, text(query.firstday), text(query.lastday))) continue;
+      const id = byProject ? line.project_id : line.person_id;
+      if (keyid !== '' && id !== keyid) continue;
+      const name = byProject ? (projects.find((p) => p.id === id)?.name ?? '') : line.person_name;
+      sums.set(name, (sums.get(name) ?? 0) + line.amount);
+    }
+    return [...sums].map(([name, zjlje]) => ({ name, zjlje })).sort((a, b) => (b.zjlje ?? 0) - (a.zjlje ?? 0));
+  };
+  api.get('flutter_report/ljff_pm', amounts(true));
+  api.get('flutter_report/jlj_pm', amounts(false));
+  api.get('flutter_report/jlj_pick', ({ query, user }): ProjectChoice[] => {
+    const scope = scopeProjects(user!, query);
+    if (text(query.type) === '1') return scope.map((p) => ({ id: p.id, name: p.name }));
+    const ids = new Set(scope.map((p) => p.id));
+    const people = new Map<string, string>();
+    for (const line of data().rewards) if (ids.has(line.project_id)) people.set(line.person_id, line.person_name);
+    return [...people].map(([id, name]) => ({ id, name }));
+  });
+}

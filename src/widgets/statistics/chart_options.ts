@@ -1,0 +1,109 @@
+import type { EChartsCoreOption } from 'echarts/core';
+
+/** One slice of a statistics pie as the server sends it. */
+export interface PieItem {
+  name?: unknown;
+  num?: unknown;
+  percent?: unknown;
+  color?: unknown;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The pie of a statistics card: every item, in order; kind "1" colours each slice with the item's own colour. */
+export function pieOption(items: PieItem[], kind: string): EChartsCoreOption {
+  return {
+    tooltip: { trigger: 'item' },
+    series: [
+      {
+        name: '',
+        type: 'pie',
+        radius: '70%',
+        data: items.map((e) => ({
+          value: text(e.num),
+          name: text(e.name),
+          ...(kind === '1' ? { itemStyle: { color: text(e.color) } } : {}),
+        })),
+        emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+      },
+    ],
+  };
+}
+
+const line = (name: string, data: unknown[], color: string, symbol: string) => ({
+  name,
+  type: 'line',
+  data,
+  smooth: true,
+  lineStyle: { color, width: 2 },
+  symbol,
+  symbolSize: 5,
+  itemStyle: { color },
+});
+
+/** The monthly hazard and violation lines over the axis titles. */
+export function lineOption(titles: unknown[], hazards: unknown[], violations: unknown[]): EChartsCoreOption {
+  return {
+    tooltip: { trigger: 'axis' },
+    legend: { data: ['隐患', '违章'] },
+    xAxis: { type: 'category', data: titles.map(text), axisLabel: { rotate: 15, interval: 0 } },
+    yAxis: { type: 'value' },
+    series: [line('隐患', hazards, '#1452CC', 'circle'), line('违章', violations, '#EE6666', 'rect')],
+  };
+}
+
+/** Two groups of two bars (side "a", then "b") in the sides' gradients, with labels every 10000 and at both ends. */
+export function barOption(
+  groups: [string, string],
+  a: [number, number],
+  b: [number, number],
+  colors: { a: [string, string]; b: [string, string] },
+  fontSize: number,
+): EChartsCoreOption {
+  const gradient = ([top, bottom]: [string, string]) => ({
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: top },
+      { offset: 1, color: bottom },
+    ],
+  });
+  const bars = (data: [number, number], color: [string, string]) => ({
+    type: 'bar',
+    data,
+    barWidth: 16,
+    itemStyle: { color: gradient(color) },
+  });
+  return {
+    grid: { left: 42, right: 8, top: 16, bottom: 28 },
+    xAxis: {
+      type: 'category',
+      data: groups,
+      axisTick: { show: false },
+      axisLine: { show: true, lineStyle: { color: '#CCCCCC', width: 1 } },
+      axisLabel: { color: '#333333', fontSize },
+    },
+    yAxis: {
+      type: 'value',
+      interval: 10000,
+      max: 'dataMax',
+      splitLine: { show: false },
+      axisLine: { show: false },
+      axisLabel: {
+        color: '#999999',
+        fontSize,
+        showMinLabel: true,
+        showMaxLabel: true,
+        formatter: (v: number) => String(Math.trunc(v)),
+      },
+    },
+    series: [bars(a, colors.a), bars(b, colors.b)],
+    animationDuration: 150,
+    animationEasing: 'linear',
+    animationDurationUpdate: 150,
+    animationEasingUpdate: 'linear',
+  };
+}
