@@ -59,7 +59,14 @@ test('a hazard reported from the own list counts on return', async ({ page, cont
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(DEMO_POSITION);
   await openMy(page, server, '101');
-  await expect(page.getByRole('button', { name: '我的隐患' })).toContainText('本月未上传');
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const before = server.store
+    .collection('records')
+    .yh.filter((r) => String(r.user_id) === '101' && String(r.ct ?? r.yhsj ?? '').startsWith(month)).length;
+  await expect(page.getByRole('button', { name: '我的隐患' })).toContainText(
+    before === 0 ? '本月未上传' : `本月上传${before}条`,
+  );
   await page.getByRole('button', { name: '我的隐患' }).click();
   await expect(topRoute(page).getByText('青枫守望-我的隐患')).toBeVisible();
   await topRoute(page).getByRole('button', { name: '上报' }).click();
@@ -67,7 +74,7 @@ test('a hazard reported from the own list counts on return', async ({ page, cont
   await topRoute(page).getByRole('button', { name: '确定提交' }).click();
   await expect(topRoute(page).getByText('青枫守望-我的隐患')).toBeVisible();
   await topRoute(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('button', { name: '我的隐患' })).toContainText('本月上传1条');
+  await expect(page.getByRole('button', { name: '我的隐患' })).toContainText(`本月上传${before + 1}条`);
 });
 
 test('the header opens the own information without asking for it; a scanned person shows that worker', async ({
