@@ -71,12 +71,12 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - k);
     return dayText(d < firstOfMonth ? firstOfMonth : d);
   };
-  const hour = (k: number) => `${String(8 + (k % 9)).padStart(2, '0')}:${String((k * 17) % 60).padStart(2, '0')}:00`;
-  // A record of today is never dated after the moment of seeding: reports filed later are the newest.
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const earlier = new Date(today.getTime() - 60_000);
-  const latest = `${dayText(earlier)} ${pad(earlier.getHours())}:${pad(earlier.getMinutes())}:00`;
-  const at = (day: string, time: string) => (`${day} ${time}` > latest ? latest : `${day} ${time}`);
+  const todayText = dayText(today);
+  // A record of today is timed in its first seconds, so that none lies ahead of the clock.
+  const at = (day: string, k: number) =>
+    day === todayText
+      ? `${day} 00:00:${String(k).padStart(2, '0')}`
+      : `${day} ${String(8 + (k % 9)).padStart(2, '0')}:${String((k * 17) % 60).padStart(2, '0')}:00`;
   const reporter = (k: number) => ['101', '106', '102'][k % 3];
   const nameOf = (id: string) => String(store.user(id)?.record.name ?? '');
   const roleOf = (id: string) => {
@@ -94,7 +94,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
       id: `yh-r${String(k + 1).padStart(3, '0')}`,
       code: `YH${day.replace(/-/g, '')}R${k + 1}`,
       ebcn: 'com.tarvo.study.model.FillYh',
-      yhsj: at(day, hour(k)),
+      yhsj: at(day, k),
       project_id: p.id,
       project_name: p.name,
       o_code: p.code,
@@ -132,7 +132,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
       id: `wz-r${String(k + 1).padStart(3, '0')}`,
       code: `WZ${day.replace(/-/g, '')}R${k + 1}`,
       ebcn: 'com.tarvo.study.model.FillWz',
-      wzsj: at(day, hour(k + 3)),
+      wzsj: at(day, k + 3),
       project_id: p.id,
       project_name: p.name,
       o_code: p.code,
