@@ -90,7 +90,7 @@ export const SUBSYSTEMS = {
   },
   my: {
     folders: ['home_my'],
-    screens: ['home_my/my', 'home_my/userpage', 'home_my/coin_redeem'],
+    screens: ['home_my/my', 'home_my/userpage', 'home_my/coinredeem'],
   },
 };
 

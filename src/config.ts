@@ -29,6 +29,8 @@ export const Config = {
   appId: setting('VITE_APP_ID', 'com.tarvo.qfsw'),
   /** The WeChat open platform's application id. */
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5c3f1e8a2b7d9046'),
+  /** The WeChat Pay merchant that pays the bonus cash-outs. */
+  wechatMchId: setting('VITE_WECHAT_MCH_ID', '1651234567'),
   /** The one server user who never gets the AI assistant tab (32 hexadecimal digits). */
   aiExcludedUserId: setting('VITE_AI_EXCLUDED_USER_ID', 'ff8080817f3e1a2b017f3e9c4d5a0001'),
   /** The AI answer stream's absolute address; empty: the base address followed by "ai/get_answer". */

@@ -52,11 +52,20 @@ import { fillwzWzrysArea } from '../home_task/fillwz';
 import { fillyhXmbryArea } from '../home_task/fillyh';
 import { gridCfbsArea } from '../home_task/grid';
 import { workzonepersonnelxArea } from '../home_task/workzonepersonnelx';
+import { userByIdArea } from '../home_my/auth';
+import { bonusAppArea } from '../home_my/bonus_app';
+import { coinrecordsAppArea } from '../home_my/coinrecords_app';
+import { myYhwzArea } from '../home_my/fillyh_app';
+import { filltransferArea } from '../home_my/filltransfer';
+import { infoArea } from '../home_my/info';
+import { meritrecordsAppArea } from '../home_my/meritrecords_app';
+import { certsArea } from '../home_my/participantsuser';
+import { videoRecordsArea } from '../home_my/video_app';
+import { paperdayRecordsArea } from '../home_my/paperday_app';
 import { flutterReportArea } from '../home_report/flutter_report';
 import { reportListsArea } from '../home_report/report_lists';
 import { aiArea } from '../home_report/ai';
 import { feedbackArea } from '../home_my/feedback';
-import { infoArea } from '../home_my/info';
 import { participantsuseryArea } from '../home_my/participantsusery';
 
 /** Every server area, each in the folder of its subsystem; each registers its paths. */
@@ -105,6 +114,16 @@ export const areas: Area[] = [
   fillyhXmbryArea,
   workzonepersonnelxArea,
   dangerousoperationAppArea,
+  userByIdArea,
+  certsArea,
+  infoArea,
+  myYhwzArea,
+  coinrecordsAppArea,
+  meritrecordsAppArea,
+  bonusAppArea,
+  filltransferArea,
+  paperdayRecordsArea,
+  videoRecordsArea,
   fillyhdaArea,
   fillhbjgArea,
   ryjsArea,
@@ -114,7 +133,6 @@ export const areas: Area[] = [
   knowledgeListsArea,
   assessmentArea,
   aiArea,
-  infoArea,
   participantsuseryArea,
   feedbackArea,
   rankingsArea,

@@ -2,6 +2,7 @@ import type { PointsLottery, PointsPrize } from '../../src/home_study/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import type { Store } from '../store';
+import { recordDraw } from '../home_my/seed_study_records';
 
 /** The points wheel's prizes by index, as the disc "assets/images/jfcj/zpjp" shows them. */
 export const POINTS_PRIZES = ['谢谢参与', '10积分', '保温杯', '50积分', '雨伞'] as const;
@@ -75,6 +76,7 @@ export function lotteryrecordArea(api: Api): void {
     const name = POINTS_PRIZES[xh];
     const won = /^(\d+)积分$/.exec(name);
     if (won) a.month_coin += Number(won[1]);
+    recordDraw(store, user!.id, name);
     return { xh, name };
   });
 }

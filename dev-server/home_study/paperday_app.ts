@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { DayQuestionReply, DayQuestionResult, DayTally, QuizPrize } from '../../src/home_study/api';
 import type { Api } from '../app';
+import { recordAnswer, recordDraw } from '../home_my/seed_study_records';
 import { Refusal } from '../envelope';
 import { completeDayTask } from '../home/daytask';
 import type { Store } from '../store';
@@ -100,6 +101,7 @@ export function paperdayAppArea(api: Api): void {
     const { run, question } = answering(user!.id, query);
     const verdict = judge(question, query.answers);
     run.verdicts[run.index] = verdict;
+    recordAnswer(store, user!.id, run.index + 1, question, String(query.answers ?? '').split(','), verdict);
     return verdict;
   });
 
@@ -134,6 +136,7 @@ export function paperdayAppArea(api: Api): void {
     const xh = data.nextPrizes.shift() ?? Math.floor(Math.random() * QUIZ_PRIZES.length);
     const jpmc = QUIZ_PRIZES[xh];
     if (jpmc === '再来一次') draws.extra += 1;
+    recordDraw(store, user!.id, jpmc);
     return { xh, jpmc };
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccessState, AdmissionCourse, BoundUser } from '../../src/login/api';
+import { creditPoints } from '../home_my/seed_points';
 import type { Api } from '../app';
 import { envelope, fail, ok, Refusal } from '../envelope';
 import { entryPaper, paperData } from '../home_study/seed_papers';
@@ -207,7 +208,10 @@ export function authArea(api: Api): void {
   });
 
   api.post('info/login_coin', ({ user }) => {
+    const today = new Date().toDateString();
+    const first = !store.loginCoins.some((c) => c.userId === user!.id && new Date(c.at).toDateString() === today);
     store.loginCoins.push({ userId: user!.id, at: new Date().toISOString() });
+    if (first) creditPoints(store, user!.id, '每日登录', 1);
     return ok();
   });
 }

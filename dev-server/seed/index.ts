@@ -40,6 +40,13 @@ import { seedParticipants, type Participant } from '../picker/seed_participants'
 import { seedArchive, type ArchiveSeed } from '../home_yw/da/seed_archive';
 import { seedSupervisionLogs, type SupervisionLogSeed } from '../home_yw/hbjg/fillhbjg';
 import type { StoredFile } from '../widgets/stored_files';
+import { seedBonus, type BonusData } from '../home_my/seed_bonus';
+import { seedMerit, type MeritData } from '../home_my/seed_merit';
+import { seedPoints, type PointsData } from '../home_my/seed_points';
+import { seedWechat, type WechatData } from '../home_my/info';
+import { seedPointRankings, type PointRankings } from '../home_my/seed_rank';
+import { seedShop, type ShopData } from '../home_my/seed_shop';
+import { seedStudyRecords, type StudyRecordsData } from '../home_my/seed_study_records';
 import { seedDocuments, type StoredDocument } from '../widgets/documents';
 import { seedReports, type MonthReport } from '../home_my/seed_reports';
 import { seedStudyTaskData, type StudyTaskData } from '../home_study/seed_study_tasks';
@@ -113,6 +120,18 @@ export interface Collections {
   pkCharts: { hostileNext: boolean };
   /** device id → notifications waiting for it */
   pushOutbox: Map<string, string[]>;
+  /** The points ledger of every user. */
+  points: PointsData;
+  merit: MeritData;
+  /** Bonus grants and cash-outs to WeChat. */
+  bonus: BonusData;
+  wechat: WechatData;
+  /** The commodities of the projects' points shops and the redemptions. */
+  shop: ShopData;
+  /** The day's points and merit rankings. */
+  pointRankings: PointRankings;
+  /** Answered daily questions, lottery draws and video-study records of earlier days. */
+  studyRecords: StudyRecordsData;
 }
 
 /** What each subsystem adds to the shared records, in this order. */
@@ -176,4 +195,11 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   rankings: seedRankings,
   pkCharts: () => ({ hostileNext: false }),
   pushOutbox: () => new Map(),
+  points: seedPoints,
+  merit: seedMerit,
+  bonus: seedBonus,
+  wechat: seedWechat,
+  shop: seedShop,
+  pointRankings: seedPointRankings,
+  studyRecords: seedStudyRecords,
 };

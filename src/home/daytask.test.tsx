@@ -9,7 +9,8 @@ import { DialogRoute, PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
 import { Prefs, SpUtil } from '../util/sp_util';
-import { DayTask, formatPoints, type _DayTaskState } from './daytask';
+import { formatPoints } from '../util/number_text';
+import { DayTask, type _DayTaskState } from './daytask';
 
 const server = withStandIn();
 afterEach(cleanup);
@@ -96,15 +97,5 @@ describe('DayTask', () => {
     const tiles = [...container.querySelectorAll('.qf-day-tile')];
     expect(tiles.filter((t) => t.getAttribute('data-reached') === 'true')).toHaveLength(blue);
     expect(tiles.map((t) => t.textContent)).toEqual(['+1', '+1', '+1', '+1', '+1', '+1', '+2']);
-  });
-
-  it.each([
-    [12, '12.0'],
-    [12.5, '12.5'],
-    [0, '0.0'],
-    ['7', '7.0'],
-    [undefined, '0.0'],
-  ])('writes %j points as %s', (v, text) => {
-    expect(formatPoints(v)).toBe(text);
   });
 });

@@ -9,20 +9,14 @@ import { UserProvider } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { DialogText, openCupertinoDialog } from '../util/dialogs';
 import { LoadAssetImage } from '../util/image_utils';
-import { Prefs, SpUtil } from '../util/sp_util';
+import { formatPoints } from '../util/number_text';
 import { Toast } from '../util/toast';
+import { showsUserPhoto } from '../util/user_photo';
 import { Utils } from '../util/utils';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { dayTasks, type DayTaskEntry } from './api';
 
 const BLUE = '#1452CC';
-
-/** 12 shows as 12.0, 12.5 as 12.5. */
-export function formatPoints(value: unknown): string {
-  const n = Number(value);
-  if (!Number.isFinite(n)) return '0.0';
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 /** The day's point tasks, the points total and the run of daily sign-ins. */
 export class DayTask extends StatefulWidget {
@@ -166,7 +160,7 @@ export class _DayTaskState extends BaseSubmitState<DayTask, DayTaskresenter> {
 
   build(context: BuildContext) {
     const user = Provider.of(context, UserProvider, { listen: false }).user;
-    this.showPhoto = this.showPhoto || user.show_image === true || SpUtil.getBool(Prefs.showImage);
+    this.showPhoto = showsUserPhoto(this.showPhoto, user);
     const photoSize = ScreenUtil.w(50);
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-每日任务" />} backgroundColor="#F7F7F7">

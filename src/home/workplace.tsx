@@ -248,7 +248,7 @@ class _WorkSpaceState extends State<WorkSpace> {
                 image="assets/images/home/home_sc.png"
                 height={tile}
                 isX5={isX5}
-                onTap={() => void this.open(async () => new (await import('../home_my/coin_redeem')).CoinRedeem(0.0))}
+                onTap={() => void this.open(async () => new (await import('../home_my/coinredeem')).CoinRedeem(0.0))}
               />
             </div>
           </div>

@@ -7,8 +7,8 @@ import { LoadAssetImage } from '../util/image_utils';
 import { handleLocationPermission } from '../util/location_permission';
 import { SITE_CHECK_NOTE } from '../util/site_position';
 import { Log } from '../util/log_utils';
-import { Prefs, SpUtil } from '../util/sp_util';
 import { Toast } from '../util/toast';
+import { showsUserPhoto } from '../util/user_photo';
 import { Utils } from '../util/utils';
 import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -192,7 +192,7 @@ export class _AttendancePageState extends State<AttendancePage> {
   }
 
   _buildInfoCard(user: UserRecord) {
-    this.showPhoto = this.showPhoto || user.show_image === true || SpUtil.getBool(Prefs.showImage);
+    this.showPhoto = showsUserPhoto(this.showPhoto, user);
     const size = ScreenUtil.w(50);
     const photo = { width: size, height: size, borderRadius: ScreenUtil.r(30), objectFit: 'cover' as const };
     return (

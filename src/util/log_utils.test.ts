@@ -8,11 +8,25 @@ afterEach(() => {
 
 describe('the logger', () => {
   it.each([
-    [{ 'Access-Token': 'tk-1', path: 'auth/hasbind' }, { 'Access-Token': '***', path: 'auth/hasbind' }],
-    [{ query: { sfzh: '110101199001011234', yzm: '123456', t_source: 'x' } }, { query: { sfzh: '***', yzm: '***', t_source: 'x' } }],
+    [
+      { 'Access-Token': 'tk-1', path: 'auth/hasbind' },
+      { 'Access-Token': '***', path: 'auth/hasbind' },
+    ],
+    [
+      { query: { sfzh: '110101199001011234', yzm: '123456', t_source: 'x' } },
+      { query: { sfzh: '***', yzm: '***', t_source: 'x' } },
+    ],
     [{ result: { token: 'tk-2', name: '张建国' } }, { result: { token: '***', name: '张建国' } }],
     ['auth/bindwx?sfzh=110101199001011234&yzm=123456', 'auth/bindwx?sfzh=***&yzm=***'],
     ['{"token":"tk-3","id":1}', '{"token":"***","id":1}'],
+    [
+      { query: { CODE: 'wx-auth-1' }, code: '200' },
+      { query: { CODE: '***' }, code: '200' },
+    ],
+    ['info/bindwx?CODE=wx-auth-1', 'info/bindwx?CODE=***'],
+    [{ result: { package_info: 'pkg-1' } }, { result: { package_info: '***' } }],
+    ['mchId=1&appId=wx1&package=pkg-2', 'mchId=1&appId=wx1&package=***'],
+    ['{"code":"200","message":"ok"}', '{"code":"200","message":"ok"}'],
   ])('redacts %j', (value, expected) => {
     expect(redact(value)).toEqual(expected);
   });

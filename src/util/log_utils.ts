@@ -1,5 +1,9 @@
 /** The application's logger. Secrets never reach the console: their values are replaced before printing. */
-const SECRET_KEYS = ['access-token', 'accesstoken', 'token', 'sfzh', 'yzm'];
+const SECRET_KEYS = ['access-token', 'accesstoken', 'token', 'sfzh', 'yzm', 'package_info', 'package'];
+/** Secrets whose key is told apart by its case: the WeChat authorisation "CODE", not an envelope's "code". */
+const SECRET_KEYS_EXACT = ['CODE'];
+
+const isSecretKey = (k: string) => SECRET_KEYS.includes(k.toLowerCase()) || SECRET_KEYS_EXACT.includes(k);
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6 || value === null || value === undefined) return value;
@@ -9,17 +13,18 @@ export function redact(value: unknown, depth = 0): unknown {
     if (value instanceof Error) return redactText(String(value));
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.includes(k.toLowerCase()) ? '***' : redact(v, depth + 1);
+      out[k] = isSecretKey(k) ? '***' : redact(v, depth + 1);
     }
     return out;
   }
   return value;
 }
 
-const SECRET_IN_TEXT = /("?(?:Access-Token|accessToken|token|sfzh|yzm)"?\s*[:=]\s*"?)([^"&,\s}]+)/gi;
+const SECRET_IN_TEXT = /("?(?:Access-Token|accessToken|token|sfzh|yzm|package_info|package)"?\s*[:=]\s*"?)([^"&,\s}]+)/gi;
+const SECRET_IN_TEXT_EXACT = /((?<![\w-])"?CODE"?\s*[:=]\s*"?)([^"&,\s}]+)/g;
 
 function redactText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, '$1***');
+  return text.replace(SECRET_IN_TEXT, '$1***').replace(SECRET_IN_TEXT_EXACT, '$1***');
 }
 
 let debugEnabled = false;

@@ -29,9 +29,10 @@ export const Utils = {
     return `${Config.apiBase}miniofile_mongo/viewimage_user_photo?id=${userId}&id_p=${sign(Config.salts.userPhoto, userId)}`;
   },
 
-  /** Signed address of a picture by its stored path. */
+  /** Signed address of a picture by its stored path; each value written in as a query value. */
   getPicturePath(id: string, path: string): string {
-    return `${Config.apiBase}miniofile_mongo/viewimage_path?id=${id}&id_p=${sign(Config.salts.picturePath, id)}&path=${path}`;
+    const q = encodeURIComponent;
+    return `${Config.apiBase}miniofile_mongo/viewimage_path?id=${q(id)}&id_p=${q(sign(Config.salts.picturePath, id))}&path=${q(path)}`;
   },
 
   getImgPath(name: string): string {

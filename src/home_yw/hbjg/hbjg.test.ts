@@ -140,18 +140,20 @@ describe('the supervision log row of the personal centre', () => {
     ['101', false],
     ['109', false],
   ])('user %s keeps a log: %s', async (userId, keeps) => {
-    const { state } = server.mount<_MyState>(new My(), userId);
-    if (keeps) await vi.waitFor(() => expect(state.todayReported).toBe(false));
-    else await new Promise((r) => setTimeout(r, 30));
+    server.mount<_MyState>(new My(), userId);
+    // The tab's other loads settle after the log's when it is asked for.
+    await vi.waitFor(() => expect(server.requests('bonus_app/get_bonus_sum')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
     expect(server.sent('fillhbjg/get_my_day')).toEqual(keeps ? [{ user_id: userId }] : []);
   });
 
   it('asks again when the log screen is closed', async () => {
     const { state } = server.mount<_MyState>(new My(), '108');
-    await vi.waitFor(() => expect(state.todayReported).toBe(false));
+    await vi.waitFor(() => expect(server.requests('fillhbjg/get_my_day')).toHaveLength(1));
+    expect(state.logToday).toBe(false);
     await server.call('POST', 'fillhbjg/save_app', '108', { ct: '', user_name: 'x', user_id: '108', jgqk: '巡查', tq: '晴' });
-    await state.loadMyDay();
-    expect(state.todayReported).toBe(true);
+    await state.loadLog('108');
+    expect(state.logToday).toBe(true);
     expect(supervisionLogs(server.store).at(-1)).toMatchObject({ user_name: '周监督', name: '周监督' });
   });
 });
