@@ -32,7 +32,7 @@ import { seedDetailRecords } from '../home_yw/seed_details';
 import { seedListRecords } from '../home_yw/seed_lists';
 import { seedRecentRecords } from '../home_report/seed_recent';
 import { seedRecordPhotos } from '../home_yw/seed_photos';
-import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_inspections';
+import { seedInspections, type Inspection } from '../home_yw/aqjc/seed_safety_checks';
 import { seedActivities, type TeamActivity } from '../home_yw/sghd/seed_activities';
 import { seedSupervisions, seedWorks, type SupervisionSeed, type WorkSeed } from '../home_yw/wxzy/seed_works';
 import { seedCriticalSupervisions, seedCriticalWorks, type CriticalSeed } from '../home_yw/wdgc/seed_critical';

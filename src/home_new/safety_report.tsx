@@ -3,7 +3,7 @@ import { Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '
 import { LoadAssetImage } from '../util/image_utils';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { sortInPlace } from './ranking_rules';
-import { CompanyInfoVM, ProjectLibraryVM, type PatrolRow } from '../viewmodels/inspection_vms';
+import { CompanyInfoVM, ProjectLibraryVM, type PatrolRow } from '../viewmodels/patrol_vms';
 
 const byColumn = (row: PatrolRow, column: number) => (column === 0 ? row.count : row.hazards);
 

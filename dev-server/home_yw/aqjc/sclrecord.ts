@@ -21,7 +21,7 @@ import {
   type Inspection,
   type SavedStandard,
   type TemplateStandard,
-} from './seed_inspections';
+} from './seed_safety_checks';
 
 const inspections = (store: Store) => store.collection('inspections');
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
