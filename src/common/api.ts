@@ -1,4 +1,5 @@
 import { get, type CallArgs } from '../net/net';
+import { pdfAddress } from '../widgets/pdf/pdf_download';
 
 // The server paths that several subsystems and the frame's shared controls call. The record shapes are type
 // aliases, not interfaces, so that the pickers' entry types (records with any further keys) take them.
@@ -163,3 +164,9 @@ export type ManageReportRecord = {
 
 /** One management report, for its view and its to-do. */
 export const manageReport = (id: unknown) => get<ManageReportRecord>('managereport/edit', { id });
+
+/** The download address of a stored document by its path (the study tasks' and the laws' files); null without one. */
+export function storedDocumentAddress(filePath: string | null | undefined, fileName: string | null | undefined): string | null {
+  if (!filePath) return null;
+  return pdfAddress('miniofile_mongo/app_downloadFile', { filepath: filePath, fileName: fileName ?? '' });
+}

@@ -1,3 +1,4 @@
+import { storedDocumentAddress } from '../common/api';
 import { pdfAddress } from '../widgets/pdf/pdf_download';
 
 export const SCORE_BLUE = '#2196F3';
@@ -26,8 +27,5 @@ export function reportAddress(filePath: string | null | undefined, title: string
 }
 
 /** The address of a personal-centre document; null when it has no file. */
-export function documentAddress(filePath: string | null | undefined, fileName: string | null | undefined): string | null {
-  if (!filePath) return null;
-  return pdfAddress('miniofile_mongo/app_downloadFile', { filepath: filePath, fileName: fileName ?? '' });
-}
+export const documentAddress = storedDocumentAddress;
 

@@ -1,11 +1,11 @@
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
+import { storedDocumentAddress } from '../common/api';
 import { UserProvider } from '../provider/user_provider';
 import { Navigator, Provider, Scaffold, StatefulWidget, type BuildContext } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import { PdfDocument } from '../widgets/pdf/pdf_document';
-import { pdfAddress } from '../widgets/pdf/pdf_download';
 import { FullScreenPdf } from '../widgets/pdf/pdf_overlay';
 import type { PdfViewController } from '../widgets/pdf/pdf_view';
 import { saveOrganRecord } from './api';
@@ -42,10 +42,7 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
   ready = false;
   errorText = '';
   saveTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly document = new PdfDocument(() => {
-    const { filePath, fileName } = this.widget;
-    return filePath ? pdfAddress('miniofile_mongo/app_downloadFile', { filepath: filePath, fileName }) : null;
-  });
+  readonly document = new PdfDocument(() => storedDocumentAddress(this.widget.filePath, this.widget.fileName));
   /** A record is on its way: the last page reached meanwhile starts no second one. */
   private posting = false;
 
