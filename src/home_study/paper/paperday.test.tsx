@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DAY_BANK } from '../../../dev-server/home_study/seed_paperday';
 import { dailyQuiz } from '../../../dev-server/home_study/paperday_app';
 import { withStandIn } from '../../../dev-server/testing';
@@ -131,7 +131,8 @@ describe('PaperDay', () => {
   ])('on a day whose passes are done: %s', async (_case, yccs, pushed, toast) => {
     storeQuizRecord('106', { day: today(), dtcs: 3, right: 15, yccs, g_cjcs: 2 });
     const { host, state, route } = await open('106');
-    await new Promise((r) => setTimeout(r, 50));
+    // The wheel's screen is a chunk of its own: wait until the one outcome or the other has landed.
+    await vi.waitFor(() => expect(pushed ? (host.navigator.top as PageRoute).settings.name : (toastStore.current?.text ?? null)).toBe(pushed ?? toast));
     expect(state.isLoaded).toBe(false);
     expect(server.requests('paperday_app/init_next')).toHaveLength(0);
     expect(host.navigator.routes.includes(route)).toBe(pushed !== null);
