@@ -1,5 +1,5 @@
 import { get, type CallArgs } from '../net/net';
-import { pdfAddress } from '../widgets/pdf/pdf_download';
+import { pdfAddress } from '../net/query';
 
 // The server paths that several subsystems and the frame's shared controls call. The record shapes are type
 // aliases, not interfaces, so that the pickers' entry types (records with any further keys) take them.

@@ -1,5 +1,5 @@
 import { storedDocumentAddress } from '../common/api';
-import { pdfAddress } from '../widgets/pdf/pdf_download';
+import { pdfAddress } from '../net/query';
 
 export const SCORE_BLUE = '#2196F3';
 export const SCORE_YELLOW = '#C3C628';

@@ -1,3 +1,5 @@
+import { Config } from '../config';
+
 /**
  * The query string of a request: a null value gives the bare key, a map gives one `key[inner]=value`
  * pair per entry, a list one pair per element.
@@ -31,4 +33,11 @@ export function joinUrl(base: string, path: string): string {
   const q = rest.indexOf('?');
   const [route, tail] = q < 0 ? [rest, ''] : [rest.slice(0, q), rest.slice(q)];
   return scheme + route.replace(/\/{2,}/g, '/') + tail;
+}
+
+/** The base address, the path and the values as query values; absent values are left out. */
+export function pdfAddress(path: string, query: Record<string, string | null | undefined>): string {
+  const present: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) present[k] = v;
+  return `${Config.apiBase}${path}?${encodeQuery(present)}`;
 }

@@ -2,7 +2,8 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../config';
 import { Prefs, SpUtil } from '../../util/sp_util';
-import { downloadPdf, NOT_A_PDF, pdfAddress } from './pdf_download';
+import { pdfAddress } from '../../net/query';
+import { downloadPdf, NOT_A_PDF } from './pdf_download';
 
 const PDF = Buffer.from('%PDF-1.4\n%stand-in\n');
 const server = Fastify();

@@ -1,11 +1,9 @@
 import { Config } from '../../config';
-import { encodeQuery } from '../../net/query';
 import { Log } from '../../util/log_utils';
 import { Prefs, SpUtil } from '../../util/sp_util';
 
 /**
- * A stored document fetched into memory: `pdfAddress` builds its address on the server base (every value encoded,
- * a null value left out), `downloadPdf` fetches it with the stored token in "Access-Token" — only ever to the
+ * A stored document fetched into memory: `downloadPdf` fetches it with the stored token in "Access-Token" — only ever to the
  * configured base — and hands on the bytes when the reply is 2xx and starts with "%PDF-", else a message.
  */
 export type PdfSource = { ok: true; bytes: Uint8Array } | { ok: false; message: string };
@@ -13,13 +11,6 @@ export type PdfSource = { ok: true; bytes: Uint8Array } | { ok: false; message: 
 export const PDF_FAILED = '文件下载失败';
 export const NOT_A_PDF = '文件不是PDF文档';
 export const NO_FILE = '文件不存在';
-
-/** The base address, the path and the values as query values; absent values are left out. */
-export function pdfAddress(path: string, query: Record<string, string | null | undefined>): string {
-  const present: Record<string, string> = {};
-  for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) present[k] = v;
-  return `${Config.apiBase}${path}?${encodeQuery(present)}`;
-}
 
 function onBase(address: string): boolean {
   return address.startsWith(Config.apiBase) && !address.slice(Config.apiBase.length).startsWith('/');
