@@ -32,6 +32,8 @@ beforeAll(async () => {
   server.get('/empty', raw(200, ''));
   server.get('/nomessage', raw(200, JSON.stringify({ code: '200' })));
   server.get('/notjson', raw(200, 'plain'));
+  server.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  server.post('/form', async (req) => ({ code: '200', message: 'ok', result: { type: req.headers['content-type'], body: req.body, url: req.url } }));
   server.get('/stall', async () => new Promise((r) => setTimeout(() => r({ code: '200', message: 'late' }), 3000)));
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address() as { port: number };
@@ -166,6 +168,20 @@ describe('query string', () => {
     ['/api/', 'a//b?next=http://x//y', '/api/a/b?next=http://x//y'],
   ])('joins %s and %s into one slash a step', (base, path, url) => {
     expect(joinUrl(base, path)).toBe(url);
+  });
+
+  it('sends a form as multipart with its boundary, and adds the query to one written into the path', async () => {
+    const form = new FormData();
+    form.append('zgqk', '已整改');
+    let got: { type: string; body: string; url: string } | undefined;
+    await DioUtils.instance.request<typeof got>(Method.post, 'form?step=1', {
+      params: form,
+      queryParameters: { id: '9' },
+      onSuccess: (r) => (got = r),
+    });
+    expect(got!.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(got!.body).toContain('name="zgqk"\r\n\r\n已整改');
+    expect(got!.url).toBe('/form?step=1&id=9');
   });
 
   it('reaches the server with bare keys and bracketed inner keys', async () => {

@@ -4,6 +4,7 @@ import { Log } from '../util/log_utils';
 import { BaseEntity, BaseEntityString, type Method } from './base_entity';
 import type { CancelToken } from './cancel_token';
 import { ExceptionHandle, NetError } from './error_handle';
+import { fetchAdapter } from './fetch_adapter';
 import { AdapterInterceptor, AuthInterceptor } from './intercept';
 import { encodeQuery, joinUrl } from './query';
 
@@ -60,7 +61,7 @@ export class DioUtils {
 
   private constructor() {
     this._dio = axios.create({
-      adapter: 'fetch',
+      adapter: fetchAdapter,
       responseType: 'text',
       transformResponse: [(d) => d],
       validateStatus: () => true,
