@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   DialogRoute,
@@ -117,6 +117,18 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home:2')).toBeTruthy();
     expect(screen.queryByText(/detail/)).toBeNull();
     expect(log).toEqual(['init home', 'init detail', 'dispose detail']);
+  });
+
+  it('stops drawing a covered page a frame after the push, and draws it again at once on the pop', async () => {
+    const nav = setup();
+    void nav.push(new PageRoute(new Counter('home')));
+    render(<NavigatorView navigator={nav} />);
+    const home = () => screen.getByText('home:1').closest<HTMLElement>('.qf-route')!;
+    act(() => void nav.push(new PageRoute(new Counter('detail'))));
+    expect([home().getAttribute('aria-hidden'), home().style.visibility]).toEqual(['true', 'visible']);
+    await waitFor(() => expect(home().style.visibility).toBe('hidden'));
+    act(() => nav.pop());
+    expect([home().getAttribute('aria-hidden'), home().style.visibility]).toEqual([null, 'visible']);
   });
 
   it('leaves the page under a dialog visible', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { addPostFrameCallback } from './frame';
 import {
   NavigatorContext,
   RouteContext,
@@ -224,17 +225,31 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       break;
     }
   }
+  // A route covered by a push stops being drawn one frame later: the pushed route's first frame does not wait for
+  // the covered one's restyle.
+  const drawnFrom = useRef(firstShown);
+  drawnFrom.current = Math.min(drawnFrom.current, firstShown);
+  const paintedFrom = drawnFrom.current;
+  useEffect(() => {
+    if (paintedFrom >= firstShown) return;
+    addPostFrameCallback(() => {
+      if (drawnFrom.current !== paintedFrom) return;
+      drawnFrom.current = firstShown;
+      force();
+    });
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((route, i) => {
         const hidden = i < firstShown;
+        const drawn = i >= paintedFrom;
         return (
           <div
             key={route.id}
             className="qf-route"
             data-route={route.settings.name ?? ''}
             aria-hidden={hidden || undefined}
-            style={{ visibility: hidden ? 'hidden' : 'visible', zIndex: i + 1 }}
+            style={{ visibility: drawn ? 'visible' : 'hidden', zIndex: i + 1 }}
           >
             <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
           </div>
