@@ -1,6 +1,5 @@
 import { Config } from './config';
 import { showConsentDialog } from './login/agreement_dialogs';
-import { WelcomePage } from './login/welcome_page';
 import { deviceId } from './platform/device';
 import { launchUrl } from './platform/app';
 import { hasAccess, hasBind, loginCoin } from './login/api';
@@ -127,7 +126,16 @@ export class _SplashPageState extends State<SplashPage> {
       return;
     }
     SpUtil.putBool(Prefs.isFrist, false);
-    void Navigator.of(this.context).push(new PageRoute(new WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }));
+    let welcome: typeof import('./login/welcome_page');
+    try {
+      welcome = await import('./login/welcome_page');
+    } catch (e) {
+      Log.e('页面加载失败', e);
+      Toast.show('网络异常，请检查你的网络！');
+      return;
+    }
+    if (!this.mounted) return;
+    void Navigator.of(this.context).push(new PageRoute(new welcome.WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }));
   }
 
   retryAccess(): void {
