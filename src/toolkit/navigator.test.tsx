@@ -6,6 +6,7 @@ import {
   NavigatorView,
   PageRoute,
   ProviderRegistry,
+  Scaffold,
   State,
   StatefulWidget,
   type BuildContext,
@@ -103,7 +104,37 @@ describe('NavigatorState', () => {
   });
 });
 
+class Titled extends StatefulWidget {
+  constructor(readonly title: string) {
+    super();
+  }
+  createState() {
+    return new TitledState();
+  }
+}
+
+class TitledState extends State<Titled> {
+  build(_context: BuildContext) {
+    return (
+      <Scaffold appBar={<h1>{this.widget.title}</h1>}>
+        <p>{this.widget.title} body</p>
+      </Scaffold>
+    );
+  }
+}
+
 describe('NavigatorView', () => {
+  it('draws the title bar of a pushed page at once and its body in the next frame; the first page whole', async () => {
+    const nav = setup();
+    void nav.push(new PageRoute(new Titled('first')));
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText('first body')).toBeTruthy();
+    act(() => void nav.push(new PageRoute(new Titled('second'))));
+    expect(screen.getByRole('heading', { name: 'second' })).toBeTruthy();
+    expect(screen.queryByText('second body')).toBeNull();
+    expect(await screen.findByText('second body')).toBeTruthy();
+  });
+
   it('keeps lower pages mounted with their state and disposes a popped one', async () => {
     const nav = setup();
     const log: string[] = [];

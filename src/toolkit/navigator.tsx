@@ -47,6 +47,7 @@ export abstract class Route<T = unknown> {
 export class PageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
   state?: State<any>;
+  private _bodyAfterFirstFrame = false;
 
   constructor(
     readonly widget: StatefulWidget,
@@ -61,6 +62,18 @@ export class PageRoute<T = unknown> extends Route<T> {
 
   willPop(): boolean | Promise<boolean> {
     return this.state?.onWillPop ? this.state.onWillPop() : true;
+  }
+
+  /** @internal pushed over another page, its first scaffold draws the title bar in the first frame, the body next */
+  _deferBody(): void {
+    this._bodyAfterFirstFrame = true;
+  }
+
+  /** @internal true once, for the first scaffold of a page pushed over another */
+  _takeBodyDeferral(): boolean {
+    const deferred = this._bodyAfterFirstFrame;
+    this._bodyAfterFirstFrame = false;
+    return deferred;
   }
 }
 
@@ -136,6 +149,10 @@ export class NavigatorState extends ChangeNotifier {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     route.navigator = this;
+    if (route instanceof PageRoute && this._routes.length > 0) {
+      route._deferBody();
+      addPostFrameCallback(() => route._takeBodyDeferral());
+    }
     this._routes = [...this._routes, route];
     this.notifyListeners();
     return route.popped;

@@ -152,7 +152,7 @@ describe('ImagePickers', () => {
     await choose('隐患照片1', '预览');
     const top = navigator.top as PageRoute;
     expect(top.widget.constructor.name).toBe('PhotoViewSimpleScreen');
-    expect(document.querySelector('.qf-fade-route img')!.getAttribute('src')).toBe('blob:photo-1');
+    await waitFor(() => expect(document.querySelector('.qf-fade-route img')?.getAttribute('src')).toBe('blob:photo-1'));
     await act(() => navigator.maybePop());
     expect(cells()).toHaveLength(2);
     expect(form.notifications).toHaveLength(1);

@@ -91,7 +91,7 @@ describe('ImagePickersView', () => {
     const src = thumbs()[1].getAttribute('src')!;
     expect(src).toMatch(/miniofile_mongo\/viewimage\?id=[^&]+&id_p=[0-9a-f]{32}$/);
     act(() => fireEvent.click(screen.getByRole('button', { name: '整改照片2' })));
-    expect(document.querySelector('.qf-fade-route img')!.getAttribute('src')).toBe(src);
+    await waitFor(() => expect(document.querySelector('.qf-fade-route img')?.getAttribute('src')).toBe(src));
     expect(navigator.routes).toHaveLength(3);
   });
 
