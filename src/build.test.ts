@@ -30,10 +30,14 @@ async function builtFiles(flags: Partial<Record<(typeof FLAGS)[number], string>>
   }
   const assets = readdirSync(join(outDir, 'assets'));
   const scripts = assets.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'));
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const preloaded = [...page.matchAll(/<link rel="modulepreload"[^>]* href="\/assets\/([^"]+)"/g)].map((m) => m[1]);
   return {
     gallery: assets.some((f) => f.startsWith('controls_gallery')),
     hooks: scripts.some((js) => js.includes('__qfPlatform')),
     pushFeed: scripts.some((js) => js.includes('pushfeed') || js.includes('__demo/push')),
+    // The page names the home screen's code for the browser to fetch early, and never the chart or PDF engines.
+    homePreloaded: preloaded.some((f) => /^home-.*\.js$/.test(f)) && !preloaded.some((f) => /echarts|pdf/.test(f)),
   };
 }
 
@@ -41,9 +45,9 @@ afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
 
 describe('what a build carries', () => {
   it.each([
-    ['the release build', {}, { gallery: false, hooks: false, pushFeed: false }],
-    ["the demo's build", { VITE_PLATFORM_HOOKS: '1' }, { gallery: false, hooks: true, pushFeed: true }],
-    ["the browser tests' build", { VITE_DEV_GALLERY: '1' }, { gallery: true, hooks: true, pushFeed: true }],
+    ['the release build', {}, { gallery: false, hooks: false, pushFeed: false, homePreloaded: true }],
+    ["the demo's build", { VITE_PLATFORM_HOOKS: '1' }, { gallery: false, hooks: true, pushFeed: true, homePreloaded: true }],
+    ["the browser tests' build", { VITE_DEV_GALLERY: '1' }, { gallery: true, hooks: true, pushFeed: true, homePreloaded: true }],
   ])(
     '%s',
     async (_name, flags, carries) => {

@@ -81,10 +81,13 @@ export class _AiTalkPageState extends BaseSubmitState<AiTalkPage, AiTalkPagerese
     this.setState(() => this.qaList.push(record));
     this._scrollToBottom();
     this.fetchAnswerStream(record, token);
-    // The request is on its way: once the dots have been drawn, the bubble waits with "思考中...".
-    addPostFrameCallback(() => {
-      if (this.mounted && this.isLoading) this.setState(() => (this.isLoading = false));
-    });
+    // The request is on its way: once the dots have been drawn, the bubble waits with "思考中...". Two frames: a
+    // page just pushed draws its body in the frame after its title bar.
+    addPostFrameCallback(() =>
+      addPostFrameCallback(() => {
+        if (this.mounted && this.isLoading) this.setState(() => (this.isLoading = false));
+      }),
+    );
   }
 
   /** Starts the answer request of the record; its lines go into the record's answer as they arrive. */
