@@ -5,7 +5,7 @@ import { launchUrl } from './platform/app';
 import { hasAccess, hasBind, loginCoin } from './login/api';
 import { storeUser } from './login/bound_user';
 import { NavigatorUtils } from './routers/navigator_utils';
-import { Navigator, PageRoute, Scaffold, State, StatefulWidget } from './toolkit';
+import { Navigator, Scaffold, State, StatefulWidget } from './toolkit';
 import { DialogText, openSingleCupertinoDialog } from './util/dialogs';
 import { Log } from './util/log_utils';
 import { Prefs, SpUtil } from './util/sp_util';
@@ -126,16 +126,7 @@ export class _SplashPageState extends State<SplashPage> {
       return;
     }
     SpUtil.putBool(Prefs.isFrist, false);
-    let welcome: typeof import('./login/welcome_page');
-    try {
-      welcome = await import('./login/welcome_page');
-    } catch (e) {
-      Log.e('页面加载失败', e);
-      Toast.show('网络异常，请检查你的网络！');
-      return;
-    }
-    if (!this.mounted) return;
-    void Navigator.of(this.context).push(new PageRoute(new welcome.WelcomePage(String(access.entityId ?? '')), { name: '/welcome' }));
+    void NavigatorUtils.pushParms(this.context, '/welcome', { entityId: String(access.entityId ?? '') });
   }
 
   retryAccess(): void {
