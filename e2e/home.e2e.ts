@@ -23,6 +23,8 @@ test('a bound worker lands on the workplace with its quick actions, figures, not
   await expect(page.getByLabel('公告').locator('.qf-notice-text').first()).toHaveText(/^\d{4}-\d{2}-\d{2} {2}\S/, {
     useInnerText: true,
   });
+  // The strip moves on by one row of 30 on its own.
+  await expect(page.getByLabel('公告').locator(':scope > div')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, -30)');
   await page.screenshot({ path: 'test-results/screens/home-workplace.png' });
 });
 

@@ -29,7 +29,9 @@ export class NoticeUtil extends StatefulWidget {
 class _NoticeUtilState extends State<NoticeUtil> {
   _timer?: ReturnType<typeof setInterval>;
   private readonly _list = createRef<HTMLDivElement>();
-  private _frame = 0;
+  private readonly _rows = createRef<HTMLDivElement>();
+  /** How far the rows are moved up; the move itself is a transition the compositor draws, not work of the page. */
+  private _offset = 0;
   rowHeight = 30;
 
   initState(): void {
@@ -43,28 +45,18 @@ class _NoticeUtilState extends State<NoticeUtil> {
 
   private tick(): void {
     const list = this._list.current;
+    const rows = this._rows.current;
     // Under another page the strip stands still: moving it there would only take time from the page in front.
-    if (!this.mounted || !list || list.clientHeight === 0 || list.closest('[aria-hidden="true"]')) return;
-    const maxOffset = Math.max(0, list.scrollHeight - list.clientHeight);
-    const { to, animate } = nextOffset(list.scrollTop, maxOffset, this.widget.step);
-    cancelAnimationFrame(this._frame);
-    if (!animate) {
-      list.scrollTop = to;
-      return;
-    }
-    const from = list.scrollTop;
-    const start = performance.now();
-    const move = (now: number) => {
-      const t = Math.min(1, (now - start) / MOVE_MS);
-      list.scrollTop = from + (to - from) * t;
-      if (t < 1) this._frame = requestAnimationFrame(move);
-    };
-    this._frame = requestAnimationFrame(move);
+    if (!this.mounted || !list || !rows || list.clientHeight === 0 || list.closest('[aria-hidden="true"]')) return;
+    const maxOffset = Math.max(0, rows.offsetHeight - list.clientHeight);
+    const { to, animate } = nextOffset(this._offset, maxOffset, this.widget.step);
+    this._offset = to;
+    rows.style.transition = animate ? `transform ${MOVE_MS}ms linear` : 'none';
+    rows.style.transform = to ? `translateY(${-to}px)` : '';
   }
 
   dispose(): void {
     clearInterval(this._timer);
-    cancelAnimationFrame(this._frame);
   }
 
   _buildNoticeContent(headline: NoticeHeadline) {
@@ -89,9 +81,11 @@ class _NoticeUtilState extends State<NoticeUtil> {
     const n = headlines.length;
     return (
       <div ref={this._list} className="qf-notice-strip" style={{ height: this.rowHeight }} aria-label="公告">
-        {Array.from({ length: 3 * n }, (_, i) => (
-          <div key={i}>{this._buildNoticeContent(headlines[i % n])}</div>
-        ))}
+        <div ref={this._rows}>
+          {Array.from({ length: 3 * n }, (_, i) => (
+            <div key={i}>{this._buildNoticeContent(headlines[i % n])}</div>
+          ))}
+        </div>
       </div>
     );
   }
