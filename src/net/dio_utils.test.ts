@@ -1,7 +1,8 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
+import { holdUntilFrameDrawn } from '../toolkit';
 import { SpUtil } from '../util/sp_util';
 import { CancelToken, DioUtils, Method, encodeQuery, joinUrl } from './net';
 
@@ -111,6 +112,23 @@ describe('DioUtils.request against a real server', () => {
   it('gives up on a stalled reply after the time-out', async () => {
     Config.receiveTimeoutMs = 300;
     expect(await call('stall')).toEqual({ error: [1004, '连接超时！'] });
+  });
+
+  it('sends a request made while a frame is held for once it is drawn, and at once otherwise', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    try {
+      const now = call('list');
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      await now;
+      holdUntilFrameDrawn();
+      const held = call('list');
+      await Promise.resolve();
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      expect(await held).toEqual({ ok: [1, 2] });
+      expect(fetchSpy).toHaveBeenCalledTimes(2);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 
   it('reports a cancelled request as 1005', async () => {

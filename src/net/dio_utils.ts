@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Config } from '../config';
+import { frameDrawn } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { BaseEntity, BaseEntityString, type Method } from './base_entity';
 import type { CancelToken } from './cancel_token';
@@ -78,6 +79,8 @@ export class DioUtils {
   }
 
   private async _send(method: Method, path: string, args: SendArgs): Promise<unknown> {
+    const drawn = frameDrawn();
+    if (drawn) await drawn;
     const response = await this._dio.request({
       method,
       url: joinUrl(Config.apiBase, path),

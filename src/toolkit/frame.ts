@@ -18,3 +18,22 @@ export function runWhenIdle(fn: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs });
   else setTimeout(fn, 50);
 }
+
+let heldForFrame: (() => void)[] | null = null;
+
+/** Until the next frame is drawn, `frameDrawn` holds back work that the frame does not show. */
+export function holdUntilFrameDrawn(): void {
+  if (heldForFrame) return;
+  const held: (() => void)[] = [];
+  heldForFrame = held;
+  addPostFrameCallback(() => {
+    heldForFrame = null;
+    for (const release of held) release();
+  });
+}
+
+/** While a frame is held for, a promise of its drawing (waiters go on in the order they came); otherwise null. */
+export function frameDrawn(): Promise<void> | null {
+  const held = heldForFrame;
+  return held ? new Promise((resolve) => held.push(resolve)) : null;
+}

@@ -8,4 +8,4 @@ export { Scaffold } from './scaffold';
 export { bindSystemBack } from './system_back';
 export { TextEditingController, type TextEditingValue } from './text_editing_controller';
 export { Notification, NotificationListener } from './notification';
-export { addPostFrameCallback, runWhenIdle } from './frame';
+export { addPostFrameCallback, frameDrawn, holdUntilFrameDrawn, runWhenIdle } from './frame';

@@ -9,6 +9,7 @@ import {
   Scaffold,
   State,
   StatefulWidget,
+  frameDrawn,
   type BuildContext,
 } from './index';
 
@@ -133,6 +134,20 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('heading', { name: 'second' })).toBeTruthy();
     expect(screen.queryByText('second body')).toBeNull();
     expect(await screen.findByText('second body')).toBeTruthy();
+  });
+
+  it('holds back what waits for a pushed page\'s first frame until it is drawn, in order; the first page holds nothing', async () => {
+    const nav = setup();
+    void nav.push(new PageRoute(new Titled('first')));
+    render(<NavigatorView navigator={nav} />);
+    expect(frameDrawn()).toBeNull();
+    act(() => void nav.push(new PageRoute(new Titled('second'))));
+    const order: string[] = [];
+    const waits = ['a', 'b'].map((name) => frameDrawn()!.then(() => order.push(name)));
+    expect(order).toEqual([]);
+    await Promise.all(waits);
+    expect(order).toEqual(['a', 'b']);
+    expect(frameDrawn()).toBeNull();
   });
 
   it('keeps lower pages mounted with their state and disposes a popped one', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
-import { addPostFrameCallback } from './frame';
+import { addPostFrameCallback, holdUntilFrameDrawn } from './frame';
 import {
   NavigatorContext,
   RouteContext,
@@ -152,6 +152,8 @@ export class NavigatorState extends ChangeNotifier {
     if (route instanceof PageRoute && this._routes.length > 0) {
       route._deferBody();
       addPostFrameCallback(() => route._takeBodyDeferral());
+      // The page's first loads are sent once its title bar is on the screen.
+      holdUntilFrameDrawn();
     }
     this._routes = [...this._routes, route];
     this.notifyListeners();
