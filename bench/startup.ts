@@ -49,14 +49,30 @@ const HOME_READY = `window.__benchTest = () => {
 const FLOOR_READY = `window.__benchTest = () => !!document.querySelector('#floor-ready');`;
 const STACK_READY = `window.__benchTest = () => !!document.querySelector('#root .adm-button');`;
 
-/** From the tap on the menu entry (its event time) to a frame after the pushed screen shows its title bar. */
+/**
+ * From the tap on the menu entry (its event time) to the first frame that shows the pushed screen's title bar. When
+ * the title bar is in the page by the end of the tap's handling, that frame is the one the browser's event timing
+ * ends the tap with (its presentation, in steps of 8 ms); otherwise the figure runs to a frame and a task after the
+ * title bar appears, which is also kept for every run (`afterFrameMs`).
+ */
 const PUSH_WATCH = `new Promise((resolve) => {
-  let tapAt = 0;
-  document.addEventListener('click', (e) => { tapAt = e.timeStamp; }, { capture: true, once: true });
-  window.__benchFrameAfter(() => {
+  let tapAt = 0, inTap = false, eventMs = 0, afterFrameMs = 0;
+  const titled = () => {
     const top = [...document.querySelectorAll('.qf-route')].pop();
-    return tapAt > 0 && !!top && [...top.querySelectorAll('h1')].some((h) => h.textContent === '青枫守望-隐患库');
-  }).then((end) => resolve(end - tapAt));
+    return !!top && [...top.querySelectorAll('h1')].some((h) => h.textContent === '青枫守望-隐患库');
+  };
+  const finish = () => { if (afterFrameMs && (eventMs || !inTap)) resolve({ ms: inTap ? eventMs : afterFrameMs, afterFrameMs }); };
+  document.addEventListener('click', (e) => { tapAt = e.timeStamp; }, { capture: true, once: true });
+  // Bubbling to the window comes after the app's own handler and the work it queued as microtasks.
+  window.addEventListener('click', () => { inTap = titled(); }, { once: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'click' && !eventMs) { eventMs = e.duration; finish(); }
+  }).observe({ type: 'event', durationThreshold: 16 });
+  window.__benchFrameAfter(() => tapAt > 0 && titled()).then((end) => {
+    afterFrameMs = end - tapAt;
+    finish();
+    setTimeout(() => { inTap = false; finish(); }, 2000);
+  });
   window.__benchPushArmed = true;
 })`;
 
@@ -69,11 +85,17 @@ const MIME: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 };
 
+interface PushTimes {
+  ms: number;
+  afterFrameMs: number;
+}
+
 interface Run {
   ms: number;
   jsGzipBytes: number;
   scripts: string[];
   pushMs?: number;
+  pushAfterFrameMs?: number;
 }
 
 type Kind = 'home' | 'floor' | 'stack' | 'other';
@@ -111,16 +133,17 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Run> 
   page.off('response', onResponse);
   const scripts = await Promise.all(pending);
   let pushMs: number | undefined;
+  let pushAfterFrameMs: number | undefined;
   if (isHome) {
     // The tap comes once the start-up has settled, as a worker's first tap would.
     await page.waitForLoadState('networkidle');
-    const push = page.evaluate(PUSH_WATCH) as Promise<number>;
+    const push = page.evaluate(PUSH_WATCH) as Promise<PushTimes>;
     await page.waitForFunction('window.__benchPushArmed === true');
     await page.getByRole('navigation', { name: '功能菜单' }).getByText('隐患库', { exact: true }).click();
-    pushMs = await push;
+    ({ ms: pushMs, afterFrameMs: pushAfterFrameMs } = await push);
   }
   await close();
-  return { ms, pushMs, jsGzipBytes: scripts.reduce((n, s) => n + s.bytes, 0), scripts: scripts.map((s) => new URL(s.url).pathname) };
+  return { ms, pushMs, pushAfterFrameMs, jsGzipBytes: scripts.reduce((n, s) => n + s.bytes, 0), scripts: scripts.map((s) => new URL(s.url).pathname) };
 }
 
 /** One throttled home run under the sampling profiler, with the page's resource timings. */
@@ -141,13 +164,13 @@ async function profileHome(browser: Browser, base: string): Promise<void> {
   const markAt = (await page.evaluate('window.__benchMarkAt')) as number;
   await page.waitForLoadState('networkidle');
   await browser.startTracing(page, { path: 'bench/out/push-trace.json', screenshots: false, categories });
-  const push = page.evaluate(PUSH_WATCH) as Promise<number>;
+  const push = page.evaluate(PUSH_WATCH) as Promise<PushTimes>;
   await page.waitForFunction('window.__benchPushArmed === true');
   const entry = page.getByRole('navigation', { name: '功能菜单' }).getByText('隐患库', { exact: true });
   await entry.waitFor();
   await cdp.send('Profiler.start');
   await entry.click();
-  const pushMs = await push;
+  const { ms: pushMs } = await push;
   const { profile: pushProfile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   writeFileSync('bench/out/push.cpuprofile', JSON.stringify(pushProfile));
   await browser.stopTracing();
@@ -249,7 +272,15 @@ async function main(): Promise<void> {
   const s = summary(runs.stack);
   const f = summary(runs.floor);
   const pushes = runs.home.map((r) => r.pushMs!);
-  const push = { medianMs: Math.round(median(pushes)), minMs: Math.round(Math.min(...pushes)), maxMs: Math.round(Math.max(...pushes)), runsMs: pushes.map(Math.round) };
+  const afterFrame = runs.home.map((r) => r.pushAfterFrameMs!);
+  const push = {
+    medianMs: Math.round(median(pushes)),
+    minMs: Math.round(Math.min(...pushes)),
+    maxMs: Math.round(Math.max(...pushes)),
+    runsMs: pushes.map(Math.round),
+    afterFrameMedianMs: Math.round(median(afterFrame)),
+    afterFrameRunsMs: afterFrame.map(Math.round),
+  };
   const heavy = h.scripts.filter((x) => /echarts|pdf/i.test(x));
   const result = {
     at: new Date().toISOString(),
@@ -285,7 +316,7 @@ async function main(): Promise<void> {
   console.log(line('bare stack', s));
   console.log(line('minimal page', f));
   console.log(`  ratio        home/stack x${result.ratio.homeToStack}   home/minimal x${result.ratio.homeToFloor}   home/stack per round x${result.pairedRatioMedian} (median)`);
-  console.log(`  push "隐患库"  ${push.medianMs} ms (${push.minMs}-${push.maxMs}) from the tap to the first frame with the title bar`);
+  console.log(`  push "隐患库"  ${push.medianMs} ms (${push.minMs}-${push.maxMs}) from the tap to the first frame with the title bar; ${push.afterFrameMedianMs} ms to a task after it`);
   console.log(`  ECharts or pdf.js in the first load: ${heavy.length ? heavy.join(', ') : 'none'}`);
   writeFileSync('bench/out/startup.json', JSON.stringify(result, null, 2) + '\n');
   console.log('  written to bench/out/startup.json');
