@@ -1,11 +1,11 @@
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
+import { storedDocumentAddress } from '../common/api';
 import { Navigator, Scaffold, StatefulWidget, type BuildContext } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { PdfDocument } from '../widgets/pdf/pdf_document';
 import { FullScreenPdf } from '../widgets/pdf/pdf_overlay';
 import type { PdfViewController } from '../widgets/pdf/pdf_view';
-import { documentAddress } from './report_rules';
 
 /** A stored document of the personal centre, full screen: pages side by side, a floating way back. */
 export class PDFScreen extends StatefulWidget {
@@ -25,7 +25,7 @@ export class PDFScreen extends StatefulWidget {
 export class SignPresenter extends BasePresenter {}
 
 export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
-  readonly document = new PdfDocument(() => documentAddress(this.widget.filePath, this.widget.fileName));
+  readonly document = new PdfDocument(() => storedDocumentAddress(this.widget.filePath, this.widget.fileName));
   currentPage = 0;
   ready = false;
   errorMessage = '';

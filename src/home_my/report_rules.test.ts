@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '../config';
-import { documentAddress, reportAddress, reportTitle, SCORE_BLUE, SCORE_RED, SCORE_YELLOW, scoreColor, scoreText } from './report_rules';
+import { storedDocumentAddress as documentAddress } from '../common/api';
+import { reportAddress, reportTitle, SCORE_BLUE, SCORE_RED, SCORE_YELLOW, scoreColor, scoreText } from './report_rules';
 
 describe('the score of a report', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { storedDocumentAddress } from '../common/api';
 import { pdfAddress } from '../net/query';
 
 export const SCORE_BLUE = '#2196F3';
@@ -25,7 +24,3 @@ export function reportAddress(filePath: string | null | undefined, title: string
   if (!filePath) return null;
   return pdfAddress('miniofile_mongo/downloadFile_path', { path: filePath, file_name: title, isOnLine: 'true' });
 }
-
-/** The address of a personal-centre document; null when it has no file. */
-export const documentAddress = storedDocumentAddress;
-

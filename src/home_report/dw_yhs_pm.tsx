@@ -67,7 +67,6 @@ export class _DwYhsPmPageState extends RankingTableState<DwYhsPmPage, RankingRow
     this.showRows(reply);
   }
 
-
   private pickKind(): void {
     pickEntry(this.context, { items: KINDS, height: 250, selectedId: this.type, showSearch: false, noChoiceMessage: '类型选择' }, (e) => {
       this.setState(() => {

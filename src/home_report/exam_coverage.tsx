@@ -77,7 +77,6 @@ export abstract class ExamCoverageState<W extends StatefulWidget> extends Rankin
     this.showRows(reply);
   }
 
-
   private pickProject(): void {
     pickEntry(
       this.context,
