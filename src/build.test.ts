@@ -36,8 +36,9 @@ async function builtFiles(flags: Partial<Record<(typeof FLAGS)[number], string>>
     gallery: assets.some((f) => f.startsWith('controls_gallery')),
     hooks: scripts.some((js) => js.includes('__qfPlatform')),
     pushFeed: scripts.some((js) => js.includes('pushfeed') || js.includes('__demo/push')),
-    // The page names the home screen's code for the browser to fetch early, and never the chart or PDF engines.
-    homePreloaded: preloaded.some((f) => /^home-.*\.js$/.test(f)) && !preloaded.some((f) => /echarts|pdf/.test(f)),
+    // The page names the home screen's code for the browser to fetch early, and never the chart or PDF engines nor
+    // the animation library of the spinners.
+    homePreloaded: preloaded.some((f) => /^home-.*\.js$/.test(f)) && !preloaded.some((f) => /echarts|pdf|react-spring/.test(f)),
   };
 }
 

@@ -1,10 +1,15 @@
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
+
+// The spinner's animation library loads with the first dialog, not with the screens that may show one.
+const ProgressSpinner = lazy(() => import('./progress_spinner'));
 
 /** The spinner of the modal progress dialog, centred on a transparent surface. */
 export function ProgressDialog() {
   return (
     <div className="qf-progress-dialog" role="progressbar" aria-label="加载中">
-      <SpinLoading color="primary" style={{ '--size': '40px' }} />
+      <Suspense fallback={null}>
+        <ProgressSpinner />
+      </Suspense>
     </div>
   );
 }

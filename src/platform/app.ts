@@ -50,14 +50,15 @@ if (typeof document !== 'undefined') {
   });
 }
 
-/** Portrait lock, transparent status bar and keep-screen-on: what a browser offers of them. */
+/**
+ * Portrait lock, transparent status bar and keep-screen-on: what a browser offers of them. The lock is asked for and
+ * not waited on: the browser's answer (a refusal outside full screen) changes nothing the start-up does next.
+ */
 export async function preparePhone(): Promise<void> {
   const orientation = (screen as any)?.orientation;
-  try {
-    await orientation?.lock?.('portrait');
-  } catch {
-    /* browsers refuse the lock outside full screen */
-  }
+  void Promise.resolve()
+    .then(() => orientation?.lock?.('portrait'))
+    .catch(() => {});
 }
 
 let wakeLock: unknown = null;
