@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextOffset } from './noticeutil';
+import { nextOffset, rowsNear } from './noticeutil';
 
 /** Ticks of the strip until it is back at the top, for n headlines in rows of 30 shown one at a time. */
 function cycle(n: number): number[] {
@@ -28,5 +28,29 @@ describe('the notice strip', () => {
   it('moves with an animation and jumps back without one', () => {
     expect(nextOffset(30, 60, 30)).toEqual({ to: 60, animate: true });
     expect(nextOffset(60, 60, 30)).toEqual({ to: 0, animate: false });
+  });
+
+  it.each([
+    ['rows of 30', 30],
+    ['rows of 45 on a wide screen', 45],
+  ])('with %s draws every row the window shows before, during and after each move', (_name, rowHeight) => {
+    const count = 15;
+    const maxOffset = count * rowHeight - rowHeight;
+    let offset = 0;
+    do {
+      const { to, animate } = nextOffset(offset, maxOffset, 30);
+      const [first, last] = rowsNear(to, 30, rowHeight, count);
+      // A move passes over everything between the two windows; a jump back to the top shows only the new one.
+      const top = animate ? offset : to;
+      expect(first * rowHeight).toBeLessThanOrEqual(top);
+      expect((last + 1) * rowHeight).toBeGreaterThanOrEqual(Math.min(to + rowHeight, count * rowHeight));
+      expect(last - first).toBeLessThanOrEqual(3);
+      offset = to;
+    } while (offset !== 0);
+  });
+
+  it('draws no row without headlines', () => {
+    const [first, last] = rowsNear(0, 30, 30, 0);
+    expect(last).toBeLessThan(first);
   });
 });

@@ -12,6 +12,16 @@ export function nextOffset(offset: number, maxOffset: number, step: number): { t
   return { to: offset + step, animate: true };
 }
 
+/**
+ * The rows the strip draws at an offset, first to last: those in its window, and those the window passes over when it
+ * moves a step either way. The others are left out of the page until the window comes near them.
+ */
+export function rowsNear(offset: number, step: number, rowHeight: number, count: number): [first: number, last: number] {
+  const first = Math.max(0, Math.floor((offset - step) / rowHeight));
+  const last = Math.min(count - 1, Math.ceil((offset + step + rowHeight) / rowHeight) - 1);
+  return [first, last];
+}
+
 /** The notice strip of the workplace: the headlines one row at a time, moving on by themselves. */
 export class NoticeUtil extends StatefulWidget {
   constructor(
@@ -29,9 +39,9 @@ export class NoticeUtil extends StatefulWidget {
 class _NoticeUtilState extends State<NoticeUtil> {
   _timer?: ReturnType<typeof setInterval>;
   private readonly _list = createRef<HTMLDivElement>();
-  private readonly _rows = createRef<HTMLDivElement>();
   /** How far the rows are moved up; the move itself is a transition the compositor draws, not work of the page. */
   private _offset = 0;
+  private _animate = false;
   rowHeight = 30;
 
   initState(): void {
@@ -43,16 +53,20 @@ class _NoticeUtilState extends State<NoticeUtil> {
     this._timer = setInterval(() => this.tick(), TICK_MS);
   }
 
+  private get rowCount(): number {
+    return 3 * this.widget.headlines.length;
+  }
+
   private tick(): void {
     const list = this._list.current;
-    const rows = this._rows.current;
     // Under another page the strip stands still: moving it there would only take time from the page in front.
-    if (!this.mounted || !list || !rows || list.clientHeight === 0 || list.closest('[aria-hidden="true"]')) return;
-    const maxOffset = Math.max(0, rows.offsetHeight - list.clientHeight);
+    if (!this.mounted || !list || list.clientHeight === 0 || list.closest('[aria-hidden="true"]')) return;
+    const maxOffset = Math.max(0, this.rowCount * this.rowHeight - list.clientHeight);
     const { to, animate } = nextOffset(this._offset, maxOffset, this.widget.step);
-    this._offset = to;
-    rows.style.transition = animate ? `transform ${MOVE_MS}ms linear` : 'none';
-    rows.style.transform = to ? `translateY(${-to}px)` : '';
+    this.setState(() => {
+      this._offset = to;
+      this._animate = animate;
+    });
   }
 
   dispose(): void {
@@ -77,14 +91,29 @@ class _NoticeUtilState extends State<NoticeUtil> {
   }
 
   build(_context: BuildContext) {
-    const { headlines } = this.widget;
+    const { headlines, step } = this.widget;
     const n = headlines.length;
+    const rowHeight = this.rowHeight;
+    const [first, last] = rowsNear(this._offset, step, rowHeight, this.rowCount);
+    const rows = [];
+    for (let i = first; i <= last; i++) {
+      rows.push(
+        <div key={i} style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0 }}>
+          {this._buildNoticeContent(headlines[i % n])}
+        </div>,
+      );
+    }
     return (
-      <div ref={this._list} className="qf-notice-strip" style={{ height: this.rowHeight }} aria-label="公告">
-        <div ref={this._rows}>
-          {Array.from({ length: 3 * n }, (_, i) => (
-            <div key={i}>{this._buildNoticeContent(headlines[i % n])}</div>
-          ))}
+      <div ref={this._list} className="qf-notice-strip" style={{ height: rowHeight }} aria-label="公告">
+        <div
+          style={{
+            position: 'relative',
+            height: this.rowCount * rowHeight,
+            transition: this._animate ? `transform ${MOVE_MS}ms linear` : 'none',
+            transform: this._offset ? `translateY(${-this._offset}px)` : undefined,
+          }}
+        >
+          {rows}
         </div>
       </div>
     );
