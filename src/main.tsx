@@ -26,7 +26,7 @@ async function developmentHome(): Promise<StatefulWidget | undefined> {
 }
 
 async function main(): Promise<void> {
-  await preparePhone();
+  preparePhone();
   await SpUtil.getInstance();
   // A phone that gave its consent before most likely goes home: its binding check and the home screen's code load
   // while the first screen is drawn.

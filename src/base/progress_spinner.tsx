@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 
-export default function ProgressSpinner() {
+export function ProgressSpinner() {
   return <SpinLoading color="primary" style={{ '--size': '40px' }} />;
 }

@@ -54,7 +54,7 @@ if (typeof document !== 'undefined') {
  * Portrait lock, transparent status bar and keep-screen-on: what a browser offers of them. The lock is asked for and
  * not waited on: the browser's answer (a refusal outside full screen) changes nothing the start-up does next.
  */
-export async function preparePhone(): Promise<void> {
+export function preparePhone(): void {
   const orientation = (screen as any)?.orientation;
   void Promise.resolve()
     .then(() => orientation?.lock?.('portrait'))
