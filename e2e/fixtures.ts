@@ -9,13 +9,17 @@ export interface StandIn {
   printed: string[];
 }
 
-/** Every worker runs its own stand-in server; every test starts from its seeded state with fresh browser storage. */
-export const test = base.extend<{ server: StandIn }, { workerServer: StandIn }>({
+/**
+ * Every worker runs its own stand-in server; every test starts from its seeded state with fresh browser storage.
+ * `staticDir` is the build it serves: the browser tests' own (`dist`), or the demo's (`dist-demo`).
+ */
+export const test = base.extend<{ server: StandIn }, { workerServer: StandIn; staticDir: string }>({
+  staticDir: ['dist', { scope: 'worker', option: true }],
   workerServer: [
-    async ({}, use) => {
+    async ({ staticDir }, use) => {
       const printed: string[] = [];
       const { app, store, url } = await startServer({
-        staticDir: 'dist',
+        staticDir,
         testRoutes: true,
         demo: true,
         print: (l) => printed.push(l),

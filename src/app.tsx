@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer } from 'react';
 import { Config } from './config';
 import { exitApp, hasExited, onExit, onScreenResize, screenSize } from './platform/app';
+import { hooksBuilt } from './platform/test_hooks';
 import { createAppProviders } from './provider/providers';
 import { registerDetailHook } from './route_table/detail_hook';
 import { registerRouteHook } from './route_table/route_hook';
@@ -59,10 +60,8 @@ export function MyApp({ providers, home }: { providers?: ProviderRegistry; home?
     const nav = new NavigatorState(registry);
     nav.onExit = exitApp;
     void nav.push(new PageRoute(home ?? new SplashPage(), { name: '/' }));
-    if (Config.devBuild) {
-      registerDetailHook(nav);
-      registerRouteHook(nav);
-    }
+    if (Config.devBuild) registerDetailHook(nav);
+    if (hooksBuilt) registerRouteHook(nav);
     return nav;
   }, [registry, home]);
   useEffect(() => bindSystemBack(navigator), [navigator]);
