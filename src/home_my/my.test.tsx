@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandIn } from '../../dev-server/testing';
+import { myYhwzArea } from '../../dev-server/home_my/fillyh_app';
+import { holdable, withStandIn } from '../../dev-server/testing';
 import { wechatStandIn } from '../platform/wechat';
 import { PageRoute } from '../toolkit';
 import { toastStore } from '../toolkit/toast_host';
@@ -11,9 +12,12 @@ import { UserPage } from './userpage';
 import { YhMainMy } from '../home_yw/yh/yh_main_my';
 import { Config } from '../config';
 
-const server = withStandIn();
+/** The tab's own counts can be held back or replaced. */
+const replies = holdable(myYhwzArea, (path, q) => `${path}:${String(q.type ?? '')}`);
+const server = withStandIn({ areas: replies.areas });
 afterEach(cleanup);
 beforeEach(() => {
+  replies.clear();
   toastStore.current = null;
   wechatStandIn.reset();
 });
@@ -98,6 +102,33 @@ describe('My', () => {
     shown(state).getByRole('button', { name: '个人信息' }).click();
     const page = (host.navigator.top as PageRoute).widget as UserPage;
     expect([page.user.name, page.userId]).toEqual(['张建国', '']);
+  });
+});
+
+describe('figures not come', () => {
+  it('shows the placeholder while a figure loads and after it failed, and says the failures once', async () => {
+    const release = replies.hold('fillyh_app/my_yhwz_sj:');
+    replies.replaced.set('fillyh_app/countYhwzs:YH', 'x');
+    replies.replaced.set('fillyh_app/countYhwzs:WZ', 'x');
+    const said = vi.spyOn(toastStore, 'show');
+    const { state } = await open('101');
+    await vi.waitFor(() => expect(toast()).toBe('数据解析错误'));
+    const view = shown(state);
+    const tile = (name: string) => view.getByLabelText(name).textContent;
+    expect([tile('隐患数'), tile('违章数'), tile('累计罚款')]).toEqual(['-- 条隐患数', '-- 条违章数', '-- 元累计罚款']);
+    expect(view.getByRole('button', { name: '我的隐患--' })).toBeTruthy();
+    expect(view.getByRole('button', { name: '我的违章--' })).toBeTruthy();
+    expect(view.queryByText('本月未上传')).toBeNull();
+    expect(tile('奖励金')).toBe('12.5 元奖励金');
+    expect(tile('罚款')).toBe('0.0 元罚款');
+    expect(said.mock.calls.map(([text]) => text)).toEqual(['数据解析错误']);
+
+    release();
+    await vi.waitFor(() => expect(state.came.has('sums')).toBe(true));
+    view.rerender(<>{state.build(state.context)}</>);
+    expect(tile('隐患数')).not.toContain('--');
+    expect(view.getByRole('button', { name: '我的隐患--' })).toBeTruthy();
+    said.mockRestore();
   });
 });
 

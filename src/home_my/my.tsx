@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
+import type { CallResult } from '../net/call';
 import { GridCloseMain } from '../home_grid/main';
 import { VideoTask } from '../home_study/videotask';
 import { HbjbMain } from '../home_yw/hbjg/main';
@@ -17,6 +18,7 @@ import { Toast } from '../util/toast';
 import { resolveOpenId, showsUserPhoto } from '../util/user_photo';
 import { Utils } from '../util/utils';
 import { ClickColumnMy } from '../widgets/click_item';
+import { showLoadFailure } from '../widgets/load_failed';
 import * as myApi from './api';
 import type { BonusSum, YhwzSums } from './api';
 import { CashOut } from './cashout';
@@ -29,6 +31,7 @@ import {
   medalPath,
   monthTrailing,
   PendingAuth,
+  PLACEHOLDER,
   roleRows,
   studyTaskTrailing,
   tileFonts,
@@ -52,6 +55,9 @@ export class Myresenter extends BasePresenter {}
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+/** The tab's loads, by what each fills. */
+type MyLoad = 'tasks' | 'YH' | 'WZ' | 'sums' | 'coin' | 'merit' | 'bonus' | 'log';
+
 export class _MyState extends BaseSubmitState<My, Myresenter> {
   taskSize = 0;
   tasks: string[] = [];
@@ -67,6 +73,9 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
   showPhoto = false;
   readonly auth = new PendingAuth(newAuthState);
   private stopAnswers?: () => void;
+  /** The loads whose figures have come; the others show the placeholder. */
+  readonly came = new Set<MyLoad>();
+  private failureSaid = false;
 
   createPresenter() {
     return new Myresenter();
@@ -96,52 +105,62 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
     super.dispose();
   }
 
-  /** A load's result, applied unless the tab was left meanwhile. */
-  private apply(change: () => void): void {
-    if (this.mounted) this.setState(change);
+  /**
+   * A load's outcome, unless the tab was left meanwhile: a result is applied and its figures shown; a failure keeps
+   * what is shown, and only the first failure of the tab's visit is said.
+   */
+  private apply<T>(load: MyLoad, reply: CallResult<T>, change: (result: T) => void): void {
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      if (!this.failureSaid) showLoadFailure(reply.message);
+      this.failureSaid = true;
+      return;
+    }
+    this.setState(() => {
+      change(reply.result);
+      this.came.add(load);
+    });
   }
 
   async loadTasks(user: UserRecord): Promise<void> {
     const reply = await myApi.countTaskVideos(String(user.id ?? ''), String(user.o_id ?? ''));
-    if (reply.ok)
-      this.apply(() => {
-        this.taskSize = num(reply.result.task_size);
-        this.tasks = Array.isArray(reply.result.tasks) ? reply.result.tasks : [];
-      });
+    this.apply('tasks', reply, (r) => {
+      this.taskSize = num(r.task_size);
+      this.tasks = Array.isArray(r.tasks) ? r.tasks : [];
+    });
   }
 
   async loadMonth(type: 'YH' | 'WZ'): Promise<void> {
     const reply = await myApi.countYhwzs(type);
-    if (reply.ok) this.apply(() => (type === 'YH' ? (this.yhMonth = reply.result) : (this.wzMonth = reply.result)));
+    this.apply(type, reply, (r) => (type === 'YH' ? (this.yhMonth = r) : (this.wzMonth = r)));
   }
 
   async loadSums(): Promise<void> {
-    const reply = await myApi.myYhwzSums();
-    if (reply.ok) this.apply(() => (this.sums = reply.result));
+    this.apply('sums', await myApi.myYhwzSums(), (r) => (this.sums = r));
   }
 
   async loadCoin(): Promise<void> {
-    const reply = await myApi.sumCoin();
-    if (reply.ok) this.apply(() => (this.coinSum = reply.result));
+    this.apply('coin', await myApi.sumCoin(), (r) => (this.coinSum = r));
   }
 
   async loadMerit(): Promise<void> {
-    const reply = await myApi.sumMerit();
-    if (reply.ok)
-      this.apply(() => {
-        this.meritTitle = typeof reply.result.ch === 'string' ? reply.result.ch : '';
-        this.meritPoints = num(reply.result.jf);
-      });
+    this.apply('merit', await myApi.sumMerit(), (r) => {
+      this.meritTitle = typeof r.ch === 'string' ? r.ch : '';
+      this.meritPoints = num(r.jf);
+    });
   }
 
   async loadBonus(): Promise<void> {
-    const reply = await myApi.bonusSum();
-    if (reply.ok) this.apply(() => (this.bonus = reply.result));
+    this.apply('bonus', await myApi.bonusSum(), (r) => (this.bonus = r));
   }
 
   async loadLog(userId: string): Promise<void> {
-    const reply = await myApi.myDay(userId);
-    if (reply.ok) this.apply(() => (this.logToday = reply.result));
+    this.apply('log', await myApi.myDay(userId), (r) => (this.logToday = r));
+  }
+
+  /** A row's trailing text, or the placeholder until its figure has come. */
+  private figure(load: MyLoad, t: Trailing): Trailing {
+    return this.came.has(load) ? t : { text: PLACEHOLDER, color: '#999999' };
   }
 
   /** "点击绑定": asks WeChat for an authorisation; only the answer to this request is taken. */
@@ -170,10 +189,11 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
     SpUtil.putString(Prefs.openId, String(openId ?? ''));
     SpUtil.putString(Prefs.nickname, String(nickname ?? ''));
     SpUtil.putBool(Prefs.showImage, show_image === true);
-    this.apply(() => {
-      this.openId = String(openId ?? '');
-      this.showPhoto = show_image === true;
-    });
+    if (this.mounted)
+      this.setState(() => {
+        this.openId = String(openId ?? '');
+        this.showPhoto = show_image === true;
+      });
   }
 
   private open(context: BuildContext, page: StatefulWidget): Promise<unknown> {
@@ -303,7 +323,15 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
 
   private buildTiles(context: BuildContext, openId: string, card: CSSProperties): ReactNode {
     const compact = ScreenUtil.isWide;
-    const tile = (caption: string, tapKey: string, value: number, unit: string, large: boolean, real: boolean) => {
+    const tile = (
+      caption: string,
+      tapKey: string,
+      value: number,
+      unit: string,
+      large: boolean,
+      real: boolean,
+      load: MyLoad | null,
+    ) => {
       const fonts = tileFonts(value, large, compact);
       const onTap = this.tileTap(context, tapKey, openId);
       return (
@@ -325,7 +353,7 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
               className="qf-tile-value"
               style={{ fontSize: ScreenUtil.sp(fonts.value), fontWeight: 300, letterSpacing: -1, color: '#000000' }}
             >
-              {real ? formatPoints(value) : String(value)}
+              {load !== null && !this.came.has(load) ? PLACEHOLDER : real ? formatPoints(value) : String(value)}
             </span>
             {unit && (
               <>
@@ -344,16 +372,16 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
     return (
       <>
         <div style={row}>
-          {tile('积分', '积分', this.coinSum, '', false, true)}
-          {tile(this.meritTitle, '功勋', this.meritPoints, '', false, true)}
-          {tile('奖励金', '奖励金', num(this.bonus.ye), '元', false, true)}
-          {tile('罚款', '罚款', 0, '元', false, true)}
+          {tile('积分', '积分', this.coinSum, '', false, true, 'coin')}
+          {tile(this.meritTitle, '功勋', this.meritPoints, '', false, true, 'merit')}
+          {tile('奖励金', '奖励金', num(this.bonus.ye), '元', false, true, 'bonus')}
+          {tile('罚款', '罚款', 0, '元', false, true, null)}
         </div>
         <div style={row}>
-          {tile('隐患数', '隐患数', num(this.sums.u_yhs), '条', true, false)}
-          {tile('违章数', '违章数', num(this.sums.u_wzs), '条', true, false)}
-          {tile('累计发放', '累计发放', num(this.bonus.lj), '元', true, true)}
-          {tile('累计罚款', '累计罚款', num(this.sums.ljff), '元', true, true)}
+          {tile('隐患数', '隐患数', num(this.sums.u_yhs), '条', true, false, 'sums')}
+          {tile('违章数', '违章数', num(this.sums.u_wzs), '条', true, false, 'sums')}
+          {tile('累计发放', '累计发放', num(this.bonus.lj), '元', true, true, 'bonus')}
+          {tile('累计罚款', '累计罚款', num(this.sums.ljff), '元', true, true, 'sums')}
         </div>
       </>
     );
@@ -396,7 +424,7 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
             title="学习任务"
             margin="0"
             icon={icon(59801)}
-            trailing={this.trailing(studyTaskTrailing(this.taskSize))}
+            trailing={this.trailing(this.figure('tasks', studyTaskTrailing(this.taskSize)))}
             onTap={() =>
               void this.open(context, new VideoTask(this.tasks)).then(() => {
                 void this.loadTasks(user);
@@ -408,14 +436,14 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
             title="我的隐患"
             margin="0"
             icon={icon(58966)}
-            trailing={this.trailing(monthTrailing(this.yhMonth))}
+            trailing={this.trailing(this.figure('YH', monthTrailing(this.yhMonth)))}
             onTap={() => void this.open(context, new YhMainMy(() => void this.loadMonth('YH')))}
           />
           <ClickColumnMy
             title="我的违章"
             margin="0"
             icon={icon(59115)}
-            trailing={this.trailing(monthTrailing(this.wzMonth))}
+            trailing={this.trailing(this.figure('WZ', monthTrailing(this.wzMonth)))}
             onTap={() => void this.open(context, new WzMainMy(() => void this.loadMonth('WZ')))}
           />
           {roles.hbjg && (
@@ -423,7 +451,7 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
               title="监管日志"
               margin="0"
               icon={icon(59798)}
-              trailing={this.trailing(logTrailing(this.logToday))}
+              trailing={this.trailing(this.figure('log', logTrailing(this.logToday)))}
               onTap={() => void this.open(context, new HbjbMain(() => void this.loadLog(userId)))}
             />
           )}

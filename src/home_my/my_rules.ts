@@ -22,6 +22,9 @@ export function tileFonts(
   return compact ? { value: big ? 14 : 10, unit: 7, caption: 7 } : { value: big ? 20 : 18, unit: 10, caption: 12 };
 }
 
+/** What a figure shows until it has come from the server. */
+export const PLACEHOLDER = '--';
+
 export type Trailing = { badge: string } | { text: string; color: string } | null;
 
 const GREY = '#999999';

@@ -1,9 +1,11 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
+import { toastStore } from '../toolkit/toast_host';
 import { UserPage, type _UserPageState } from './userpage';
 
 const server = withStandIn();
+const toast = () => toastStore.current?.text;
 afterEach(cleanup);
 
 describe('UserPage', () => {
@@ -32,15 +34,28 @@ describe('UserPage', () => {
     expect(text).not.toContain('13800001001');
   });
 
-  it('asks for no certificates when the person is not found', async () => {
+  it('says a refused person load with a retry, shows no values, and loads the person once the retry succeeds', async () => {
+    toastStore.current = null;
     const { state } = server.mount<_UserPageState>(new UserPage({}, 'nobody'), '101');
-    await vi.waitFor(() => expect(server.requests('coinrecords_app/sum_coin_month')).toHaveLength(1));
-    await vi.waitFor(() => expect(server.requests('auth/userById')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    const page = render(<>{state.build()}</>);
+    expect(page.getByLabelText('加载中')).toBeTruthy();
+    await vi.waitFor(() => expect(state.failure).toBe('用户不存在'));
+    expect(toast()).toBe('用户不存在');
     expect(server.requests('participantsuser/certs')).toHaveLength(0);
-    expect(state.user).toEqual({});
-    const text = render(<>{state.build()}</>).container.textContent;
-    expect(text).toContain('是否党员否');
-    expect(text).toContain('综合积分0');
+    page.rerender(<>{state.build()}</>);
+    const text = page.container.textContent;
+    expect(text).toContain('用户不存在');
+    expect(text).not.toContain('是否党员');
+    expect(text).not.toContain('综合积分');
+
+    // the person is known by the time of the retry
+    const found = server.store.user('103')!;
+    server.store.users.push({ ...found, id: 'nobody', record: { ...found.record, id: 'nobody' } });
+    fireEvent.click(page.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(state.user.name).toBe('王小工'));
+    expect(server.requests('auth/userById')).toHaveLength(2);
+    page.rerender(<>{state.build()}</>);
+    expect(page.container.textContent).toContain('是否党员否');
+    await vi.waitFor(() => expect(server.sent('participantsuser/certs')).toEqual([{ userId: 'nobody' }]));
   });
 });
