@@ -226,6 +226,16 @@ describe('size limits', () => {
     expect(fine.json().result).toEqual({ fields: 0, files: 2 });
   });
 
+  it.each([
+    ['inside a file', (body: Buffer) => body.subarray(0, 300)],
+    ['before the closing boundary', (body: Buffer) => body.subarray(0, body.length - boundary.length - 6)],
+  ])('refuses a body cut off %s with a message, and the save never runs', async (_, cut) => {
+    const res = await save(cut(multipart([1000])), true);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: '400', message: '上传内容不完整，请重新提交' });
+    expect(server.requests('t/save')).toEqual([]);
+  });
+
   it('refuses a form body over the request limit in the envelope', async () => {
     const res = await server.app.inject({
       method: 'POST',

@@ -155,7 +155,9 @@ async function readBody(
       if (code === 'FST_REQ_FILE_TOO_LARGE') throw fileTooLarge();
       if (code === 'FST_FILES_LIMIT') throw new Refusal('413', `一次最多上传${LIMITS.files}个文件`, 413);
       if ((e as { statusCode?: number }).statusCode === 413) throw tooLarge();
-      throw e;
+      if (e instanceof Refusal) throw e;
+      // A body cut off or otherwise not a whole multipart form: nothing of it is taken.
+      throw new Refusal('400', '上传内容不完整，请重新提交', 400);
     }
     return { body, fields, files };
   }

@@ -62,8 +62,9 @@ export class Store {
     return this.users.find((u) => u.id === id);
   }
 
-  /** Binds the device to the user and issues a fresh token. */
+  /** Binds the device to the user and issues a fresh token; a worker uses one phone, so every earlier one ends. */
   bind(deviceId: string, userId: string): string {
+    this.forget(userId);
     this.bindings.set(deviceId, userId);
     const token = `tk-${userId}-${Math.random().toString(36).slice(2)}`;
     this.tokens.set(token, userId);
@@ -83,6 +84,11 @@ export class Store {
   /** Removes the account: the user, every binding and every token. */
   removeUser(userId: string): void {
     this.users = this.users.filter((u) => u.id !== userId);
+    this.forget(userId);
+  }
+
+  /** Ends every binding and token of the user. */
+  private forget(userId: string): void {
     for (const [d, u] of [...this.bindings]) if (u === userId) this.bindings.delete(d);
     for (const map of [this.tokens, this.retiredTokens]) for (const [t, u] of [...map]) if (u === userId) map.delete(t);
   }

@@ -102,7 +102,7 @@ test('a failed deletion keeps everything and sends only the failed step again; t
   await expect(login).toHaveAttribute('data-route', '/login');
   await login.getByRole('textbox', { name: '请输入身份证号' }).fill(ZHANG.sfzh);
   await login.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('status')).toHaveText('该身份证号未登记，请联系项目管理人员');
+  await expect.poll(() => server.store.requests('auth/yzm').length).toBe(1);
   expect(server.printed.filter((l) => l.includes(ZHANG.name))).toEqual([]);
   expect(pageErrors.get(page)).toEqual([]);
 });

@@ -40,6 +40,19 @@ describe('report_month/get_report', () => {
   });
 });
 
+it("hands a report's file only to those whose report list holds it", async () => {
+  const report = server.store.collection('monthReports').find((r) => r.project_id === 'o-project-1' && r.p_path)!;
+  const download = (userId: string) =>
+    server.app.inject({
+      method: 'GET',
+      url: `/api/miniofile_mongo/downloadFile_path?path=${encodeURIComponent(report.p_path!)}&file_name=x&isOnLine=true`,
+      headers: { 'access-token': server.store.tokenOf(userId) },
+    });
+  const refused = await download('201');
+  expect([refused.statusCode, refused.json()]).toEqual([403, { code: '403', message: '无权查看该项目的月报' }]);
+  for (const userId of ['101', '102']) expect((await download(userId)).headers['content-type']).toBe('application/pdf');
+});
+
 describe('the documents', () => {
   const download = (path: string, query: string, token?: string) =>
     fetch(`${server.base}${path}?${query}`, { headers: token ? { 'Access-Token': token } : {} });

@@ -4,6 +4,7 @@ import { Refusal } from '../envelope';
 import { page } from '../home_yw/list_query';
 import { projectsOfUnit } from '../seed/projects';
 import type { DemoUser } from '../seed/users';
+import type { Store } from '../store';
 
 const isGroupLevel = (user: DemoUser) => user.record.o_code === '00000' || user.record.p_dwlx === '00030001';
 
@@ -17,6 +18,12 @@ function projectIds(user: DemoUser, asked: string): string[] {
   if (own.includes(asked)) return [asked];
   if (asked === user.record.o_id && isGroupLevel(user)) return own;
   throw new Refusal('403', '无权查看该项目的月报');
+}
+
+/** A stored monthly report goes only to those whose report list holds it; other documents are not checked here. */
+export function checkReportFile(store: Store, user: DemoUser, filepath: string): void {
+  const report = store.collection('monthReports').find((r) => r.p_path === filepath);
+  if (report && !projectIds(user, '').includes(report.project_id)) throw new Refusal('403', '无权查看该项目的月报', 403);
 }
 
 /** The project monthly reports. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { records, type Rec } from '../records';
 import { withStandIn } from '../testing';
-import { EBCN } from '../widgets/stored_files';
+import { addStoredFile, EBCN } from '../widgets/stored_files';
 
 const server = withStandIn();
 
@@ -42,6 +42,18 @@ describe('a record is read only by those who may see it', () => {
       expect((await read(path, query(String(other.id)), '102')).code).toBe('200');
     },
   );
+
+  it("hands a record's stored photo by its id only to those who may see the record", async () => {
+    const photo = (rec: Rec) =>
+      addStoredFile(server.store, { ebcn: EBCN.yh, keyValue: String(rec.id), sign: 'A1', name: 'a.jpg', mime: 'image/jpeg', data: Buffer.from('jpeg') });
+    const download = (id: string, userId: string) =>
+      server.app.inject({ method: 'GET', url: `/api/miniofile_mongo/wx_downloadFile?id=${id}`, headers: { 'access-token': server.store.tokenOf(userId) } });
+    const other = photo(recordIn('yh', 'o-project-4'));
+    const refused = await download(other.id, '101');
+    expect([refused.statusCode, refused.json().code]).toEqual([403, '403']);
+    expect((await download(other.id, '102')).body).toBe('jpeg');
+    expect((await download(photo(recordIn('yh', 'o-project-2')).id, '101')).body).toBe('jpeg');
+  });
 
   it("refuses a subcontractor another project's hazard that his list hides, on every path", async () => {
     const hidden = String(recordIn('yh', 'o-project-2').id);

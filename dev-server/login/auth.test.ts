@@ -84,14 +84,35 @@ describe('binding a phone by SMS code', () => {
     expect((await bind(code)).message).toBe(LOCKED);
   });
 
-  it('refuses an ID-card number that nobody holds, and ends the worker’s earlier binding', async () => {
-    expect((await call('GET', 'auth/yzm', { sfzh: '110101200001010000' })).message).toBe(
-      '该身份证号未登记，请联系项目管理人员',
-    );
-    expect((await bind(await requestCode(), WORKER, 'old-phone')).code).toBe('200');
+  it('ends the worker’s earlier binding and every token it had', async () => {
+    const old = await bind(await requestCode(), WORKER, 'old-phone');
+    expect(old.code).toBe('200');
     later(SMS_LIMITS.resendAfterMs);
-    expect((await bind(await requestCode(), WORKER, 'new-phone')).code).toBe('200');
+    const fresh = await bind(await requestCode(), WORKER, 'new-phone');
+    expect(fresh.code).toBe('200');
     expect((await call('GET', 'auth/hasbind', { js_code: 'old-phone' })).code).toBe('400');
+    const asWorker = (token: string) =>
+      s.app.inject({ method: 'GET', url: '/api/appuseraccess/has_access', headers: { 'access-token': token } });
+    expect((await asWorker(old.result.token)).statusCode).toBe(401);
+    expect((await asWorker(fresh.result.token)).json().code).toBe('200');
+    expect((await call('GET', 'auth/hasbind', { js_code: 'new-phone' })).result.token).toBe(fresh.result.token);
+  });
+
+  it('answers a number nobody holds as a held one, sends it no code and binds nothing with it', async () => {
+    const ask = (sfzh: string) => s.app.inject({ method: 'GET', url: '/api/auth/yzm', query: { sfzh, t_source: 'qfsw_app_v1' } });
+    const answers = async (sfzh: string) => {
+      const replies = [await ask(sfzh), await ask(sfzh)];
+      return replies.map((r) => [r.statusCode, r.json()]);
+    };
+    const unknown = await answers('110101200001010000');
+    expect(printed).toEqual([]);
+    expect(unknown).toEqual(await answers(WORKER));
+    expect(unknown[0][1]).toEqual({ code: '200', message: '验证码已发送' });
+    expect(printed).toHaveLength(1);
+    for (let i = 0; i < SMS_LIMITS.wrongTries - 1; i++)
+      expect((await bind('123456', '110101200001010000')).message).toBe('验证码错误');
+    expect((await bind('123456', '110101200001010000')).message).toBe(LOCKED);
+    expect((await call('GET', 'auth/hasbind', { js_code: 'dev-1' })).code).toBe('400');
   });
 });
 

@@ -58,7 +58,8 @@ const TOO_OFTEN = '验证码获取过于频繁，请稍后再试';
 /** Binding of a device to a worker by SMS code, the binding check, the admission course and the daily login. */
 export function authArea(api: Api): void {
   const { store } = api;
-  const userBySfzh = (sfzh: string) => store.users.find((u) => u.sfzh === sfzh.trim().toUpperCase());
+  const normalSfzh = (sfzh: string) => sfzh.trim().toUpperCase();
+  const userBySfzh = (sfzh: string) => store.users.find((u) => u.sfzh === sfzh);
 
   api.get(
     'auth/hasbind',
@@ -92,9 +93,11 @@ export function authArea(api: Api): void {
       const asked = recent(devices.get(device) ?? [], now);
       devices.set(device, [...asked, now]);
       if (asked.length >= SMS_LIMITS.perDevice) return fail(400, TOO_OFTEN);
-      const user = userBySfzh(String(query.sfzh ?? ''));
-      if (!user) return fail(400, '该身份证号未登记，请联系项目管理人员');
-      const n = numberOf(user.sfzh);
+      // A number nobody holds is answered as a held one, so the answer tells no one whether it is registered;
+      // its code goes nowhere.
+      const sfzh = normalSfzh(String(query.sfzh ?? ''));
+      if (!sfzh) return fail(400, '请输入身份证号');
+      const n = numberOf(sfzh);
       if (n.lockedUntil) return fail(400, LOCKED);
       n.sent = recent(n.sent, now);
       const last = n.sent.at(-1);
@@ -102,7 +105,8 @@ export function authArea(api: Api): void {
       if (n.sent.length >= SMS_LIMITS.perNumber) return fail(400, TOO_OFTEN);
       const code = String(Math.floor(100000 + Math.random() * 900000));
       Object.assign(n, { code, expires: now + SMS_LIMITS.lifetimeMs, sent: [...n.sent, now] });
-      api.print(`【青枫守望】${user.record.name} 的短信验证码：${code}，5 分钟内有效`);
+      const user = userBySfzh(sfzh);
+      if (user) api.print(`【青枫守望】${user.record.name} 的短信验证码：${code}，5 分钟内有效`);
       return ok(undefined, '验证码已发送');
     },
     { public: true, changes: true },
@@ -115,25 +119,24 @@ export function authArea(api: Api): void {
       const deviceId = String(input.js_code ?? '');
       const yzm = String(input.yzm ?? '').trim();
       if (!deviceId) return fail(400, '无法识别设备');
-      const user = userBySfzh(String(input.sfzh ?? ''));
-      if (!user) return fail(400, '该身份证号未登记，请联系项目管理人员');
+      const sfzh = normalSfzh(String(input.sfzh ?? ''));
+      if (!sfzh) return fail(400, '请输入身份证号');
       if (!yzm) return fail(400, '请输入验证码');
-      const n = numberOf(user.sfzh);
+      const n = numberOf(sfzh);
       if (n.lockedUntil) return fail(400, LOCKED);
       if (n.code === undefined) return fail(400, '请先获取验证码');
       if (Date.now() > n.expires) {
         n.code = undefined;
         return fail(400, '验证码已过期，请重新获取');
       }
-      if (n.code !== yzm) {
+      const user = userBySfzh(sfzh);
+      if (n.code !== yzm || !user) {
         n.wrong += 1;
         if (n.wrong < SMS_LIMITS.wrongTries) return fail(400, '验证码错误');
         Object.assign(n, { code: undefined, lockedUntil: Date.now() + SMS_LIMITS.lockMs });
         return fail(400, LOCKED);
       }
       Object.assign(n, { code: undefined, wrong: 0 });
-      // A worker uses one phone: an earlier binding of the worker ends here.
-      for (const [device, userId] of [...store.bindings]) if (userId === user.id) store.bindings.delete(device);
       const token = store.bind(deviceId, user.id);
       user.record.registration_id = String(input.registration_id ?? '');
       user.record.device_brand = String(input.device_brand ?? '');

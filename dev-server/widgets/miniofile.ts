@@ -5,8 +5,11 @@ import type { Api } from '../app';
 import { Refusal } from '../envelope';
 import { documentAt, sendDocument } from './documents';
 import { demoAvatar } from './photos';
-import { readableRecord, type RecordKind } from '../home_yw/record_access';
+import { maySee, readableRecord, type RecordKind } from '../home_yw/record_access';
+import { records } from '../records';
 import { archive } from '../home_yw/da/fillyhda';
+import { checkReportFile } from '../home_my/report_month';
+import type { DemoUser } from '../seed/users';
 import { EBCN, listStoredFiles, signKey, storedFiles, type StoredFile } from './stored_files';
 
 /** Types served inline as pictures; anything else an upload claims to be goes out as a download. */
@@ -53,12 +56,16 @@ export function miniofileArea(api: Api): void {
   });
 
   // A stored document by its id, for the signed-in user: a PDF goes out as one, anything else as a download.
-  // A notice of the archive only to its issuer and receiver.
+  // A hazard's or violation's file only to those who may see the record, a notice of the archive only to its
+  // issuer and receiver.
   api.get(
     'miniofile_mongo/wx_downloadFile',
     ({ query, user, reply }) => {
       const file = storedFiles(store).find((f) => f.id === String(query.id ?? ''));
       if (!file) throw new Refusal('404', '文件不存在', 404);
+      const kind = RECORD_KINDS[file.ebcn];
+      const rec = kind && records(store)[kind].find((r) => String(r.id) === file.keyValue);
+      if (rec && !maySee(store, user!, rec)) throw new Refusal('403', '无权下载该文件', 403);
       if (file.ebcn === EBCN.yhda) {
         const owner = archive(store).find((r) => r.id === file.keyValue);
         if (!owner || (owner.issuer !== user!.id && owner.receiver !== user!.id)) throw new Refusal('403', '无权下载该文件', 403);
@@ -72,11 +79,16 @@ export function miniofileArea(api: Api): void {
     },
     { raw: true },
   );
-  // A stored document by its key, for a signed-in user (the token in the header).
-  api.get('miniofile_mongo/app_downloadFile', ({ query, reply }) => sendDocument(reply, documentAt(store, query.filepath)), {
+  // A stored document by its key, for a signed-in user (the token in the header) who may see it.
+  const readable = (user: DemoUser, filepath: unknown) => {
+    const doc = documentAt(store, filepath);
+    checkReportFile(store, user, doc.filepath);
+    return doc;
+  };
+  api.get('miniofile_mongo/app_downloadFile', ({ query, user, reply }) => sendDocument(reply, readable(user!, query.filepath)), {
     raw: true,
   });
-  api.get('miniofile_mongo/downloadFile_path', ({ query, reply }) => sendDocument(reply, documentAt(store, query.path)), {
+  api.get('miniofile_mongo/downloadFile_path', ({ query, user, reply }) => sendDocument(reply, readable(user!, query.path)), {
     raw: true,
   });
 

@@ -67,7 +67,8 @@ describe('leaving the account', () => {
     expect(server.requests('participantsusery/d_data')[0].url).toMatch(/\?d_data=99&id=101&d_name=%E6%B3%A8%E9%94%80$/);
     expect(SpUtil.getKeys().sort()).toEqual([Prefs.deviceData, Prefs.isFrist, Prefs.registrationId].sort());
     expect(toastStore.current?.text).toBe('账号注销成功');
-    expect((await server.call('GET', 'auth/yzm', null, { sfzh })).message).toBe('该身份证号未登记，请联系项目管理人员');
+    expect((await server.call('GET', 'auth/yzm', null, { sfzh })).code).toBe('200');
+    expect(server.printed).toEqual([]);
   });
 
   it.each([
@@ -87,7 +88,7 @@ describe('leaving the account', () => {
     expect(host.navigator.routes.some((r) => r.settings.name === '/login')).toBe(false);
 
     users.setUser(own);
-    server.store.bind(device, USER);
+    server.store.bindings.set(device, USER);
     await state.confirm(state.deletion, '账号注销成功');
     expect(paths()).toEqual(second);
     expect(toastStore.current?.text).toBe('账号注销成功');

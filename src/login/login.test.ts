@@ -77,9 +77,10 @@ describe('the login', () => {
 
   it('stops the countdown and shows the refusal when the server sends no code', async () => {
     const { state } = mountLogin();
-    state._idController.text = '110101200001010000';
+    await s.call('GET', 'auth/yzm', null, { sfzh: '110101199001011234' });
+    state._idController.text = '110101199001011234';
     state.onSendTap();
-    await vi.waitFor(() => expect(toast()).toBe('该身份证号未登记，请联系项目管理人员'));
+    await vi.waitFor(() => expect(toast()).toBe('验证码已发送，请稍后再试'));
     expect([state.requested, state.secondsLeft, state._timer]).toEqual([false, 60, null]);
   });
 

@@ -52,7 +52,12 @@ describe('the team activities of the stand-in', () => {
     expect(standIn.store.collection('teamActivities').some((a) => a.hdnr === '班前讲话')).toBe(false);
   });
 
-  it('refuses an unknown activity', async () => {
+  it("refuses an unknown activity, and one of a project outside the caller's scope", async () => {
     expect((await standIn.call('GET', 'sghd/edit', '101', { id: 'none' })).code).toBe('400');
+    const edit = (id: string, userId: string) =>
+      standIn.app.inject({ method: 'GET', url: `/api/sghd/edit?id=${id}`, headers: { 'access-token': standIn.store.tokenOf(userId) } });
+    const first = standIn.store.collection('teamActivities').find((a) => a.o_id === 'o-project-1')!;
+    expect((await edit(first.id, '201')).json()).toEqual({ code: '403', message: '无权查看该三工活动' });
+    expect((await edit(first.id, '101')).json().result.hdnr).toBe(first.hdnr);
   });
 });

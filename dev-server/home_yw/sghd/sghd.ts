@@ -38,9 +38,10 @@ export function sghdArea(api: Api): void {
     return page(newestFirst(rows, 'ct'), query.pagesize).map(row);
   });
 
-  api.get('sghd/edit', ({ query }): TeamActivityRecord => {
+  api.get('sghd/edit', ({ query, user }): TeamActivityRecord => {
     const a = activities(store).find((x) => x.id === text(query, 'id'));
     if (!a) throw new Refusal('400', '三工活动不存在');
+    if (!visibleProjects(user!, {}).has(a.o_id)) throw new Refusal('403', '无权查看该三工活动');
     return { hdnr: a.hdnr, ct: a.ct, users: [...a.users] };
   });
 
