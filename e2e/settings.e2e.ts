@@ -138,7 +138,7 @@ test('feedback: checks, one save per press window, a refused save keeps the text
   // The empty press above opened the shared 2 s press window.
   await page.waitForTimeout(2100);
   await send.dblclick();
-  await expect(page.getByRole('status')).toHaveText('保存失败');
+  await expect(page.getByRole('status')).toHaveText(`保存失败：${refused.message}`);
   expect(refused.hits()).toBe(1);
   await expect(content).toHaveValue('首页打开时要等好几秒才能看到数据');
   refused.heal();

@@ -38,14 +38,23 @@ test('a study task agreed by the safety officer moves to the supervision departm
   await expect(videos.getByRole('row')).toHaveCount(4);
   await expect(videos.getByRole('row').nth(1)).toHaveText('高处作业安全带的正确佩戴与检查5');
 
-  await screen.getByRole('textbox', { name: '审批意见' }).fill('内容需补充');
-  await screen.getByRole('textbox', { name: '审批结论' }).click();
-  await topRoute(page).getByRole('option', { name: '同意', exact: true }).click();
-  await topRoute(page).getByRole('button', { name: '确定' }).click();
-  await expect(screen.getByRole('textbox', { name: '审批意见' })).toHaveValue('同意发布');
+  // "同意" writes its opinion into an empty field, never over a typed one.
+  const opinion = screen.getByRole('textbox', { name: '审批意见' });
+  const agree = async () => {
+    await screen.getByRole('textbox', { name: '审批结论' }).click();
+    await topRoute(page).getByRole('option', { name: '同意', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: '确定' }).click();
+  };
+  await agree();
+  await expect(opinion).toHaveValue('同意发布');
+  await opinion.fill('同意发布，请各班组按时学习');
+  await agree();
+  await expect(opinion).toHaveValue('同意发布，请各班组按时学习');
   await page.screenshot({ path: 'test-results/screens/study-task-approval.png' });
   await screen.getByRole('button', { name: '安全员审批(同意)' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
+  const post = server.store.log.filter((e) => e.path === 'studytask_process/submit_step').at(-1)!.query;
+  expect(post).toMatchObject({ name: '同意', shyj: '同意发布，请各班组按时学习' });
   await expect(page.locator('.qf-record-card').filter({ hasText: TASK })).toHaveCount(0);
 
   const supervisor = await phoneOf(browser, server, '102');

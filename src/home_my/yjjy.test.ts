@@ -76,12 +76,12 @@ describe('Yjjy', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('keeps the text after a refused save, says "保存失败" and can send again', async () => {
+  it('keeps the text after a refused save, says "保存失败" with the reason and can send again', async () => {
     const { host, state, route } = await openForm();
     fill(state, '建议', '希望增加夜间模式功能');
     SpUtil.putString(Prefs.accessToken, 'tk-gone');
     await state.formPressed();
-    expect(toastStore.current?.text).toBe('保存失败');
+    expect(toastStore.current?.text).toBe('保存失败：登录已失效，请重新绑定');
     expect(state.controllers.content.text).toBe('希望增加夜间模式功能');
     expect(state.enabled).toBe(true);
     expect(host.navigator.top).toBe(route);

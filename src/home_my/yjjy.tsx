@@ -1,6 +1,7 @@
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { SubmitGuard } from '../base/submit_guard';
+import { failureText } from '../net/call';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { UserProvider } from '../provider/user_provider';
 import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
@@ -125,7 +126,8 @@ export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
       Toast.show('感谢您的宝贵意见!');
       Navigator.of(this.context).pop(true);
     } else {
-      Toast.show('保存失败');
+      // The presenter's toast of the reason would be replaced at once; keep it in the one toast.
+      Toast.show(failureText('保存失败', reply));
     }
   }
 

@@ -83,10 +83,12 @@ describe('the approval screens against the stand-in', () => {
 
   it.each([
     // screen, typed, conclusions chosen in turn, the opinion then and its flag (the study task checks it at once)
-    ['the study task', '需补充', ['0'], '同意发布', true],
+    ['the study task', '需补充', ['0'], '需补充', true],
     ['the study task', '需补充', ['1'], '需补充', true],
     ['the study task', '', ['1'], '', false],
-    ['the study task', '需补充', ['0', '1'], '同意发布', true],
+    ['the study task', '', ['0'], '同意发布', true],
+    ['the study task', '需补充', ['0', '1'], '需补充', true],
+    ['the study task', '', ['0', '1', '0'], '同意发布', true],
     ['the grid closing', '现场已核实', ['0'], '现场已核实', true],
     ['the grid closing', '', ['0'], '', true],
     ['the grid closing', '', ['1'], '', true],
@@ -260,7 +262,7 @@ describe('the approval screens against scripted replies', () => {
   });
 
   it.each([
-    ['the study task', StudyTaskDetail, '同意发布'],
+    ['the study task', StudyTaskDetail, '现场已核实'],
     ['the grid closing', GcDetail, '现场已核实'],
   ] as const)('%s keeps choice and opinion after a transport failure and posts the same again', async (_n, Page, kept) => {
     answerStep = (r) => r.raw.destroy();
@@ -286,15 +288,16 @@ describe('the approval screens against scripted replies', () => {
     expect(shown(host)).toEqual(['Below']);
   });
 
-  it('closes on a code other than 200 and 444 with "提交失败"', async () => {
+  it('stays with the conclusion and the opinion on a code other than 200 and 444, and says the reason', async () => {
     answerStep = () => ({ code: '500', message: '服务器异常' });
     const { host, state } = open(users(), GcDetail, { ...task, key_value: 'gc-1' });
     await state.loadFuture;
     state.onConclusion({ id: '1' });
     type(state, '不同意关闭');
     await state.formPressed();
-    expect(shown(host)).toEqual(['Below']);
-    expect(toastStore.current?.text).toBe('提交失败');
+    expect(shown(host)).toEqual(['Below', 'GcDetail']);
+    expect(toastStore.current?.text).toBe('提交失败：服务器异常');
+    expect([state.controllers.yj.text, state.controllers.shyj.text, state.canSubmit]).toEqual(['不同意', '不同意关闭', true]);
   });
 
   it('posts nothing when the step has no outcome at the chosen position', async () => {

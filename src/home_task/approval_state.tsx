@@ -30,7 +30,7 @@ export interface ApprovalKind {
   badge: readonly string[];
   /** Where the decision is posted. */
   path: string;
-  /** The opinion that "同意" writes in place of the typed one; none leaves the opinion alone. */
+  /** The opinion that "同意" writes (not over a typed one); none leaves the opinion alone. */
   agreeOpinion?: string;
   /** The fields checked right after a conclusion is chosen. */
   checkedOnChoice: readonly string[];
@@ -119,7 +119,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
       this.yjIndex = index;
       const conclusion = index === 0 ? '同意' : '不同意';
       this.controllers.yj.text = conclusion;
-      if (index === 0 && this.kind.agreeOpinion !== undefined) this.controllers.shyj.text = this.kind.agreeOpinion;
+      if (index === 0 && this.kind.agreeOpinion !== undefined) this.fillOpinion(this.controllers.shyj, this.kind.agreeOpinion);
       this.stepName = approvalLabel(this.entity.step_name, conclusion);
     });
     for (const key of this.kind.checkedOnChoice) this.validate(key);

@@ -138,7 +138,7 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
     const index = Number.parseInt(str(choice.id), 10);
     if (!Number.isInteger(index)) return;
     this.setState(() => {
-      this.controllers.shyj.text = str(choice.name);
+      this.fillOpinion(this.controllers.shyj, str(choice.name));
       this.yjIndex = index;
       this.controllers.yj.text = index === 0 ? '同意' : '不同意';
       this.stepName = `${str(this.entity.step_name)}(${this.controllers.yj.text})`;

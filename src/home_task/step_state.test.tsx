@@ -179,17 +179,23 @@ describe('a step screen against scripted replies', () => {
   }
 
   it.each([
-    ['500', async (r: import('fastify').FastifyReply) => r.code(500).send({ code: '500', message: '服务器异常' })],
+    [
+      '500',
+      async (r: import('fastify').FastifyReply) => r.code(500).send({ code: '500', message: '服务器异常' }),
+      '提交失败：服务器异常',
+    ],
     [
       '1001 (an envelope the client cannot decode: no message)',
       async (r: import('fastify').FastifyReply) => r.send({ code: '200' }),
+      '提交失败：数据解析错误',
     ],
-  ])('a reply of code %s closes the screen with "提交失败"', async (_case, reply) => {
+  ])('a reply of code %s keeps the screen and says why', async (_case, reply, told) => {
     answer = reply;
     const { host, state } = await ready();
     await state.formPressed();
-    expect(shown(host)).toEqual(['Below']);
-    expect(toastStore.current?.text).toBe('提交失败');
+    expect(shown(host)).toEqual(['Below', 'Probe']);
+    expect(toastStore.current?.text).toBe(told);
+    expect([state.submitting, state.canSubmit]).toEqual([0, true]);
   });
 
   it('keeps the screen after a transport failure, and a retry posts the same map', async () => {

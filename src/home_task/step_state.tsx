@@ -3,11 +3,11 @@ import { SubmitGuard } from '../base/submit_guard';
 import type { BasePresenter } from '../base/base_presenter';
 import type { CallResult } from '../net/call';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
-import { Navigator, Provider, type StatefulWidget } from '../toolkit';
+import { Navigator, Provider, type StatefulWidget, type TextEditingController } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import { readTask, stepConditions, type StepCondition } from './api';
-import { iniStepcondition, stepReplyMessage } from './workflow';
+import { iniStepcondition, stepEnded, stepReplyMessage } from './workflow';
 
 /** A step screen is opened with one to-do map. */
 export interface StepScreen extends StatefulWidget {
@@ -77,6 +77,16 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
     if (rows !== undefined) this.setState(() => (this.stepConditions = Array.isArray(rows) ? [...rows] : []));
   }
 
+  /** The opinion that a conclusion wrote last. */
+  private chosenOpinion = '';
+
+  /** A conclusion's opinion: written only while the field is empty or still holds what an earlier choice wrote. */
+  fillOpinion(field: TextEditingController, text: string): void {
+    if (field.text !== '' && field.text !== this.chosenOpinion) return;
+    field.text = text;
+    this.chosenOpinion = text;
+  }
+
   iniStepcondition(condition: StepCondition, user: UserRecord): void {
     iniStepcondition(condition, this.task, user);
   }
@@ -130,19 +140,22 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   }
 
   private postStep(path: string, condition: StepCondition, params?: FormData): Promise<void> {
-    return this.presenter.requestObjString((entity) => this.onStepReply(entity.code), condition, path, {
+    return this.presenter.requestObjString((entity) => this.onStepReply(entity.code, entity.message), condition, path, {
       isClose: true,
       params,
       onError: () => this.onStepFailure(),
     });
   }
 
-  /** A decoded reply, whatever its code: the screen closes, then says how it went. */
-  private onStepReply(code: string): void {
+  /**
+   * A decoded reply: done or handled already, the screen closes; a refusal keeps it with everything filled in. Then
+   * it says how it went.
+   */
+  private onStepReply(code: string, message: string): void {
     const route = this.context.route;
     const navigator = Navigator.of(this.context);
-    if (route && navigator.canPop()) navigator.removeRoute(route);
-    Toast.show(stepReplyMessage(code));
+    if (stepEnded(code) && route && navigator.canPop()) navigator.removeRoute(route);
+    Toast.show(stepReplyMessage(code, message));
   }
 
   /** No reply (a transport failure, or the post cancelled by back): the screen stays with everything filled in. */

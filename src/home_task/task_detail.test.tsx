@@ -257,14 +257,18 @@ describe('the steps of a violation', () => {
     expect(violators(server.store).find((v) => v.name === '郑焊工')!.wzcs).toBe('5');
   });
 
-  it('keeps the violator, the fine and the opinion after a transport failure', async () => {
+  it.each([
+    // the violator left the unit while the screen was open
+    ['a refusal', () => (violators(server.store).find((v) => v.name === '黄小明')!.p_id = 'p-elsewhere'), '提交失败：请选择违章人员'],
+    ['a transport failure', () => (Config.apiBase = 'http://127.0.0.1:9/'), '提交失败'],
+  ])('keeps the violator, the fine and the opinion after %s', async (_case, fault, told) => {
     const { host, state } = await ready(todoOf(ids.wzPunish));
     onViolatorChosen(state, violator('黄小明'));
     state.controllers.fkje.text = '100';
     state.controllers.shyj.text = '罚款100元';
-    Config.apiBase = 'http://127.0.0.1:9/';
+    fault();
     await state.formPressed();
-    expect(toastStore.current?.text).toBe('提交失败');
+    expect(toastStore.current?.text).toBe(told);
     expect(shown(host)).toEqual(['Below', 'TaskDetail']);
     expect([state.controllers.wzrys.text, state.controllers.fkje.text, state.controllers.shyj.text]).toEqual([
       '黄小明',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeQuery } from '../net/query';
 import type { StepCondition } from './api';
-import { conditionAt, conditionByName, firstCondition, iniStepcondition, stepPath, stepReplyMessage } from './workflow';
+import { conditionAt, conditionByName, firstCondition, iniStepcondition, stepEnded, stepPath, stepReplyMessage } from './workflow';
 
 const task = { id: 't-9', key_value: 'yh-1', lb: 'yh', step_id: '00040001', step_name: '隐患复核' };
 const user = { id: '101', name: '张建国' };
@@ -86,11 +86,12 @@ describe('the step submission query', () => {
 
 describe('the reply of a step post', () => {
   it.each([
-    ['200', '提交成功'],
-    ['444', '流程已处理'],
-    ['500', '提交失败'],
-    ['1001', '提交失败'],
-  ])('%s tells "%s"', (code, message) => {
-    expect(stepReplyMessage(code)).toBe(message);
+    ['200', 'ok', '提交成功', true],
+    ['444', '流程已处理', '流程已处理', true],
+    ['500', '服务器异常', '提交失败：服务器异常', false],
+    ['403', '', '提交失败', false],
+    ['1001', '数据解析错误', '提交失败：数据解析错误', false],
+  ])('%s with "%s" tells "%s"; it ends the screen: %s', (code, message, told, ended) => {
+    expect([stepReplyMessage(code, message), stepEnded(code)]).toEqual([told, ended]);
   });
 });

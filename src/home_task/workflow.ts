@@ -1,3 +1,4 @@
+import { failureText } from '../net/call';
 import type { UserRecord } from '../provider/user_provider';
 import { submitStepPath, type StepCondition, type StepSubmission } from './api';
 
@@ -63,9 +64,12 @@ export function iniStepcondition(
   });
 }
 
-/** What a decoded reply of a step post tells the user. */
-export function stepReplyMessage(code: string): string {
+/** Whether a decoded reply of a step post ends the screen: the step done, or handled already. */
+export const stepEnded = (code: string) => code === '200' || code === '444';
+
+/** What a decoded reply of a step post tells the user; a refusal keeps the server's reason. */
+export function stepReplyMessage(code: string, message: string): string {
   if (code === '200') return '提交成功';
   if (code === '444') return '流程已处理';
-  return '提交失败';
+  return failureText('提交失败', { code: Number(code), message });
 }

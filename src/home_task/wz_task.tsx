@@ -144,10 +144,10 @@ function pickConclusion(state: TaskDetailState): void {
   }).show(state.context);
 }
 
-/** A conclusion writes its text as the opinion and shows in the conclusion row and on the button. */
+/** A conclusion writes its text as the opinion (not over a typed one) and shows in the conclusion row and on the button. */
 export function onConclusionChosen(state: TaskDetailState, choice: { id?: unknown; name?: unknown }): void {
   state.setState(() => {
-    state.controllers.shyj.text = str(choice.name);
+    state.fillOpinion(state.controllers.shyj, str(choice.name));
     state.yjIndex = Number.parseInt(str(choice.id), 10);
     state.controllers.yj.text = conclusionText(state.yjIndex);
     state.stepName = `${str(state.entity.step_name)}(${state.controllers.yj.text})`;

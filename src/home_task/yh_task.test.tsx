@@ -75,6 +75,24 @@ describe('the review of a reported hazard', () => {
     expect(toastStore.current?.text).toBe('提交成功');
   });
 
+  it('fills the opinion from a conclusion only while it is empty or still holds an earlier choice, and sends what was typed', async () => {
+    const state = await review();
+    const opinion = () => state.controllers.shyj.text;
+    onYhConclusion(state, { id: '0', name: '经确认隐患存在' });
+    onYhConclusion(state, { id: '2', name: '经复核，上报隐患重复。' });
+    expect(opinion()).toBe('经复核，上报隐患重复。');
+    state.controllers.shyj.text = '与三号楼的隐患重复';
+    onYhConclusion(state, { id: '1', name: '经确认隐患不存在' });
+    expect(opinion()).toBe('与三号楼的隐患重复');
+    state.controllers.shyj.text = '';
+    onYhConclusion(state, { id: '2', name: '经复核，上报隐患重复。' });
+    expect(opinion()).toBe('经复核，上报隐患重复。');
+    state.controllers.shyj.text = '重复上报';
+    onYhConclusion(state, { id: '2', name: '经复核，上报隐患重复。' });
+    await state.formYhPressed();
+    expect(posts()).toEqual([expect.objectContaining({ name: '不通过', shyj: '重复上报' })]);
+  });
+
   it('neither checks nor sends the hidden rows of a hazard found not to exist', async () => {
     const state = await review();
     onYhConclusion(state, { id: '0', name: '经确认隐患存在' });

@@ -202,11 +202,11 @@ export function onYhConclusion(state: TaskDetailState, choice: { id?: unknown; n
   const id = Number.parseInt(str(choice.id), 10);
   state.setState(() => {
     if (c.mode === 'opinion') {
-      state.controllers.shyj.text = name;
+      state.fillOpinion(state.controllers.shyj, name);
       state.yjIndex = id;
       state.controllers.yj.text = conclusionText(id);
     } else if (c.mode === 'rectify') {
-      state.controllers.shyj.text = name;
+      state.fillOpinion(state.controllers.shyj, name);
       state.controllers.yj.text = name;
       state.yjIndex = id;
     } else {

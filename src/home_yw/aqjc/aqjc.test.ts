@@ -167,16 +167,25 @@ describe('the inspection form', () => {
     expect(inspections().filter((r) => r.status === '0')).toHaveLength(0);
   });
 
-  it('keeps every input when the save is refused', async () => {
-    const { state, route } = await openForm();
-    state.onHeadChosen('project_id', { id: 'o-project-9', name: '别处的项目' });
+  it.each([
+    ['a project not offered', () => '', () => ({ id: 'o-project-9', name: '别处的项目' }), '提交失败：请选择检查项目'],
+    [
+      'another user’s inspection',
+      () => inspections().find((r) => r.user_id === '106' && r.status === '1')!.id,
+      (s: _CheckListPageState) => s.bjcdws[0],
+      '提交失败：只能修改本人的检查记录',
+    ],
+  ])('keeps every input when the save of %s is refused, and says why', async (_case, recordId, projectOf, told) => {
+    const { state, route } = await openForm(recordId());
+    const project = projectOf(state);
+    state.onHeadChosen('project_id', project);
     state.onHeadChosen('jcfs', state.jcfss[0]);
     state.onHeadChosen('jcdw', state.jcdws[0]);
     state.controllers.remark.text = '备注';
     await state.formPressed();
-    expect(toast()).toBe('提交失败');
+    expect(toast()).toBe(told);
     expect(state.controllers.remark.text).toBe('备注');
-    expect(state.record.project_id).toBe('o-project-9');
+    expect(state.record.project_id).toBe(project.id);
     expect(await Promise.race([route.popped, Promise.resolve('open')])).toBe('open');
   });
 });
@@ -255,14 +264,14 @@ describe('the scoring page', () => {
     expect(state.standards['0_1'].hlqx).toBe(true);
   });
 
-  it('is refused on another user’s inspection and keeps what was entered', async () => {
+  it('is refused on another user’s inspection with the reason, and keeps what was entered', async () => {
     const { row, childs } = await scoringOf('106');
     const callback = vi.fn();
     const { state } = openScoring(childs, row.id, callback);
     state.texts['0_0'].sjdf.text = '3';
     state.texts['0_0'].czwtms.text = '未签字';
     await state.formPressed('0_0', 10);
-    expect(toast()).toBe('提交失败');
+    expect(toast()).toBe('提交失败：只能修改本人的检查记录');
     expect(state.texts['0_0'].czwtms.text).toBe('未签字');
     expect(callback).not.toHaveBeenCalled();
   });

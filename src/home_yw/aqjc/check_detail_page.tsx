@@ -1,3 +1,4 @@
+import { failureText } from '../../net/call';
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import {
   Navigator,
@@ -201,7 +202,7 @@ export class _CheckDetailPageState extends State<CheckDetailPage> {
     const reply = await this.send(key);
     if (!this.mounted) return false;
     if (!reply.ok) {
-      Toast.show('提交失败');
+      Toast.show(failureText('提交失败', reply));
       return false;
     }
     this.setState(() => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SubmitGuard } from '../../base/submit_guard';
+import { failureText } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import { UserProvider, type UserRecord } from '../../provider/user_provider';
 import {
@@ -221,7 +222,7 @@ export class _CheckListPageState extends State<CheckListPage> {
     );
     if (!this.mounted) return;
     if (!reply.ok) {
-      Toast.show('提交失败');
+      Toast.show(failureText('提交失败', reply));
       return;
     }
     Toast.show('提交成功');
