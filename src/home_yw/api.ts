@@ -1,6 +1,6 @@
 import type { BasePresenter } from '../base/base_presenter';
 import { projectFilter, TASKS, type ProcessTrail } from '../common/api';
-import { get, post } from '../net/call';
+import { asRecord, get, post } from '../net/call';
 import type { QueryParameters } from '../net/net';
 import type { ListRequest, Query } from '../widgets/list/paged_list';
 import type { VoidRecord } from '../widgets/timeline/sign';
@@ -118,11 +118,18 @@ export const voidRecord = (presenter: BasePresenter<any>, query: QueryParameters
 
 // ---------------------------------------------------------------- the report forms
 
+/** A saved record as a save answers it: its id and its number, or null for a reply without them. */
+export function savedRecord(v: unknown): SaveResult | null {
+  const r = asRecord(v);
+  const given = (x: unknown) => (typeof x === 'string' && x !== '') || typeof x === 'number';
+  return r && given(r.id) && given(r.code) ? { ...r, id: String(r.id), code: String(r.code) } : null;
+}
+
 /** The saves, with the photos as "files" parts and the page's progress dialog. */
 export const saveYh = (presenter: BasePresenter<any>, query: QueryParameters, files: FormData) =>
-  presenter.submit<SaveResult>('fillyh/saveFile', query, { isClose: true, body: files });
+  presenter.submit('fillyh/saveFile', query, { isClose: true, body: files, read: savedRecord });
 export const saveWz = (presenter: BasePresenter<any>, query: QueryParameters, files: FormData) =>
-  presenter.submit<SaveResult>('fillwz/saveFile', query, { isClose: true, body: files });
+  presenter.submit('fillwz/saveFile', query, { isClose: true, body: files, read: savedRecord });
 
 /** The workflow starts of a saved record. */
 export const startYh = (query: QueryParameters) => post('fillyh_process/submit_process', query);

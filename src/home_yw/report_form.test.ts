@@ -333,6 +333,7 @@ describe('when the server fails', () => {
   const hits: { path: string; query: Record<string, unknown> }[] = [];
   let launchFailures = 0;
   let saveFails = false;
+  let saveFailure: unknown;
   /** How many grid loads fail before one answers. */
   let gridFailures = 0;
   let gridLoads = 0;
@@ -362,7 +363,7 @@ describe('when the server fails', () => {
       server.post(path, async (req) => {
         for await (const part of req.parts()) if (part.type === 'file') await part.toBuffer();
         hits.push({ path, query: req.query as Record<string, unknown> });
-        if (saveFails) return { code: '500', message: '服务器繁忙' };
+        if (saveFails) return saveFailure;
         return { code: '200', message: 'ok', result: { id: 'r-1', step_id: '0004', code: 'YH20260321001' } };
       });
     }
@@ -437,8 +438,13 @@ describe('when the server fails', () => {
     },
   );
 
-  it('keeps every input after a failed save and says "提交失败" with the server\'s message in one toast', async () => {
+  it.each([
+    ['a refused save', { code: '500', message: '服务器繁忙' }, '提交失败：服务器繁忙'],
+    ['a save answered without its record', { code: '200', message: 'ok', result: null }, '提交失败：数据解析错误'],
+    ['a save answered without the record\'s number', { code: '200', message: 'ok', result: { id: 'r-1' } }, '提交失败：数据解析错误'],
+  ])('keeps every input after %s and says "提交失败" with the reason in one toast', async (_case, reply, message) => {
     saveFails = true;
+    saveFailure = reply;
     const { state, host } = await open<YhAddState>(new YhAdd(() => {}));
     const picked = [photo('a.jpg')];
     state.onPhotos(new ImagepickerNotification(picked));
@@ -450,7 +456,8 @@ describe('when the server fails', () => {
     const before = { ...state.submitMap };
     const texts = Object.fromEntries(Object.keys(state.controllers).map((k) => [k, state.text(k)]));
     await state.formPressed();
-    expect(toast()).toBe('提交失败：服务器繁忙');
+    expect(toast()).toBe(message);
+    expect(hits.filter((h) => h.path.endsWith('submit_process'))).toEqual([]);
     expect(Object.fromEntries(Object.keys(state.controllers).map((k) => [k, state.text(k)]))).toEqual(texts);
     expect(state.submitMap).toMatchObject(before);
     expect(state.photos).toBe(picked);
