@@ -97,19 +97,26 @@ describe('the statistics tab', () => {
     expect(host.navigator.routes).toHaveLength(routes + 1);
   });
 
-  it('keeps every figure when its request fails, and shows no toast', async () => {
+  it('shows a failed figure empty for the new scope, not the old one, and says the failures once per change', async () => {
     const { state } = open('101');
     await settle();
-    const before = { rs: state.rs, yhwzs: state.yhwzs, yhfj: state.pies.yhfj, titles: state.titles };
-    // the unit is no longer the user's: every figure is refused
-    server.store.user('101')!.record.o_code = '00020';
-    toastStore.current = null;
+    expect(state.yhwzs).not.toEqual({});
+    const said = vi.spyOn(toastStore, 'show');
+    replies.replaced.set('flutter_report/yhwzs:month', 'x');
+    replies.replaced.set('flutter_report/yhfj_bt:month', 'x');
     state.choosePeriod({ id: 'month', name: '本月' });
     await settle();
-    expect(figures().filter((e) => e.query.zq === 'month')).toHaveLength(13);
-    expect({ rs: state.rs, yhwzs: state.yhwzs, yhfj: state.pies.yhfj, titles: state.titles }).toEqual(before);
-    expect(state.periodName).toBe('本月');
-    expect(toastStore.current).toBeNull();
+    expect([state.yhwzs, state.pies.yhfj, state.periodName]).toEqual([{}, [], '本月']);
+    expect(state.rs.zrs).toBeGreaterThan(0);
+    expect(said.mock.calls.map(([text]) => text)).toEqual(['数据解析错误']);
+
+    // the unit is no longer the user's: every figure is refused, and said once again
+    server.store.user('101')!.record.o_code = '00020';
+    state.choosePeriod({ id: 'week', name: '本周' });
+    await settle();
+    expect([state.rs, state.titles, state.frist, state.pies.shlx]).toEqual([{}, [], '', []]);
+    expect(said).toHaveBeenCalledTimes(2);
+    said.mockRestore();
   });
 
   it('drops a slow reply of an earlier choice, per figure', async () => {

@@ -9,6 +9,7 @@ import { Navigator, PageRoute, Provider, ScreenUtil, StatefulWidget, mount, type
 import { assetUrl } from '../util/assets';
 import { LoadAssetImage } from '../util/image_utils';
 import { str } from '../util/text';
+import { showLoadFailure } from '../widgets/load_failed';
 import { pickEntry, type ChoiceEntry } from '../widgets/pick';
 import { ProjectNameText } from '../widgets/statistics/project_name_text';
 import { DropArrow } from '../widgets/statistics/drop_arrow';
@@ -73,6 +74,9 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
   noProjectFilter = true;
   /** Per part of the figures, only the reply to the newest request is applied. */
   private readonly newest = new Map<string, NewestReply>();
+  /** Each change of scope asks every figure again; of its failures only the first is said. */
+  private round = 0;
+  private failureSaidIn = -1;
 
   createPresenter() {
     return new ReportMPresenter();
@@ -109,6 +113,7 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
       if (isOwnScope(this.projectId)) this.projectName = str(user.o_name);
     });
     const query = reportQuery(user, this.projectId, this.periodId);
+    this.round += 1;
     this.fetchRs(query);
     this.fetchAqkm(query);
     this.fetchJlj(query);
@@ -124,46 +129,66 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
     this.fetchKsfb(query);
   }
 
-  /** Applies a reply that the reader accepts, unless a newer request of the same part was sent or the page closed. */
+  /**
+   * Applies a reply that the reader accepts, unless a newer request of the same part was sent or the page closed.
+   * A failed part shows its empty value, not the figures of the scope before.
+   */
   private async fill<T>(
     part: string,
     request: Promise<CallResult<unknown>>,
     read: (r: unknown) => T | null,
     apply: (v: T) => void,
+    empty: T,
   ) {
+    const round = this.round;
     let newest = this.newest.get(part);
     if (!newest) this.newest.set(part, (newest = new NewestReply()));
     const reply = await newest.take(request);
-    if (!reply?.ok || !this.mounted) return;
-    const value = read(reply.result);
-    if (value !== null) this.setState(() => apply(value));
+    if (!reply || !this.mounted) return;
+    const value = reply.ok ? read(reply.result) : null;
+    if (value !== null) return this.setState(() => apply(value));
+    if (this.failureSaidIn !== round) showLoadFailure(reply.ok ? '数据解析错误' : reply.message);
+    this.failureSaidIn = round;
+    this.setState(() => apply(empty));
   }
 
   fetchRs(q: ReportQuery) {
-    void this.fill('rs', api.rs(q), asRecord, (r) => (this.rs = r));
+    void this.fill('rs', api.rs(q), asRecord, (r) => (this.rs = r), {});
   }
   fetchAqkm(q: ReportQuery) {
-    void this.fill('aqkm', api.aqkm(q), asRecord, (r) => (this.aqkm = r));
+    void this.fill('aqkm', api.aqkm(q), asRecord, (r) => (this.aqkm = r), {});
   }
   fetchJlj(q: ReportQuery) {
-    void this.fill('jll', api.jll(q), asRecord, (r: BonusFigures) => {
-      this.jll = r;
-      this.frist = str(r.frist);
-      this.last = str(r.last);
-    });
+    void this.fill(
+      'jll',
+      api.jll(q),
+      asRecord,
+      (r: BonusFigures) => {
+        this.jll = r;
+        this.frist = str(r.frist);
+        this.last = str(r.last);
+      },
+      {},
+    );
   }
   fetchCfj(q: ReportQuery) {
-    void this.fill('cfj', api.cfj(q), asRecord, (r) => (this.cfj = r));
+    void this.fill('cfj', api.cfj(q), asRecord, (r) => (this.cfj = r), {});
   }
   fetchYhwzs(q: ReportQuery) {
-    void this.fill('yhwzs', api.yhwzs(q), asRecord, (r) => (this.yhwzs = r));
+    void this.fill('yhwzs', api.yhwzs(q), asRecord, (r) => (this.yhwzs = r), {});
   }
   fetchPieChartData(q: ReportQuery) {
-    void this.fill('yh_qxt_e', api.yhQxt(q), asRecord, (r) => {
-      this.yhData = asList(r.yh_data) ?? [];
-      this.wzData = asList(r.wz_data) ?? [];
-      this.titles = asList(r.titles) ?? [];
-    });
+    void this.fill(
+      'yh_qxt_e',
+      api.yhQxt(q),
+      asRecord,
+      (r) => {
+        this.yhData = asList(r.yh_data) ?? [];
+        this.wzData = asList(r.wz_data) ?? [];
+        this.titles = asList(r.titles) ?? [];
+      },
+      {},
+    );
   }
   private fetchPie(part: Pies, request: Promise<CallResult<PieEntry[]>>) {
     void this.fill(
@@ -171,6 +196,7 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
       request,
       (r) => asList<PieEntry>(r),
       (list) => (this.pies = { ...this.pies, [part]: list }),
+      [],
     );
   }
   fetchYhfj(q: ReportQuery) {
