@@ -8,6 +8,7 @@ import { Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContex
 import { assetUrl } from '../util/assets';
 import { LoadAssetImage } from '../util/image_utils';
 import { str } from '../util/text';
+import { showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { pickFilterDate, pickOnWheel, type ChoiceEntry } from '../widgets/pick';
 import { DropArrow } from '../widgets/statistics/drop_arrow';
@@ -54,9 +55,10 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
 
   async fetchData(): Promise<void> {
     const reply = await this.newest.take(this.request());
-    if (!reply?.ok || !this.mounted) return;
-    const rows = asList<CountRow>(reply.result);
+    if (!reply || !this.mounted) return;
+    const rows = reply.ok ? asList<CountRow>(reply.result) : null;
     if (rows) this.setState(() => ((this.rows = rows), (this.shown = rows)));
+    else showLoadFailure(reply.ok ? '数据解析错误' : reply.message);
   }
 
   onSort(): void {

@@ -14,6 +14,7 @@ const replies = holdable(reportListsArea, (path, q) => `${path}:${String(q.pages
 const server = withStandIn({ areas: replies.areas });
 
 const settle = () => new Promise((r) => setTimeout(r, 250));
+const toast = () => toastStore.current?.text;
 const YH = 'fillyh_app/getYhList_report';
 const WZ = 'fillwz_app/getWzList_report';
 const cached = () => {
@@ -107,7 +108,7 @@ describe('the hazards behind a slice', () => {
     expect(state.list.rows).toHaveLength(41);
   });
 
-  it('drops the slower opening reply, and a failure keeps rows and text without a toast', async () => {
+  it('drops the slower opening reply, and a failure keeps the rows and is said', async () => {
     replies.clear();
     const release = replies.hold(`${YH}:10`);
     replies.replaced.set(`${YH}:10`, [{ id: 'unfiltered' }]);
@@ -123,8 +124,8 @@ describe('the hazards behind a slice', () => {
     server.store.user('101')!.record.o_code = '00020';
     expect(await state.loadList()).toBeNull();
     expect(state.list.rows).toBe(rows);
-    expect(state.list.failure).toBeNull();
-    expect(toastStore.current).toBeNull();
+    expect(state.list.failure).not.toBeNull();
+    expect(toast()).toBe(state.list.failure);
   });
 
   it('asks no projects for a project department, and an empty reply says so', async () => {
@@ -182,5 +183,17 @@ describe('the count tables', () => {
       { firstday: '', lastday: '', fl: '0' },
     ]);
     expect(state.title).toBe('青枫守望-违章分类');
+  });
+
+  it('keeps its rows when a reload fails, and says so', async () => {
+    const { state } = open<_ReportListZsPageState>(new ReportListZsPage('伤害类型', '高处坠落'), '102');
+    await settle();
+    const rows = state.shown;
+    expect(rows.length).toBeGreaterThan(0);
+    toastStore.current = null;
+    replies.replaced.set('flutter_report/yh_sl_list:', 'x');
+    await state.fetchData();
+    expect(state.shown).toBe(rows);
+    expect(toast()).toBe('数据解析错误');
   });
 });

@@ -119,7 +119,7 @@ export function harmOrPlaceFilter(state: HarmAndPlace, kind: string): SliceFilte
 }
 
 export abstract class SliceListState<W extends SliceListPage> extends State<W> {
-  readonly list = new PagedList<ReportListRow>({ quiet: true });
+  readonly list = new PagedList<ReportListRow>();
   filters: SliceFilters = { ...NO_FILTERS };
   projectName = '所属项目';
   projects: ChoiceEntry[] = [];

@@ -38,8 +38,7 @@ export class PagedList<R extends object = Row> {
    * its first page; other lists load their first 10 rows. `read` refuses a reply that is no list of rows (by default
    * any list passes); a refused reply fails as an unreadable one.
    */
-  /** `quiet`: a failed load is only logged; no toast, and the rows or the text held stay as they were. */
-  constructor(private readonly options: { startAtZero?: boolean; quiet?: boolean; read?: ResultReader<R[]> } = {}) {}
+  constructor(private readonly options: { startAtZero?: boolean; read?: ResultReader<R[]> } = {}) {}
 
   /**
    * Sends the list's request; `grow` makes it a load (page size + 10), otherwise a refresh. Only the reply to the
@@ -57,9 +56,9 @@ export class PagedList<R extends object = Row> {
     if (!reply || !owner.mounted) return null;
     if (!reply.ok) {
       // the client has logged it already
-      if (!this.options.quiet) showLoadFailure(reply.message);
+      showLoadFailure(reply.message);
       owner.setState(() => {
-        if (!this.options.quiet) this.failure = reply.message;
+        this.failure = reply.message;
         // The next pull asks for the rows this one did not get, not for ten more.
         if (grow) this.pageSize = pagesize - 10;
         if (grow) this.outcome = null;
