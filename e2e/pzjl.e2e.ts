@@ -128,14 +128,32 @@ test('a scanned critical work shows its acceptance table and its saved record in
   await expect(page.getByRole('table').getByRole('row').nth(1)).toContainText('专项 方案');
 });
 
-test('a made-up code saves to a refusal that keeps the answers', async ({ page, server }) => {
+test('a made-up code saves to a refusal that keeps the answers; the button shows the save while it runs', async ({
+  page,
+  server,
+}) => {
   await scan(page, server, 'wxzy?id=999');
   const screen = topRoute(page);
   await expect(screen.getByText('作业编号：').first()).toBeVisible();
   await screen.getByRole('tab', { name: '旁站记录' }).click();
   await answerCards(page, true);
-  await screen.getByRole('button', { name: '保存记录' }).click();
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/dangerousoperationrcd/save', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const button = screen.getByRole('button', { name: '保存记录' });
+  await button.click();
+  await expect(button).toBeDisabled();
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(button.locator('.qf-busy-ring')).toBeVisible();
+  await button.click({ force: true });
+  release();
   await expect(page.getByText('保存失败')).toBeVisible();
+  await expect(button).toBeEnabled();
+  await expect(button.locator('.qf-busy-ring')).toHaveCount(0);
+  expect(saves(server, 'dangerousoperationrcd/save')).toHaveLength(1);
   await expect(
     cards(page).nth(4).getByRole('group', { name: '整改情况' }).getByRole('button', { name: '否' }),
   ).toHaveAttribute('aria-pressed', 'true');

@@ -329,7 +329,7 @@ export abstract class SiteFormState<W extends SiteForm, P extends BasePresenter,
 
   _createView(_context: BuildContext): ReactNode {
     return (
-      <MyScrollView bottomButton={<SubmitButton busy={this.guard.busy} onPressed={() => this.onPressed()} />}>
+      <MyScrollView bottomButton={<SubmitButton guard={this.guard} onPressed={() => this.onPressed()} />}>
         {this.rows()}
       </MyScrollView>
     );

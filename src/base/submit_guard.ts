@@ -1,23 +1,29 @@
 import { MY_THROTTLER, Throttle } from '../util/throttle';
 import { Toast } from '../util/toast';
+import { OneAtATime, type BusyFact } from './one_at_a_time';
 
 export const REPEAT_SUBMISSION = '请不要重复提交';
 
 /**
  * The submit button of a form: one press per throttle window gets through (the others are dropped without a
- * word), and while a submission runs a further one is refused with "请不要重复提交". `busy` is the one fact the
- * button shows; `onChange` is told each time it changes.
+ * word), and while a submission runs a further one is refused with "请不要重复提交".
  */
-export class SubmitGuard {
-  private running = false;
+export class SubmitGuard implements BusyFact {
+  private readonly running: OneAtATime;
 
   constructor(
-    private readonly onChange: () => void = () => {},
+    onChange: () => void = () => {},
     private readonly tag: string = MY_THROTTLER,
-  ) {}
+  ) {
+    this.running = new OneAtATime(onChange);
+  }
 
   get busy(): boolean {
-    return this.running;
+    return this.running.busy;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.running.subscribe(listener);
   }
 
   /** The press of the button: `submit` runs unless the throttle window of an earlier press is still open. */
@@ -27,25 +33,15 @@ export class SubmitGuard {
 
   /** Runs `submit` unless one runs already; `busy` holds until it has settled. */
   async run(submit: () => Promise<unknown>): Promise<void> {
-    if (this.running) {
+    if (this.running.busy) {
       Toast.show(REPEAT_SUBMISSION);
       return;
     }
-    this.set(true);
-    try {
-      await submit();
-    } finally {
-      this.set(false);
-    }
+    await this.running.run(submit);
   }
 
   /** The form is left: later forms are not held up by its window. */
   dispose(): void {
     Throttle.cancelAll();
-  }
-
-  private set(running: boolean): void {
-    this.running = running;
-    this.onChange();
   }
 }

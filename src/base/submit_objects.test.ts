@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../net/call';
 import { toastStore } from '../toolkit/toast_host';
 import { Throttle } from '../util/throttle';
+import { OneAtATime } from './one_at_a_time';
 import { SaveThenStart } from './save_then_start';
 import { SubmitGuard } from './submit_guard';
 
@@ -42,6 +43,27 @@ describe('SubmitGuard', () => {
     const guard = new SubmitGuard();
     await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(guard.busy).toBe(false);
+  });
+});
+
+describe('OneAtATime', () => {
+  beforeEach(() => (toastStore.current = null));
+
+  it('drops a second action without a word while one runs, tells its subscribers, and is free after a throw', async () => {
+    const guard = new OneAtATime();
+    const seen: boolean[] = [];
+    const stop = guard.subscribe(() => seen.push(guard.busy));
+    let fail: (e: Error) => void = () => {};
+    const first = guard.run(() => new Promise<number>((_, reject) => (fail = reject)));
+    const second = vi.fn(async () => 2);
+    await expect(guard.run(second)).resolves.toBeUndefined();
+    expect([second.mock.calls.length, guard.busy, toastStore.current]).toEqual([0, true, null]);
+    fail(new Error('x'));
+    await expect(first).rejects.toThrow('x');
+    await expect(guard.run(second)).resolves.toBe(2);
+    stop();
+    await guard.run(second);
+    expect(seen).toEqual([true, false, true, false]);
   });
 });
 

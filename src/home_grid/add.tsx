@@ -168,7 +168,7 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
             <MyScrollView
               bottomButton={
                 <div style={{ padding: ScreenUtil.w(16) }}>
-                  <SubmitButton busy={this.guard.busy} onPressed={() => this.onSubmitPressed()} />
+                  <SubmitButton guard={this.guard} onPressed={() => this.onSubmitPressed()} />
                 </div>
               }
             >

@@ -1,4 +1,5 @@
 import type { CallResult } from '../net/call';
+import { OneAtATime } from '../base/one_at_a_time';
 import { Prefs, SpUtil } from '../util/sp_util';
 
 /** What survives the unbinding and the deletion of the account on this phone. */
@@ -23,27 +24,24 @@ export function untilDone(step: Step): Step {
  * Only when every step has succeeded are the preferences cleared (but the kept ones).
  */
 export class LeaveAccount {
-  private running = false;
+  readonly guard = new OneAtATime();
 
   constructor(private readonly steps: Step[]) {}
 
   get busy(): boolean {
-    return this.running;
+    return this.guard.busy;
   }
 
   /** Runs the steps not yet done: null while a run is under way, else the failure that stopped it or ok. */
   async run(): Promise<CallResult<unknown> | null> {
-    if (this.running) return null;
-    this.running = true;
-    try {
+    const outcome = await this.guard.run(async (): Promise<CallResult<unknown>> => {
       for (const step of this.steps) {
         const reply = await step();
         if (!reply.ok) return reply;
       }
       SpUtil.clearUtil(KEPT_PREFERENCES);
       return { ok: true, result: null };
-    } finally {
-      this.running = false;
-    }
+    });
+    return outcome ?? null;
   }
 }

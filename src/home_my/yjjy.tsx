@@ -142,7 +142,7 @@ export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
             <MyScrollView
               bottomButton={
                 <div style={{ padding: ScreenUtil.w(16) }}>
-                  <MyButton text="反馈意见" busyText="保存中..." enabled={this.enabled} onPressed={() => this.onPressed()} />
+                  <MyButton text="反馈意见" busyText="保存中..." guard={this.guard} onPressed={() => this.onPressed()} />
                 </div>
               }
             >

@@ -88,7 +88,7 @@ describe('the save timer', () => {
     Config.apiBase = 'http://127.0.0.1:1/api/';
     try {
       await run(state, host, [['page', 2, 3], ['wait', SAVE_AFTER_MS]]);
-      await vi.waitFor(() => expect(state['posting']).toBe(false));
+      await vi.waitFor(() => expect(state['posting'].busy).toBe(false));
     } finally {
       Config.apiBase = base;
     }

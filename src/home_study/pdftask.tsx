@@ -1,3 +1,4 @@
+import { OneAtATime } from '../base/one_at_a_time';
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { storedDocumentAddress } from '../common/api';
@@ -44,7 +45,7 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
   saveTimer: ReturnType<typeof setTimeout> | null = null;
   readonly document = new PdfDocument(() => storedDocumentAddress(this.widget.filePath, this.widget.fileName));
   /** A record is on its way: the last page reached meanwhile starts no second one. */
-  private posting = false;
+  private readonly posting = new OneAtATime();
 
   createPresenter() {
     return new SignPresenter();
@@ -68,7 +69,7 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
 
   onPageChanged(index: number, count: number): void {
     this.setState(() => {
-      if (index + 1 === count && !this.saved && !this.posting) this._startSaveTimer();
+      if (index + 1 === count && !this.saved && !this.posting.busy) this._startSaveTimer();
     });
   }
 
@@ -95,20 +96,20 @@ export class _PDFTaskState extends BasePageState<PDFTask, SignPresenter> {
   async _saveRead(): Promise<void> {
     const { taskId, fileId, integral } = this.widget;
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    this.posting = true;
-    const reply = await saveOrganRecord({
-      task_id: taskId,
-      type: 'PDF文件',
-      videoid: '',
-      fileid: fileId,
-      userid: user.id,
-      projectid: user.o_id,
-      integral,
-      username: user.name,
-    });
-    this.posting = false;
+    const reply = await this.posting.run(() =>
+      saveOrganRecord({
+        task_id: taskId,
+        type: 'PDF文件',
+        videoid: '',
+        fileid: fileId,
+        userid: user.id,
+        projectid: user.o_id,
+        integral,
+        username: user.name,
+      }),
+    );
     // a transport failure is only logged: the next arrival at the last page tries again
-    if (!reply.ok || !this.mounted) return;
+    if (!reply?.ok || !this.mounted) return;
     const message = completionText(reply.entity, integral);
     this.setState(() => {
       this.saved = true;

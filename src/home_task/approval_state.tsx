@@ -233,7 +233,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
                   text={this.kind.confirm ?? this.stepName}
                   busyText="提交中"
                   fontSize={16}
-                  enabled={this.canSubmit}
+                  guard={this.guard}
                   onPressed={() => void this.formPressed()}
                 />
               </div>

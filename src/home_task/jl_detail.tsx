@@ -375,7 +375,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
                 text="确认修改"
                 busyText="提交中"
                 fontSize={16}
-                enabled={this.canSubmit}
+                guard={this.guard}
                 onPressed={() => void this.formXiugai()}
               />
             </div>

@@ -32,7 +32,7 @@ export function TaskTab({
   recordCard,
   onPressed,
 }: {
-  state: Pick<TaskDetailState, 'stepName' | 'canSubmit'> & { kind?: { buttonColor?: string } };
+  state: Pick<TaskDetailState, 'stepName' | 'guard'> & { kind?: { buttonColor?: string } };
   stepCard: ReactNode;
   recordCard: ReactNode;
   onPressed: () => void;
@@ -44,7 +44,7 @@ export function TaskTab({
         busyText="提交中"
         backgroundColor={state.kind?.buttonColor}
         fontSize={16}
-        enabled={state.canSubmit}
+        guard={state.guard}
         onPressed={onPressed}
       />
     </div>

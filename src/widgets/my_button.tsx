@@ -1,14 +1,16 @@
+import type { BusyFact } from '../base/one_at_a_time';
 import { ScreenUtil } from '../toolkit';
+import { BusyButton } from './busy_button';
 
-/** The full-width submit button; while not enabled it shows the busy text and takes no presses. */
+/** The full-width submit button; while its guard is busy it shows the busy text (or the ring) and takes no presses. */
 export function MyButton({
   text,
-  busyText = '',
+  busyText,
   backgroundColor = '#1452CC',
   textColor = '#FFFFFF',
   onPressed,
   fontSize = 16,
-  enabled = true,
+  guard,
 }: {
   text: string;
   busyText?: string;
@@ -16,13 +18,14 @@ export function MyButton({
   textColor?: string;
   onPressed?: () => void;
   fontSize?: number;
-  enabled?: boolean;
+  guard?: BusyFact;
 }) {
   return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={enabled ? onPressed : undefined}
+    <BusyButton
+      guard={guard}
+      text={text}
+      busyText={busyText}
+      onPressed={onPressed}
       style={{
         width: '100%',
         height: ScreenUtil.w(48),
@@ -31,18 +34,13 @@ export function MyButton({
         background: backgroundColor,
         color: textColor,
         fontSize: ScreenUtil.sp(fontSize),
-        fontFamily: 'inherit',
         boxShadow: '0 1px 3px rgba(0,0,0,0.24), 0 1px 2px rgba(0,0,0,0.16)',
-        opacity: enabled ? 1 : 0.6,
-        cursor: enabled ? 'pointer' : 'default',
       }}
-    >
-      {enabled ? text : busyText}
-    </button>
+    />
   );
 }
 
 /** A form's submit button: "确定提交", and "提交中" without presses while its submission runs. */
-export function SubmitButton({ busy, onPressed }: { busy: boolean; onPressed: () => void }) {
-  return <MyButton text="确定提交" busyText="提交中" backgroundColor="#1452CC" enabled={!busy} onPressed={onPressed} />;
+export function SubmitButton({ guard, onPressed }: { guard: BusyFact; onPressed: () => void }) {
+  return <MyButton text="确定提交" busyText="提交中" backgroundColor="#1452CC" guard={guard} onPressed={onPressed} />;
 }

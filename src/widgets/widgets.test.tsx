@@ -10,6 +10,7 @@ import {
   StatefulWidget,
   TextEditingController,
 } from '../toolkit';
+import { OneAtATime } from '../base/one_at_a_time';
 import { WidgetNotFound } from '../routers/widget_not_found';
 import { ClickColumnMy } from './click_item';
 import { MyAppBar, isDarkColor } from './my_app_bar';
@@ -86,14 +87,31 @@ describe('MyAppBar', () => {
 });
 
 describe('MyButton', () => {
-  it('shows the busy text and takes no presses while not enabled', () => {
-    const onPressed = vi.fn();
-    const { rerender } = render(<MyButton text="提交" busyText="提交中" enabled={false} onPressed={onPressed} />);
-    fireEvent.click(screen.getByRole('button', { name: '提交中' }));
-    expect(onPressed).not.toHaveBeenCalled();
-    rerender(<MyButton text="提交" busyText="提交中" onPressed={onPressed} />);
+  it('follows its guard: the busy caption (or the ring) and no presses while the action runs, back when it ends', async () => {
+    const guard = new OneAtATime();
+    let fail = () => {};
+    const failing = () => new Promise<void>((_, reject) => (fail = () => reject(new Error('refused'))));
+    const onPressed = vi.fn(() => void guard.run(failing).catch(() => {}));
+    render(
+      <>
+        <MyButton text="提交" busyText="提交中" guard={guard} onPressed={onPressed} />
+        <MyButton text="保存记录" guard={guard} />
+      </>,
+    );
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    const busy = screen.getByRole('button', { name: '提交中' });
+    expect([busy.hasAttribute('disabled'), busy.getAttribute('aria-busy')]).toEqual([true, 'true']);
+    expect(screen.getByRole('button', { name: '保存记录' }).querySelector('.qf-busy-ring')).not.toBeNull();
+    fireEvent.click(busy);
     expect(onPressed).toHaveBeenCalledOnce();
+    await act(async () => fail());
+    const back = screen.getByRole('button', { name: '提交' });
+    expect([
+      back.hasAttribute('disabled'),
+      screen.getByRole('button', { name: '保存记录' }).querySelector('.qf-busy-ring'),
+    ]).toEqual([false, null]);
+    fireEvent.click(back);
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });
 

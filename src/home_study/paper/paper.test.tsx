@@ -32,7 +32,7 @@ async function answer(state: _PaperState, ...texts: string[]) {
   await waitIdle(state);
 }
 
-const waitIdle = (state: _PaperState) => expect.poll(() => state.pending).toBe(false);
+const waitIdle = (state: _PaperState) => expect.poll(() => state.moves.busy).toBe(false);
 
 describe('the online exam', () => {
   it('starts at question 1 with the times of the sheet', async () => {

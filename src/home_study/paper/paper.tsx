@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../base/one_at_a_time';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { DialogText, openCupertinoDialog } from '../../util/dialogs';
 import { str } from '../../util/text';
@@ -34,7 +35,7 @@ export class _PaperState extends State<Paper> {
   firstLoad: Promise<void> | null = null;
   loaded = false;
   /** A move of this page is under way; further taps of the two buttons are ignored until it has ended. */
-  pending = false;
+  readonly moves = new OneAtATime();
 
   initState(): void {
     this.firstLoad = this.initQuestion().finally(() => {
@@ -80,7 +81,7 @@ export class _PaperState extends State<Paper> {
   }
 
   handleNextButtonTap(): void {
-    if (this.pending) return;
+    if (this.moves.busy) return;
     const multiple = this.question?.multiple ?? false;
     const text = this.selectedIds.answerText(multiple);
     if (text === null) {
@@ -100,7 +101,7 @@ export class _PaperState extends State<Paper> {
       this.selectedIds.clear();
       this.answers = '';
     });
-    if (!reply.ok) return;
+    if (!reply?.ok) return;
     const step = nextStep(reply.entity.code);
     if (step.kind === 'question') this.showQuestion(reply.entity.result);
     else if (step.kind === 'end') this.endWith(step.opening, reply.entity.result);
@@ -108,7 +109,7 @@ export class _PaperState extends State<Paper> {
   }
 
   handlePreviousButtonTap(): void {
-    if (this.pending) return;
+    if (this.moves.busy) return;
     void this.fetchBackQuestion();
   }
 
@@ -120,22 +121,14 @@ export class _PaperState extends State<Paper> {
       return;
     }
     const reply = await this.move(paperBack, question);
-    if (this.mounted && reply.ok) this.showQuestion(reply.entity.result);
+    if (this.mounted && reply?.ok) this.showQuestion(reply.entity.result);
   }
 
   /** Sends a move from the shown question with the held answer; both buttons wait until it has ended. */
-  private async move<R>(send: (move: QuestionMove) => Promise<R>, question: PaperEntity): Promise<R> {
-    this.pending = true;
-    try {
-      return await send({
-        paperId: this.widget.paperId,
-        answers: this.answers,
-        detailId: question.detailId,
-        xh: question.xh,
-      });
-    } finally {
-      this.pending = false;
-    }
+  private async move<R>(send: (move: QuestionMove) => Promise<R>, question: PaperEntity): Promise<R | undefined> {
+    return this.moves.run(() =>
+      send({ paperId: this.widget.paperId, answers: this.answers, detailId: question.detailId, xh: question.xh }),
+    );
   }
 
   private endWith(opening: string, outcome: unknown): void {
@@ -172,8 +165,8 @@ export class _PaperState extends State<Paper> {
           onTap={(id) => this.onOptionTap(id)}
           buttons={
             <>
-              <QuestionButton text="上一题" onPressed={() => this.handlePreviousButtonTap()} />
-              <QuestionButton text="下一题" onPressed={() => this.handleNextButtonTap()} />
+              <QuestionButton text="上一题" guard={this.moves} onPressed={() => this.handlePreviousButtonTap()} />
+              <QuestionButton text="下一题" guard={this.moves} onPressed={() => this.handleNextButtonTap()} />
             </>
           }
         />

@@ -49,7 +49,7 @@ async function move(state: _PaperState, which: 'next' | 'back') {
     state.onOptionTap('1');
     state.handleNextButtonTap();
   } else state.handlePreviousButtonTap();
-  await expect.poll(() => state.pending).toBe(false);
+  await expect.poll(() => state.moves.busy).toBe(false);
 }
 
 describe('replies of the exam whatever their code', () => {

@@ -20,7 +20,7 @@ afterEach(cleanup);
 const sent = (path: string) => server.sent(path);
 const toast = () => toastStore.current?.text;
 const admission = () => server.store.collection('admissions').find((a) => a.id === 'acc-107')!;
-const idle = (state: _PaperAccessState) => expect.poll(() => state.pending).toBe(false);
+const idle = (state: _PaperAccessState) => expect.poll(() => state.moves.busy).toBe(false);
 
 async function openExam(paperId = 'paper-rc-1') {
   const host = server.hostFor('107');

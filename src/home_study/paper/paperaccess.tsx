@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../base/one_at_a_time';
 import { WelcomePage } from '../../login/welcome_page';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
@@ -39,7 +40,7 @@ export class _PaperAccessState extends State<PaperAccess> {
   firstLoad: Promise<void> | null = null;
   loaded = false;
   /** A move of this page is under way; further taps of the two buttons are ignored until it has ended. */
-  pending = false;
+  readonly moves = new OneAtATime();
   private readonly _exit = new DoubleBackExit();
 
   initState(): void {
@@ -87,7 +88,7 @@ export class _PaperAccessState extends State<PaperAccess> {
   }
 
   handleNextButtonTap(): void {
-    if (this.pending || !this.question) return;
+    if (this.moves.busy || !this.question) return;
     const multiple = this.question.multiple;
     const text = this.selectedIds.answerText(multiple);
     if (text === null) {
@@ -117,7 +118,7 @@ export class _PaperAccessState extends State<PaperAccess> {
   }
 
   handlePreviousButtonTap(): void {
-    if (this.pending || !this.question) return;
+    if (this.moves.busy || !this.question) return;
     const text = this.selectedIds.answerText(this.question.multiple);
     if (text !== null) this.answers = text;
     void this.fetchBackQuestion();
@@ -138,17 +139,16 @@ export class _PaperAccessState extends State<PaperAccess> {
   }
 
   /** Sends a move from the shown question with the held answer; both buttons wait until it has ended. */
-  private async move<R extends { ok: boolean; message?: string }>(send: (move: EntryMove) => Promise<R>): Promise<R | null> {
+  private async move<R extends { ok: boolean; message?: string }>(
+    send: (move: EntryMove) => Promise<R>,
+  ): Promise<R | null> {
     const question = this.question;
     if (!question) return null;
-    this.pending = true;
-    try {
-      const reply = await send({ paperId: this.paperId, answers: this.answers, detailId: question.detailId, xh: question.xh });
-      if (!reply.ok) Log.e(`exam move failed: ${reply.message ?? ''}`);
-      return reply;
-    } finally {
-      this.pending = false;
-    }
+    const reply = await this.moves.run(() =>
+      send({ paperId: this.paperId, answers: this.answers, detailId: question.detailId, xh: question.xh }),
+    );
+    if (reply && !reply.ok) Log.e(`exam move failed: ${reply.message ?? ''}`);
+    return reply ?? null;
   }
 
   showOutcome(code: string, result: unknown): void {
@@ -202,8 +202,10 @@ export class _PaperAccessState extends State<PaperAccess> {
           onTap={(id) => this.onOptionTap(id)}
           buttons={
             <>
-              {q.xh !== 1 && <QuestionButton text="上一题" onPressed={() => this.handlePreviousButtonTap()} />}
-              <QuestionButton text="下一题" onPressed={() => this.handleNextButtonTap()} />
+              {q.xh !== 1 && (
+                <QuestionButton text="上一题" guard={this.moves} onPressed={() => this.handlePreviousButtonTap()} />
+              )}
+              <QuestionButton text="下一题" guard={this.moves} onPressed={() => this.handleNextButtonTap()} />
             </>
           }
         />

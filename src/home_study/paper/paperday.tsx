@@ -1,3 +1,5 @@
+import { OneAtATime } from '../../base/one_at_a_time';
+import { BusyButton } from '../../widgets/busy_button';
 import {
   drawsEarned,
   quizCount,
@@ -41,7 +43,7 @@ export class _PaperDayState extends State<PaperDay> {
   isAnswered = false;
   buttonText = '确认';
   /** A request of the main button (or the next pass) is under way; presses wait for it. */
-  busy = false;
+  readonly moves = new OneAtATime();
   /** Why no question could be loaded; the body then offers to load again. */
   failure: string | null = null;
 
@@ -126,7 +128,7 @@ export class _PaperDayState extends State<PaperDay> {
 
   /** The main button: confirm the choice, bring the next question, or end the pass. One request at a time. */
   async onMainButton(): Promise<void> {
-    if (this.busy || !this.question) return;
+    if (this.moves.busy || !this.question) return;
     if (!this.isAnswered) {
       const answer = answerOf(this.selectedIds, this.question.isMultiple);
       if ('toast' in answer) {
@@ -135,14 +137,13 @@ export class _PaperDayState extends State<PaperDay> {
       }
       this.answers = answer.answers;
     }
-    this.setState(() => (this.busy = true));
-    try {
-      await this.fetchNextQuestion();
-    } catch (e) {
-      Log.e('Error fetching question: ', e);
-    } finally {
-      if (this.mounted) this.setState(() => (this.busy = false));
-    }
+    await this.moves.run(async () => {
+      try {
+        await this.fetchNextQuestion();
+      } catch (e) {
+        Log.e('Error fetching question: ', e);
+      }
+    });
   }
 
   async fetchNextQuestion(): Promise<void> {
@@ -219,15 +220,8 @@ export class _PaperDayState extends State<PaperDay> {
 
   /** The next pass; the finished pass's last question stays on screen until the new one comes. */
   private async continuePass(): Promise<void> {
-    this.setState(() => {
-      this.resetAnswer();
-      this.busy = true;
-    });
-    try {
-      await this.initQuestion();
-    } finally {
-      if (this.mounted) this.setState(() => (this.busy = false));
-    }
+    this.setState(() => this.resetAnswer());
+    await this.moves.run(() => this.initQuestion());
   }
 
   showCustomDialog(text: string, caption: string, cjcs: string): Promise<void> {
@@ -400,10 +394,10 @@ export class _PaperDayState extends State<PaperDay> {
               );
             })}
           </div>
-          <button
-            type="button"
-            aria-busy={this.busy}
-            onClick={() => void this.onMainButton()}
+          <BusyButton
+            guard={this.moves}
+            text={this.buttonText}
+            onPressed={() => void this.onMainButton()}
             style={{
               marginTop: ScreenUtil.w(20),
               width: '100%',
@@ -413,12 +407,8 @@ export class _PaperDayState extends State<PaperDay> {
               background: '#1452CC',
               color: '#FFFFFF',
               fontSize: ScreenUtil.sp(16),
-              fontFamily: 'inherit',
-              cursor: 'pointer',
             }}
-          >
-            {this.buttonText}
-          </button>
+          />
         </section>
         <p style={{ textAlign: 'center', color: '#FFFFFF', fontSize: ScreenUtil.sp(13), marginTop: ScreenUtil.w(16) }}>
           每日答题可得积分奖励

@@ -1,3 +1,5 @@
+import type { BusyFact } from '../../base/one_at_a_time';
+import { BusyButton } from '../../widgets/busy_button';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
 import { OptionTile } from './option_tile';
@@ -78,11 +80,12 @@ export function QuestionCard({
 }
 
 /** One of the card's move buttons; several share the row equally. */
-export function QuestionButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+export function QuestionButton({ text, guard, onPressed }: { text: string; guard: BusyFact; onPressed: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onPressed}
+    <BusyButton
+      guard={guard}
+      text={text}
+      onPressed={onPressed}
       style={{
         flex: 1,
         height: ScreenUtil.w(48),
@@ -91,12 +94,8 @@ export function QuestionButton({ text, onPressed }: { text: string; onPressed: (
         background: '#1452CC',
         color: '#FFFFFF',
         fontSize: ScreenUtil.sp(15),
-        fontFamily: 'inherit',
-        cursor: 'pointer',
       }}
-    >
-      {text}
-    </button>
+    />
   );
 }
 

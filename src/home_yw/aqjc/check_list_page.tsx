@@ -286,7 +286,7 @@ export class _CheckListPageState extends State<CheckListPage> {
             <MyScrollView
               bottomButton={
                 <div style={{ padding: ScreenUtil.w(16) }}>
-                  <SubmitButton busy={this.guard.busy} onPressed={() => this.onSubmitPressed()} />
+                  <SubmitButton guard={this.guard} onPressed={() => this.onSubmitPressed()} />
                 </div>
               }
             >

@@ -143,7 +143,7 @@ export class HbjgAddState extends BasePageState<HbjgAdd, HbjgAddPresenter> {
         bottomButton={
           readOnly ? undefined : (
             <div style={{ padding: ScreenUtil.w(16) }}>
-              <SubmitButton busy={this.guard.busy} onPressed={() => this.onSubmitPressed()} />
+              <SubmitButton guard={this.guard} onPressed={() => this.onSubmitPressed()} />
             </div>
           )
         }

@@ -246,7 +246,7 @@ export class _SghdAddState extends State<SghdAdd> {
   _buildSubmitButton(): ReactNode {
     return (
       <div style={{ padding: `0 ${ScreenUtil.w(10)}px ${ScreenUtil.w(16)}px` }}>
-        <SubmitButton busy={this.guard.busy} onPressed={() => this.onPressed()} />
+        <SubmitButton guard={this.guard} onPressed={() => this.onPressed()} />
       </div>
     );
   }

@@ -116,7 +116,7 @@ describe('the critical-works acceptance', () => {
     Config.apiBase = base;
     expect(toast()).toBe('验收失败，请重试');
     expect(host.navigator.top).toBe(dialog);
-    expect([state.items[1].ysjg, tab.conclusion.text, tab.busy]).toEqual(['防护到位', '同意', false]);
+    expect([state.items[1].ysjg, tab.conclusion.text, tab.guard.busy]).toEqual(['防护到位', '同意', false]);
   });
 
   it('ignores a second "提交" while the first is being read or sent', async () => {

@@ -1,3 +1,5 @@
+import { OneAtATime } from '../../base/one_at_a_time';
+import { BusyText } from '../../widgets/busy_button';
 import type { ReactNode } from 'react';
 import { BasePresenter } from '../../base/base_presenter';
 import {
@@ -91,7 +93,7 @@ export class _AcceptanceTabPageState extends State<AcceptanceTabPage> {
   conclusion = new TextEditingController();
   lastPosition?: GeoPosition;
   /** An acceptance is being read or sent: a further "提交" is ignored. */
-  busy = false;
+  readonly guard = new OneAtATime();
   /** The confirmation while it is open. */
   private dialog?: Route<unknown>;
 
@@ -109,7 +111,7 @@ export class _AcceptanceTabPageState extends State<AcceptanceTabPage> {
       () => navigator.pop(false),
       DialogText.black('取消'),
       () => void this._handYs(),
-      DialogText.blue('提交'),
+      <BusyText guard={this.guard}>{DialogText.blue('提交')}</BusyText>,
       ACCEPT_CONFIRM,
       this.context,
     );
@@ -122,9 +124,7 @@ export class _AcceptanceTabPageState extends State<AcceptanceTabPage> {
 
   /** Reads the position, then sends the results; nothing is sent without a position. */
   async _handYs(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.guard.run(async () => {
       const position = await sitePosition(ACCEPT_LOCATION_NOTE);
       if (!position || !this.mounted) return;
       this.lastPosition = position;
@@ -139,9 +139,7 @@ export class _AcceptanceTabPageState extends State<AcceptanceTabPage> {
       const navigator = Navigator.of(this.context);
       if (this.dialog) navigator.removeRoute(this.dialog, true);
       void navigator.push(new PageRoute(new WdgcMain()));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   dispose(): void {
@@ -162,7 +160,7 @@ export class _AcceptanceTabPageState extends State<AcceptanceTabPage> {
           maxLines={4}
           margin={`${w(10)}px 0`}
         />
-        <MyButton text="提交验收" onPressed={() => this._handleSubmission()} />
+        <MyButton text="提交验收" guard={this.guard} onPressed={() => this._handleSubmission()} />
       </MyScrollView>
     );
   }

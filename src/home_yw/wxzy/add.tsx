@@ -421,7 +421,7 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
             settled={this.setUpDone}
             color="#1452CC"
             view={() => (
-              <MyScrollView bottomButton={<SubmitButton busy={this.guard.busy} onPressed={() => this.onPressed()} />}>
+              <MyScrollView bottomButton={<SubmitButton guard={this.guard} onPressed={() => this.onPressed()} />}>
                 {this.rows()}
               </MyScrollView>
             )}

@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../base/one_at_a_time';
 import type { ReactNode } from 'react';
 import type { EntityResult } from '../../net/call';
 import { UserProvider } from '../../provider/user_provider';
@@ -40,14 +41,14 @@ export class SafetyCheckPage extends StatefulWidget {
 
 export class _SafetyCheckPageState extends State<SafetyCheckPage> {
   /** A save is under way: a further tap is ignored. */
-  saving = false;
+  readonly guard = new OneAtATime();
 
   _updateStatus(item: SupervisionCheckItem, title: string, value: boolean): void {
     this.setState(() => updateStatus(item, title, value));
   }
 
   async _handleSubmission(): Promise<void> {
-    if (this.saving) return;
+    if (this.guard.busy) return;
     let form: FormData;
     try {
       const list = answeredList(this.widget.checkItems);
@@ -68,15 +69,12 @@ export class _SafetyCheckPageState extends State<SafetyCheckPage> {
       Toast.show('保存失败');
       return;
     }
-    this.saving = true;
-    try {
+    await this.guard.run(async () => {
       const reply = await this.widget.save(form);
       if (!reply.ok || reply.entity.code !== '200') return Toast.show('保存失败');
       Toast.show('保存成功');
       if (this.mounted) void NavigatorUtils.push(this.context, '/home');
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   build(_context: BuildContext): ReactNode {
@@ -132,7 +130,7 @@ export class _SafetyCheckPageState extends State<SafetyCheckPage> {
   }
 
   _buildSubmitButton(): ReactNode {
-    return <MyButton text="保存记录" onPressed={() => void this._handleSubmission()} />;
+    return <MyButton text="保存记录" guard={this.guard} onPressed={() => void this._handleSubmission()} />;
   }
 }
 
