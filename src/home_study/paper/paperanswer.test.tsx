@@ -43,9 +43,15 @@ describe('the answer record', () => {
     expect([eleven.rows.length, eleven.count]).toEqual([12, 12]);
   });
 
-  it('keeps its waiting text when the load is refused', async () => {
+  it('says a refused load with a retry in place of its waiting text', async () => {
     const state = await openRecord('paper-nobody');
-    expect([state.rows, state.message]).toEqual([[], '数据查询中，请稍候']);
+    expect(state.failure).not.toBeNull();
+    expect(toastStore.current?.text).toBe(state.failure);
+    render(<>{state.build(state.context)}</>);
+    expect(screen.queryByText('数据查询中，请稍候')).toBeNull();
+    expect(screen.getByText(state.failure!)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await expect.poll(() => sent('papermg/flutter_answers').length).toBe(2);
   });
 
   const option = (answer: string, checked: boolean, sfzq?: boolean) => ({

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
+import { LoadFailed, showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { clamp } from '../../widgets/line_clamp';
 import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
@@ -27,6 +28,8 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
   /** Set after a first load of 10 rows or fewer: no pull-up load starts. */
   noMore = false;
   firstLoad: Promise<void> | null = null;
+  /** The message of a failed first load, shown with its retry while there are no rows. */
+  failure: string | null = null;
 
   initState(): void {
     this.firstLoad = this._gerData();
@@ -34,9 +37,15 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
 
   async _gerData(): Promise<void> {
     const reply = await paperAnswers(this.widget.paperId);
-    if (!this.mounted || !reply.ok) return;
+    if (!this.mounted) return;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      this.setState(() => (this.failure = reply.message));
+      return;
+    }
     const rows = reply.result;
     this.setState(() => {
+      this.failure = null;
       this.rows = [...rows];
       if (rows.length === 0) this.message = '未查询到答题记录。';
       this.count = rows.length;
@@ -48,7 +57,11 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
   async loadMore(): Promise<LoadOutcome> {
     if (!this.mounted || this.noMore) return null;
     const reply = await paperAnswers(this.widget.paperId);
-    if (!this.mounted || !reply.ok) return null;
+    if (!this.mounted) return null;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      return null;
+    }
     const rows = reply.result;
     let outcome: LoadOutcome = 'noMore';
     this.setState(() => {
@@ -64,7 +77,13 @@ export class _PaperAnswerPageState extends State<PaperAnswerPage> {
   bulidStudyRecord() {
     return (
       <RefreshList
-        empty={this.rows.length === 0 ? this.message : undefined}
+        empty={
+          this.rows.length > 0 ? undefined : this.failure !== null ? (
+            <LoadFailed message={this.failure} onRetry={() => this._gerData()} />
+          ) : (
+            this.message
+          )
+        }
         onLoad={async () => {
           // The footer goes back to idle after each load, so that a further pull-up loads again.
           await this.loadMore();

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withStandIn } from '../../../dev-server/testing';
+import { paperAppArea } from '../../../dev-server/home_study/paper_app';
+import { holdable, withStandIn } from '../../../dev-server/testing';
 import { paperData } from '../../../dev-server/home_study/seed_papers';
 import { Application } from '../../routers/application';
 import { Routes } from '../../route_table/routes';
@@ -11,8 +12,11 @@ import { Paper } from './paper';
 import { PaperAnswerPage } from './paperanswer';
 import { PaperList, type _PaperListState } from './paperlist';
 
-const server = withStandIn();
+/** The list's replies can be replaced. */
+const replies = holdable(paperAppArea, (path) => path);
+const server = withStandIn({ areas: replies.areas });
 beforeEach(() => {
+  replies.clear();
   toastStore.current = null;
 });
 
@@ -36,13 +40,37 @@ const row = (state: _PaperListState, id: string) => state.list.find((r) => r._id
 const topWidget = (host: TestHost) => (host.navigator.top as PageRoute).widget;
 
 describe('the exam centre', () => {
-  it('shows the empty text while it loads and for a user without papers', async () => {
+  it('shows the spinner while it loads and the empty text for a user without papers', async () => {
     const host = hostFor('102');
     const state = host.mount<_PaperListState>(new PaperList());
-    render(<>{state.build(state.context)}</>);
+    const view = render(<>{state.build(state.context)}</>);
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('暂未发布考试，请等候发布通知。')).toBeNull();
+    await expect.poll(() => state.loaded).toBe(true);
+    view.rerender(<>{state.build(state.context)}</>);
     expect(screen.getByText('暂未发布考试，请等候发布通知。')).toBeTruthy();
-    await expect.poll(() => sent('paper_app/paperlist').length).toBe(1);
     expect(state.list).toEqual([]);
+  });
+
+  it('says a failed load with a retry instead of "no exams", and keeps the papers held when a reload fails', async () => {
+    replies.replaced.set('paper_app/paperlist', 'x');
+    const host = hostFor('101');
+    const state = host.mount<_PaperListState>(new PaperList());
+    await expect.poll(() => state.loaded).toBe(true);
+    expect(toastStore.current?.text).toBe('数据解析错误');
+    const view = render(<>{state.build(state.context)}</>);
+    expect(screen.queryByText('暂未发布考试，请等候发布通知。')).toBeNull();
+    expect(screen.getByText('数据解析错误')).toBeTruthy();
+
+    replies.clear();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await expect.poll(() => state.list.length).toBeGreaterThan(0);
+    const papers = state.list;
+    replies.replaced.set('paper_app/paperlist', 'x');
+    await state.queryPapers();
+    view.rerender(<>{state.build(state.context)}</>);
+    expect(state.list).toBe(papers);
+    expect(view.container.querySelectorAll('.qf-paper')).toHaveLength(papers.length);
   });
 
   it('draws a card per paper: state, times, marks and, when done, the score against the pass mark', async () => {

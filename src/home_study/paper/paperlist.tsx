@@ -3,6 +3,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
+import { showLoadFailure } from '../../widgets/load_failed';
+import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { getPaper, paperList, type PaperRow } from '../api';
 import { Paper } from './paper';
@@ -20,6 +22,9 @@ export class _PaperListState extends State<PaperList> {
   list: PaperRow[] = [];
   /** "paper_app/getPaper" is under way: a further tap opens nothing, so two exams cannot stack. */
   opening = false;
+  loaded = false;
+  /** The message of the last failed load; the papers held stay. */
+  failure: string | null = null;
 
   initState(): void {
     void this.queryPapers();
@@ -28,9 +33,17 @@ export class _PaperListState extends State<PaperList> {
   async queryPapers(): Promise<void> {
     const reply = await paperList();
     if (!this.mounted) return;
+    if (!reply.ok) showLoadFailure(reply.message);
     this.setState(() => {
       if (reply.ok) this.list = [...reply.result];
+      this.failure = reply.ok ? null : reply.message;
+      this.loaded = true;
     });
+  }
+
+  retryPapers(): Promise<void> {
+    this.setState(() => (this.loaded = false));
+    return this.queryPapers();
   }
 
   async onPaperTap(row: PaperRow): Promise<void> {
@@ -67,27 +80,36 @@ export class _PaperListState extends State<PaperList> {
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-考试中心" />} backgroundColor="#F7F7F7">
-        {this.list.length === 0 ? (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#999999',
-              fontSize: ScreenUtil.sp(14),
-            }}
-          >
-            暂未发布考试，请等候发布通知。
-          </div>
-        ) : (
-          <div style={{ height: '100%', overflowY: 'auto', paddingBottom: ScreenUtil.w(10), boxSizing: 'border-box' }}>
-            {this.list.map((row, i) => (
-              <PaperCard key={`${i}:${row._id}`} row={row} onTap={() => void this.onPaperTap(row)} />
-            ))}
-          </div>
-        )}
+        <LoadingBody
+          settled={this.loaded}
+          failure={this.list.length === 0 ? this.failure : null}
+          onRetry={() => this.retryPapers()}
+          view={() => this.papers()}
+        />
       </Scaffold>
+    );
+  }
+
+  papers() {
+    return this.list.length === 0 ? (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#999999',
+          fontSize: ScreenUtil.sp(14),
+        }}
+      >
+        暂未发布考试，请等候发布通知。
+      </div>
+    ) : (
+      <div style={{ height: '100%', overflowY: 'auto', paddingBottom: ScreenUtil.w(10), boxSizing: 'border-box' }}>
+        {this.list.map((row, i) => (
+          <PaperCard key={`${i}:${row._id}`} row={row} onTap={() => void this.onPaperTap(row)} />
+        ))}
+      </div>
     );
   }
 }
