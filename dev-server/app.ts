@@ -177,6 +177,8 @@ export interface ServerOptions {
   testRoutes?: boolean;
   /** The demo's routes under "/api/__demo/" (`demoAreas`: push delivery), which need and hand out no secret. */
   demo?: boolean;
+  /** Tests only: sees every request first and may answer it in place of its route (`testing.ts`'s scripted replies). */
+  intercept?: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 
 export interface StandInServer {
@@ -206,6 +208,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     if (changes && crossSite(req)) return reply.send(refuse(reply, new Refusal('403', '拒绝来自其他网站的请求', 403)));
     if (Number(req.headers['content-length'] ?? 0) > LIMITS.request) return reply.send(refuse(reply, tooLarge()));
   });
+  const intercept = options.intercept;
+  if (intercept)
+    app.addHook('preHandler', async (req, reply) => {
+      await intercept(req, reply);
+      if (reply.sent) return reply;
+    });
   // A body the parser refuses as too large (one without multipart) is answered in the envelope too.
   app.setErrorHandler((error: { statusCode?: number }, _req, reply) =>
     reply.send(error.statusCode === 413 ? refuse(reply, tooLarge()) : error),

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Config } from '../src/config';
 import { UserProvider } from '../src/provider/user_provider';
@@ -8,12 +9,25 @@ import type { State, StatefulWidget } from '../src/toolkit/widget';
 import { Prefs, SpUtil } from '../src/util/sp_util';
 import { startServer, type Area, type RunningServer, type ServerOptions } from './app';
 import { areas as allAreas } from './areas';
+import { FAILURES, type FailureName } from './failures';
 import type { LogEntry, Store } from './store';
 
 export type Reply = { code: string; message: string; result?: any };
 
 /** Who calls: a user by id (their token goes along), a token as it stands, or nobody. */
 export type Caller = string | { token: string } | null;
+
+/**
+ * A scripted reply: what it returns is sent (an envelope, any value) unless it answered through `reply` itself;
+ * returning nothing, having answered nothing, lets the stand-in answer (after a wait, say).
+ */
+export type AnswerHandler = (req: FastifyRequest, reply: FastifyReply) => unknown;
+
+/** A path answered by a script until `heal()`; `hits()` counts the requests on it, healed or not. */
+export interface Scripted {
+  hits(): number;
+  heal(): void;
+}
 
 /** The stand-in as a test file sees it. */
 export interface StandIn {
@@ -36,6 +50,54 @@ export interface StandIn {
   requests(path: string): LogEntry[];
   /** Their query parameters. */
   sent(path: string): Record<string, unknown>[];
+  /** Answers the path (e.g. "fillyh/edit") with one of `FAILURES` until healed; `message` is what the client tells. */
+  failing<N extends FailureName>(path: string, kind: N): Scripted & { message: (typeof FAILURES)[N]['message'] };
+  /** Answers the path by the handler until healed; the path need not be one the stand-in serves. */
+  answer(path: string, handler: AnswerHandler): Scripted;
+  /** Heals every scripted path (as every test starts). */
+  heal(): void;
+}
+
+/** The scripts of one stand-in, consulted before any route. */
+function scripting() {
+  const scripts = new Map<string, { handler: AnswerHandler; hits: number; healed: boolean }>();
+  const endless = new Set<Socket>();
+  const answer = (path: string, handler: AnswerHandler): Scripted => {
+    const script = { handler, hits: 0, healed: false };
+    scripts.set(path.replace(/^\/+/, ''), script);
+    return { hits: () => script.hits, heal: () => void (script.healed = true) };
+  };
+  return {
+    answer,
+    failing<N extends FailureName>(path: string, kind: N) {
+      const scripted = (FAILURES[kind] as (typeof FAILURES)[FailureName]).reply;
+      const message: (typeof FAILURES)[N]['message'] = FAILURES[kind].message;
+      const handler: AnswerHandler = (req, reply) => {
+        if (scripted === 'endless' || 'drop' in scripted) {
+          reply.hijack();
+          if (scripted === 'endless') endless.add(req.raw.socket);
+          else req.raw.socket.destroy();
+          return;
+        }
+        return reply.code(scripted.status).type(scripted.contentType).send(scripted.body);
+      };
+      return { ...answer(path, handler), message };
+    },
+    heal() {
+      scripts.clear();
+      for (const socket of endless) socket.destroy();
+      endless.clear();
+    },
+    async intercept(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+      const script = scripts.get(req.url.split('?')[0].replace(/^\/api\//, ''));
+      if (!script) return;
+      script.hits++;
+      if (script.healed) return;
+      const out = await script.handler(req, reply);
+      if (reply.raw.destroyed && !reply.sent) reply.hijack();
+      if (!reply.sent && out !== undefined && out !== reply) reply.send(out);
+    },
+  };
 }
 
 /**
@@ -45,6 +107,7 @@ export interface StandIn {
 export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn {
   let server: RunningServer | undefined;
   const printed: string[] = [];
+  const scripts = scripting();
   const running = () => {
     if (!server) throw new Error('the stand-in starts in beforeAll');
     return server;
@@ -52,10 +115,22 @@ export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn
   const base = () => `${running().url}/api/`;
 
   beforeAll(async () => {
-    server = await startServer({ ...options, testRoutes: true, demo: true, print: (line) => printed.push(line) });
+    server = await startServer({
+      ...options,
+      testRoutes: true,
+      demo: true,
+      print: (line) => printed.push(line),
+      intercept: scripts.intercept,
+    });
   });
-  afterAll(() => server?.app.close());
+  afterAll(() => {
+    scripts.heal();
+    // A scripted reply the client gave up on (one too large, say) may still be on its way.
+    server?.app.server.closeAllConnections();
+    return server?.app.close();
+  });
   beforeEach(() => {
+    scripts.heal();
     running().store.reset();
     printed.length = 0;
     Config.apiBase = base();
@@ -95,6 +170,9 @@ export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn
     },
     requests: (path) => running().store.requests(path),
     sent: (path) => running().store.requests(path).map((e) => e.query),
+    failing: scripts.failing,
+    answer: scripts.answer,
+    heal: scripts.heal,
   };
   return standIn;
 }

@@ -17,7 +17,7 @@ test.describe('a binding check that answers no user record goes to the login', (
 });
 
 test.describe('a failed access check on the splash says why and checks again on a tap', () => {
-  const cases: FailureName[] = [
+  const cases = [
     'refused',
     'serverError',
     'messageObject',
@@ -25,7 +25,7 @@ test.describe('a failed access check on the splash says why and checks again on 
     'dropped',
     'timedOut',
     'nullResult',
-  ];
+  ] as const satisfies FailureName[];
   for (const name of cases) {
     test(name, async ({ page, server }) => {
       await asBoundPhone(page, server, '103');

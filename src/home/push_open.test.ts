@@ -1,6 +1,5 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Config } from '../config';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../../dev-server/testing';
 import { GcDetail } from '../home_task/gc_detail';
 import { WzView } from '../home_yw/wz/view';
 import { PageRoute } from '../toolkit';
@@ -72,25 +71,19 @@ describe('pushOpening', () => {
 });
 
 describe('openPushMessage', () => {
-  let server: FastifyInstance;
+  const server = withStandIn();
   const marks: Record<string, string>[] = [];
   let answer: () => void = () => {};
 
-  beforeAll(async () => {
-    server = Fastify();
-    server.post('/reminds_app/remind_read_notice', async (req) => {
+  beforeEach(() => {
+    server.answer('reminds_app/remind_read_notice', async (req) => {
       marks.push(req.query as Record<string, string>);
       await new Promise<void>((r) => (answer = r));
       return { code: '500', message: '服务器异常' };
     });
-    server.post('/taskext_app/readTask', async () => ({ code: '200', message: 'ok' }));
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
+    server.answer('taskext_app/readTask', async () => ({ code: '200', message: 'ok' }));
   });
-  afterAll(async () => {
-    answer();
-    await server.close();
-  });
+  afterAll(() => answer());
 
   const host = () => {
     const h = new TestHost();

@@ -1,13 +1,12 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../../dev-server/testing';
 import { setLocationOverride } from '../platform/geolocation';
 import { UserProvider } from '../provider/user_provider';
 import { toastStore } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
 import { AttendancePage, LOCATION_FAILED, type _AttendancePageState } from './attendance';
 
-let server: FastifyInstance;
+const server = withStandIn();
 let dk: (reply: any) => unknown;
 const hits: string[] = [];
 let clocked = false;
@@ -15,23 +14,19 @@ let clocked = false;
 let recordsReply: ((reply: any) => unknown) | null = null;
 let daysReply: ((reply: any) => unknown) | null = null;
 
-beforeAll(async () => {
-  server = Fastify();
+beforeEach(() => {
   const ok = (result: unknown) => ({ code: '200', message: '操作成功', result });
-  server.get('/attendancerecord_app/get_records', async (_req, reply) => {
+  server.answer('attendancerecord_app/get_records', async (_req, reply) => {
     hits.push('records');
     return recordsReply ? recordsReply(reply) : ok({ records: [], candk: !clocked });
   });
-  server.get('/attendancerecord_app/sum_day', async (_req, reply) => (daysReply ? daysReply(reply) : ok(0)));
-  server.get('/attendancerecord_app/getGrid', async (req) => (hits.push('getGrid'), ok((req.query as any).latitude !== '0')));
-  server.post('/attendancerecord_app/dk', async (_req, reply) => {
+  server.answer('attendancerecord_app/sum_day', async (_req, reply) => (daysReply ? daysReply(reply) : ok(0)));
+  server.answer('attendancerecord_app/getGrid', async (req) => (hits.push('getGrid'), ok((req.query as any).latitude !== '0')));
+  server.answer('attendancerecord_app/dk', async (_req, reply) => {
     hits.push('dk');
     return dk(reply);
   });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
 });
-afterAll(() => server.close());
 beforeEach(() => {
   hits.length = 0;
   clocked = false;

@@ -1,7 +1,5 @@
-import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
-import { Config } from '../config';
 import { Prefs, SpUtil } from '../util/sp_util';
 import { TestHost } from '../toolkit/testing';
 import { Notice, type _NoticeState } from './notice';
@@ -54,26 +52,17 @@ describe('Notice', () => {
   });
 
   it('shows the reply to the latest text even when an older reply comes last', async () => {
-    const slow = Fastify();
-    slow.get('/notice_app/list', async (req) => {
+    server.answer('notice_app/list', async (req) => {
       const { content } = req.query as { content: string };
       if (content === '旧') await new Promise((r) => setTimeout(r, 150));
       return { code: '200', message: 'ok', result: [{ id: content, title: content, content: '', be_ct: '', isread: false }] };
     });
-    await slow.listen({ port: 0, host: '127.0.0.1' });
-    const saved = Config.apiBase;
-    Config.apiBase = `http://127.0.0.1:${(slow.server.address() as { port: number }).port}/`;
-    try {
-      const state = new TestHost().mount<_NoticeState>(new Notice());
-      state.onSearchChanged('旧');
-      state.content = '新';
-      await state.loadList();
-      await new Promise((r) => setTimeout(r, 250));
-      expect(state.rows.map((r) => r.id)).toEqual(['新']);
-    } finally {
-      Config.apiBase = saved;
-      await slow.close();
-    }
+    const state = new TestHost().mount<_NoticeState>(new Notice());
+    state.onSearchChanged('旧');
+    state.content = '新';
+    await state.loadList();
+    await new Promise((r) => setTimeout(r, 250));
+    expect(state.rows.map((r) => r.id)).toEqual(['新']);
   });
 
   it('refreshes with the same page size and rebuilds collapsed panels', async () => {

@@ -1,7 +1,5 @@
-import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
-import { Config } from '../config';
 import { DwYhsPmPage, type _DwYhsPmPageState } from './dw_yhs_pm';
 import { HomeSlListPage, type _HomeSlListPageState } from './home_sl_list';
 import { RcksPmPage, type _RcksPmPageState } from './rcks_pm';
@@ -49,22 +47,13 @@ describe('the ranking tables', () => {
   });
 
   it('the projects list is still asked when the subcontractor list fails', async () => {
-    const stub = Fastify();
-    stub.get('/subcontractor/cfbfx_list', async (_req, reply) => reply.code(500).send('down'));
-    stub.get('/subcontractor/getPjts', async () => ({ code: '200', message: 'ok', result: [{ id: 'p1', name: '一期' }] }));
-    stub.get('/subcontractor/cfb_yhwzpm', async () => ({ code: '200', message: 'ok', result: [] }));
-    await stub.listen({ port: 0, host: '127.0.0.1' });
-    const saved = Config.apiBase;
-    Config.apiBase = `http://127.0.0.1:${(stub.server.address() as { port: number }).port}/`;
-    try {
-      const state = standIn.hostFor('101').mount<_DwYhsPmPageState>(new DwYhsPmPage());
-      await until(() => state.cfbProjectList.length > 1);
-      expect(state.cfbList).toEqual([{ id: 'all', name: '全部' }]);
-      expect(state.cfbProjectList).toEqual([{ id: 'all', name: '全部' }, { id: 'p1', name: '一期' }]);
-    } finally {
-      Config.apiBase = saved;
-      await stub.close();
-    }
+    standIn.answer('subcontractor/cfbfx_list', async (_req, reply) => reply.code(500).send('down'));
+    standIn.answer('subcontractor/getPjts', async () => ({ code: '200', message: 'ok', result: [{ id: 'p1', name: '一期' }] }));
+    standIn.answer('subcontractor/cfb_yhwzpm', async () => ({ code: '200', message: 'ok', result: [] }));
+    const state = standIn.hostFor('101').mount<_DwYhsPmPageState>(new DwYhsPmPage());
+    await until(() => state.cfbProjectList.length > 1);
+    expect(state.cfbList).toEqual([{ id: 'all', name: '全部' }]);
+    expect(state.cfbProjectList).toEqual([{ id: 'all', name: '全部' }, { id: 'p1', name: '一期' }]);
   });
 
   it('the amount ranking: a kind switch keeps the chosen key and asks the pick list for projects', async () => {

@@ -1,7 +1,5 @@
-import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
-import { Config } from '../config';
 import { TestHost } from '../toolkit/testing';
 import { UserProvider } from '../provider/user_provider';
 import { PickList, type PickListState } from './pick_list';
@@ -43,49 +41,30 @@ describe('the server-chart comparison page', () => {
   });
 
   it('a tree that fails to load stays empty, and the page goes on', async () => {
-    const stub = Fastify();
-    stub.get('/flutter_report/xmbs', async (_q, reply) => reply.code(500).send('down'));
-    stub.get('/flutter_report/time_types', async () => ({ code: '200', message: 'ok', result: [{ id: 'all', name: '全部' }] }));
-    await stub.listen({ port: 0, host: '127.0.0.1' });
-    const saved = Config.apiBase;
-    Config.apiBase = `http://127.0.0.1:${(stub.server.address() as { port: number }).port}/`;
-    try {
-      const users = new UserProvider();
-      users.setUser({ id: '102' });
-      const state = new TestHost([users]).mount<_ReportPkPageState>(new ReportPkPage());
-      await until(() => state.timeTypes.length === 1);
-      expect(state.pjts).toEqual([]);
-    } finally {
-      Config.apiBase = saved;
-      await stub.close();
-    }
+    standIn.answer('flutter_report/xmbs', async (_q, reply) => reply.code(500).send('down'));
+    standIn.answer('flutter_report/time_types', async () => ({ code: '200', message: 'ok', result: [{ id: 'all', name: '全部' }] }));
+    const users = new UserProvider();
+    users.setUser({ id: '102' });
+    const state = new TestHost([users]).mount<_ReportPkPageState>(new ReportPkPage());
+    await until(() => state.timeTypes.length === 1);
+    expect(state.pjts).toEqual([]);
   });
 });
 
 describe('late replies', () => {
   it('a slow figures reply of an earlier pick does not overwrite the newer one', async () => {
-    const stub = Fastify();
-    stub.get('/flutter_report/sl_pk', async (req) => {
+    standIn.answer('flutter_report/sl_pk', async (req) => {
       const { o_id } = req.query as { o_id: string };
       if (o_id === 'slow') await new Promise((r) => setTimeout(r, 150));
       return { code: '200', message: 'ok', result: { zrs: o_id } };
     });
-    stub.get('/*', async () => ({ code: '200', message: 'ok', result: [] }));
-    await stub.listen({ port: 0, host: '127.0.0.1' });
-    const saved = Config.apiBase;
-    Config.apiBase = `http://127.0.0.1:${(stub.server.address() as { port: number }).port}/`;
-    try {
-      const users = new UserProvider();
-      users.setUser({ id: '102' });
-      const state = new TestHost([users]).mount<_ReportPkPageState>(new ReportPkPage());
-      state.choose('a', node('slow'));
-      state.choose('a', node('fast'));
-      await new Promise((r) => setTimeout(r, 250));
-      expect(state.a.figures).toEqual({ zrs: 'fast' });
-    } finally {
-      Config.apiBase = saved;
-      await stub.close();
-    }
+    const users = new UserProvider();
+    users.setUser({ id: '102' });
+    const state = new TestHost([users]).mount<_ReportPkPageState>(new ReportPkPage());
+    state.choose('a', node('slow'));
+    state.choose('a', node('fast'));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(state.a.figures).toEqual({ zrs: 'fast' });
   });
 });
 

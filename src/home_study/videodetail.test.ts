@@ -1,5 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
 import { videoIdOf } from '../../dev-server/home_study/video_seed';
 import { Config } from '../config';
@@ -143,22 +142,17 @@ describe('VideoDetail completion', () => {
 });
 
 describe('VideoDetail replies and the points configuration', () => {
-  let fake: FastifyInstance;
   let grantReply: string;
   let configReply: string;
   const seen: string[] = [];
-  beforeAll(async () => {
-    fake = Fastify();
-    fake.get('/video_app/getIntegralConfig', async () => (seen.push('config'), configReply));
-    fake.post('/video_app/readvideo_next', async () => (seen.push('grant'), grantReply));
-    await fake.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(() => fake.close());
   beforeEach(() => {
     seen.length = 0;
     configReply = JSON.stringify({ code: '200', message: 'ok', result: { itg_limit: 20, num_limit: 10 } });
   });
-  const useFake = () => (Config.apiBase = `http://127.0.0.1:${(fake.server.address() as { port: number }).port}/`);
+  const useFake = () => {
+    server.answer('video_app/getIntegralConfig', async () => (seen.push('config'), configReply));
+    server.answer('video_app/readvideo_next', async () => (seen.push('grant'), grantReply));
+  };
   const record = { _id: 'r-1', videoid: CLIP, studytime: 't', startat: 0, hasend: true };
 
   it.each([

@@ -1,7 +1,6 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyReply } from 'fastify';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
-import { Config } from '../config';
 import { UserProvider } from '../provider/user_provider';
 import { DialogRoute, State, StatefulWidget, type PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
@@ -172,7 +171,7 @@ describe('the approval screens against the stand-in', () => {
 });
 
 describe('the approval screens against scripted replies', () => {
-  let server: FastifyInstance;
+  const server = withStandIn();
   let hold: Record<string, Promise<void> | undefined> = {};
   let answerStep: (reply: FastifyReply) => unknown = () => ({ code: '200', message: 'ok' });
   let conditions = [
@@ -182,10 +181,9 @@ describe('the approval screens against scripted replies', () => {
   const asked: string[] = [];
   const posts: Record<string, unknown>[] = [];
 
-  beforeAll(async () => {
-    server = Fastify({ forceCloseConnections: true });
+  beforeEach(() => {
     const answer = (path: string, result: () => unknown) =>
-      server.get(`/${path}`, async () => {
+      server.answer(path, async () => {
         asked.push(path);
         await hold[path];
         return { code: '200', message: 'ok', result: result() };
@@ -194,17 +192,12 @@ describe('the approval screens against scripted replies', () => {
     answer('studytask/initform', () => ({ videos: [{ title: '安全带佩戴', integral: 5 }] }));
     answer('gridclose_process/edit', () => ({ id: 'gc-1', step_name: '安全监督部审核', reason: '已拆除' }));
     answer('stepcondition/get', () => conditions);
-    server.post('/taskext_app/readTask', async () => ({ code: '200', message: 'ok' }));
+    server.answer('taskext_app/readTask', async () => ({ code: '200', message: 'ok' }));
     for (const path of ['studytask_process/submit_step', 'gridclose_process/submit_step'])
-      server.post(`/${path}`, async (req, reply) => {
+      server.answer(path, async (req, reply) => {
         posts.push(req.query as Record<string, unknown>);
         return answerStep(reply);
       });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
     hold = {};
     asked.length = 0;
     posts.length = 0;

@@ -1,9 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
 import { withStandIn } from '../../dev-server/testing';
 import { BasePresenter } from '../base/base_presenter';
-import { Config } from '../config';
 import { UserProvider } from '../provider/user_provider';
 import { DialogRoute, State, StatefulWidget, type PageRoute } from '../toolkit';
 import { TestHost } from '../toolkit/testing';
@@ -136,7 +134,7 @@ describe('a step screen against the stand-in', () => {
 });
 
 describe('a step screen against scripted replies', () => {
-  let server: FastifyInstance;
+  const server = withStandIn();
   let answer: (reply: import('fastify').FastifyReply) => unknown = () => ({ code: '200', message: 'ok' });
   let conditionsAnswer: () => Promise<unknown> = async () => ({
     code: '200',
@@ -146,21 +144,16 @@ describe('a step screen against scripted replies', () => {
   const posts: Record<string, unknown>[] = [];
   const bodies: string[] = [];
 
-  beforeAll(async () => {
-    server = Fastify({ forceCloseConnections: true });
-    server.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-    server.get('/stepcondition/get', () => conditionsAnswer());
-    server.post('/taskext_app/readTask', async () => ({ code: '200', message: 'ok' }));
-    server.post('/fillyh_process/submit_step', async (req, reply) => {
+  beforeEach(() => {
+    server.answer('stepcondition/get', () => conditionsAnswer());
+    server.answer('taskext_app/readTask', async () => ({ code: '200', message: 'ok' }));
+    server.answer('fillyh_process/submit_step', async (req, reply) => {
       posts.push(req.query as Record<string, unknown>);
-      bodies.push(Buffer.isBuffer(req.body) ? req.body.toString() : '');
+      const chunks: Buffer[] = [];
+      for await (const chunk of req.raw) chunks.push(chunk as Buffer);
+      bodies.push(Buffer.concat(chunks).toString());
       return answer(reply);
     });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
     posts.length = 0;
     bodies.length = 0;
   });

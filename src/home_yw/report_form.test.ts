@@ -1,11 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import multipart from '@fastify/multipart';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../../dev-server/seed/grids';
 import { withStandIn } from '../../dev-server/testing';
-import { Config } from '../config';
 import { setLocationOverride } from '../platform/geolocation';
 import type { XFile } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
@@ -329,7 +326,6 @@ describe('submitting a hazard', () => {
 });
 
 describe('when the server fails', () => {
-  let server: FastifyInstance;
   const hits: { path: string; query: Record<string, unknown> }[] = [];
   let launchFailures = 0;
   let saveFails = false;
@@ -338,29 +334,27 @@ describe('when the server fails', () => {
   let gridFailures = 0;
   let gridLoads = 0;
 
-  beforeAll(async () => {
-    server = Fastify();
-    await server.register(multipart);
+  beforeEach(() => {
     const grids = [{ id: 'g-1', name: '1#楼', p_id: 'o-project-1' }];
-    server.get('/grid/getGrid', async (_req, reply) => {
+    standIn.answer('/grid/getGrid', async (_req, reply) => {
       gridLoads++;
       if (gridFailures-- > 0) return reply.code(502).send('<html>Bad Gateway</html>');
       return { code: '200', message: 'ok', result: grids };
     });
-    server.get('/dictionary/get', async (req) => ({
+    standIn.answer('/dictionary/get', async (req) => ({
       code: '200',
       message: 'ok',
       result: [{ id: `${(req.query as { typeCode: string }).typeCode}-1`, name: '条目' }],
     }));
     for (const tree of ['/aqyhqd/yhqd_tree', '/aqwzqd/wzqd_tree']) {
-      server.get(tree, async () => ({
+      standIn.answer(tree, async () => ({
         code: '200',
         message: 'ok',
         result: [{ title: '组', children: [{ title: '条目', value: 'V1', zgsx: 24 }] }],
       }));
     }
     for (const path of ['/fillyh/saveFile', '/fillwz/saveFile']) {
-      server.post(path, async (req) => {
+      standIn.answer(path, async (req) => {
         for await (const part of req.parts()) if (part.type === 'file') await part.toBuffer();
         hits.push({ path, query: req.query as Record<string, unknown> });
         if (saveFails) return saveFailure;
@@ -368,7 +362,7 @@ describe('when the server fails', () => {
       });
     }
     for (const path of ['/fillyh_process/submit_process', '/fillwz_process/submit_process']) {
-      server.post(path, async (req) => {
+      standIn.answer(path, async (req) => {
         hits.push({ path, query: req.query as Record<string, unknown> });
         if (launchFailures > 0) {
           launchFailures--;
@@ -377,11 +371,8 @@ describe('when the server fails', () => {
         return { code: '200', message: 'ok' };
       });
     }
-    await server.listen({ port: 0, host: '127.0.0.1' });
   });
-  afterAll(() => server.close());
   beforeEach(() => {
-    Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
     hits.length = 0;
     launchFailures = 0;
     saveFails = false;

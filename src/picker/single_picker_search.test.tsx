@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../../dev-server/testing';
 import { renderWithNavigator } from '../toolkit/testing';
 import { toastStore } from '../toolkit/toast_host';
 import type { PickerSelection } from './bottom_sheet';
@@ -21,22 +20,16 @@ const people: Record<string, { id: string; name: string }[]> = {
     { id: '231', name: '张建军' },
   ],
 };
-let server: FastifyInstance;
+const server = withStandIn();
 
-beforeAll(async () => {
-  server = Fastify();
-  server.get('/participantsuser/getUsers', async (req) => {
+beforeEach(() => {
+  server.answer('participantsuser/getUsers', async (req) => {
     const query = req.query as Record<string, string>;
     asked.push(query);
     await new Promise<void>((release) => held.set(query.value, release));
     if (query.value === 'boom') return { code: '500', message: '服务器异常' };
     return { code: '200', message: 'ok', result: people[query.value] ?? [] };
   });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
-});
-afterAll(() => server.close());
-beforeEach(() => {
   held.clear();
   asked.length = 0;
   toastStore.current = null;

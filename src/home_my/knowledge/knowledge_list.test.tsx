@@ -1,7 +1,5 @@
-import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
-import { Config } from '../../config';
 import { DictConfigProvider } from '../../provider/dict_config_provider';
 import { UserProvider } from '../../provider/user_provider';
 import { TestHost } from '../../toolkit/testing';
@@ -104,26 +102,17 @@ describe('the knowledge lists', () => {
   });
 
   it('only the newest load fills the list when an older reply comes last', async () => {
-    const slow = Fastify();
-    slow.get('/aqyhqd/byType_Next', async (req) => {
+    standIn.answer('aqyhqd/byType_Next', async (req) => {
       const { yhdj } = req.query as { yhdj: string };
       if (yhdj === '') await new Promise((r) => setTimeout(r, 150));
       return { code: '200', message: 'ok', result: [{ id: yhdj || 'all', content: yhdj, yhdj_name: yhdj }] };
     });
-    await slow.listen({ port: 0, host: '127.0.0.1' });
-    const saved = Config.apiBase;
-    Config.apiBase = `http://127.0.0.1:${(slow.server.address() as { port: number }).port}/`;
-    try {
-      const users = new UserProvider();
-      users.setUser({ id: '101' });
-      const state = new TestHost([users, new DictConfigProvider()]).mount<ListState>(new Yhdq());
-      await state._gerWzqd('重大隐患');
-      await new Promise((r) => setTimeout(r, 250));
-      expect(state.entries.map((e) => e.id)).toEqual(['重大隐患']);
-    } finally {
-      Config.apiBase = saved;
-      await slow.close();
-    }
+    const users = new UserProvider();
+    users.setUser({ id: '101' });
+    const state = new TestHost([users, new DictConfigProvider()]).mount<ListState>(new Yhdq());
+    await state._gerWzqd('重大隐患');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(state.entries.map((e) => e.id)).toEqual(['重大隐患']);
   });
 });
 

@@ -1,8 +1,6 @@
-import Fastify from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
 import { totals } from '../../../dev-server/home_yw/aqjc/sclrecord';
-import { Config } from '../../config';
 import { UserProvider } from '../../provider/user_provider';
 import { PageRoute, StatefulWidget } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
@@ -192,32 +190,23 @@ describe('the inspection form', () => {
 
 describe('the form’s reloads', () => {
   it('take the newest reply even when an older one comes last', async () => {
-    const slow = Fastify();
     let edits = 0;
-    slow.get('/sclrecord/edit', async () => {
+    server.answer('sclrecord/edit', async () => {
       const n = ++edits;
       // The second request, the first reload, answers last.
       if (n === 2) await new Promise((r) => setTimeout(r, 150));
       return { code: '200', message: 'ok', result: { jcnr: [], entity: { id: 'r1', zf: String(n), sjdf: String(n) } } };
     });
-    slow.get('/sclrecord/iniHead', async () => ({
+    server.answer('sclrecord/iniHead', async () => ({
       code: '200',
       message: 'ok',
       result: { bjcdws: [], jcfss: [], jcdw: { id: 'o', name: '单位' } },
     }));
-    await slow.listen({ port: 0, host: '127.0.0.1' });
-    const saved = Config.apiBase;
-    Config.apiBase = `http://127.0.0.1:${(slow.server.address() as { port: number }).port}/`;
-    try {
-      const { state } = await openForm('r1');
-      state.openItemDone('r1');
-      state.openItemDone('r1');
-      await new Promise((r) => setTimeout(r, 300));
-      expect(state.controllers.zf.text).toBe('3');
-    } finally {
-      Config.apiBase = saved;
-      await slow.close();
-    }
+    const { state } = await openForm('r1');
+    state.openItemDone('r1');
+    state.openItemDone('r1');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(state.controllers.zf.text).toBe('3');
   });
 });
 

@@ -1,7 +1,5 @@
-import Fastify from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
-import { Config } from '../../config';
 import { PageRoute, State, StatefulWidget } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
@@ -195,38 +193,30 @@ describe('a list whose load fails', () => {
       () => ({ code: '200', message: '', result: Array.from({ length: 21 }, (_, i) => ({ id: i })) }),
     ];
     const sizes: string[] = [];
-    const flaky = Fastify();
-    flaky.get('/api/rows', async (req, reply) => {
+    server.answer('rows', async (req, reply) => {
       sizes.push((req.query as { pagesize: string }).pagesize);
       return replies[sizes.length - 1](reply);
     });
-    await flaky.listen({ port: 0, host: '127.0.0.1' });
-    Config.apiBase = `http://127.0.0.1:${(flaky.server.address() as { port: number }).port}/api/`;
-    try {
-      const owner = new TestHost().mount(new Owner());
-      const list = new PagedList();
-      const request = (pagesize: number) => ({ path: 'rows', query: { pagesize }, emptyText: '未查询到' });
+    const owner = new TestHost().mount(new Owner());
+    const list = new PagedList();
+    const request = (pagesize: number) => ({ path: 'rows', query: { pagesize }, emptyText: '未查询到' });
 
-      expect(await list.load(owner, request)).toBeNull();
-      expect([list.failure, list.hint, list.rows]).toEqual(['服务暂不可用', '数据查询中，请稍候', []]);
-      expect(toastStore.current?.text).toBe('服务暂不可用');
-      expect(await list.refresh(owner, request)).toBe(true);
-      expect([list.failure, list.rows.length]).toEqual([null, 11]);
+    expect(await list.load(owner, request)).toBeNull();
+    expect([list.failure, list.hint, list.rows]).toEqual(['服务暂不可用', '数据查询中，请稍候', []]);
+    expect(toastStore.current?.text).toBe('服务暂不可用');
+    expect(await list.refresh(owner, request)).toBe(true);
+    expect([list.failure, list.rows.length]).toEqual([null, 11]);
 
-      expect(await list.load(owner, request)).toBeNull();
-      expect([list.failure, list.rows.length, list.outcome]).toEqual(['数据解析错误', 11, null]);
-      expect(await list.load(owner, request)).toBe('more');
-      expect(sizes).toEqual(['10', '10', '20', '20']);
-    } finally {
-      await flaky.close();
-    }
+    expect(await list.load(owner, request)).toBeNull();
+    expect([list.failure, list.rows.length, list.outcome]).toEqual(['数据解析错误', 11, null]);
+    expect(await list.load(owner, request)).toBe('more');
+    expect(sizes).toEqual(['10', '10', '20', '20']);
   });
 });
 
 describe('a list whose requests overlap', () => {
   it('shows the reply to the newest request, whichever reply comes last', async () => {
-    const slow = Fastify();
-    slow.get('/api/rows', async (req) => {
+    server.answer('rows', async (req) => {
       const { pagesize, tag } = req.query as { pagesize: string; tag: string };
       if (tag === 'old') await new Promise((r) => setTimeout(r, 150));
       return {
@@ -235,25 +225,19 @@ describe('a list whose requests overlap', () => {
         result: Array.from({ length: Number(pagesize) }, (_, i) => ({ id: `${tag}-${i}` })),
       };
     });
-    await slow.listen({ port: 0, host: '127.0.0.1' });
-    Config.apiBase = `http://127.0.0.1:${(slow.server.address() as { port: number }).port}/api/`;
-    try {
-      const owner = new TestHost().mount(new Owner());
-      const list = new PagedList();
-      const request = (tag: string) => (pagesize: number) => ({
-        path: 'rows',
-        query: { pagesize, tag },
-        emptyText: '',
-      });
-      const older = list.load(owner, request('old'));
-      const newer = list.load(owner, request('new'));
-      expect(await newer).toBe('noMore');
-      expect(await older).toBeNull();
-      expect(list.rows).toHaveLength(20);
-      expect(list.rows[0].id).toBe('new-0');
-      expect(list.outcome).toBe('noMore');
-    } finally {
-      await slow.close();
-    }
+    const owner = new TestHost().mount(new Owner());
+    const list = new PagedList();
+    const request = (tag: string) => (pagesize: number) => ({
+      path: 'rows',
+      query: { pagesize, tag },
+      emptyText: '',
+    });
+    const older = list.load(owner, request('old'));
+    const newer = list.load(owner, request('new'));
+    expect(await newer).toBe('noMore');
+    expect(await older).toBeNull();
+    expect(list.rows).toHaveLength(20);
+    expect(list.rows[0].id).toBe('new-0');
+    expect(list.outcome).toBe('noMore');
   });
 });

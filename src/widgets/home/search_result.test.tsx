@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../../../dev-server/testing';
 import { VideoDetail } from '../../home_study/videodetail';
 import { WzView } from '../../home_yw/wz/view';
 import { YhView } from '../../home_yw/yh/view';
@@ -12,14 +11,13 @@ import { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
 import { SearchResult, type _SearchResultState } from './search_result';
 
-let server: FastifyInstance;
+const server = withStandIn();
 let seen: Record<string, string>[] = [];
 /** The reply rows for the next searches, and a keyword whose reply comes late. */
 let hits: Record<string, unknown>[] = [];
 
-beforeAll(async () => {
-  server = Fastify();
-  server.get('/gdsearch/search', async (req) => {
+beforeEach(() => {
+  server.answer('gdsearch/search', async (req) => {
     const q = req.query as Record<string, string>;
     seen.push(q);
     if (q.keyword === 'slow') await new Promise((r) => setTimeout(r, 150));
@@ -27,10 +25,7 @@ beforeAll(async () => {
     if (q.keyword === 'shapeless') return { code: '200', message: 'ok', result: null };
     return { code: '200', message: 'ok', result: { result: q.keyword === 'slow' ? [{ type_code: 'YH', id: 'late' }] : hits, videos: [{ videoid: 'v-1' }] } };
   });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  Config.apiBase = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
 });
-afterAll(() => server.close());
 
 const user = { id: '101', o_code: '00010', idty: '1', p_dwlx: '00030003', o_id: 'o-1', p_id: 'p-1' };
 let host: TestHost;

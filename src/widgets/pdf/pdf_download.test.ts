@@ -1,18 +1,18 @@
-import Fastify from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withStandIn } from '../../../dev-server/testing';
 import { Config } from '../../config';
 import { Prefs, SpUtil } from '../../util/sp_util';
 import { pdfAddress } from '../../net/query';
 import { downloadPdf, NOT_A_PDF } from './pdf_download';
 
 const PDF = Buffer.from('%PDF-1.4\n%stand-in\n');
-const server = Fastify();
+const server = withStandIn();
 const seen: { url: string; token: unknown }[] = [];
 let base = '';
-let savedBase = '';
 
-beforeAll(async () => {
-  server.get('/api/*', async (req, reply) => {
+beforeEach(() => {
+  base = server.base;
+  server.answer('doc', async (req, reply) => {
     seen.push({ url: req.url, token: req.headers['access-token'] });
     const q = req.query as Record<string, string>;
     if (q.status) return reply.code(Number(q.status)).send(PDF);
@@ -20,18 +20,6 @@ beforeAll(async () => {
     if (q.body === 'empty') return reply.send('');
     return reply.header('Content-Type', 'application/pdf').send(PDF);
   });
-  const at = await server.listen({ port: 0, host: '127.0.0.1' });
-  base = `${at}/api/`;
-  savedBase = Config.apiBase;
-  Config.apiBase = base;
-});
-
-afterAll(async () => {
-  Config.apiBase = savedBase;
-  await server.close();
-});
-
-beforeEach(() => {
   seen.length = 0;
   SpUtil.putString(Prefs.accessToken, 'tk-9');
 });
