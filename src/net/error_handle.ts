@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { Log } from '../util/log_utils';
+import { ERR_REPLY_TOO_LARGE } from './fetch_adapter';
 
 export class NetError {
   constructor(
@@ -27,6 +28,7 @@ export const ExceptionHandle = {
     if (!axios.isAxiosError(error) && !axios.isCancel(error)) return new NetError(9999, '未知异常');
     if (axios.isCancel(error) || (error as { code?: string }).code === 'ERR_CANCELED') return new NetError(1005, '取消请求');
     const code = (error as { code?: string }).code;
+    if (code === ERR_REPLY_TOO_LARGE) return new NetError(1001, '数据解析错误');
     if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return new NetError(1004, '连接超时！');
     if (code === 'ERR_NETWORK' || (code && SOCKET_CODES.has(code))) {
       if (hasSocketCause(error)) return new NetError(1002, '网络异常，请检查你的网络！');
