@@ -12,7 +12,7 @@ describe('scripted replies', () => {
   const refusedByTheClient = FAILURE_NAMES.filter((kind) => FAILURES[kind].class !== 'shape');
 
   it.each(refusedByTheClient)('%s fails the call with the message of its kind, then heals', async (kind) => {
-    setTimeouts(300, 300);
+    if (kind === 'endless') setTimeouts(300, 300);
     server.signIn('101');
     const failure = server.failing('notice_app/list', kind);
     const reply = await get('notice_app/list', { pagesize: 10 });
