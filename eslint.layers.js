@@ -179,7 +179,14 @@ function forbidden(dir, owner, test) {
   }
 }
 
-function ruleEntry(dir, files, ignores, owner, test) {
+/** The one module that writes a line clamp: every other cuts a text with its `clamp()` and `clampText()`. */
+const LINE_CLAMP = 'widgets/line_clamp';
+const HAND_CLAMP = {
+  selector: "Property[key.name='WebkitLineClamp'], Property[key.value='WebkitLineClamp']",
+  message: `Cut a text with clamp() and clampText() of ${LINE_CLAMP}.ts, which also keeps a huge value off the page.`,
+};
+
+function ruleEntry(dir, files, ignores, owner, test, clamps = false) {
   const patterns = forbidden(dir, owner, test);
   if (patterns.length === 0) return null;
   const message = MESSAGES[owner.layer];
@@ -193,6 +200,7 @@ function ruleEntry(dir, files, ignores, owner, test) {
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\u002F')}/]`, message },
+        ...(clamps ? [] : [HAND_CLAMP]),
       ],
     },
   };
@@ -237,5 +245,8 @@ export function layerRules(root = 'src') {
     for (const n of names) if (n.isDirectory()) walk(dir === '' ? n.name : `${dir}/${n.name}`);
   };
   walk('');
+  // Last, so that it outweighs its folder's entry.
+  const [clampDir, clampModule] = [path.dirname(LINE_CLAMP), path.basename(LINE_CLAMP)];
+  entries.push(ruleEntry(clampDir, [`${root}/${LINE_CLAMP}.ts`], [], layerOf(clampDir, clampModule, root), false, true));
   return entries.filter(Boolean);
 }

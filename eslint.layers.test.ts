@@ -56,3 +56,20 @@ describe('the layer rule', () => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
 });
+
+describe('the line clamp rule', () => {
+  const planted = 'export const s = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" };';
+
+  it.each(['src/home_my/planted.tsx', 'src/widgets/planted.tsx', 'src/toolkit/planted.ts', 'src/home_my/planted.test.tsx'])(
+    'refuses a clamp written by hand in %s',
+    async (file) => {
+      const errors = await layerErrors(file, planted);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain('clampText()');
+    },
+  );
+
+  it('lets the line clamp module write it', async () => {
+    expect(await layerErrors('src/widgets/line_clamp.ts', planted)).toEqual([]);
+  });
+});

@@ -20,6 +20,14 @@ export interface LogEntry {
   closedEarly?: boolean;
 }
 
+/** The keys of a raw address's query sent without "=" and value, sorted. */
+export function bareKeys(url: string): string[] {
+  return (url.split('?')[1] ?? '')
+    .split('&')
+    .filter((p) => p !== '' && !p.includes('='))
+    .sort();
+}
+
 /** Everything the stand-in remembers; made anew by `reset`. */
 export class Store {
   users: DemoUser[] = [];

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 import { choose, field } from './report_form_steps';
 
 const queries = (server: StandIn, path: string) => server.store.log.filter((e) => e.path === path).map((e) => e.query);
 
 async function openInspections(page: Page, server: StandIn, userId: string) {
   await openHome(page, server, userId);
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '安全检查', exact: true }).click();
+  await menuEntry(page, '安全检查').click();
   await expect(topRoute(page).getByText('青枫守望-安全检查')).toBeVisible();
 }
 

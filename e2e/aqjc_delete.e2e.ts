@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { failing, test } from './failures';
-import { expect, openHome, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, openHome, topRoute, type StandIn } from './fixtures';
 
 async function openInspections(page: Page, server: StandIn, userId: string) {
   await openHome(page, server, userId);
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '安全检查', exact: true }).click();
+  await menuEntry(page, '安全检查').click();
   await expect(topRoute(page).getByText('青枫守望-安全检查')).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import { expect, openHome, test, topRoute } from './fixtures';
+import { expect, menuEntry, openHome, test, topRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const option = (page: Page, text: string) => topRoute(page).getByRole('button', { name: text, exact: true });
@@ -12,7 +12,7 @@ test('an exam taken question by question, its score, its answers and the list th
 }) => {
   const answers = () => server.store.log.filter((l) => l.path === 'papermg/next').map((l) => l.query.answers);
   await openHome(page, server, '101');
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '考试中心' }).click();
+  await menuEntry(page, '考试中心').click();
   const centre = topRoute(page);
   await expect(centre.getByText('青枫守望-考试中心')).toBeVisible();
   await expect(centre.locator('.qf-paper')).toHaveCount(10);

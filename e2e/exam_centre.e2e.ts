@@ -1,9 +1,9 @@
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openCentre(page: Page, server: StandIn) {
   await openHome(page, server, '101', '/?pushfeed=1');
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '考试中心' }).click();
+  await menuEntry(page, '考试中心').click();
   await expect(topRoute(page).getByText('青枫守望-考试中心')).toBeVisible();
   await expect(topRoute(page).locator('.qf-paper')).toHaveCount(10);
 }
@@ -73,6 +73,6 @@ test("the system back puts a workplace in the centre's place, where a tapped not
 
 test('a user without papers sees the waiting text', async ({ page, server }) => {
   await openHome(page, server, '102');
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '考试中心' }).click();
+  await menuEntry(page, '考试中心').click();
   await expect(topRoute(page).getByText('暂未发布考试，请等候发布通知。')).toBeVisible();
 });

@@ -1,5 +1,6 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startServer } from '../dev-server/app';
+import { DEMO_POSITION } from '../dev-server/seed/grids';
 import type { Store } from '../dev-server/store';
 
 export interface StandIn {
@@ -71,6 +72,17 @@ export async function phoneOf(browser: Browser, server: StandIn, userId: string,
   const page = await context.newPage();
   await openHome(page, server, userId, url);
   return page;
+}
+
+/** The phone stands at the position (the demo project's grid unless told) and may read it. */
+export async function onSite(context: BrowserContext, position: { latitude: number; longitude: number } = DEMO_POSITION) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+}
+
+/** The entry of the workplace's function menu with the label. */
+export function menuEntry(page: Page, label: string) {
+  return page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: label, exact: true });
 }
 
 /** The top route's element: the page or dialog the user sees. */

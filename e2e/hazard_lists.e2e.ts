@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, onSite, openHome, test, topRoute, type StandIn } from './fixtures';
 import { pullDown as pullListDown, pullUp as pullListUp } from './list_steps';
 import { chooseItem, field, pickPhoto } from './report_form_steps';
 
@@ -9,7 +8,7 @@ test.use({ hasTouch: true });
 /** Opens a list of the function menu and waits for its title bar. */
 async function openMenu(page: Page, server: StandIn, userId: string, label: string, title = label) {
   await openHome(page, server, userId);
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: label, exact: true }).click();
+  await menuEntry(page, label).click();
   await expect(topRoute(page).getByText(`青枫守望-${title}`)).toBeVisible();
 }
 
@@ -170,8 +169,7 @@ test('a violation reported from my violations shows at the top of my reports, lo
   context,
   server,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await openMine(page, server, '101', '我的违章');
   await expect(cards(page).first()).toBeVisible();
   await topRoute(page).getByRole('button', { name: '上报' }).click();

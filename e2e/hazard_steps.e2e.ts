@@ -1,6 +1,5 @@
 import { records } from '../dev-server/records';
-import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
+import { expect, onSite, openHome, phoneOf, test, topRoute } from './fixtures';
 import { PHOTO, choose, field, fillHazard } from './report_form_steps';
 import { homeTab, openTodo, pick, submit } from './todo_steps';
 
@@ -10,8 +9,7 @@ test('a hazard reported by 孙大勇 is reviewed, given its limit, rectified and
   browser,
   server,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await openHome(page, server, '105');
   await page.getByRole('button', { name: '上报隐患' }).click();
   await fillHazard(page, 'site.png', '2#楼5层电梯井口', '电梯井口未封闭，未设警示标志');

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DETAIL_IDS } from '../dev-server/home_yw/seed_details';
-import { asBoundPhone, openHome, topRoute, type StandIn } from './fixtures';
+import { asBoundPhone, menuEntry, openHome, topRoute, type StandIn } from './fixtures';
 import { expect, failing, test } from './failures';
 
-const menuEntry = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: label, exact: true });
 const toast = (page: Page) => page.getByRole('status');
 
 /** Scrolls the list to its end and turns the wheel on, which loads more. */

@@ -1,5 +1,4 @@
-import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, fillLogin, test, topRoute } from './fixtures';
+import { expect, fillLogin, onSite, test, topRoute } from './fixtures';
 import { field, fillHazard } from './report_form_steps';
 
 // A new phone, from the consent dialog to a reported hazard seen in the worker's own list and its detail view.
@@ -8,8 +7,7 @@ test('a new phone binds its worker, reports a hazard on site and finds it in its
   context,
   server,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await page.goto('/');
   await page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }).click();
 

@@ -1,5 +1,4 @@
-import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, openHome, test, topRoute } from './fixtures';
+import { expect, menuEntry, onSite, openHome, test, topRoute } from './fixtures';
 import { choose, field } from './report_form_steps';
 
 test('a management report is filed on site, its dropped start sent again alone, and read back with its trail', async ({
@@ -7,10 +6,9 @@ test('a management report is filed on site, its dropped start sent again alone, 
   context,
   server,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await openHome(page, server, '101');
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '管理举报', exact: true }).click();
+  await menuEntry(page, '管理举报').click();
   await expect(topRoute(page).getByText('青枫守望-管理举报')).toBeVisible();
   await expect(topRoute(page).locator('.qf-record-card')).toHaveCount(11);
   await expect(topRoute(page).locator('.qf-record-card').first()).toContainText('所在项目：');

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { coinSum } from '../dev-server/home_my/seed_points';
-import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { formatPoints } from '../src/util/number_text';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, onSite, openHome, test, topRoute, type StandIn } from './fixtures';
 import { fillHazard } from './report_form_steps';
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: '首页导航' });
@@ -56,8 +55,7 @@ test('a supervision user sees the supervision-log row', async ({ page, server })
 });
 
 test('a hazard reported from the own list counts on return', async ({ page, context, server }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await openMy(page, server, '101');
   const now = new Date();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;

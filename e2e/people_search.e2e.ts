@@ -1,11 +1,8 @@
-import { expect, openHome, test, topRoute } from './fixtures';
-
-const menu = (page: import('@playwright/test').Page, name: string) =>
-  page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name, exact: true });
+import { expect, menuEntry, openHome, test, topRoute } from './fixtures';
 
 test('a person is found by name and opened, and a post lists its holders sorted by either count', async ({ page, server }) => {
   await openHome(page, server, '101');
-  await menu(page, '人员检索').click();
+  await menuEntry(page, '人员检索').click();
   let search = topRoute(page);
   await expect(search.getByText('青枫守望-人员检索')).toBeVisible();
   await expect(search.getByRole('button', { name: '张建国' })).toBeVisible();
@@ -20,7 +17,7 @@ test('a person is found by name and opened, and a post lists its holders sorted 
   await topRoute(page).getByRole('button', { name: '返回' }).click();
   await topRoute(page).getByRole('button', { name: '返回' }).click();
 
-  await menu(page, '岗位检索').click();
+  await menuEntry(page, '岗位检索').click();
   search = topRoute(page);
   await expect(search.getByText('青枫守望-岗位检索')).toBeVisible();
   await search.getByRole('button', { name: '安全员', exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SCANNED_CRITICAL } from '../dev-server/home_yw/wdgc/seed_critical';
 import { SCANNED_WORK } from '../dev-server/home_yw/wxzy/seed_works';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 
 /** Scans a code with the phone's (faked) camera from the workplace. */
 async function scan(page: Page, server: StandIn, code: string) {
@@ -82,10 +82,7 @@ test('a scanned hazardous work is supervised: a question left stops the save, th
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
   expect(saves(server, 'dangerousoperationrcd/save')).toHaveLength(1);
 
-  await page
-    .getByRole('navigation', { name: '功能菜单' })
-    .getByRole('button', { name: '危险作业', exact: true })
-    .click();
+  await menuEntry(page, '危险作业').click();
   await topRoute(page).locator('.qf-wxzy-card').filter({ hasText: work.code }).click();
   const view = topRoute(page);
   await view.getByRole('tab', { name: '旁站记录' }).click();
@@ -115,10 +112,7 @@ test('a scanned critical work shows its acceptance table and its saved record in
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
 
-  await page
-    .getByRole('navigation', { name: '功能菜单' })
-    .getByRole('button', { name: '危大工程', exact: true })
-    .click();
+  await menuEntry(page, '危大工程').click();
   await topRoute(page).locator('.qf-wdgc-card').filter({ hasText: critical.code }).click();
   const view = topRoute(page);
   await view.getByRole('tab', { name: '旁站记录' }).click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 
 const queries = (server: StandIn, path: string) => server.store.log.filter((e) => e.path === path).map((e) => e.query);
-const menu = (page: Page, name: string) => page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name, exact: true }).click();
+const menu = (page: Page, name: string) => menuEntry(page, name).click();
 
 async function pick(page: Page, entry: string, list?: string) {
   const within = list ? topRoute(page).getByRole('listbox', { name: list }) : topRoute(page);

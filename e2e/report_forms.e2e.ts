@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { records } from '../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, grids } from '../dev-server/seed/grids';
+import { bareKeys } from '../dev-server/store';
 import { listStoredFiles } from '../dev-server/widgets/stored_files';
-import { asBoundPhone, expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { asBoundPhone, expect, onSite, openHome, test, topRoute, type StandIn } from './fixtures';
 import { PHOTO, choose, chooseItem, field, fillHazard, pickPhoto } from './report_form_steps';
 
 async function openForm(
@@ -12,8 +13,7 @@ async function openForm(
   action: string,
   position: typeof DEMO_POSITION,
 ) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(position);
+  await onSite(context, position);
   await openHome(page, server, '101');
   await page.getByRole('button', { name: action }).click();
   await expect(topRoute(page).getByRole('button', { name: '确定提交' })).toBeVisible();
@@ -21,12 +21,6 @@ async function openForm(
 }
 
 const logOf = (server: StandIn, suffix: string) => server.store.log.filter((e) => e.path.endsWith(suffix));
-const bareKeys = (url: string) =>
-  url
-    .split('?')[1]
-    .split('&')
-    .filter((p) => !p.includes('='))
-    .sort();
 
 test('a hazard on a grid of the own unit is saved once with its photo, its workflow starts and its number shows', async ({
   page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 import { pullUp } from './list_steps';
 import { pageDrawn, sent } from './study_steps';
 
@@ -9,7 +9,7 @@ const queries = (server: StandIn) => sent(server, 'report_month/get_report').map
 
 async function openReports(page: Page, server: StandIn, userId: string) {
   await openHome(page, server, userId);
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '项目月报' }).click();
+  await menuEntry(page, '项目月报').click();
   await expect(topRoute(page).getByText('青枫守望-项目月报')).toBeVisible();
 }
 

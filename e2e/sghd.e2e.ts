@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DEMO_POSITION, OTHER_UNIT_POSITION } from '../dev-server/seed/grids';
-import { expect, openHome, test, topRoute } from './fixtures';
+import { expect, menuEntry, onSite, openHome, test, topRoute } from './fixtures';
 
 const detect = (page: Page, ...texts: string[]) =>
   page.evaluate((t) => (window as any).__qfPlatform.scanner.detect(t), texts);
 const CODE = (id: string) => `https://qf.example.com/app/user_qrcode?id=${id}`;
 
 async function openActivities(page: Page, userId: string) {
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '三工活动', exact: true }).click();
+  await menuEntry(page, '三工活动').click();
   await expect(topRoute(page).getByText('青枫守望-三工活动')).toBeVisible();
   await expect(topRoute(page).locator('.qf-record-card').first()).toBeVisible();
   return userId;
@@ -18,8 +18,7 @@ test('a team leader records an activity on site with two scanned participants, a
   context,
   server,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(OTHER_UNIT_POSITION);
+  await onSite(context, OTHER_UNIT_POSITION);
   await openHome(page, server, '110');
   await page.evaluate(() => (window as any).__qfPlatform.scanner.set({ fakeCamera: true }));
   await openActivities(page, '110');

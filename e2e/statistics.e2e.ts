@@ -1,6 +1,5 @@
-import { DEMO_POSITION } from '../dev-server/seed/grids';
 import type { StandIn } from './fixtures';
-import { expect, test, topRoute } from './fixtures';
+import { expect, onSite, test, topRoute } from './fixtures';
 import { card, choose, openFromCard, openTab, tab } from './statistics_steps';
 import { fillHazard } from './report_form_steps';
 
@@ -59,8 +58,7 @@ test('"查看更多" shows every row, and a grade row opens its list', async ({ 
 });
 
 test('a hazard filed through the form raises "上报隐患"', async ({ page, context, server }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await openTab(page, server, '101');
   const count = card(page, '上报隐患').locator('.qf-report-count');
   // the figures have come when the count is no longer the start state

@@ -1,4 +1,5 @@
-import { openStep, text } from '../dev-server/home_task/workflow';
+import { openStep } from '../dev-server/home_task/workflow';
+import { timeText } from '../dev-server/time_text';
 import { hazard } from '../dev-server/home_yw/seed_details';
 import { records } from '../dev-server/records';
 import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
@@ -17,7 +18,7 @@ test('a major hazard is stopped, its order issued, rectified and re-inspected th
     hazard({
       id: 'yh-e2e-major',
       code: CODE,
-      yhsj: text(new Date()),
+      yhsj: timeText(new Date()),
       dj: '00160001',
       yhdj: '00160001',
       yhdj_name: '重大隐患',

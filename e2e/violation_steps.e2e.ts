@@ -1,7 +1,6 @@
 import { records } from '../dev-server/records';
-import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { violators } from '../dev-server/home_task/seed_people';
-import { expect, openHome, phoneOf, test, topRoute } from './fixtures';
+import { expect, onSite, openHome, phoneOf, test, topRoute } from './fixtures';
 import { PHOTO, choose, chooseItem, field, pickPhoto } from './report_form_steps';
 import { homeTab, openTodo, submit } from './todo_steps';
 
@@ -11,8 +10,7 @@ test('a reported violation is taken through its four steps by 张建国 and 周�
   browser,
   server,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await openHome(page, server, '101');
   await page.getByRole('button', { name: '上报违章' }).click();
   await pickPhoto(page, 'wz.png');

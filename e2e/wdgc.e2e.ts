@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OPEN_CRITICAL } from '../dev-server/home_yw/wdgc/seed_critical';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, onSite, openHome, test, topRoute, type StandIn } from './fixtures';
 
 const acceptances = (server: StandIn) => server.store.log.filter((e) => e.path === 'criticalproject_app/ys');
 const openWork = (server: StandIn) => server.store.collection('criticalWorks').find((w) => w.id === OPEN_CRITICAL)!;
@@ -10,10 +10,7 @@ const results = (page: Page) => topRoute(page).getByPlaceholder('点击填写验
 /** From the menu to the list, the state filter turned to "未验收", and the open work's acceptance. */
 async function openAcceptance(page: Page, server: StandIn) {
   await openHome(page, server, '101');
-  await page
-    .getByRole('navigation', { name: '功能菜单' })
-    .getByRole('button', { name: '危大工程', exact: true })
-    .click();
+  await menuEntry(page, '危大工程').click();
   const list = topRoute(page);
   await expect(list.getByText('青枫守望-危大工程')).toBeVisible();
   await list.getByRole('button', { name: '工程状态', exact: true }).click();
@@ -55,8 +52,7 @@ test('a critical work is accepted item by item with the position and then reads 
   await form.getByLabel('验收结论').fill('同意验收');
   await page.screenshot({ path: 'test-results/screens/wdgc-add.png' });
 
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEMO_POSITION);
+  await onSite(context);
   await form.getByRole('button', { name: '提交验收' }).click();
   await expect(page.getByText('确认提交？提交后所在位置将作为该危大工程的定位!')).toBeVisible();
   await page.getByRole('button', { name: '提交', exact: true }).click();

@@ -1,13 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
-import { expect, openHome, test, topRoute, type StandIn } from './fixtures';
+import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 import { PHOTO, choose, field } from './report_form_steps';
 
 /** The list from the function menu, as the user at the position finds it. */
 async function openList(page: Page, context: BrowserContext, server: StandIn, userId = '101') {
   await context.setGeolocation(DEMO_POSITION);
   await openHome(page, server, userId);
-  await page.getByRole('navigation', { name: '功能菜单' }).getByRole('button', { name: '危险作业', exact: true }).click();
+  await menuEntry(page, '危险作业').click();
   await expect(topRoute(page).getByText('青枫守望-危险作业')).toBeVisible();
   await expect(topRoute(page).locator('.qf-wxzy-card').first()).toBeVisible();
 }

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import type { DayTaskSummary } from '../../src/home/api';
 import type { Api } from '../app';
 import type { Store } from '../store';
+import { dayText } from '../time_text';
 
 /** The day's point tasks, in the order the panel lists them. */
 const TASKS: { title: string; description: string }[] = [
@@ -37,11 +37,9 @@ function data(store: Store): DayTaskData {
   return store.collection('daytask');
 }
 
-const today = () => dayjs().format('YYYY-MM-DD');
-
 /** Marks one of the day's tasks done for the user (the attendance, study and quiz areas call it). */
 export function completeDayTask(store: Store, userId: string, title: string): void {
-  const key = `${userId}|${today()}`;
+  const key = `${userId}|${dayText()}`;
   const done = data(store).done;
   if (!done.has(key)) done.set(key, new Set());
   done.get(key)!.add(title);
@@ -52,8 +50,8 @@ export function daytaskArea(api: Api): void {
 
   api.get('daytask_app/init', ({ user }): DayTaskSummary => {
     const account = data(store).accounts.get(user!.id) ?? { coin: 0, lxdk: 0 };
-    const done = data(store).done.get(`${user!.id}|${today()}`) ?? new Set<string>();
-    const loggedIn = store.loginCoins.some((c) => c.userId === user!.id && dayjs(c.at).format('YYYY-MM-DD') === today());
+    const done = data(store).done.get(`${user!.id}|${dayText()}`) ?? new Set<string>();
+    const loggedIn = store.loginCoins.some((c) => c.userId === user!.id && dayText(c.at) === dayText());
     return {
       coin: account.coin,
       lxdk: account.lxdk,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { ClosableGrid, GridCloseRecord } from '../../src/home_grid/api';
 import type { Api } from '../app';
 import { Refusal } from '../envelope';
@@ -7,6 +6,7 @@ import { grids } from '../seed/grids';
 import type { Store } from '../store';
 import { PROCESSES } from '../home_task/processes';
 import { closeStep, openStep } from '../home_task/workflow';
+import { timeText } from '../time_text';
 
 /** The grid-closing process (its steps in the workflow table): the applicant's launch, then the review. */
 export const GRIDCLOSE = 'gridclose_process';
@@ -59,8 +59,6 @@ function requests(store: Store): Rec[] {
   return store.collection('gridCloseRequests');
 }
 
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-
 /** Starts the process of a request: the applicant's step handled, then the step it leads to with its holder's to-do. */
 function launch(store: Store, r: Records, request: Rec, at = new Date()): void {
   const [apply] = PROCESSES[GRIDCLOSE].steps;
@@ -111,7 +109,7 @@ export function gridcloseArea(api: Api): void {
       g_id: grid.id,
       g_name: grid.name,
       reason,
-      ct: now(),
+      ct: timeText(),
       step: STEP.waiting,
       shjl: '',
       shyj: '',

@@ -6,6 +6,7 @@ import { completeDayTask } from '../home/daytask';
 import { page } from '../home_yw/list_query';
 import { gridsAt, type SiteGrid } from '../seed/grids';
 import type { Store } from '../store';
+import { dayText } from '../time_text';
 
 export interface ClockRecord {
   user_id: string;
@@ -53,7 +54,7 @@ function ownRecords(store: Store, userId: string): ClockRecord[] {
 /** Attendance clock-in by position: the server decides whether the position lies in a grid of the user's project. */
 export function attendanceArea(api: Api): void {
   const { store } = api;
-  const today = () => dayjs().format('YYYY-MM-DD');
+  const today = () => dayText();
 
   api.get('attendancerecord_app/get_records', ({ query, user }): ClockRecords => {
     const own = ownRecords(store, user!.id);

@@ -7,6 +7,7 @@ import type { DemoUser } from '../seed/users';
 import { coinSum, creditPoints, pointsData } from './seed_points';
 import type { RankRow } from './seed_rank';
 import { shopData, type Commodity } from './seed_shop';
+import { timeText } from '../time_text';
 
 const WEEK_DAYS = 7;
 
@@ -66,7 +67,7 @@ export function coinrecordsAppArea(api: Api): void {
   });
 
   const redeemedWithinWeek = (userId: string, commodityId: string) => {
-    const since = dayjs().subtract(WEEK_DAYS, 'day').format('YYYY-MM-DD HH:mm:ss');
+    const since = timeText(dayjs().subtract(WEEK_DAYS, 'day'));
     return shopData(store).buys.some((b) => b.user_id === userId && b.commodityid === commodityId && b.bect >= since);
   };
 

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { envelope } from '../envelope';
 import { bonusData, bonusSums } from './seed_bonus';
+import { dayText, timeText } from '../time_text';
 
 const LIMIT = 200;
 
@@ -16,7 +16,7 @@ export function filltransferArea(api: Api): void {
     const me = user!;
     const openId = String(me.record.openId ?? '');
     if (openId === '' || String(query.wx_sh_id ?? '') !== openId) return envelope('400', '提现账号与绑定的微信不一致');
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = dayText();
     const data = bonusData(store);
     if (data.cashOuts.some((c) => c.user_id === me.id && c.bect.startsWith(today)))
       return envelope('400', '今日已提现，请明日再来');
@@ -34,7 +34,7 @@ export function filltransferArea(api: Api): void {
       name: String(me.record.nickname ?? ''),
       status: '0',
       package_info,
-      bect: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      bect: timeText(),
     });
     return envelope('200', '提现申请成功', { package_info });
   });

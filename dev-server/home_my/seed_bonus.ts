@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Store } from '../store';
+import { timeText } from '../time_text';
 
 /** One grant of bonus money. */
 export interface BonusGrant {
@@ -45,7 +46,7 @@ export function seedBonus(): BonusData {
       user_id: userId,
       type,
       jlje,
-      bect: day.subtract(daysAgo, 'day').subtract(n, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      bect: timeText(day.subtract(daysAgo, 'day').subtract(n, 'minute')),
     });
   const cash = (userId: string, amount: number, status: '0' | '1', daysAgo: number) =>
     cashOuts.push({
@@ -55,7 +56,7 @@ export function seedBonus(): BonusData {
       name: userId === '106' ? '周项目' : '志远',
       status,
       package_info: `pkg-${userId}-${n}`,
-      bect: day.subtract(daysAgo, 'day').subtract(n, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      bect: timeText(day.subtract(daysAgo, 'day').subtract(n, 'minute')),
     });
   // 106: grants of 560 yuan, 210 cashed out → 350.
   for (let i = 0; i < 28; i++) grant('106', ['yh', 'wz', '安全之星'][i % 3], 20, i + 1);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Store } from '../store';
+import { timeText } from '../time_text';
 
 /** One gain (positive) or loss (negative) of merit points. */
 export interface MeritEntry {
@@ -36,7 +37,7 @@ export function seedMerit(): MeritData {
         user_id: userId,
         merittype,
         meritnum: meritnum * scale,
-        bect: start.subtract(i, 'day').format('YYYY-MM-DD HH:mm:ss'),
+        bect: timeText(start.subtract(i, 'day')),
       });
     }
   };
@@ -49,7 +50,7 @@ export function seedMerit(): MeritData {
     user_id: '101',
     merittype: '违章扣分',
     meritnum: -2,
-    bect: start.subtract(30, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    bect: timeText(start.subtract(30, 'day')),
   });
   entries.sort((a, b) => b.bect.localeCompare(a.bect));
   return {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Store } from '../store';
+import { timeText } from '../time_text';
 
 /** One gain (positive) or use (negative) of points. */
 export interface CoinEntry {
@@ -35,7 +36,7 @@ export function seedPoints(): PointsData {
       user_id: userId,
       cointype,
       coinnum,
-      bect: start.subtract(daysAgo, 'day').subtract(n, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      bect: timeText(start.subtract(daysAgo, 'day').subtract(n, 'minute')),
     });
   for (let i = 0; i < 34; i++) {
     const [type, num] = GAINS[i % GAINS.length];
@@ -67,7 +68,7 @@ export function creditPoints(store: Store, userId: string, cointype: string, coi
     user_id: userId,
     cointype,
     coinnum,
-    bect: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    bect: timeText(),
   };
   pointsData(store).ledger.unshift(entry);
   return entry;

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { Store } from '../store';
 import { addStoredFile } from '../widgets/stored_files';
 import { demoPhoto } from '../widgets/photos';
+import { timeText } from '../time_text';
 
 /** A commodity a project offers for points; `filepath` is its stored picture's path (none for one). */
 export interface Commodity {
@@ -95,7 +96,7 @@ export function seedShop(store: Store): ShopData {
       commodityid: 'cm-3',
       commodityname: '纯棉毛巾两条装',
       integral: 3,
-      bect: day.subtract(20, 'day').format('YYYY-MM-DD HH:mm:ss'),
+      bect: timeText(day.subtract(20, 'day')),
     },
     {
       id: 'buy-2',
@@ -103,7 +104,7 @@ export function seedShop(store: Store): ShopData {
       commodityid: 'cm-1',
       commodityname: '不锈钢保温杯 500ml',
       integral: 20,
-      bect: day.subtract(40, 'day').format('YYYY-MM-DD HH:mm:ss'),
+      bect: timeText(day.subtract(40, 'day')),
     },
   ];
   return { commodities, buys };

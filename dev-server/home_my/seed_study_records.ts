@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { AnsweredRow, LotteryRow, VideoRecordRow } from '../../src/home_my/api';
 import { DAY_BANK, type DayQuestion } from '../home_study/seed_paperday';
 import type { Store } from '../store';
+import { timeText } from '../time_text';
 
 export interface StudyRecordsData {
   /** user id → answered daily questions of earlier days, newest first */
@@ -12,7 +13,7 @@ export interface StudyRecordsData {
 }
 
 const at = (daysAgo: number, minute: number) =>
-  dayjs().startOf('day').subtract(daysAgo, 'day').add(9, 'hour').add(minute, 'minute').format('YYYY-MM-DD HH:mm:ss');
+  timeText(dayjs().startOf('day').subtract(daysAgo, 'day').add(9, 'hour').add(minute, 'minute'));
 
 /** 张建国 (101) answered a few dozen questions, some wrong; drew prizes; watched a dozen videos earlier. */
 export function seedStudyRecords(): StudyRecordsData {
@@ -69,7 +70,7 @@ export function seedStudyRecords(): StudyRecordsData {
 export function recordDraw(store: Store, userId: string, lotterytype: string): void {
   const lotteries = store.collection('studyRecords').lotteries;
   const won = /^(\d+)积分$/.exec(lotterytype);
-  const row: LotteryRow = { lotterytype, bect: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+  const row: LotteryRow = { lotterytype, bect: timeText() };
   if (won) row.je = Number(won[1]);
   lotteries.set(userId, [row, ...(lotteries.get(userId) ?? [])]);
 }
@@ -87,7 +88,7 @@ export function recordAnswer(
   const row: AnsweredRow = {
     xh,
     sfzq: right,
-    be_ct: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    be_ct: timeText(),
     questions: q.questions,
     options: q.options.map((o) => ({ answer: o.answer, checked: chosen.includes(o.id), sfzq: q.right.includes(o.id) })),
   };

@@ -16,7 +16,8 @@ import { yhLevels } from '../home_yw/seed_lists';
 import { AGE_BANDS, PERIOD_SHARE, PROJECT_FIGURES, SCORE_BANDS, type ProjectFigures } from './seed_figures';
 import { Refusal } from '../envelope';
 import { projectsOfUnit } from '../seed/projects';
-import { dayText, periodOf, recordsIn, scopeOf, violationClass, type Scope } from './scope';
+import { periodOf, recordsIn, scopeOf, violationClass, type Scope } from './scope';
+import { dayText } from '../time_text';
 
 const LEVEL_COLORS: Record<string, string> = {
   重大隐患: '#D43030',

@@ -6,12 +6,11 @@ import { projects, type Project } from '../seed/projects';
 import type { DemoUser } from '../seed/users';
 import { unitProjects } from './scope';
 import type { RankingData, Subcontractor, UnitProject } from './seed_rankings';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { str } from '../../src/util/text';
 
 /** The projects of the token user's unit; the unit code asked for must be theirs. */
 function scopeProjects(user: DemoUser, query: Rec): Project[] {
-  if (text(query.o_code) !== text(user.record.o_code)) throw new Refusal('403', '无权查看该单位的数据');
+  if (str(query.o_code) !== str(user.record.o_code)) throw new Refusal('403', '无权查看该单位的数据');
   return unitProjects(user);
 }
 
@@ -35,9 +34,9 @@ export function rankingsArea(api: Api): void {
   const data = () => store.collection('rankings');
 
   const coverage = ({ query, user }: { query: Rec; user?: DemoUser }): RankingRow[] => {
-    const from = text(query.start_time);
-    const to = text(query.end_time);
-    return workIn(data(), scopeProjects(user!, query), text(query.id), false).map(({ unit, work }, i) => {
+    const from = str(query.start_time);
+    const to = str(query.end_time);
+    return workIn(data(), scopeProjects(user!, query), str(query.id), false).map(({ unit, work }, i) => {
       const workers = work.flatMap((w) => w.workers).filter((w) => inDays(w.day, from, to));
       const zyrs = workers.length;
       const ksrs = workers.filter((w) => w.exam).length;
@@ -50,9 +49,9 @@ export function rankingsArea(api: Api): void {
   api.get('project/ksfkl', coverage);
 
   api.get('subcontractor/cfb_yhwzpm', ({ query, user }): RankingRow[] => {
-    const type = text(query.type);
+    const type = str(query.type);
     if (type !== '1' && type !== '2') throw new Refusal('400', '排名类型无效');
-    return workIn(data(), scopeProjects(user!, query), text(query.id), true).map(({ unit, work }) => {
+    return workIn(data(), scopeProjects(user!, query), str(query.id), true).map(({ unit, work }) => {
       const rs = work.reduce((n, w) => n + (w.zrs ?? w.workers.length), 0);
       const sl = work.reduce((n, w) => n + (type === '1' ? w.yhs : w.wzs), 0);
       return {
@@ -77,7 +76,7 @@ export function rankingsArea(api: Api): void {
 
   api.get('subcontractor/init_data', ({ query, user }): SubcontractorInfo => {
     const ids = new Set(unitProjects(user!).map((p) => p.id));
-    const unit = data().subcontractors.find((u) => u.id === text(query.keyvalue) && u.rtype === text(query.rtype));
+    const unit = data().subcontractors.find((u) => u.id === str(query.keyvalue) && u.rtype === str(query.rtype));
     if (!unit || !unit.work.some((w) => ids.has(w.project_id))) throw new Refusal('400', '承分包单位不存在');
     return {
       name: unit.name,
@@ -101,11 +100,11 @@ export function rankingsArea(api: Api): void {
 
   const amounts = (paid: boolean) => ({ query, user }: { query: Rec; user?: DemoUser }): AmountRow[] => {
     const scope = new Set(scopeProjects(user!, query).map((p) => p.id));
-    const byProject = text(query.type) === '1';
-    const keyid = text(query.keyid);
+    const byProject = str(query.type) === '1';
+    const keyid = str(query.keyid);
     const sums = new Map<string, number>();
     for (const line of data().rewards) {
-      if (line.paid !== paid || !scope.has(line.project_id) || !inDays(line.day, text(query.firstday), text(query.lastday))) continue;
+      if (line.paid !== paid || !scope.has(line.project_id) || !inDays(line.day, str(query.firstday), str(query.lastday))) continue;
       const id = byProject ? line.project_id : line.person_id;
       if (keyid !== '' && id !== keyid) continue;
       const name = byProject ? (projects.find((p) => p.id === id)?.name ?? '') : line.person_name;
@@ -117,7 +116,7 @@ export function rankingsArea(api: Api): void {
   api.get('flutter_report/jlj_pm', amounts(false));
   api.get('flutter_report/jlj_pick', ({ query, user }): ProjectChoice[] => {
     const scope = scopeProjects(user!, query);
-    if (text(query.type) === '1') return scope.map((p) => ({ id: p.id, name: p.name }));
+    if (str(query.type) === '1') return scope.map((p) => ({ id: p.id, name: p.name }));
     const ids = new Set(scope.map((p) => p.id));
     const people = new Map<string, string>();
     for (const line of data().rewards) if (ids.has(line.project_id)) people.set(line.person_id, line.person_name);

@@ -3,6 +3,7 @@ import { records, type Rec } from '../records';
 import { projects, projectsOfUnit, type Project } from '../seed/projects';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
+import { dayText } from '../time_text';
 
 /** The figures the statistics are asked for: some projects over a period. */
 export interface Scope {
@@ -15,9 +16,6 @@ export interface Period {
   frist: string;
   last: string;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The periods by their "zq", around `today`. */
 export function periodOf(zq: string, today = new Date()): Period {

@@ -4,7 +4,9 @@ import { DICTIONARIES } from '../seed/dictionaries';
 import { projects } from '../seed/projects';
 import { yhLevels } from '../home_yw/seed_lists';
 import { roleText } from '../home_yw/report_save';
-import { dayText, violationClass } from './scope';
+import { violationClass } from './scope';
+import { dayText } from '../time_text';
+import { EBCN } from '../widgets/stored_files';
 
 /**
  * Hazards and violations of the last days, so that the month and the week have figures whatever the date: in the
@@ -52,12 +54,12 @@ function withDictionaryIds(r: Records): void {
 export function recentPhotos(): { ebcn: string; keyValue: string; caption: string }[] {
   return [
     ...HAZARDS.map(([, , , desc], k) => ({
-      ebcn: 'com.tarvo.study.model.FillYh',
+      ebcn: EBCN.yh,
       keyValue: `yh-r${String(k + 1).padStart(3, '0')}`,
       caption: desc,
     })),
     ...VIOLATIONS.map(([, , , desc], k) => ({
-      ebcn: 'com.tarvo.study.model.FillWz',
+      ebcn: EBCN.wz,
       keyValue: `wz-r${String(k + 1).padStart(3, '0')}`,
       caption: desc,
     })),
@@ -93,7 +95,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
     const rec: Rec = {
       id: `yh-r${String(k + 1).padStart(3, '0')}`,
       code: `YH${day.replace(/-/g, '')}R${k + 1}`,
-      ebcn: 'com.tarvo.study.model.FillYh',
+      ebcn: EBCN.yh,
       yhsj: at(day, k),
       project_id: p.id,
       project_name: p.name,
@@ -131,7 +133,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
     const rec: Rec = {
       id: `wz-r${String(k + 1).padStart(3, '0')}`,
       code: `WZ${day.replace(/-/g, '')}R${k + 1}`,
-      ebcn: 'com.tarvo.study.model.FillWz',
+      ebcn: EBCN.wz,
       wzsj: at(day, k + 3),
       project_id: p.id,
       project_name: p.name,

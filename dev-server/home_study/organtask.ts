@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { CompletedTaskRow, OrganTaskRow } from '../../src/home_study/api';
 import type { Api } from '../app';
 import { envelope, Refusal } from '../envelope';
@@ -7,8 +6,8 @@ import type { Store } from '../store';
 import { studyTaskData, type OrganTask, type StudyTaskVideo } from './seed_study_tasks';
 import { mediaAddress } from './video_app';
 import type { CatalogueVideo } from './video_seed';
+import { timeText } from '../time_text';
 
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 const postOf = (user: DemoUser) => String(user.record.post_code ?? '');
 
 export function openTasksOf(store: Store, user: DemoUser): StudyTaskVideo[] {
@@ -87,7 +86,7 @@ export function organtaskArea(api: Api): void {
         : type === 'PDF文件' && task.type !== '视频' && String(query.fileid ?? '') === task.fileid && String(query.videoid ?? '') === '';
     if (!fits) throw new Refusal('400', '学习记录与任务不符');
     if (studied(store, user!, task.id)) return envelope('2', '该任务已学习，不再获得积分', null);
-    studyTaskData(store).organRecords.push({ task_id: task.id, userid: user!.id, time: now() });
+    studyTaskData(store).organRecords.push({ task_id: task.id, userid: user!.id, time: timeText() });
     return envelope('1', '操作成功', { integral: task.integral });
   });
 }

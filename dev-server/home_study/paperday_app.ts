@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { DayQuestionReply, DayQuestionResult, DayTally, QuizPrize } from '../../src/home_study/api';
 import type { Api } from '../app';
 import { recordAnswer, recordDraw } from '../home_my/seed_study_records';
@@ -6,6 +5,7 @@ import { Refusal } from '../envelope';
 import { completeDayTask } from '../home/daytask';
 import type { Store } from '../store';
 import { DAY_BANK, optionsOf, type DailyQuizData, type DayQuestion, type DayRun } from './seed_paperday';
+import { dayText } from '../time_text';
 
 /** The quiz wheel's prizes by index, as the disc "assets/images/cj_bg" shows them. */
 export const QUIZ_PRIZES = ['谢谢参与', '5积分', '再来一次', '10积分', '安全帽', '20积分'] as const;
@@ -15,8 +15,6 @@ const PASSES = 3;
 export function dailyQuiz(store: Store): DailyQuizData {
   return store.collection('dailyQuiz');
 }
-
-const today = () => dayjs().format('YYYY-MM-DD');
 
 /** The draws a day's right answers earn. */
 function earnedDraws(right: number): number {
@@ -54,7 +52,7 @@ function entity(dayXh: number, index: number): DayQuestionReply {
 /** The user's day: the passes recorded, the right answers, the draws. */
 export function dayOf(store: Store, userId: string) {
   const data = dailyQuiz(store);
-  const day = today();
+  const day = dayText();
   const passes = data.passes.filter((p) => p.user_id === userId && p.day === day);
   const right = passes.reduce((sum, p) => sum + p.right, 0);
   let draws = data.draws.find((d) => d.user_id === userId && d.day === day);
@@ -89,7 +87,7 @@ export function paperdayAppArea(api: Api): void {
   /** The pass under way and its current question, which the answer must be for. */
   const answering = (userId: string, query: Record<string, unknown>): { run: DayRun; question: DayQuestion } => {
     const dayXh = passNumber(query.day_xh);
-    const day = today();
+    const day = dayText();
     const run = dailyQuiz(store).runs.find((r) => r.user_id === userId && r.day === day && r.day_xh === dayXh);
     if (!run) throw new Refusal('400', '请先开始本轮答题');
     const question = DAY_BANK[dayXh - 1][run.index];

@@ -4,7 +4,8 @@ import type { AnswerRow, ExamOutcome, QuestionReply } from '../../src/home_study
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { openingOf, paperOf, sheetOf } from './paper_app';
-import { paperData, rightAnswer, scoreOf, stamp, type PaperSeed, type SheetSeed } from './seed_papers';
+import { paperData, rightAnswer, scoreOf, type PaperSeed, type SheetSeed } from './seed_papers';
+import { timeText } from '../time_text';
 
 export function question(paper: PaperSeed, sheet: SheetSeed, xh: number, first = false): QuestionReply {
   const q = paper.questions[xh - 1];
@@ -19,7 +20,7 @@ export function question(paper: PaperSeed, sheet: SheetSeed, xh: number, first =
   };
   if (sheet.answers[xh] !== undefined) reply.user_answer = sheet.answers[xh];
   if (first)
-    Object.assign(reply, { paper_start: stamp(sheet.started), kssc_m: paper.kssc, paper_end: stamp(sheet.deadline) });
+    Object.assign(reply, { paper_start: timeText(sheet.started), kssc_m: paper.kssc, paper_end: timeText(sheet.deadline) });
   return reply;
 }
 

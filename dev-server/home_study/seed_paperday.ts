@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import type { DayOptionReply } from '../../src/home_study/api';
+import { dayText } from '../time_text';
 
 /** One question of the daily bank; `right` holds the ids of its correct options. */
 export interface DayQuestion {
@@ -97,7 +97,7 @@ export interface DailyQuizData {
  * right and both draws left, 周监督 the same with both draws used, 吴工程 three passes of eight right (one draw).
  */
 export function seedDailyQuiz(): DailyQuizData {
-  const day = dayjs().format('YYYY-MM-DD');
+  const day = dayText();
   const passes = (user_id: string, rights: number[]) =>
     rights.map((right, i) => ({ user_id, day, day_xh: i + 1, right }));
   return {

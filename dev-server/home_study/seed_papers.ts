@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Store } from '../store';
+import { dayText } from '../time_text';
 
 /** One question of a paper; `correct` marks the right options. */
 export interface QuestionSeed {
@@ -219,8 +220,7 @@ function answered(questions: QuestionSeed[], answered: number, right: number): R
   return out;
 }
 
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-export const stamp = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+const day = (offset: number) => dayText(dayjs().add(offset, 'day'));
 
 /** The demo user with papers; every other user has none. */
 export const PAPER_USER = '101';

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Store } from '../store';
 import type { StoredDocument } from '../widgets/documents';
 import { videoIdOf } from './video_seed';
+import { timeText } from '../time_text';
 
 const DOCUMENTS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'documents');
 
@@ -70,7 +71,7 @@ export const STUDY_DOCUMENTS = {
  * managers. 张建国 completed a dozen tasks before.
  */
 export function seedStudyTaskData(): StudyTaskData {
-  const at = (daysAgo: number, hour: number) => dayjs().subtract(daysAgo, 'day').hour(hour).minute(20).second(0).format('YYYY-MM-DD HH:mm:ss');
+  const at = (daysAgo: number, hour: number) => timeText(dayjs().subtract(daysAgo, 'day').hour(hour).minute(20).second(0));
   const history: CompletedHistory[] = [];
   const names = ['施工用电安全常识', '安全帽的正确佩戴', '高处坠落事故案例', '起重吊装十不吊', '消防安全管理规定', '基坑支护安全要点'];
   for (let i = 0; i < 12; i++) {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +19,7 @@ import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { completedOf, openTasksOf, taskOf } from './organtask';
 import { MEDIA_FILES, VIDEO_LIMITS, type CatalogueVideo, type MediaName, type StoredRecord } from './video_seed';
+import { dayText, timeText } from '../time_text';
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
 const MEDIA_ROUTE = 'video_app/media';
@@ -27,8 +27,6 @@ const MEDIA_ROUTE = 'video_app/media';
 export const catalogue = (store: Store) => store.collection('videoCatalogue');
 export const progress = (store: Store) => store.collection('videoProgress');
 const grants = (store: Store) => store.collection('videoGrants');
-
-const today = () => dayjs().format('YYYY-MM-DD');
 
 /** The address of a media file, from the origin the request came to. */
 export function mediaAddress(req: FastifyRequest, media: MediaName): string {
@@ -70,7 +68,7 @@ export function recordsOf(store: Store, userId: string): StoredRecord[] {
 
 export function dayIntegral(store: Store, userId: string): number {
   return grants(store)
-    .filter((g) => g.userid === userId && g.day === today())
+    .filter((g) => g.userid === userId && g.day === dayText())
     .reduce((sum, g) => sum + g.integral, 0);
 }
 
@@ -112,7 +110,7 @@ function recordFor(store: Store, user: DemoUser, video: CatalogueVideo, query: R
 function finish(rec: StoredRecord): void {
   rec.hasend = true;
   rec.startat = 0;
-  rec.studytime = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  rec.studytime = timeText();
 }
 
 /** The study videos: lists, progress records, completions with the day's points, and the media files. */
@@ -160,7 +158,7 @@ export function videoAppArea(api: Api): void {
       // A study task: its own points, once; never what the client asks for.
       const task = taskOf(store, user!, query.task_id, video.id);
       if (task.done) return envelope('2', '该学习任务已完成，不再获得积分', null);
-      task.done = dayjs().format('YYYY-MM-DD HH:mm:ss');
+      task.done = timeText();
       return envelope('1', '操作成功', { integral: task.integral });
     }
     const rec = recordFor(store, user!, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
@@ -170,7 +168,7 @@ export function videoAppArea(api: Api): void {
     const room = Math.max(0, VIDEO_LIMITS.itg_limit - dayIntegral(store, user!.id));
     const granted = Math.min(asked, video.integral, room);
     if (room === 0) return envelope('-2', '今日积分已达上限', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
-    if (granted > 0) grants(store).push({ userid: user!.id, day: today(), integral: granted });
+    if (granted > 0) grants(store).push({ userid: user!.id, day: dayText(), integral: granted });
     completeDayTask(store, user!.id, '视频学习');
     return envelope('200', '操作成功', { ...shown(rec), integral: granted } satisfies GrantedRecord);
   });
@@ -197,7 +195,7 @@ export function videoAppArea(api: Api): void {
     }
     const rec = recordFor(store, user!, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
     rec.startat = Math.trunc(seconds);
-    rec.studytime = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    rec.studytime = timeText();
     return shown(rec);
   });
 

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import type { VideoKind, VideoProgressRecord } from '../../src/home_study/api';
+import { dayText, timeText } from '../time_text';
 
 /** The media files under media/ (made by make_media.sh). */
 export const MEDIA_FILES = {
@@ -115,20 +115,18 @@ export function videoIdOf(title: string): string {
   return seedCatalogue().find((v) => v.title === title)!.id;
 }
 
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-
 /** 张建国 has finished one video and stopped another at 95 s; 孙大勇 has finished one. */
 export function seedProgress(): StoredRecord[] {
   return [
-    { _id: 'vr-1', userid: '101', videoid: videoIdOf('隐患排查治理流程'), studytime: now(), startat: 0, hasend: true },
-    { _id: 'vr-2', userid: '101', videoid: videoIdOf('高处作业安全防护'), studytime: now(), startat: 95, hasend: false },
-    { _id: 'vr-3', userid: '105', videoid: videoIdOf('消防器材使用方法'), studytime: now(), startat: 0, hasend: true },
+    { _id: 'vr-1', userid: '101', videoid: videoIdOf('隐患排查治理流程'), studytime: timeText(), startat: 0, hasend: true },
+    { _id: 'vr-2', userid: '101', videoid: videoIdOf('高处作业安全防护'), studytime: timeText(), startat: 95, hasend: false },
+    { _id: 'vr-3', userid: '105', videoid: videoIdOf('消防器材使用方法'), studytime: timeText(), startat: 0, hasend: true },
   ];
 }
 
 /** Today 张建国 is 3 points below the day's limit and 孙大勇 has reached it. */
 export function seedGrants(): Grant[] {
-  const day = dayjs().format('YYYY-MM-DD');
+  const day = dayText();
   return [
     { userid: '101', day, integral: 17 },
     { userid: '105', day, integral: 20 },

@@ -4,7 +4,8 @@ import { hazard } from '../home_yw/seed_details';
 import { records } from '../records';
 import { withStandIn } from '../testing';
 import { listStoredFiles } from '../widgets/stored_files';
-import { findStep, openStep, text } from './workflow';
+import { findStep, openStep } from './workflow';
+import { timeText } from '../time_text';
 
 const standIn = withStandIn();
 const store = () => standIn.store;
@@ -60,7 +61,7 @@ const order = (fields: Record<string, string> = {}) => ({
   p_id: 'cfb-4',
   tgbw: '2号塔吊回转范围',
   tgyy: '力矩限制器失效',
-  tgsj: text(new Date(Date.now() - HOUR)),
+  tgsj: timeText(new Date(Date.now() - HOUR)),
   tgxdr: '106',
   ...fields,
 });
@@ -284,7 +285,7 @@ describe('the stop-work steps', () => {
   });
 
   it.each([
-    ['a stop-work time still to come', order({ tgsj: text(new Date(Date.now() + HOUR)) }), 1],
+    ['a stop-work time still to come', order({ tgsj: timeText(new Date(Date.now() + HOUR)) }), 1],
     ['a stop-work time that is no moment', order({ tgsj: '2026-06-18' }), 1],
     ['an issuer not of the project', order({ tgxdr: '201' }), 1],
     ['a unit not of the grid', order({ p_id: 'cfb-5' }), 1],

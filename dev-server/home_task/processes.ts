@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { TaskItem } from '../../src/home_task/api';
 import { Refusal } from '../envelope';
 import { STEP } from '../home_grid/gridclose';
@@ -6,6 +5,7 @@ import type { Rec, Records } from '../records';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
 import type { DemoUser } from '../seed/users';
+import { EBCN } from '../widgets/stored_files';
 import { rewardTotals, type RewardPayout } from './reward_totals';
 import {
   afterFailedRecheck,
@@ -26,6 +26,7 @@ import {
   subcontractorPerson,
 } from './hazard_steps';
 import { violators } from './seed_people';
+import { timeText } from '../time_text';
 
 /**
  * The approval processes by path prefix: per step its name, who holds it, and its outcomes in the order the client's
@@ -98,9 +99,6 @@ export interface ProcessDef {
   ebcn?: string;
   steps: StepDef[];
 }
-
-const YH_EBCN = 'com.tarvo.study.model.FillYh';
-const WZ_EBCN = 'com.tarvo.study.model.FillWz';
 
 /** The demo's project department (周项目) and safety supervision department (李安全). */
 const MANAGER = '106';
@@ -212,12 +210,12 @@ const hazardCard = (rec: Rec): Partial<TaskItem> => ({
   grid_name: rec.grid_name,
   sj: rec.yhsj,
   user_name: rec.user_name,
-  ebcn: rec.ebcn ?? YH_EBCN,
+  ebcn: rec.ebcn ?? EBCN.yh,
   yhdj: rec.yhdj_name ?? rec.yhdj,
 });
 
 /** What the three processes over hazards share. */
-const HAZARD = { lb: 'yh', list: 'yh', records: (r: Records) => r.yh, card: hazardCard, ebcn: YH_EBCN };
+const HAZARD = { lb: 'yh', list: 'yh', records: (r: Records) => r.yh, card: hazardCard, ebcn: EBCN.yh };
 
 /** The review of a management report names who rectifies it: one who can sign in. */
 const responsible: StepDef['take'] = (maps, { store }) => {
@@ -232,7 +230,7 @@ const responsible: StepDef['take'] = (maps, { store }) => {
 const rectified: StepDef['take'] = (maps) => {
   const zgqk = String(maps.zgqk ?? '');
   if (zgqk.length < 10) throw new Refusal('400', '整改完成情况字数不得低于10');
-  return { zgqk, zgsj: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+  return { zgqk, zgsj: timeText() };
 };
 
 export const PROCESSES: Record<string, ProcessDef> = {
@@ -344,10 +342,10 @@ export const PROCESSES: Record<string, ProcessDef> = {
       grid_name: rec.grid_name,
       sj: rec.wzsj,
       user_name: rec.user_name,
-      ebcn: rec.ebcn ?? WZ_EBCN,
+      ebcn: rec.ebcn ?? EBCN.wz,
       yhdj: rec.wzdj,
     }),
-    ebcn: WZ_EBCN,
+    ebcn: EBCN.wz,
     steps: [
       step('00060001', '违章处罚', gridHead, ['1', '待处罚'], [['处罚', '00060002']], { take: punishment }),
       step('00060002', '处罚审核', fixed(MANAGER), ['2', '待审核'], passOrNot('00060003', '00060001')),

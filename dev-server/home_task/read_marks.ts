@@ -2,6 +2,7 @@ import type { Api } from '../app';
 import { records, type Rec } from '../records';
 import type { Store } from '../store';
 import { reminds } from './tasks';
+import { str } from '../../src/util/text';
 
 /** Marks the user's unread reminders that match as read. */
 function markRead(store: Store, userId: string, match: (r: Rec) => boolean): void {
@@ -11,17 +12,16 @@ function markRead(store: Store, userId: string, match: (r: Rec) => boolean): voi
 /** The read marks of to-dos and reminders; each touches only the acting user's own rows. */
 export function readMarksArea(api: Api): void {
   const args = (ctx: { query: Record<string, any>; body: Record<string, any> }) => ({ ...ctx.body, ...ctx.query });
-  const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
   api.post('taskext_app/readTask', (ctx) => {
-    const id = textOf(args(ctx).id);
+    const id = str(args(ctx).id);
     const task = records(ctx.store).tasks.find((t) => String(t.id) === id && t.user_id === ctx.user!.id);
     if (task) task.isread = '1';
     return null;
   });
 
   api.post('reminds_app/remind_read_task', (ctx) => {
-    const taskId = textOf(args(ctx).task_id);
+    const taskId = str(args(ctx).task_id);
     markRead(ctx.store, ctx.user!.id, (r) => taskId !== '' && r.taskid === taskId);
     return null;
   });
@@ -31,14 +31,14 @@ export function readMarksArea(api: Api): void {
     markRead(
       ctx.store,
       ctx.user!.id,
-      (r) => r.category === textOf(type) && r.keyvalue !== '' && r.keyvalue === textOf(key_value),
+      (r) => r.category === str(type) && r.keyvalue !== '' && r.keyvalue === str(key_value),
     );
     return null;
   });
 
   api.post('reminds_app/remind_read', (ctx) => {
     const { remind_id, key_value } = args(ctx);
-    markRead(ctx.store, ctx.user!.id, (r) => r.remindid === textOf(remind_id) && r.keyvalue === textOf(key_value));
+    markRead(ctx.store, ctx.user!.id, (r) => r.remindid === str(remind_id) && r.keyvalue === str(key_value));
     return null;
   });
 }

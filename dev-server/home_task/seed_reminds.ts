@@ -1,6 +1,6 @@
 import { records, type Rec } from '../records';
 import type { Store } from '../store';
-import { text } from './workflow';
+import { timeText } from '../time_text';
 
 /** A reminder of one user, in one category ("yh" hazard, "yb" reading overdue, "zg" rectification overdue, "zs" certificate). */
 export interface RemindSeed {
@@ -38,7 +38,7 @@ export function seedReminds(store: Store): RemindSeed[] {
       user_id,
       category,
       content,
-      txsj: text(new Date(now - n * 3 * HOUR)),
+      txsj: timeText(new Date(now - n * 3 * HOUR)),
       keyvalue: '',
       ttype: '',
       stepid: '',

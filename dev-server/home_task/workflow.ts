@@ -2,6 +2,7 @@ import type { ProcessComment, ProcessTrail, StepCondition } from '../../src/home
 import { records, type Rec, type Records } from '../records';
 import type { Store } from '../store';
 import { PROCESSES, type ProcessDef, type StepDef } from './processes';
+import { timeText } from '../time_text';
 
 /**
  * The workflow engine over the process table of `processes.ts`. A record's steps live in `records(store).steps`:
@@ -40,11 +41,6 @@ export function recordOf(store: Store, r: Records, kind: string, recordId: strin
 export function stepsOf(r: Records, kind: string, recordId: string): Rec[] {
   const list = PROCESSES[kind]?.list;
   return r.steps.filter((s) => s.record_id === recordId && PROCESSES[s.kind]?.list === list);
-}
-
-export function text(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** "1" overdue, "2" due soon, "99" in time, from a deadline text against a moment. */
@@ -87,7 +83,7 @@ export function openStep(
   const record = recordOf(store, r, kind, recordId);
   const at = o.at ?? new Date();
   const deadline =
-    o.deadline ?? text(new Date(at.getTime() + ((record && def.hoursOf?.(record)) ?? def.hours ?? 24) * HOUR));
+    o.deadline ?? timeText(new Date(at.getTime() + ((record && def.hoursOf?.(record)) ?? def.hours ?? 24) * HOUR));
   const holder = o.holder ?? def.holder({ store, record, maps: o.maps ?? {} });
   const step: Rec = {
     id: store.nextId(),
@@ -119,7 +115,7 @@ export function openStep(
     cssj: deadline,
     done: false,
     isread: '0',
-    ct: text(at),
+    ct: timeText(at),
   };
   if (o.task !== false) r.tasks.push(task);
   if (record) {
@@ -148,7 +144,7 @@ export function closeStep(r: Records, kind: string, recordId: string, f: CloseFi
     user_id: f.user_id,
     jbr: f.jbr,
     jbrgw: f.jbrgw ?? '',
-    jbsj: text(at),
+    jbsj: timeText(at),
     shjl: f.shjl,
     shyj: f.shyj ?? '',
     time_out_type: timeOutType(step.deadline, at),

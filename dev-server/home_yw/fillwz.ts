@@ -5,8 +5,7 @@ import { records } from '../records';
 import { checkedGrid, fileReport, fine, photosOf, required } from './report_save';
 import { seedViolationCatalogue } from '../seed/dictionaries';
 import { catalogueItem } from '../provider/dictionary';
-
-export const VIOLATION_EBCN = 'com.tarvo.study.model.FillWz';
+import { EBCN } from '../widgets/stored_files';
 
 /** Saving a violation report with its photos. */
 export function fillwzArea(api: Api): void {
@@ -25,7 +24,7 @@ export function fillwzArea(api: Api): void {
     const record = fileReport(
       ctx,
       records(store).wz,
-      { prefix: 'WZ', ebcn: VIOLATION_EBCN, grid, photos },
+      { prefix: 'WZ', ebcn: EBCN.wz, grid, photos },
       {
         wzsj: required(query, 'wzsj', '违章时间无效'),
         wzlx: chosen.value,

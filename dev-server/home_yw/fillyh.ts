@@ -5,8 +5,7 @@ import { records } from '../records';
 import { DICTIONARIES, HAZARD_LEVELS, seedHazardCatalogue } from '../seed/dictionaries';
 import { checkedGrid, fileReport, fine, photosOf, required, text } from './report_save';
 import { catalogueItem } from '../provider/dictionary';
-
-export const HAZARD_EBCN = 'com.tarvo.study.model.FillYh';
+import { EBCN } from '../widgets/stored_files';
 
 /** Saving a hazard report with its photos. */
 export function fillyhArea(api: Api): void {
@@ -41,7 +40,7 @@ export function fillyhArea(api: Api): void {
     const record = fileReport(
       ctx,
       records(store).yh,
-      { prefix: 'YH', ebcn: HAZARD_EBCN, grid, photos },
+      { prefix: 'YH', ebcn: EBCN.yh, grid, photos },
       {
         yhsj: required(query, 'yhsj', '隐患时间无效'),
         yhlx: yhlx.id,

@@ -2,10 +2,11 @@ import type { DemoUser } from '../seed/users';
 import { Refusal } from '../envelope';
 import { grids } from '../seed/grids';
 import { records } from '../records';
-import { nowText, text } from './report_save';
+import { text } from './report_save';
 import type { Store } from '../store';
 import { PROCESSES } from '../home_task/processes';
 import { openStep, recordOf } from '../home_task/workflow';
+import { timeText } from '../time_text';
 
 const HOUR = 3600 * 1000;
 
@@ -43,7 +44,7 @@ export function launch(
   openStep(store, r, kind, record.id, def.steps[0].step_id, {
     holder: grid?.fzr_id ?? '',
     at: now,
-    deadline: nowText(new Date(now.getTime() + hours * HOUR)),
+    deadline: timeText(new Date(now.getTime() + hours * HOUR)),
   });
-  Object.assign(record, { launched: true, sqr_id: user.id, sqsj: nowText(now) });
+  Object.assign(record, { launched: true, sqr_id: user.id, sqsj: timeText(now) });
 }

@@ -4,7 +4,7 @@ import { records } from '../records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../seed/grids';
 import { withStandIn } from '../testing';
 import { listStoredFiles } from '../widgets/stored_files';
-import { nowText } from './report_save';
+import { timeText } from '../time_text';
 
 const s = withStandIn();
 
@@ -32,7 +32,7 @@ const at = (p: { longitude: number; latitude: number }) => ({
 });
 
 const hazard = (over: Record<string, string> = {}) => ({
-  yhsj: nowText(),
+  yhsj: timeText(),
   ...at(DEMO_POSITION),
   grid_id: 'g-101',
   process_type: '1',

@@ -6,6 +6,7 @@ import type { DemoUser } from '../seed/users';
 import { grids, type SiteGrid } from '../seed/grids';
 import { projects } from '../seed/projects';
 import { saveUploads } from '../widgets/stored_files';
+import { timeText } from '../time_text';
 
 /** What the hazard and violation saves share: the reporter, the grid, the photos, the numbering. */
 
@@ -18,11 +19,6 @@ export function required(query: Record<string, unknown>, key: string, message: s
   const v = text(query, key);
   if (!v) throw new Refusal('400', message);
   return v;
-}
-
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** The reporter's role as the records show it after the name. */
@@ -101,7 +97,7 @@ export function fileReport(
     step_name: '',
     launched: false,
     ebcn: head.ebcn,
-    ct: nowText(),
+    ct: timeText(),
     ...fields,
   };
   list.push(record);
@@ -111,7 +107,7 @@ export function fileReport(
 
 /** Next record number of the day: prefix, date and a running number, as "YH20260321003". */
 export function nextCode(list: Rec[], prefix: string, d = new Date()): string {
-  const stem = prefix + nowText(d).slice(0, 10).replace(/-/g, '');
+  const stem = prefix + timeText(d).slice(0, 10).replace(/-/g, '');
   const taken = list.map((r) => String(r.code ?? '')).filter((c) => c.startsWith(stem));
   const n = Math.max(0, ...taken.map((c) => Number(c.slice(stem.length)) || 0)) + 1;
   return stem + String(n).padStart(3, '0');

@@ -1,6 +1,8 @@
 import type { Rec, Records } from '../records';
 import type { Store } from '../store';
-import { closeStep, endProcess, openStep, recordOf, text } from '../home_task/workflow';
+import { closeStep, endProcess, openStep, recordOf } from '../home_task/workflow';
+import { EBCN } from '../widgets/stored_files';
+import { timeText } from '../time_text';
 
 /**
  * A few hazards and violations in every state the detail views show, under fixed ids:
@@ -23,7 +25,7 @@ const reporter = { user_id: '101', user_name: '张建国', user_idty: '安全员
 /** A seeded hazard: an ordinary one of the own unit's process on 张建国's grid, with its own `fields`. */
 export function hazard(fields: Rec): Rec {
   return {
-    ebcn: 'com.tarvo.study.model.FillYh',
+    ebcn: EBCN.yh,
     ...project,
     ...reporter,
     step_id: '0004',
@@ -49,7 +51,7 @@ export function hazard(fields: Rec): Rec {
 /** A seeded violation reported by 张建国, with its own `fields`. */
 export function violation(fields: Rec): Rec {
   return {
-    ebcn: 'com.tarvo.study.model.FillWz',
+    ebcn: EBCN.wz,
     ...project,
     user_id: '101',
     user_name: '张建国',
@@ -87,7 +89,7 @@ function runSteps(store: Store, r: Records, kind: string, recordId: string, done
     const overdue = Number(open[1].overdue ?? -30);
     // A voided record stays where it stood, but nobody is asked to handle it.
     const task = record?.hassign !== '1';
-    openStep(store, r, kind, recordId, open[0], { deadline: text(new Date(Date.now() - overdue * HOUR)), task });
+    openStep(store, r, kind, recordId, open[0], { deadline: timeText(new Date(Date.now() - overdue * HOUR)), task });
   } else endProcess(store, r, kind, recordId, status);
 }
 

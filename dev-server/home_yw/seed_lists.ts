@@ -3,6 +3,7 @@ import { roleText } from './report_save';
 import type { Store } from '../store';
 import { DICTIONARIES } from '../seed/dictionaries';
 import { projects } from '../seed/projects';
+import { EBCN } from '../widgets/stored_files';
 
 /**
  * Enough hazards and violations for the lists to page and filter: every project, status and level, a year and
@@ -87,7 +88,7 @@ function listHazards(): Rec[] {
     return {
       id: `yh-l${pad(i)}`,
       code: `YH${text(at).slice(0, 10).replace(/-/g, '')}${pad(i)}`,
-      ebcn: 'com.tarvo.study.model.FillYh',
+      ebcn: EBCN.yh,
       yhsj: text(at),
       project_id: project.id,
       project_name: project.name,
@@ -126,7 +127,7 @@ function listViolations(): Rec[] {
     return {
       id: `wz-l${pad(i)}`,
       code: `WZ${text(at).slice(0, 10).replace(/-/g, '')}${pad(i)}`,
-      ebcn: 'com.tarvo.study.model.FillWz',
+      ebcn: EBCN.wz,
       wzsj: text(at),
       project_id: project.id,
       project_name: project.name,

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import type { Api } from '../app';
 import { fail, ok, Refusal } from '../envelope';
 import { records } from '../records';
 import { checkVoidHistory } from './record_access';
 import { isSupervisor } from './roles';
 import { DICTIONARIES } from '../seed/dictionaries';
+import { timeText } from '../time_text';
 
 const KINDS = { yh: 'BJLY', wz: 'BJLYWZ' } as const;
 export const CLEAR_VOID = '清除作废';
@@ -39,7 +39,7 @@ export function yhwzsignArea(api: Api): void {
       reasonname: reason.name,
       userid: user!.id,
       username: String(user!.record.name ?? ''),
-      ct: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      ct: timeText(),
     };
     records(store).signs.push(entry);
     const clearing = reason.name === CLEAR_VOID;

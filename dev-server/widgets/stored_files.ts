@@ -1,15 +1,16 @@
 import { createHash } from 'node:crypto';
+import type { EntityTypeName } from '../../src/widgets/imageview/stored_files';
 import type { UploadedFile } from '../app';
 import type { Store } from '../store';
 
-/** Record kinds by the name the stored-file service knows them. */
+/** Record kinds by the name the stored-file service knows them; each is one of the client's. */
 export const EBCN = {
   yh: 'com.tarvo.study.model.FillYh',
   wz: 'com.tarvo.study.model.FillWz',
   yhda: 'com.tarvo.study.model.FillYhDa',
   wxzy: 'com.tarvo.study.model.DangerousOperation',
   wdgc: 'com.tarvo.study.model.CriticalProject',
-} as const;
+} as const satisfies Record<string, (typeof EntityTypeName)[keyof typeof EntityTypeName]>;
 
 /** A file stored with a record: its kind ("ebcn"), the record id ("keyValue") and the slot ("sign": "A1", "ZG", "TGL" …). */
 export interface StoredFile {

@@ -27,6 +27,7 @@ import type { CommodityItem } from './api';
 import { gridRows, RedeemFlow } from './coin_rules';
 import { CoinRank } from './coinrank';
 import { CoinRecords } from './coinrecords';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 /** The points shop of the user's project; `coinSum` shows until the server's sum arrives. */
 export class CoinRedeem extends StatefulWidget {
@@ -189,13 +190,10 @@ export class _CoinRedeemState extends BaseSubmitState<CoinRedeem, CoinRedeemrese
           style={{
             padding: `${ScreenUtil.w(6)}px ${ScreenUtil.w(8)}px 0`,
             fontSize: ScreenUtil.sp(13),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clamp(2),
           }}
         >
-          {str(c.name)}
+          {clampText(str(c.name), 2)}
         </div>
         <div style={{ flex: 1 }} />
         <div

@@ -12,6 +12,7 @@ import type { AnsweredRow, DailyQuizTally } from './api';
 import { LotteryRecords } from './lotteryrecords';
 import { RecordList } from './records_page';
 import { optionLook, tallyRecord, tallyTexts } from './study_record_rules';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 /** Today's daily-question tally and the questions answered, each with the user's choice and the right options. */
 export class PaperRecord extends StatefulWidget {
@@ -75,13 +76,10 @@ export class _PaperRecordState extends BaseSubmitState<PaperRecord, PaperRecordr
           <div
             style={{
               fontSize: ScreenUtil.sp(13),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clamp(2),
             }}
           >
-            {str(q.questions)}
+            {clampText(str(q.questions), 2)}
           </div>
         }
         expanded={

@@ -8,6 +8,7 @@ import { RecordPages } from '../widgets/list/record_pages';
 import { TabPages } from '../widgets/list/tab_pages';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList } from '../widgets/refresh_list';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 /** One tab of a records page: its request, its empty text and its row. */
 export interface RecordTab<R> {
@@ -56,13 +57,10 @@ export function DetailLine({
             flex: 1,
             minWidth: 0,
             fontSize: ScreenUtil.sp(14),
-            display: '-webkit-box',
-            WebkitLineClamp: titleLines,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clamp(titleLines),
           }}
         >
-          {title}
+          {clampText(title, titleLines)}
         </span>
         <span
           className="qf-record-amount"

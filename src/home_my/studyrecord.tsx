@@ -10,6 +10,7 @@ import * as myApi from './api';
 import type { VideoRecordRow } from './api';
 import { RecordList } from './records_page';
 import { coverName } from './study_record_rules';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 /** The study videos the user watched, with the points each earned. */
 export class StudyRecord extends StatefulWidget {
@@ -68,13 +69,10 @@ export class _StudyRecordState extends BaseSubmitState<StudyRecord, StudyRecordr
             style={{
               fontSize: ScreenUtil.sp(12),
               color: '#000000',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clamp(3),
             }}
           >
-            {str(r.title)}
+            {clampText(str(r.title), 3)}
           </div>
           <div
             className="qf-study-status"

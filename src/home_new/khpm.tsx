@@ -9,6 +9,7 @@ import { MyAppBar } from '../widgets/my_app_bar';
 import * as api from './api';
 import type { AssessmentPost, PodiumProject, PostRankRow } from './api';
 import { avatarUrl, podiumPlaces, top3Line } from './ranking_rules';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 export const DEFAULT_POST: AssessmentPost = { id: '00100010', name: '项目负责人' };
 
@@ -92,13 +93,10 @@ export class _KaoHePaiMingPageState extends State<KaoHePaiMingPage> {
                 fontWeight: 'bold',
                 fontSize: ScreenUtil.sp(12),
                 textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clamp(3),
               }}
             >
-              {p.name}
+              {clampText(p.name, 3)}
             </div>
           </div>
         ))}

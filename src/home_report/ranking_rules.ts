@@ -28,7 +28,6 @@ export function sortTap<T extends Record<string, unknown>>(
 }
 
 /** How a cell shows a value: missing is empty, anything else its text. */
-export const cellText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The "全部" entry of a filter picker: an id the picker takes as a choice, sent to the server as "".

@@ -6,7 +6,7 @@ import { LoadAssetImage } from '../util/image_utils';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { DropArrow } from '../widgets/statistics/drop_arrow';
 import { ProjectNameText } from '../widgets/statistics/project_name_text';
-import { cellText } from './ranking_rules';
+import { str } from '../util/text';
 
 /** The sizes of titles and cells: compact on a wide screen. */
 export const tableSizes = (wide: boolean) => (wide ? { title: Constant.x5_size, cell: Constant.x5_size } : { title: 14, cell: 12 });
@@ -144,10 +144,10 @@ export function RankingPage({
               onClick={onRow ? () => onRow(row) : undefined}
               style={{ ...line, background: '#FFFFFF', borderRadius: ScreenUtil.r(8), marginTop: w(8), minHeight: w(44), color: '#333333', cursor: onRow ? 'pointer' : 'default' }}
             >
-              {name(cellText(row.name), sizes.cell)}
+              {name(str(row.name), sizes.cell)}
               {columns.map((c) => (
                 <div key={c.key} style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: ScreenUtil.sp(sizes.cell) }}>
-                  {cellText(row[c.key])}
+                  {str(row[c.key])}
                 </div>
               ))}
             </div>

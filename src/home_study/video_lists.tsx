@@ -8,6 +8,7 @@ import { TabPages } from '../widgets/list/tab_pages';
 import { RefreshList, type LoadOutcome } from '../widgets/refresh_list';
 import { hotVideos, videoCount, videoPage, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { badgeOf, updateVideo } from './video_rules';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 const TAB_NAMES = ['热门视频', '管理类', '作业类'];
 
@@ -182,13 +183,10 @@ export function VideoCard({ row, onTap }: { row: VideoItem; onTap: () => void })
           style={{
             fontSize: ScreenUtil.sp(13),
             color: '#333333',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clamp(3),
           }}
         >
-          {row.title}
+          {clampText(row.title, 3)}
         </div>
         <div style={{ fontSize: ScreenUtil.sp(11), color: '#999999' }}>{row.duration_str}</div>
         <div style={{ fontSize: ScreenUtil.sp(11), color: '#E53935' }}>{`+${row.integral}积分`}</div>

@@ -39,6 +39,7 @@ import {
   type CurrentRecord,
   type TaskTab,
 } from './study_task_rules';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 /** The study tasks: a player over the head office's tasks, the user's study-task videos and what is completed. */
 export class VideoTask extends StatefulWidget {
@@ -251,7 +252,7 @@ export class _VideoTaskState extends BaseSubmitState<VideoTask, VideoTaskresente
     return (
       <div style={{ padding: ScreenUtil.w(10), background: '#FFFFFF', flex: '0 0 auto' }}>
         {isDefault(r) ? (
-          <div style={{ ...style, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{DEFAULT_VIDEO_TEXT}</div>
+          <div style={{ ...style, ...clamp(2) }}>{DEFAULT_VIDEO_TEXT}</div>
         ) : (
           <>
             <div style={{ ...style, whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{r.title}</div>
@@ -407,13 +408,10 @@ function TaskRow({
           style={{
             fontSize: ScreenUtil.sp(12),
             color: '#000000',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clamp(3),
           }}
         >
-          {name}
+          {clampText(name, 3)}
         </div>
         <div style={grey}>{length ?? ''}</div>
         <div style={{ fontSize: ScreenUtil.sp(12), color: '#FF0000', textAlign: 'right' }}>{`+${integralOf(integral)}积分`}</div>

@@ -13,6 +13,8 @@ import { PaperAccess } from './paper/paperaccess';
 import { VideoControllers, type VideoController } from './player/video_controller';
 import { VideoPlayer } from './player/video_player';
 import { savedSecond } from './video_rules';
+import { str } from '../util/text';
+import { clamp, clampText } from '../widgets/line_clamp';
 
 export const VIDEOS_DONE = '视频学习完成，即将进入到考试页面';
 export const NEXT_VIDEO = '视频学习完毕，会自动为您播放下一个视频。';
@@ -171,13 +173,10 @@ export class _VideoWelcomeState extends BaseSubmitState<VideoWelcome, VideoWelco
                 style={{
                   fontSize: ScreenUtil.sp(13),
                   color: '#333333',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...clamp(3),
                 }}
               >
-                {v.title}
+                {clampText(str(v.title), 3)}
               </div>
               <div style={{ marginTop: ScreenUtil.w(6), fontSize: ScreenUtil.sp(11), color: '#999999' }}>{v.duration_str ?? ''}</div>
             </div>

@@ -7,6 +7,7 @@ import { JlDetail } from './jl_detail';
 import { ManageReportDetail } from './manage_report_detail';
 import { StudyTaskDetail } from './study_task_detail';
 import { TaskDetail } from './task_detail';
+import { str } from '../util/text';
 
 const BLUE = '#1452CC';
 const GREY = '#999999';
@@ -32,7 +33,6 @@ export function getDjColor(level: unknown): string {
   return LEVEL_COLORS[String(level ?? '')] ?? BLUE;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** What a card shows: its lines, the texts of its bottom line and its edge colour. */
 interface CardLayout {
@@ -105,9 +105,9 @@ export const TASK_KINDS: Record<string, TaskKind> = {
   jl: {
     screen: (task) => new JlDetail(task),
     card: (row) => ({
-      first: { label: '奖励金额：', value: `${text(row.jlje)}元` },
+      first: { label: '奖励金额：', value: `${str(row.jlje)}元` },
       lines: [
-        { label: '奖励人数：', value: `${text(row.jlrs)}人` },
+        { label: '奖励人数：', value: `${str(row.jlrs)}人` },
         { label: '奖励时间：', value: row.beday },
       ],
       bottomLeft: tag('奖励发放', '#FF8D1A'),
@@ -118,7 +118,7 @@ export const TASK_KINDS: Record<string, TaskKind> = {
 };
 
 export function taskKind(lb: unknown): TaskKind {
-  return TASK_KINDS[text(lb)] ?? RECORD_KIND;
+  return TASK_KINDS[str(lb)] ?? RECORD_KIND;
 }
 
 /** One to-do card; a tap on the photo opens the photo, anywhere else the step screen. */

@@ -2,6 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { records } from '../../dev-server/records';
 import { DEMO_POSITION, OTHER_UNIT_POSITION, TWO_GRIDS_POSITION } from '../../dev-server/seed/grids';
+import { bareKeys } from '../../dev-server/store';
 import { withStandIn } from '../../dev-server/testing';
 import { setLocationOverride } from '../platform/geolocation';
 import type { XFile } from '../platform/image_picker';
@@ -62,13 +63,6 @@ const failing = (state: ReportFormState<any, any>) =>
   Object.entries(state.valid)
     .filter(([, ok]) => !ok)
     .map(([key]) => key)
-    .sort();
-/** Keys of the raw query sent without "=" and value. */
-const bareKeys = (url: string) =>
-  url
-    .split('?')[1]
-    .split('&')
-    .filter((p) => !p.includes('='))
     .sort();
 const toast = () => toastStore.current?.text;
 

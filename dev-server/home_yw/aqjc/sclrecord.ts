@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type {
   Choice,
   InspectionEdit,
@@ -22,10 +21,10 @@ import {
   type SavedStandard,
   type TemplateStandard,
 } from './seed_safety_checks';
+import { str } from '../../../src/util/text';
+import { timeText } from '../../time_text';
 
 const inspections = (store: Store) => store.collection('inspections');
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const flag = (v: unknown) => v === true || v === 'true';
 
 /** The total counts every standard that applies; the actual score adds what was scored. */
@@ -42,7 +41,7 @@ export function totals(r: Pick<Inspection, 'scores'>): { zf: number; sjdf: numbe
 }
 
 function sameUnit(user: DemoUser, query: Record<string, unknown>): void {
-  if (query.o_code !== undefined && text(query.o_code) !== text(user.record.o_code)) {
+  if (query.o_code !== undefined && str(query.o_code) !== str(user.record.o_code)) {
     throw new Refusal('403', '无权查看该单位的数据');
   }
 }
@@ -110,17 +109,17 @@ function tree(r: Pick<Inspection, 'scores'>): InspectionItem[] {
 }
 
 function head(user: DemoUser): InspectionHead {
-  const units = projectsOfUnit(text(user.record.o_code), text(user.record.p_dwlx));
+  const units = projectsOfUnit(str(user.record.o_code), str(user.record.p_dwlx));
   return {
     bjcdws: units.map((p) => ({ id: p.id, name: p.name })),
     jcfss: INSPECTION_TYPES,
-    jcdw: { id: text(user.record.o_id), name: text(user.record.o_name) },
+    jcdw: { id: str(user.record.o_id), name: str(user.record.o_name) },
   };
 }
 
 /** An option named by its id, or by its name as the record's text carries it. */
 function option(options: Choice[], value: unknown, refusal: string): Choice {
-  const found = options.find((o) => o.id === text(value) || o.name === text(value));
+  const found = options.find((o) => o.id === str(value) || o.name === str(value));
   if (!found) throw new Refusal('400', refusal);
   return found;
 }
@@ -133,22 +132,22 @@ export function sclrecordArea(api: Api): void {
     const rows = inspections(store).filter(
       (r) =>
         (r.status === '1' ? visible.has(r.project_id) : r.user_id === user!.id) &&
-        (isAny(query.status) || r.status === text(query.status)) &&
-        inDates(r.ct || now(), query.start_time, query.end_time),
+        (isAny(query.status) || r.status === str(query.status)) &&
+        inDates(r.ct || timeText(), query.start_time, query.end_time),
     );
     return page(newestFirst(rows, 'ct'), query.pagesize).map(row);
   });
 
   api.post('sclrecord/delete', ({ query, user }) => {
-    if (text(query.user_id) !== user!.id) throw new Refusal('403', '无权删除');
-    const r = own(store, user!, text(query.id));
+    if (str(query.user_id) !== user!.id) throw new Refusal('403', '无权删除');
+    const r = own(store, user!, str(query.id));
     inspections(store).splice(inspections(store).indexOf(r), 1);
     return {};
   });
 
   api.get('sclrecord/edit', ({ query, user }): InspectionEdit => {
     sameUnit(user!, query);
-    const id = text(query.id);
+    const id = str(query.id);
     if (id === '') {
       const empty = { id: '', project_id: '', jcfs: '', jcdw: '', remark: '', ct: '', version: '', scores: {} };
       return { jcnr: tree(empty), entity: { ...empty, scores: undefined, ...totals(empty) } as InspectionRecord };
@@ -166,15 +165,15 @@ export function sclrecordArea(api: Api): void {
 
   api.post('sclrecord/saveDetail', ({ query, user }): InspectionStandard => {
     sameUnit(user!, query);
-    const s = templateStandards().find((t) => t.cfg_id === text(query.cfg_id));
+    const s = templateStandards().find((t) => t.cfg_id === str(query.cfg_id));
     if (!s) throw new Refusal('400', '检查标准不存在');
     if (s.readonly) throw new Refusal('400', '该检查标准不可修改');
     const hlqx = flag(query.hlqx);
-    const sjdf = hlqx ? 0 : Number(text(query.sjdf));
-    if (text(query.sjdf) === '' || !Number.isFinite(sjdf) || sjdf < 0) throw new Refusal('400', '实际得分必须是数字');
+    const sjdf = hlqx ? 0 : Number(str(query.sjdf));
+    if (str(query.sjdf) === '' || !Number.isFinite(sjdf) || sjdf < 0) throw new Refusal('400', '实际得分必须是数字');
     if (sjdf > s.bzfz) throw new Refusal('400', '实际得分不得高于标准分值');
     let r: Inspection;
-    if (text(query.rcd_id) === '') {
+    if (str(query.rcd_id) === '') {
       r = {
         id: store.nextId(),
         user_id: user!.id,
@@ -190,7 +189,7 @@ export function sclrecordArea(api: Api): void {
       };
       inspections(store).unshift(r);
     } else {
-      r = own(store, user!, text(query.rcd_id));
+      r = own(store, user!, str(query.rcd_id));
     }
     const before = r.scores[s.cfg_id];
     const saved: SavedStandard = {
@@ -201,12 +200,12 @@ export function sclrecordArea(api: Api): void {
       sjdf,
       hlqx,
       sfls: hlqx ? false : flag(query.sfls),
-      czwtms: hlqx ? '' : text(query.czwtms),
-      wzdj: hlqx ? '' : text(query.wzdj),
-      cfje: hlqx ? '' : text(query.cfje),
+      czwtms: hlqx ? '' : str(query.czwtms),
+      wzdj: hlqx ? '' : str(query.wzdj),
+      cfje: hlqx ? '' : str(query.cfje),
       zdyh: hlqx ? false : flag(query.zdyh),
       ndkh: hlqx ? false : flag(query.ndkh),
-      ct: before?.ct || now(),
+      ct: before?.ct || timeText(),
     };
     r.scores[s.cfg_id] = saved;
     return standard(s, saved);
@@ -214,12 +213,12 @@ export function sclrecordArea(api: Api): void {
 
   api.post('sclrecord/save', ({ query, user }) => {
     sameUnit(user!, query);
-    if (text(query.user_id) !== user!.id) throw new Refusal('403', '无权提交');
+    if (str(query.user_id) !== user!.id) throw new Refusal('403', '无权提交');
     const h = head(user!);
     const project = option(h.bjcdws, query.project_id, '请选择检查项目');
     const type = option(h.jcfss, query.jcfs, '请选择检查类型');
     option([h.jcdw], query.jcdw_id, '请选择检查单位');
-    const id = text(query.id);
+    const id = str(query.id);
     let r: Inspection;
     if (id === '') {
       r = { id: store.nextId(), user_id: user!.id, scores: {}, version: 0 } as unknown as Inspection;
@@ -232,8 +231,8 @@ export function sclrecordArea(api: Api): void {
       jcfs: type.id,
       jcdw_id: h.jcdw.id,
       jcdw: h.jcdw.name,
-      remark: text(query.remark),
-      ct: r.ct || now(),
+      remark: str(query.remark),
+      ct: r.ct || timeText(),
       version: Number(r.version ?? 0) + 1,
       status: '1',
     });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { InspectionStandard } from '../../../src/home_yw/aqjc/api';
 import { projects } from '../../seed/projects';
 import type { Store } from '../../store';
+import { timeText } from '../../time_text';
 
 /** A standard of the check list every inspection is scored on. */
 export interface TemplateStandard {
@@ -130,10 +131,11 @@ export function seedInspections(store: Store): Inspection[] {
       jcdw_id: String(user.record.o_id),
       jcdw: String(user.record.o_name),
       remark: REMARKS[i % REMARKS.length],
-      ct: dayjs('2026-12-20 09:30:00')
-        .subtract(i * 6, 'day')
-        .subtract(i % 4, 'hour')
-        .format('YYYY-MM-DD HH:mm:ss'),
+      ct: timeText(
+        dayjs('2026-12-20 09:30:00')
+          .subtract(i * 6, 'day')
+          .subtract(i % 4, 'hour'),
+      ),
       version: 1,
       status: '1',
       scores,

@@ -4,6 +4,7 @@ import { Refusal } from '../../envelope';
 import type { DemoUser } from '../../seed/users';
 import type { Store } from '../../store';
 import { newestFirst, ownUser, page } from '../list_query';
+import { timeText } from '../../time_text';
 
 /** A log with the department it was filed in. */
 export interface SupervisionLogSeed extends SupervisionLogRecord {
@@ -20,10 +21,6 @@ const WORK = [
   '组织分包单位开展安全教育培训，讲解脚手架搭设规范和个人防护用品的正确使用。',
   '检查危险作业审批和旁站记录，抽查动火作业票3份，均符合要求。',
 ];
-
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** About fifteen logs each of 周监督 (108) and 李安全 (102) of the supervision department, on the days before today. */
 export function seedSupervisionLogs(store: Store): SupervisionLogSeed[] {

@@ -7,8 +7,9 @@ import { DICTIONARIES } from '../../seed/dictionaries';
 import type { DemoUser } from '../../seed/users';
 import type { Store } from '../../store';
 import { newestFirst, page, visibleProjects } from '../list_query';
-import { nowText, required, text } from '../report_save';
+import { required, text } from '../report_save';
 import { FIRST_STEP, MANAGEREPORT, type ManageReport } from './seed_reports';
+import { timeText } from '../../time_text';
 
 export function manageReports(store: Store): ManageReport[] {
   return store.collection('manageReports');
@@ -76,7 +77,7 @@ export function managereportArea(api: Api): void {
       id: `mr-${store.nextId()}`,
       user_id: user!.id,
       user_name: String(user!.record.name ?? ''),
-      jbsj: TIME.test(jbsj) ? jbsj : nowText(),
+      jbsj: TIME.test(jbsj) ? jbsj : timeText(),
       grid_id: grid.id,
       grid_name: grid.name,
       project_id: grid.p_id,

@@ -4,8 +4,9 @@ import { envelope, Refusal } from '../../envelope';
 import { gridAt } from '../../home_kqdk/attendance';
 import type { Store } from '../../store';
 import { inDates, newestFirst, page, visibleProjects } from '../list_query';
-import { nowText, text } from '../report_save';
+import { text } from '../report_save';
 import type { TeamActivity } from './seed_activities';
+import { timeText } from '../../time_text';
 
 /** The post of a team leader, who records the team's activities. */
 export const TEAM_LEADER = '00100009';
@@ -70,7 +71,7 @@ export function sghdArea(api: Api): void {
     activities(store).push({
       id: `sghd-${store.nextId()}`,
       hdnr,
-      ct: nowText(),
+      ct: timeText(),
       t_id: String(me.t_id),
       t_name: String(me.t_name ?? ''),
       p_id: String(me.p_id),

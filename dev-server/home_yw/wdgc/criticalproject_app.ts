@@ -10,8 +10,9 @@ import { Refusal } from '../../envelope';
 import type { DemoUser } from '../../seed/users';
 import type { Store } from '../../store';
 import { inDates, isAny, newestFirst, page, visibleProjects } from '../list_query';
-import { nowText, text } from '../report_save';
+import { text } from '../report_save';
 import type { CriticalSeed } from './seed_critical';
+import { timeText } from '../../time_text';
 
 const works = (store: Store) => store.collection('criticalWorks');
 const supervisions = (store: Store) => store.collection('criticalSupervisions');
@@ -108,7 +109,7 @@ export function criticalprojectAppArea(api: Api): void {
     work.ysjl = String(query.ysjl ?? '');
     work.status = '2';
     work.status_name = '已验收';
-    work.ysrq = nowText().slice(0, 10);
+    work.ysrq = timeText().slice(0, 10);
     work.latitude = String(lat);
     work.longitude = String(lon);
     return { id: work.id };

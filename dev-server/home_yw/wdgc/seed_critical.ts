@@ -4,6 +4,7 @@ import type { Store } from '../../store';
 import { demoPhoto } from '../../widgets/photos';
 import { addStoredFile, EBCN } from '../../widgets/stored_files';
 import type { SupervisionSeed } from '../wxzy/seed_works';
+import { dayText } from '../../time_text';
 
 /** A critical work as the stand-in keeps it: its shown fields, its state, its acceptance items and its position. */
 export interface CriticalSeed extends Required<Omit<CriticalWorksRecord, 'ysjl'>> {
@@ -43,7 +44,6 @@ const UNITS = ['华建劳务分包公司', '鼎力钢结构工程有限公司', 
 const PEOPLE = ['刘德华', '马建军', '陈立新', '何永平', '郑海涛', '黄志强', '林晓燕', '王文斌'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Some thirty works over the last months on the grids of the first two projects, every fourth not accepted yet. */
 export function seedCriticalWorks(store: Store): CriticalSeed[] {
@@ -66,9 +66,9 @@ export function seedCriticalWorks(store: Store): CriticalSeed[] {
     const acceptedOn = new Date(filed.getFullYear(), filed.getMonth(), filed.getDate() + 2);
     works.push({
       id,
-      code: `WDGC${day(filed).replace(/-/g, '')}${pad(i + 1)}`,
+      code: `WDGC${dayText(filed).replace(/-/g, '')}${pad(i + 1)}`,
       name,
-      ysrq: accepted ? day(acceptedOn) : '',
+      ysrq: accepted ? dayText(acceptedOn) : '',
       status: accepted ? '2' : '1',
       status_name: accepted ? '已验收' : '未验收',
       grid_name: grid.name,
@@ -85,7 +85,7 @@ export function seedCriticalWorks(store: Store): CriticalSeed[] {
       cb_jsfzr_name: person(5),
       cb_fzr_name: person(6),
       ...(accepted ? { ysjl: '经验收，各项检查内容符合专项方案要求\n同意进入下道工序' } : {}),
-      ct: `${day(filed)} 09:${pad(i % 60)}:00`,
+      ct: `${dayText(filed)} 09:${pad(i % 60)}:00`,
       latitude: accepted ? String(grid.latitude) : '',
       longitude: accepted ? String(grid.longitude) : '',
       items,

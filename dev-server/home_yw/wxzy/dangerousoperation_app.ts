@@ -7,8 +7,9 @@ import type { DemoUser } from '../../seed/users';
 import type { Store } from '../../store';
 import { saveUploads, EBCN } from '../../widgets/stored_files';
 import { inDates, newestFirst, page, visibleProjects } from '../list_query';
-import { nextCode, nowText, photosOf, text } from '../report_save';
+import { nextCode, photosOf, text } from '../report_save';
 import { PROJECT_LISTS, type ProjectLists, type SupervisionSeed, type WorkSeed } from './seed_works';
+import { timeText } from '../../time_text';
 
 const PROJECT_UNIT = '00030001';
 const CONSTRUCTION_UNIT = '00030002';
@@ -136,7 +137,7 @@ function fileWork(store: Store, user: DemoUser, query: Record<string, unknown>, 
     status: '1',
     status_name: '审批中',
     ysrq: '',
-    ct: nowText(),
+    ct: timeText(),
   };
   works(store).push(work);
   return work;

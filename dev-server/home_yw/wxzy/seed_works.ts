@@ -4,6 +4,7 @@ import { seedGrids } from '../../seed/grids';
 import type { Store } from '../../store';
 import { demoPhoto } from '../../widgets/photos';
 import { addStoredFile, EBCN } from '../../widgets/stored_files';
+import { dayText } from '../../time_text';
 
 /** A hazardous work as the stand-in keeps it: the ids the form sent and the names the view shows. */
 export interface WorkSeed {
@@ -149,7 +150,6 @@ const STATUSES = [
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Dozens of works over the last months, newest first, on the grids of the first two projects. */
 export function seedWorks(store: Store): WorkSeed[] {
@@ -170,13 +170,13 @@ export function seedWorks(store: Store): WorkSeed[] {
     const id = i === 0 ? SCANNED_WORK : i === 1 ? UNSUPERVISED_WORK : `wxzy-${i + 1}`;
     works.push({
       id,
-      code: `WXZY${day(start).replace(/-/g, '')}${pad(i + 1)}`,
+      code: `WXZY${dayText(start).replace(/-/g, '')}${pad(i + 1)}`,
       name: kind.id,
       zy_name: kind.name,
       plan_id: plan.id,
       plan_name: plan.name,
-      start_time: day(start),
-      end_time: day(end),
+      start_time: dayText(start),
+      end_time: dayText(end),
       p_id: unit.id,
       p_name: unit.name,
       grid_id: grid.id,
@@ -201,8 +201,8 @@ export function seedWorks(store: Store): WorkSeed[] {
       longitude: String(grid.longitude),
       latitude: String(grid.latitude),
       ...state,
-      ysrq: state.status === '3' ? day(end) : '',
-      ct: `${day(start)} 08:${pad(10 + (i % 50))}:00`,
+      ysrq: state.status === '3' ? dayText(end) : '',
+      ct: `${dayText(start)} 08:${pad(10 + (i % 50))}:00`,
     });
   }
   const scanned = works[0];

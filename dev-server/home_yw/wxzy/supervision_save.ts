@@ -2,8 +2,9 @@ import type { SupervisionDetailRow } from '../../../src/home_yw/wxzy/api';
 import type { SupervisionCheckItem } from '../../../src/home_yw/wxzy/safety_check';
 import type { Ctx } from '../../app';
 import { Refusal } from '../../envelope';
-import { nowText, text } from '../report_save';
+import { text } from '../report_save';
 import type { SupervisionSeed } from './seed_works';
+import { timeText } from '../../time_text';
 
 /** The questions of a check item, by the column of the check table their answer fills. */
 const COLUMN_OF: Record<string, keyof SupervisionDetailRow> = {
@@ -78,7 +79,7 @@ export function savedRecord(ctx: Ctx, workOf: (id: string) => { id: string }): S
     id: ctx.store.nextId(),
     work_id: work.id,
     user_name: String(user.record.name ?? ''),
-    ct: nowText(),
+    ct: timeText(),
     rows: items.map(rowOf),
   };
 }

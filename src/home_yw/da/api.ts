@@ -35,8 +35,6 @@ export interface ReplySheet {
   yhs: ReplyHazard[];
 }
 
-export const EBCN_DA = 'com.tarvo.study.model.FillYhDa';
-
 /** The archive of one stage; the client joins the doubled slash. */
 export const listRequest = (query: { user_id: string; pagesize: number; jd: number }): ListRequest => ({
   path: 'fillyhda//listByJd',

@@ -4,7 +4,7 @@ import { archive } from '../../../dev-server/home_yw/da/fillyhda';
 import { asRecordList } from '../../net/call';
 import { sheetWidth } from '../../picker/bottom_sheet';
 import { ScreenUtil } from '../../toolkit';
-import { EBCN_DA } from './api';
+import { EntityTypeName } from '../../widgets/imageview/stored_files';
 import { HfdView, type HfdViewState } from './hfd_view';
 import { DaMain, type _DaMainState } from './main';
 import { PDFScreen, type _PDFScreenState } from './pdf_screen';
@@ -139,7 +139,7 @@ describe('the reply sheet', () => {
 
 describe('the notice document', () => {
   const screen = (noticeFileId?: string) =>
-    new PDFScreen({ keyValue: 'da-1', sign: 'QFSIGN', ebcn: EBCN_DA, noticeFileId, buttonLabel: '签发' });
+    new PDFScreen({ keyValue: 'da-1', sign: 'QFSIGN', ebcn: EntityTypeName.FillYhDa, noticeFileId, buttonLabel: '签发' });
 
   const rebuild = (state: _PDFScreenState, widget: PDFScreen) => {
     const old = state.widget;

@@ -2,6 +2,7 @@ import { BasePageState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
 import { Scaffold, ScreenUtil, StatefulWidget, mount, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
+import { EntityTypeName } from '../../widgets/imageview/stored_files';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import * as api from './api';
 import type { ArchiveRecord } from './api';
@@ -56,7 +57,7 @@ export class TzdViewState extends BasePageState<TzdView, TzdViewPresenter> {
       new PDFScreen({
         keyValue: str(d.id),
         sign,
-        ebcn: api.EBCN_DA,
+        ebcn: EntityTypeName.FillYhDa,
         noticeFileId: this.loaded ? str(d.tzd_file) : undefined,
         buttonLabel,
       }),

@@ -4,12 +4,12 @@ import { asRecord } from '../../net/call';
 import { ScreenUtil, StatefulWidget } from '../../toolkit';
 import { str } from '../../util/text';
 import { DetailRows, photos, text, type DetailRow } from '../../widgets/detail_rows';
+import { EntityTypeName } from '../../widgets/imageview/stored_files';
 import { RecordHeader } from '../../widgets/record_header';
 import * as api from './api';
 import type { WorkDisplay } from './api';
 import { DetailCard } from './record_page';
 import { SupervisionRecordState, type SupervisionKind } from './supervision_record';
-import { DANGEROUS_OPERATION } from './view';
 
 /** The supervision record of one hazardous work, opened by its scanned code. */
 export class WxzyPzjl extends StatefulWidget {
@@ -86,7 +86,7 @@ export class WxzyPzjlState extends SupervisionRecordState<WxzyPzjl, WxzyPzjlPres
   bulidDetail(): ReactNode {
     return (
       <DetailCard>
-        <DetailRows rows={pzjlDetailRows(this.entity)} ebcn={DANGEROUS_OPERATION} keyValue={str(this.entity.id)} />
+        <DetailRows rows={pzjlDetailRows(this.entity)} ebcn={EntityTypeName.DangerousOperation} keyValue={str(this.entity.id)} />
       </DetailCard>
     );
   }

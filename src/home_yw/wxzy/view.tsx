@@ -4,14 +4,13 @@ import { asRecord } from '../../net/call';
 import { ScreenUtil, StatefulWidget } from '../../toolkit';
 import { str } from '../../util/text';
 import { DetailRows, photos, text, type DetailRow } from '../../widgets/detail_rows';
+import { EntityTypeName } from '../../widgets/imageview/stored_files';
 import { showLoadFailure } from '../../widgets/load_failed';
 import { RecordHeader } from '../../widgets/record_header';
 import { TableDialog, WXZY_TITLE } from '../wdgc/table_dialog';
 import * as api from './api';
 import type { SupervisionRecord, WorkDisplay } from './api';
 import { DetailCard, RecordPageState, SupervisionRecordList } from './record_page';
-
-export const DANGEROUS_OPERATION = 'com.tarvo.study.model.DangerousOperation';
 
 /** One hazardous-work permit with its supervision records, read only. */
 export class WxzyView extends StatefulWidget {
@@ -104,7 +103,7 @@ export class WxzyViewState extends RecordPageState<WxzyView, WxzyViewPresenter> 
   bulidDetail(): ReactNode {
     return (
       <DetailCard>
-        <DetailRows rows={detailRows(this.entity)} ebcn={DANGEROUS_OPERATION} keyValue={str(this.entity.id)} />
+        <DetailRows rows={detailRows(this.entity)} ebcn={EntityTypeName.DangerousOperation} keyValue={str(this.entity.id)} />
       </DetailCard>
     );
   }

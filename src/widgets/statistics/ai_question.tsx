@@ -1,5 +1,6 @@
 import { ScreenUtil } from '../../toolkit';
 import { LoadAssetImage } from '../../util/image_utils';
+import { clamp, clampText } from '../line_clamp';
 
 /** A suggested question: a white rounded bar with the text (two lines at most) and an arrow; a tap asks it. */
 export function AiQuestion({ text, onTap }: { text: string; onTap: () => void }) {
@@ -28,13 +29,10 @@ export function AiQuestion({ text, onTap }: { text: string; onTap: () => void })
           flex: 1,
           color: '#000000',
           fontSize: ScreenUtil.sp(12),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clamp(2),
         }}
       >
-        {text}
+        {clampText(text, 2)}
       </span>
       <LoadAssetImage path="assets/images/ic_arrow_right.png" width={arrow} height={arrow} />
     </button>

@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { str } from '../../util/text';
 
 /** One slice of a statistics pie as the server sends it. */
 export interface PieItem {
@@ -8,7 +9,6 @@ export interface PieItem {
   color?: unknown;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The pie of a statistics card: every item, in order; kind "1" colours each slice with the item's own colour. */
 export function pieOption(items: PieItem[], kind: string): EChartsCoreOption {
@@ -20,9 +20,9 @@ export function pieOption(items: PieItem[], kind: string): EChartsCoreOption {
         type: 'pie',
         radius: '70%',
         data: items.map((e) => ({
-          value: text(e.num),
-          name: text(e.name),
-          ...(kind === '1' ? { itemStyle: { color: text(e.color) } } : {}),
+          value: str(e.num),
+          name: str(e.name),
+          ...(kind === '1' ? { itemStyle: { color: str(e.color) } } : {}),
         })),
         emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
       },
@@ -46,7 +46,7 @@ export function lineOption(titles: unknown[], hazards: unknown[], violations: un
   return {
     tooltip: { trigger: 'axis' },
     legend: { data: ['隐患', '违章'] },
-    xAxis: { type: 'category', data: titles.map(text), axisLabel: { rotate: 15, interval: 0 } },
+    xAxis: { type: 'category', data: titles.map(str), axisLabel: { rotate: 15, interval: 0 } },
     yAxis: { type: 'value' },
     series: [line('隐患', hazards, '#1452CC', 'circle'), line('违章', violations, '#EE6666', 'rect')],
   };

@@ -2,6 +2,8 @@ import { Steps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil } from '../../toolkit';
 import { MyScrollView } from '../my_scroll_view';
+import { clamp, clampText } from '../line_clamp';
+import { str } from '../../util/text';
 
 /** One recorded step of a workflow's trail, with the server's keys. */
 export type ProcessComment = Record<string, any>;
@@ -15,7 +17,6 @@ export function rowState(i: number, current: number): RowState {
   return i === current ? 'current' : i < current ? 'done' : 'toCome';
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
@@ -75,14 +76,14 @@ function Mark({ comment }: { comment: ProcessComment }) {
       <TimeBadge text="即将超时" colour="#FF9900" />
     );
   }
-  return <span style={{ ...oneLine, fontSize: ScreenUtil.sp(10), flex: '0 1 auto' }}>{text(comment.shjl)}</span>;
+  return <span style={{ ...oneLine, fontSize: ScreenUtil.sp(10), flex: '0 1 auto' }}>{str(comment.shjl)}</span>;
 }
 
 function Row({ comment, state }: { comment: ProcessComment; state: RowState }) {
   const grey = { color: GREY, fontSize: ScreenUtil.sp(12) };
-  const opinion = text(comment.shyj);
-  const post = text(comment.jbrgw);
-  const last: ReactNode[] = [text(comment.jbsj), ...(post ? [post] : []), text(comment.jbr)];
+  const opinion = str(comment.shyj);
+  const post = str(comment.jbrgw);
+  const last: ReactNode[] = [str(comment.jbsj), ...(post ? [post] : []), str(comment.jbr)];
   return (
     <div className="qf-process-row" data-state={state}>
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: ScreenUtil.w(8) }}>
@@ -94,7 +95,7 @@ function Row({ comment, state }: { comment: ProcessComment; state: RowState }) {
             flex: '1 1 auto',
           }}
         >
-          {text(comment.name)}
+          {str(comment.name)}
         </span>
         <Mark comment={comment} />
       </div>
@@ -105,13 +106,10 @@ function Row({ comment, state }: { comment: ProcessComment; state: RowState }) {
             className="qf-process-opinion"
             style={{
               ...grey,
-              display: '-webkit-box',
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clamp(4),
             }}
           >
-            {opinion}
+            {clampText(opinion, 4)}
           </div>
           <div style={{ height: ScreenUtil.w(10) }} />
         </>
