@@ -14,6 +14,7 @@ beforeAll(async () => {
   server = Fastify();
   server.post('/ok', async () => ({ code: '200', message: 'ok', result: { id: 1 } }));
   server.post('/refused', async () => ({ code: '400', message: '验证码错误' }));
+  server.post('/silent', async () => ({ code: '400', message: '' }));
   server.post('/slow', async () => {
     hits.push('slow');
     await new Promise((r) => setTimeout(r, 400));
@@ -144,6 +145,9 @@ describe('BasePresenter on a page with a progress flag', () => {
     let code = '';
     await state.presenter.requestObjString((e) => (code = e.code), {}, 'refused', { isClose: true });
     expect(code).toBe('400');
+    let message = '';
+    await state.presenter.requestObjString((e) => (message = e.message), {}, 'silent', { isClose: true });
+    expect(message).toBe('提交失败');
     const saved = Config.apiBase;
     Config.apiBase = 'http://127.0.0.1:1/';
     const onError = vi.fn();
@@ -181,6 +185,8 @@ describe('BasePresenter.submit', () => {
     expect(await state.presenter.submit('refused')).toEqual({ ok: false, code: 400, message: '验证码错误' });
     expect(dialogs(host)).toBe(0);
     expect(toastStore.current?.text).toBe('验证码错误');
+    await state.presenter.submit('silent');
+    expect(toastStore.current?.text).toBe('提交失败');
 
     toastStore.current = null;
     const pending = state.presenter.submit('slow');

@@ -1,4 +1,4 @@
-import { CancelToken, DioUtils, Method, post, shaped, type BaseEntityString, type CallResult, type QueryParameters, type ResultReader } from '../net/net';
+import { CancelToken, DioUtils, Method, post, shaped, toldEntity, type BaseEntityString, type CallResult, type QueryParameters, type ResultReader } from '../net/net';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import type { ILoadView, IPresenter } from './i_load_view';
@@ -97,7 +97,7 @@ export class BasePresenter<V extends ILoadView = ILoadView> implements IPresente
       url,
       (entity) => {
         if (options.isClose) view.closeProgress();
-        onSuccess(entity);
+        onSuccess(toldEntity(Method.post, entity));
       },
       {
         params: options.params,

@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Config } from '../config';
-import { call, failureText, get, post } from './call';
+import { call, callEntity, callObj, failureText, get, post } from './call';
 import { CancelToken, Method } from './net';
 
 let server: FastifyInstance;
@@ -17,6 +17,7 @@ beforeAll(async () => {
   server.get('/rows', async () => ({ code: '200', message: 'ok', result: [{ id: 1 }] }));
   server.post('/save', async () => ({ code: 200, message: 'ok', result: { id: 'n-1' } }));
   server.get('/refused', async () => ({ code: '403', message: '无权查看' }));
+  server.route({ method: ['GET', 'POST'], url: '/silent', handler: async () => ({ code: '444', message: ' ' }) });
   server.get('/stall', async () => new Promise((r) => setTimeout(() => r({ code: '200', message: 'late' }), 2000)));
   await server.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.server.address() as { port: number }).port}/`;
@@ -33,6 +34,18 @@ describe('call', () => {
       ['refusal', () => get('refused'), { ok: false, code: 403, message: '无权查看' }],
     ];
     for (const [label, run, expected] of cases) expect(await run(), label).toEqual(expected);
+  });
+
+  it("says the client's own text for a refusal without a message: a read failed to load, a submission to submit", async () => {
+    expect(await get('silent')).toEqual({ ok: false, code: 444, message: '加载失败' });
+    expect(await post('silent')).toEqual({ ok: false, code: 444, message: '提交失败' });
+    const entity = await callEntity(Method.post, 'silent');
+    expect(entity.ok && [entity.entity.code, entity.entity.message]).toEqual(['444', '提交失败']);
+    const obj = await callObj(Method.get, 'silent');
+    expect(obj.ok && [obj.entity.code, obj.entity.message]).toEqual([444, '加载失败']);
+    // A screen's own word stands alone, not with the fallback as its reason.
+    const refused = await post('silent');
+    expect(!refused.ok && failureText('作废失败', refused)).toBe('作废失败');
   });
 
   it('sends the method and the query it is given', async () => {

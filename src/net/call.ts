@@ -1,6 +1,6 @@
 import type { CancelToken } from './cancel_token';
 import { DioUtils, type QueryParameters, type RequestOptions } from './dio_utils';
-import { Method, type BaseEntity, type BaseEntityString } from './base_entity';
+import { BaseEntity, BaseEntityString, Method } from './base_entity';
 import { ExceptionHandle } from './error_handle';
 
 /** What a server call ended with: the envelope's result, or a code and message (the server's or the client's). */
@@ -13,6 +13,20 @@ export interface CallArgs {
   options?: RequestOptions;
 }
 
+/** What the client says for a refusal that came without a message: a read failed to load, anything else to submit. */
+const FALLBACK = { load: '加载失败', submit: '提交失败' } as const;
+
+/** A refusal's message, or the client's own text when the server sent none (never an empty toast). */
+function told(method: Method, message: string): string {
+  if (message.trim() !== '') return message;
+  return method === Method.get ? FALLBACK.load : FALLBACK.submit;
+}
+
+/** A text-coded envelope whose refusal came without a message, with the client's own text. */
+export function toldEntity<T>(method: Method, e: BaseEntityString<T>): BaseEntityString<T> {
+  return e.code === '200' ? e : new BaseEntityString(e.code, told(method, e.message), e.result);
+}
+
 /** One request through the shared client, as a promise that always resolves. */
 export async function call<T = unknown>(method: Method, path: string, args: CallArgs = {}): Promise<CallResult<T>> {
   let outcome: CallResult<T> = { ok: false, code: 9999, message: '未知异常' };
@@ -22,7 +36,7 @@ export async function call<T = unknown>(method: Method, path: string, args: Call
     cancelToken: args.cancelToken,
     options: args.options,
     onSuccess: (result) => (outcome = { ok: true, result }),
-    onError: (code, message) => (outcome = { ok: false, code, message }),
+    onError: (code, message) => (outcome = { ok: false, code, message: told(method, message) }),
   });
   return outcome;
 }
@@ -33,9 +47,13 @@ export const get = <T = unknown>(path: string, query?: QueryParameters, args: Om
 export const post = <T = unknown>(path: string, query?: QueryParameters, args: Omit<CallArgs, 'query'> = {}) =>
   call<T>(Method.post, path, { ...args, query });
 
-/** A failure's toast that keeps its reason: "作废失败：" and the message; a cancel or a bare failure gives `what` alone. */
+/**
+ * A failure's toast that keeps its reason: "作废失败：" and the message; a cancel or a failure without a reason of its
+ * own (the client's fallback text) gives `what` alone.
+ */
 export function failureText(what: string, failure: { code: number; message: string }): string {
-  return failure.code !== ExceptionHandle.cancel_error && failure.message ? `${what}：${failure.message}` : what;
+  const reason = failure.message.trim() !== '' && !Object.values<string>(FALLBACK).includes(failure.message);
+  return failure.code !== ExceptionHandle.cancel_error && reason ? `${what}：${failure.message}` : what;
 }
 
 /** Reads a result as the record a screen needs, or null when it is not one (null, a list, keys missing). */
@@ -69,7 +87,7 @@ export type EntityResult<T> = { ok: true; entity: BaseEntityString<T> } | { ok: 
 /** One request whose reply the caller judges by its text code, as a promise that always resolves. */
 export async function callEntity<T = unknown>(method: Method, path: string, args: CallArgs = {}): Promise<EntityResult<T>> {
   let outcome: EntityResult<T> = { ok: false, code: '9999', message: '未知异常' };
-  await DioUtils.instance.requestObjString<T>(method, path, (entity) => (outcome = { ok: true, entity }), {
+  await DioUtils.instance.requestObjString<T>(method, path, (e) => (outcome = { ok: true, entity: toldEntity(method, e) }), {
     queryParameters: args.query,
     params: args.body,
     cancelToken: args.cancelToken,
@@ -85,7 +103,9 @@ export type ObjResult<T> = { ok: true; entity: BaseEntity<T> } | { ok: false; co
 /** One request whose reply the caller takes whatever its integer code, as a promise that always resolves. */
 export async function callObj<T = unknown>(method: Method, path: string, query?: QueryParameters): Promise<ObjResult<T>> {
   let outcome: ObjResult<T> = { ok: false, code: '9999', message: '未知异常' };
-  await DioUtils.instance.requestObj<T>(method, path, (entity) => (outcome = { ok: true, entity }), query, {
+  const done = (e: BaseEntity<T>) =>
+    (outcome = { ok: true, entity: e.code === 200 ? e : new BaseEntity(e.code, told(method, e.message), e.result) });
+  await DioUtils.instance.requestObj<T>(method, path, done, query, {
     onError: (code, message) => (outcome = { ok: false, code: String(code), message }),
   });
   return outcome;

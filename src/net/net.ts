@@ -12,6 +12,7 @@ export {
   get,
   post,
   shaped,
+  toldEntity,
   type CallArgs,
   type CallResult,
   type EntityResult,
