@@ -27,7 +27,7 @@ test('two projects of the group side by side, their charts, the picker rules and
   await expect(screen.getByText('点击选择项目')).toBeVisible();
   await expect(screen.getByLabel('隐患分级占比图').getByText('请选择项目')).toHaveCount(28);
   await expect(screen.getByRole('button', { name: '周期选择' })).toHaveText('全部');
-  await expect(screen.locator('.qf-pk-chart[aria-busy="true"]')).toHaveCount(2);
+  await expect(screen.locator('.qf-pk-chart[aria-busy="true"]')).toHaveCount(0);
   expect(queries(server, 'flutter_report/yh_pk')).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/report_pk_fresh.png' });
 

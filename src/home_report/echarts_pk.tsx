@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { NewestReply } from '../net/newest_reply';
 import { ScreenUtil, State, StatefulWidget, mount } from '../toolkit';
 import { Log } from '../util/log_utils';
+import { showLoadFailure } from '../widgets/load_failed';
 import { ChartView } from '../widgets/statistics/chart_view';
 import * as api from './api';
 import type { PkChartPath } from './api';
@@ -26,7 +27,8 @@ export class EchartsPkWidget extends StatefulWidget {
 }
 
 export class EchartsPkWidgetState extends State<EchartsPkWidget> {
-  loading = true;
+  /** The chart's request is under way. */
+  loading = false;
   /** The reply's option, or null when there was nothing to chart. */
   option: Record<string, unknown> | null = null;
   empty = false;
@@ -39,8 +41,14 @@ export class EchartsPkWidgetState extends State<EchartsPkWidget> {
 
   async fetchPieChartData(): Promise<void> {
     const w = this.widget;
+    this.setState(() => (this.loading = true));
     const reply = await this.newest.take(api.pkChart(w.path, { a_id: w.aId, a_name: w.aName, b_id: w.bId, b_name: w.bName, zq: w.zq }));
-    if (!reply || !this.mounted || !reply.ok) return;
+    if (!reply || !this.mounted) return;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      this.setState(() => (this.loading = false));
+      return;
+    }
     if (isEmptyChart(reply.result)) {
       this.setState(() => {
         this.loading = false;
@@ -49,7 +57,13 @@ export class EchartsPkWidgetState extends State<EchartsPkWidget> {
       return;
     }
     const safe = safeChartOption(reply.result);
-    if (!safe) return;
+    if (!safe) {
+      this.setState(() => {
+        this.loading = false;
+        this.option = null;
+      });
+      return;
+    }
     if ('unknownChart' in safe) {
       Log.e(`图表类型未注册: ${safe.unknownChart}`);
       this.setState(() => {

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
 import { TestHost } from '../toolkit/testing';
 import { UserProvider } from '../provider/user_provider';
+import { toastStore } from '../toolkit/toast_host';
+import { EchartsPkWidget, type EchartsPkWidgetState } from './echarts_pk';
 import { PickList, type PickListState } from './pick_list';
 import { ReportPkPage, type _ReportPkPageState } from './report_pk';
 
 const standIn = withStandIn();
+afterEach(cleanup);
 
 async function until(ok: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -48,6 +52,26 @@ describe('the server-chart comparison page', () => {
     const state = new TestHost([users]).mount<_ReportPkPageState>(new ReportPkPage());
     await until(() => state.timeTypes.length === 1);
     expect(state.pjts).toEqual([]);
+  });
+});
+
+describe('a server chart', () => {
+  it('shows the spinner only while its request runs, and says a refused one', async () => {
+    const chart = (aId: string) =>
+      standIn.mount<EchartsPkWidgetState>(new EchartsPkWidget(aId, '', 'A', '', 'all', 'flutter_report/yh_pk'), '102').state;
+    const busy = (state: EchartsPkWidgetState) =>
+      render(<>{state.build()}</>).container.querySelectorAll('.qf-pk-chart[aria-busy="true"]').length;
+    const unpicked = chart('');
+    expect(busy(unpicked)).toBe(0);
+    expect(standIn.requests('flutter_report/yh_pk')).toHaveLength(0);
+
+    toastStore.current = null;
+    const refused = chart('o-elsewhere');
+    const load = refused.fetchPieChartData();
+    expect(busy(refused)).toBe(1);
+    await load;
+    expect(busy(refused)).toBe(0);
+    expect((toastStore.current as { text: string } | null)?.text).toBe('无权查看该项目的数据');
   });
 });
 
