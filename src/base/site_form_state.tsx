@@ -1,19 +1,16 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import * as commonApi from '../common/api';
 import type { GridMatch } from '../common/api';
 import type { CallResult } from '../net/call';
-import { asList, shaped } from '../net/net';
 import type { PickerEntry } from '../picker/bottom_sheet';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { Geolocator, type GeoPosition } from '../platform/geolocation';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
-import { Provider, Scaffold, ScreenUtil, TextEditingController, type BuildContext, type StatefulWidget } from '../toolkit';
+import { Provider, Scaffold, ScreenUtil, type BuildContext, type StatefulWidget } from '../toolkit';
 import { LOCATION_REFUSED, locationAllowed, positionLine } from '../util/site_position';
 import { str } from '../util/text';
 import { Toast } from '../util/toast';
 import type { KeyboardType } from '../widgets/input_formatter';
-import { showLoadFailure } from '../widgets/load_failed';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { SubmitButton } from '../widgets/my_button';
@@ -21,7 +18,9 @@ import { MyScrollView } from '../widgets/my_scroll_view';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
 import { BasePageState } from './base_page_state';
 import type { BasePresenter } from './base_presenter';
+import { FormFields } from './form_fields';
 import { SaveThenStart, type SaveThenStartOutcome } from './save_then_start';
+import { SiteGrid } from './site_grid';
 import { SubmitGuard } from './submit_guard';
 
 /** A form filled in on site, whose `onSubmitted` runs after a successful submission, just before it closes. */
@@ -38,15 +37,12 @@ export abstract class SiteFormState<W extends SiteForm, P extends BasePresenter,
   /** The running or finished set-up; while it runs the body shows the progress indicator. */
   setUp?: Promise<void>;
   setUpDone = false;
-  readonly controllers: Record<string, TextEditingController> = {};
+  readonly fields = new FormFields(this);
   locationLine = '';
-  readonly valid: Record<string, boolean> = {};
   user: UserRecord = {};
   submitMap: Record<string, unknown> = {};
-  grids: GridMatch[] = [];
-  /** The grid load at the position: a failed one is tried again from the grid row. */
-  gridsLoad: 'none' | 'running' | 'done' | 'failed' = 'none';
-  position?: GeoPosition;
+  /** The grids at the position: a failed load is tried again from the grid row. */
+  readonly grid = new SiteGrid(this, (g) => this.applyGrid(g));
   /** One submission at a time; the button shows its `busy`. */
   readonly guard = new SubmitGuard(() => {
     if (this.mounted) this.setState();
@@ -94,9 +90,29 @@ export abstract class SiteFormState<W extends SiteForm, P extends BasePresenter,
     return this.flow.saved;
   }
 
+  get controllers() {
+    return this.fields.controllers;
+  }
+
+  get valid() {
+    return this.fields.valid;
+  }
+
+  get grids(): GridMatch[] {
+    return this.grid.grids;
+  }
+
+  get gridsLoad() {
+    return this.grid.load;
+  }
+
+  get position(): GeoPosition | undefined {
+    return this.grid.position;
+  }
+
   dispose(): void {
     this.guard.dispose();
-    for (const c of Object.values(this.controllers)) c.dispose();
+    this.fields.dispose();
     super.dispose();
   }
 
@@ -109,10 +125,8 @@ export abstract class SiteFormState<W extends SiteForm, P extends BasePresenter,
 
   async _iniController(): Promise<void> {
     this.submitMap = {};
-    for (const key of [this.timeKey, ...this.rowKeys]) {
-      this.controllers[key] = new TextEditingController();
-      if (key !== this.timeKey) this.valid[key] = true;
-    }
+    this.fields.add([this.timeKey], false);
+    this.fields.add(this.rowKeys);
     const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
     this.controllers[this.timeKey].text = now;
     this.submitMap[this.timeKey] = now;
@@ -121,29 +135,10 @@ export abstract class SiteFormState<W extends SiteForm, P extends BasePresenter,
   async _gerJwd(): Promise<void> {
     this.user = Provider.of(this.context, UserProvider, { listen: false }).user;
     const position = await this._getCurrentPosition();
-    this.position = position;
     this.setState(() => (this.locationLine = positionLine(position)));
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
-    await this.loadGrids(position);
-  }
-
-  /** The grids at the position; a failed load is said, and a tap on the grid row asks again. True when they came. */
-  async loadGrids(position: GeoPosition): Promise<boolean> {
-    this.gridsLoad = 'running';
-    const reply = shaped(await commonApi.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
-    if (!this.mounted) return false;
-    if (!reply.ok) {
-      this.gridsLoad = 'failed';
-      showLoadFailure(reply.message);
-      return false;
-    }
-    this.gridsLoad = 'done';
-    this.setState(() => {
-      this.grids.push(...reply.result);
-      if (this.grids.length === 1) this.applyGrid(this.grids[0]);
-    });
-    return true;
+    await this.grid.loadAt(position);
   }
 
   async _getCurrentPosition(): Promise<GeoPosition> {
@@ -186,33 +181,16 @@ export abstract class SiteFormState<W extends SiteForm, P extends BasePresenter,
   }
 
   openGridPicker(): void {
-    if (this.gridsLoad === 'running') return;
-    if (this.gridsLoad === 'failed' && this.position) {
-      const position = this.position;
-      void this.loadGrids(position).then((loaded) => {
-        if (loaded && this.mounted && this.grids.length > 1) this.openGridPicker();
-      });
-      return;
-    }
-    this.pick('grid_id', this.grids, { height: 600, showSearch: true, noChoiceMessage: '请选择网格单元' }, (g) =>
-      this.chooseGrid(g as GridMatch),
-    );
+    this.grid.open(str(this.submitMap.grid_id), (g) => this.chooseGrid(g));
   }
 
   text(key: string): string {
-    return this.controllers[key]?.text ?? '';
+    return this.fields.text(key);
   }
 
   /** The row holds when its text is not empty (spaces are text). */
   validate(key: string): boolean {
-    const ok = this.text(key) !== '';
-    this.setState(() => (this.valid[key] = ok));
-    return ok;
-  }
-
-  /** The check while typing in a row. */
-  protected onTyped(key: string, ok: boolean): void {
-    this.setState(() => (this.valid[key] = ok));
+    return this.fields.validate(key);
   }
 
   /** The button: one press per window of the application's shared throttle. */
@@ -267,7 +245,7 @@ export abstract class SiteFormState<W extends SiteForm, P extends BasePresenter,
       required: options.required ?? true,
       readOnly: !check,
       onTap: options.onTap,
-      onChanged: check ? (t: string) => this.onTyped(key, check(t)) : undefined,
+      onChanged: check ? (t: string) => this.fields.mark(key, check(t)) : undefined,
       keyboardType: options.keyboardType,
       valid: this.valid[key] !== false,
       errorText: options.errorText,

@@ -114,17 +114,13 @@ export abstract class ReportFormState<W extends SiteForm, P extends BasePresente
   abstract chooseNode(node: PickerEntry): void;
 
   validateA1(): boolean {
-    const ok = this.photos.length > 0;
-    this.setState(() => (this.valid.A1 = ok));
-    return ok;
+    return this.fields.mark('A1', this.photos.length > 0);
   }
 
   /** The row holds when its text is empty or reads as a number. */
   validateNum(key: string): boolean {
     const t = this.text(key);
-    const ok = t === '' || isNum(t);
-    this.setState(() => (this.valid[key] = ok));
-    return ok;
+    return this.fields.mark(key, t === '' || isNum(t));
   }
 
   isNum(text: string): boolean {

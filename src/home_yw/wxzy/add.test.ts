@@ -123,6 +123,19 @@ describe('starting the application form', () => {
     expect(state.submitMap).toMatchObject({ grid_id: state.lists.grids[1].id, project_id: 'o-project-1' });
   });
 
+  it('says a failed grid load and loads the grids again when the grid row is tapped, keeping what was typed', async () => {
+    const grids = standIn.failing('grid/getGrid', 'badGateway');
+    const { state } = await open();
+    expect([state.lists.grids, state.controllers.grid_id.text, toast()]).toEqual([[], '', grids.message]);
+    state.controllers.zydd.text = '1#楼屋面';
+    grids.heal();
+    state.openPicker('grid_id');
+    state.openPicker('grid_id');
+    await vi.waitFor(() => expect(state.controllers.grid_id.text).toBe('青枫城市更新一期-1号楼主体结构区'));
+    expect(state.submitMap).toMatchObject({ grid_id: 'g-101', project_id: 'o-project-1' });
+    expect([state.controllers.zydd.text, grids.hits()]).toEqual(['1#楼屋面', 2]);
+  });
+
   it.each([
     ['a refused permission', { permission: 'deniedForever' as const, serviceEnabled: true }],
     ['location switched off', { permission: 'granted' as const, serviceEnabled: false }],

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
+import { FormFields } from '../../base/form_fields';
+import { SiteGrid } from '../../base/site_grid';
 import { REPEAT_SUBMISSION, SubmitGuard } from '../../base/submit_guard';
 import * as commonApi from '../../common/api';
 import type { GridMatch } from '../../common/api';
-import { asList, shaped, type CallResult } from '../../net/call';
+import type { CallResult } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import type { QueryParameters } from '../../net/net';
 import type { PickerEntry } from '../../picker/bottom_sheet';
@@ -22,7 +24,6 @@ import {
   Scaffold,
   ScreenUtil,
   StatefulWidget,
-  TextEditingController,
   mount,
   type BuildContext,
 } from '../../toolkit';
@@ -32,7 +33,6 @@ import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { ImagePickers, ImagepickerNotification } from '../../widgets/filepicker/image_pickers';
 import { photoParts } from '../../widgets/filepicker/photo_parts';
-import { showLoadFailure } from '../../widgets/load_failed';
 import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { SubmitButton } from '../../widgets/my_button';
@@ -63,7 +63,6 @@ const PICKERS: Partial<Record<Key, { list: ListName; message: string }>> = {
   name: { list: 'kinds', message: '请选择作业名称' },
   plan_id: { list: 'plans', message: '请选择安全许可计划' },
   p_id: { list: 'units', message: '请选择施工单位' },
-  grid_id: { list: 'grids', message: '请选择网格单元' },
   xc_jhr: { list: 'projectPeople', message: '请选择现场监护人' },
   dw_fzr: { list: 'unitPeople', message: '请选择施工单位负责人' },
   aq_ry: { list: 'projectPeople', message: '请选择安全生产监督部门审批人' },
@@ -73,13 +72,13 @@ const PICKERS: Partial<Record<Key, { list: ListName; message: string }>> = {
 export const CONFIRM_TEXT = '确认提交？提交后所在位置将作为该危险作业的定位!';
 
 export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
-  controllers = {} as Record<Key, TextEditingController>;
+  readonly fields = new FormFields<Key>(this);
   /** The values the save sends, as far as they are set. */
   submitMap: QueryParameters = {};
-  valid: Record<string, boolean> = {};
   photos: XFile[] = [];
   user: UserRecord = {};
-  position?: GeoPosition;
+  /** The grids at the position: a failed load is tried again from the grid row. */
+  readonly grid = new SiteGrid(this, (g) => this.applyGrid(g));
   locationLine = '';
   /** 1 once a save has been sent, until it is refused. */
   submitCount = 0;
@@ -87,7 +86,7 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
     kinds: [],
     plans: [],
     units: [],
-    grids: [],
+    grids: this.grid.grids,
     projectPeople: [],
     unitPeople: [],
     approvers: [],
@@ -119,9 +118,21 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
     return !this.guard.busy;
   }
 
+  get controllers() {
+    return this.fields.controllers;
+  }
+
+  get valid() {
+    return this.fields.valid;
+  }
+
+  get position(): GeoPosition | undefined {
+    return this.grid.position;
+  }
+
   dispose(): void {
     this.guard.dispose();
-    for (const c of Object.values(this.controllers)) c.dispose();
+    this.fields.dispose();
     super.dispose();
   }
 
@@ -133,10 +144,7 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
 
   _iniController(): void {
     this.submitMap = {};
-    for (const key of SAVE_CHECKS) {
-      this.controllers[key] = new TextEditingController();
-      this.valid[key] = true;
-    }
+    this.fields.add(SAVE_CHECKS);
     this.valid.A1 = true;
   }
 
@@ -147,17 +155,9 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
     if (!this.mounted) return;
     this.setState(() => (this.locationLine = positionLine(position)));
     if (!position) throw new Error('no position');
-    this.position = position;
     this.submitMap.longitude = position.longitude;
     this.submitMap.latitude = position.latitude;
-    const reply = shaped(await commonApi.gridsAt(position.longitude, position.latitude), asList<GridMatch>);
-    if (!this.mounted) return;
-    if (!reply.ok) return showLoadFailure(reply.message);
-    const found = reply.result;
-    this.setState(() => {
-      this.lists.grids.push(...found);
-      if (found.length === 1) this.applyGrid(found[0]);
-    });
+    await this.grid.loadAt(position);
   }
 
   /** The pick lists, one after the other; the approvers are not waited for. */
@@ -224,6 +224,7 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
   }
 
   openPicker(key: Key): void {
+    if (key === 'grid_id') return this.grid.open(str(this.submitMap.grid_id), (g) => this.choose(key, g));
     const { list, message } = PICKERS[key]!;
     void new SinglePickerExpand({
       items: this.lists[list],
@@ -246,19 +247,15 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
   }
 
   validate(key: string): boolean {
-    const ok = (this.controllers[key as Key]?.text ?? '') !== '';
-    this.setState(() => (this.valid[key] = ok));
-    return ok;
+    return this.fields.validate(key);
   }
 
   validateA1(): boolean {
-    const ok = this.photos.length > 0;
-    this.setState(() => (this.valid.A1 = ok));
-    return ok;
+    return this.fields.mark('A1', this.photos.length > 0);
   }
 
   onTyped(key: Key, text: string): void {
-    this.setState(() => (this.valid[key] = text !== ''));
+    this.fields.mark(key, text !== '');
   }
 
   onPhotos(n: ImagepickerNotification): boolean {
