@@ -174,6 +174,39 @@ describe('AiTalkPage', () => {
     expect(answerOf(state, 1)).toBe('a\nb\nc\n');
   });
 
+  it.each([
+    ['a gateway\'s error page', () => server.failing('ai/get_answer', 'badGateway'), 'Error: 服务器异常(502)'],
+    ['a server error with "null"', () => server.failing('ai/get_answer', 'serverNull'), 'Error: 服务器异常(500)'],
+    ['a refused token', () => server.failing('ai/get_answer', 'unauthorized'), 'Error: 服务器异常(401)'],
+    [
+      'a 200 that is no text stream',
+      () => server.answer('ai/get_answer', (_req, reply) => reply.type('application/json').send('null')),
+      'Error: 数据解析错误',
+    ],
+  ])('fails %s and never shows it as the answer; the next question is answered', async (_case, fail, error) => {
+    const scripted = fail();
+    const { state } = openChat('问');
+    await ended(state);
+    expect(answerOf(state)).toBe(REQUEST_FAILED + error);
+    scripted.heal();
+    state._sendMessage('重大隐患有多少条？');
+    await ended(state);
+    expect(answerOf(state, 1)).toContain('重大隐患');
+  });
+
+  it('fails an answer that sends nothing for the receive time-out, keeping what came, and takes the next question', async () => {
+    setTimeouts(300, 300);
+    await script({ pieces: [{ text: '第一行\n' }, { text: '再无下文' }], pauseMs: 5000 });
+    const { state } = openChat('问');
+    await ended(state);
+    expect(answerOf(state)).toBe('第一行\n' + REQUEST_FAILED + 'Error: 连接超时');
+    await vi.waitFor(() => expect(asked()[0].closedEarly).toBe(true));
+    state._sendMessage('重大隐患有多少条？');
+    expect(toastStore.current).toBeNull();
+    await ended(state);
+    expect(answerOf(state, 1)).toContain('重大隐患');
+  });
+
   it('keeps the lines around invalid bytes and after a break-off, and ends the exchange', async () => {
     const errors = vi.spyOn(Log, 'e');
     await script({ pieces: [{ text: '前\n' }, { hex: 'ff' }, { text: '后\n半行' }], breakOff: true });

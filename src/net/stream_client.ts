@@ -13,9 +13,14 @@ export interface LineHandlers {
   onLine(line: string): void;
   /** Something went wrong inside a reply that has started; reading goes on. */
   onError(error: Error): void;
-  /** The reply has ended (also after a break-off). */
+  /** A reply that had started sent nothing within the receive time-out: it is aborted, and `onDone` follows. */
+  onStall(error: Error): void;
+  /** The reply has ended (also after a break-off or a stall). */
   onDone(): void;
 }
+
+/** The content types of a text stream; anything else (an error page, a JSON value) is no answer. */
+const TEXT_STREAM = /^text\/(plain|event-stream)\b/i;
 
 /**
  * A client whose replies are read as text lines while they arrive. `close` aborts whatever it still sends or reads;
@@ -27,7 +32,8 @@ export class StreamClient {
 
   /**
    * Sends the request and resolves once the reply has started, reading it on in the background; rejects when no
-   * reply comes (no connection, aborted, or nothing within the receive time-out). The status is not examined.
+   * reply comes (no connection, aborted, or nothing within the receive time-out) and when the reply is no text
+   * stream of a 2xx status.
    */
   async send(request: StreamRequest, handlers: LineHandlers): Promise<void> {
     if (this.closed) throw new Error('客户端已关闭');
@@ -49,6 +55,16 @@ export class StreamClient {
     } finally {
       clearTimeout(timer);
     }
+    const refused = !response.ok
+      ? `服务器异常(${response.status})`
+      : !TEXT_STREAM.test(response.headers.get('Content-Type') ?? '')
+        ? '数据解析错误'
+        : null;
+    if (refused) {
+      abort.abort();
+      this.running.delete(abort);
+      throw new Error(refused);
+    }
     void this.read(response, abort, handlers);
   }
 
@@ -58,9 +74,13 @@ export class StreamClient {
       (line) => live() && handlers.onLine(line),
       (e) => live() && handlers.onError(e),
     );
+    let stalled: Error | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const reader = response.body?.getReader();
       while (reader) {
+        clearTimeout(timer);
+        timer = setTimeout(() => abort.abort((stalled = new Error('连接超时'))), Config.receiveTimeoutMs);
         let chunk: ReadableStreamReadResult<Uint8Array>;
         try {
           chunk = await reader.read();
@@ -73,8 +93,10 @@ export class StreamClient {
       }
       if (live()) lines.close();
     } finally {
+      clearTimeout(timer);
       this.running.delete(abort);
-      if (!this.closed && !abort.signal.aborted) handlers.onDone();
+      if (stalled && !this.closed) handlers.onStall(stalled);
+      if (!this.closed && (!abort.signal.aborted || stalled)) handlers.onDone();
     }
   }
 

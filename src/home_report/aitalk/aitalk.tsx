@@ -100,19 +100,23 @@ export class _AiTalkPageState extends BaseSubmitState<AiTalkPage, AiTalkPagerese
         this._scrollToBottom();
       },
       onError: (e) => Log.e('回答读取异常', e.message),
+      onStall: (e) => this.failed(record, e),
       onDone: () => {
         this.isAnswering = false;
       },
     });
     record.status.write(THINKING);
-    started.catch((e: unknown) => {
-      if (!this.mounted) return;
-      Log.e('回答请求失败', String(e));
-      this.setState(() => {
-        record.answer.write(REQUEST_FAILED + String(e));
-        this.isLoading = false;
-        this.isAnswering = false;
-      });
+    started.catch((e: unknown) => this.failed(record, e));
+  }
+
+  /** The exchange failed: its answer says so, and the next question is taken. */
+  private failed(record: QuestionAnswer, e: unknown): void {
+    if (!this.mounted) return;
+    Log.e('回答请求失败', String(e));
+    this.setState(() => {
+      record.answer.write(REQUEST_FAILED + String(e));
+      this.isLoading = false;
+      this.isAnswering = false;
     });
   }
 
