@@ -43,6 +43,7 @@ import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq } from './knowledge
 import { Setting } from './setting';
 import { StudyRecord } from './studyrecord';
 import { UserPage } from './userpage';
+import { hitArea } from '../widgets/hit_area';
 
 /** The personal centre, the fifth tab of the home shell. */
 export class My extends StatefulWidget {
@@ -302,8 +303,9 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
           ) : (
             <span
               role="button"
+              className={hitArea()}
               onClick={() => this.bind()}
-              style={{ fontSize: ScreenUtil.sp(11), color: '#4688FA', cursor: 'pointer' }}
+              style={{ display: 'inline-block', fontSize: ScreenUtil.sp(11), color: '#4688FA', cursor: 'pointer' }}
             >
               点击绑定
             </span>
@@ -312,6 +314,7 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
         <span
           role="button"
           aria-label="个人信息"
+          className={hitArea()}
           style={{ cursor: 'pointer', lineHeight: 0 }}
           onClick={() => void this.open(context, new UserPage(user, ''))}
         >

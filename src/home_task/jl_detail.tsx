@@ -40,6 +40,7 @@ import {
   standardAmount,
   type LineAction,
 } from './reward';
+import { hitArea } from '../widgets/hit_area';
 
 /** The reward-payout to-do. */
 export class JlDetail extends StatefulWidget {
@@ -210,6 +211,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
             <span
               key={action.text}
               role="button"
+              className={hitArea()}
               onClick={(e) => {
                 e.stopPropagation();
                 this.onAction(action, line);

@@ -3,6 +3,7 @@ import { ScreenUtil, type TextEditingController } from '../toolkit';
 import { useFieldText } from './field_text';
 import { ErrorLine, RowBand, RowLabel, fieldStyle } from './form_row';
 import { digitsOnly } from './input_formatter';
+import { hitArea } from './hit_area';
 
 export interface NumberFieldItemProps {
   controller?: TextEditingController;
@@ -24,11 +25,13 @@ export function stepScore(text: string, step: 1 | -1, max: number, min = 0): str
 }
 
 function StepButton({ label, sign, onTap }: { label: string; sign: '+' | '-'; onTap: () => void }) {
+  // the tap area grows outward, off the field between the two buttons
   const size = ScreenUtil.w(16);
   return (
     <button
       type="button"
       aria-label={label}
+      className={hitArea(sign === '+' ? 'right' : 'left')}
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: ScreenUtil.w(8), lineHeight: 0, cursor: 'pointer' }}
     >

@@ -1,7 +1,8 @@
 import { ScreenUtil } from '../toolkit';
 import { ErrorLine, RowBand, RowLabel } from './form_row';
+import { hitArea } from './hit_area';
 
-/** Check-box row: the label at the left, the box at the right. */
+/** Check-box row: the label at the left, the box at the right; a tap on either toggles it. */
 export function TextCheckBox(props: {
   label: string;
   value: boolean;
@@ -11,6 +12,7 @@ export function TextCheckBox(props: {
   margin?: string;
 }) {
   const size = ScreenUtil.w(18);
+  const toggle = () => props.onChanged(!props.value);
   return (
     <div style={{ margin: props.margin, marginTop: ScreenUtil.w(10) }}>
       <RowBand
@@ -22,13 +24,16 @@ export function TextCheckBox(props: {
           padding: `0 ${ScreenUtil.w(16)}px`,
         }}
       >
-        <RowLabel label={props.label} />
+        <span onClick={toggle} style={{ cursor: 'pointer' }}>
+          <RowLabel label={props.label} />
+        </span>
         <span
           role="checkbox"
           aria-checked={props.value}
           aria-label={props.label}
           tabIndex={0}
-          onClick={() => props.onChanged(!props.value)}
+          className={hitArea()}
+          onClick={toggle}
           style={{
             width: size,
             height: size,

@@ -3,6 +3,7 @@ import { ScreenUtil, type TextEditingController } from '../toolkit';
 import { useFieldText } from './field_text';
 import { ErrorLine, RowBand, RowLabel, fieldStyle } from './form_row';
 import { inputModeOf, inputRuleFor, type KeyboardType } from './input_formatter';
+import { hitArea } from './hit_area';
 
 export interface TextFieldItemProps {
   controller?: TextEditingController;
@@ -29,18 +30,19 @@ function hintStyle(): CSSProperties {
 function ClearIcon({ onTap }: { onTap?: () => void }) {
   const size = ScreenUtil.sp(15);
   return (
-    <svg
+    <span
       role="button"
       aria-label="清除"
-      width={size}
-      height={size}
-      viewBox="0 0 16 16"
-      style={{ marginLeft: ScreenUtil.w(2), flex: '0 0 auto', cursor: 'pointer' }}
+      className={hitArea()}
+      // room for its tap area, which stays off the field
+      style={{ display: 'flex', marginLeft: 13, flex: '0 0 auto', cursor: 'pointer' }}
       onClick={onTap}
     >
-      <circle cx="8" cy="8" r="8" fill="#9E9E9E" />
-      <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#FFFFFF" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
+      <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+        <circle cx="8" cy="8" r="8" fill="#9E9E9E" />
+        <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#FFFFFF" strokeWidth="1.5" strokeLinecap="round" />
+      </svg>
+    </span>
   );
 }
 

@@ -5,6 +5,7 @@ import { ExpandableController, ExpandablePanel } from '../../widgets/expandable_
 import { HtmlText } from '../../widgets/html_text';
 import { clamp, clampText } from '../../widgets/line_clamp';
 import { riskCardSections } from './knowledge_members';
+import { hitArea } from '../../widgets/hit_area';
 
 /** The favourite star: filled yellow when starred, an outlined grey one otherwise. */
 export function FavouriteStar({ starred, onTap }: { starred: boolean; onTap: () => void }) {
@@ -12,7 +13,7 @@ export function FavouriteStar({ starred, onTap }: { starred: boolean; onTap: () 
   return (
     <button
       type="button"
-      className="qf-star"
+      className={`qf-star ${hitArea()}`}
       aria-label={starred ? '取消收藏' : '收藏'}
       aria-pressed={starred}
       onClick={onTap}

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ScreenUtil } from '../../toolkit';
 import type { VideoController } from './video_controller';
+import { hitArea } from '../../widgets/hit_area';
 
 function clock(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds || 0));
@@ -73,6 +74,7 @@ export function VideoPlayer({ controller, height }: { controller: VideoControlle
             <button
               type="button"
               aria-label={v?.playing ? '暂停' : '播放'}
+              className={hitArea('right', 'up')}
               onClick={() => void (v?.playing ? controller.pause() : controller.play())}
               style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
             >

@@ -17,6 +17,7 @@ import {
   type CheckStatusEntry,
   type SupervisionCheckItem,
 } from './safety_check';
+import { hitArea, type HitGrowth } from '../../widgets/hit_area';
 
 /** How a supervision record is saved: the work's kind decides the server path. */
 export type SaveRecord = (form: FormData) => Promise<EntityResult<unknown>>;
@@ -151,19 +152,22 @@ function StatusItem({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenUtil.w(6) }}
     >
       <div style={{ fontSize: ScreenUtil.sp(13), color: '#333333' }}>{title}</div>
-      <YesNoButton label="是" selected={value === true} selectedColor="#1452CC" onTap={() => onChanged(true)} />
-      <YesNoButton label="否" selected={value === false} selectedColor="#A5D6A7" onTap={() => onChanged(false)} />
+      <YesNoButton label="是" grow="up" selected={value === true} selectedColor="#1452CC" onTap={() => onChanged(true)} />
+      <YesNoButton label="否" grow="down" selected={value === false} selectedColor="#A5D6A7" onTap={() => onChanged(false)} />
     </div>
   );
 }
 
 function YesNoButton({
   label,
+  grow,
   selected,
   selectedColor,
   onTap,
 }: {
   label: string;
+  /** Away from the other answer, so that the two tap areas never meet. */
+  grow: HitGrowth;
   selected: boolean;
   selectedColor: string;
   onTap: () => void;
@@ -172,6 +176,7 @@ function YesNoButton({
     <button
       type="button"
       aria-pressed={selected}
+      className={hitArea(grow)}
       onClick={onTap}
       style={{
         width: ScreenUtil.w(60),

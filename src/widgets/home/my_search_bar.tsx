@@ -2,6 +2,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Constant } from '../../common/constant';
 import { ScreenUtil, State, StatefulWidget } from '../../toolkit';
 import { ClearIcon, SearchIcon } from './search_icons';
+import { hitArea } from '../hit_area';
 
 /** The search bar of the workplace header; a tap opens the search results, where the search runs. */
 export class MySearchBar extends StatefulWidget {
@@ -62,7 +63,7 @@ export class _MySearchBarState extends State<MySearchBar> {
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: '#000000', caretColor: '#1452CC', fontSize: font, padding: 0 }}
         />
         {this.hasText && (
-          <span role="button" aria-label="清除" onClick={() => this._onTextChanged('')} style={{ display: 'flex', cursor: 'pointer' }}>
+          <span role="button" aria-label="清除" className={hitArea()} onClick={() => this._onTextChanged('')} style={{ display: 'flex', marginLeft: 7, cursor: 'pointer' }}>
             <ClearIcon size={icon} color="#BDBDBD" />
           </span>
         )}
