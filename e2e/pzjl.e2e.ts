@@ -80,6 +80,9 @@ test('a scanned hazardous work is supervised: a question left stops the save, th
   await screen.getByRole('button', { name: '保存记录' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(topRoute(page).getByTestId('workplace')).toBeVisible();
+  // The home it was opened from, not a second one over the record.
+  await expect(page.getByText('青枫守望-危险作业')).toHaveCount(0);
+  await expect(page.getByTestId('workplace')).toHaveCount(1);
   expect(saves(server, 'dangerousoperationrcd/save')).toHaveLength(1);
 
   await menuEntry(page, '危险作业').click();

@@ -81,6 +81,15 @@ test('a critical work is accepted item by item with the position and then reads 
   await expect(view.getByText('验收结论: 方案齐全，已论证')).toBeVisible();
   await expect(view.getByText('验收结论: 同意验收')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/wdgc-view.png' });
+
+  // Back past the fresh list, where the acceptance was, the work shows as it now is.
+  await page.goBack();
+  await expect(topRoute(page).getByText('青枫守望-危大工程')).toBeVisible();
+  await page.goBack();
+  const below = topRoute(page);
+  await expect(below.getByText('当前状态：已验收')).toBeVisible();
+  await expect(below.getByRole('tab', { name: '旁站记录' })).toBeVisible();
+  await expect(below.getByRole('button', { name: '提交验收' })).toHaveCount(0);
 });
 
 test('with the permission refused nothing is sent; a refusal keeps every result typed', async ({ page, server }) => {

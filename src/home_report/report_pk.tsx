@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NewestReply } from '../net/newest_reply';
 import { showModalBottomSheet, closeSheet } from '../picker/bottom_sheet';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Navigator, Scaffold, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
+import { Scaffold, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
 import { assetUrl } from '../util/assets';
 import { LoadAssetImage } from '../util/image_utils';
 import { Log } from '../util/log_utils';
@@ -25,13 +25,6 @@ interface Side {
   figures: Record<string, unknown>;
   /** only the reply to the side's newest figures request is applied */
   newest: NewestReply;
-}
-
-/** Back to the home shell under this page; a fresh one only when none is there. */
-function backToHome(context: BuildContext): void {
-  const nav = Navigator.of(context);
-  if (nav.routes.some((r) => r.settings.name === '/home')) nav.popUntil((r) => r.settings.name === '/home');
-  else void NavigatorUtils.push(context, '/home', { replace: true });
 }
 
 const emptySide = (): Side => ({ id: '', name: '', entry: {}, figures: {}, newest: new NewestReply() });
@@ -209,7 +202,7 @@ export class _ReportPkPageState extends State<ReportPkPage> {
               <button
                 type="button"
                 aria-label="返回"
-                onClick={() => backToHome(context)}
+                onClick={() => NavigatorUtils.backToHome(context)}
                 style={{ border: 'none', background: 'transparent', color: '#FFFFFF', display: 'flex', alignItems: 'center', gap: w(6), fontWeight: 'bold', fontSize: ScreenUtil.sp(17), cursor: 'pointer' }}
               >
                 <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,10 +1,12 @@
+import { createServer, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../dev-server/testing';
+import { Config } from '../config';
 import { DialogRoute, PageRoute } from '../toolkit';
 import { toastStore } from '../toolkit/toast_host';
 import { PaperAccess } from './paper/paperaccess';
 import { useFakeControllers, type FakeVideoController } from './player/fake_video_controller';
-import { NEXT_VIDEO, startSecondOf, VideoWelcome, type _VideoWelcomeState } from './videowelcome';
+import { NEXT_VIDEO, SAVE_WAIT_MS, startSecondOf, VideoWelcome, type _VideoWelcomeState } from './videowelcome';
 import { WelcomePage } from '../login/welcome_page';
 
 const server = withStandIn();
@@ -108,5 +110,30 @@ describe('the admission videos', () => {
     host.unmount(state);
     await wait(50);
     expect(saved()).toEqual([]);
+  });
+
+  it('opens the gate once, about 2 s after back, when the position save gets no reply', async () => {
+    // A server that takes the request and never answers.
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => void sockets.push(socket));
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    try {
+      const { host, state } = await open();
+      last().at(61.7);
+      Config.apiBase = `http://127.0.0.1:${(silent.address() as { port: number }).port}/api/`;
+      const gates = () => host.navigator.routes.filter((r) => r instanceof PageRoute && r.widget instanceof WelcomePage);
+      const pressed = Date.now();
+      expect([state.onWillPop(), state.onWillPop()]).toEqual([false, false]);
+      await expect.poll(() => sockets.length).toBe(1);
+      expect(gates()).toHaveLength(0);
+      await expect.poll(gates, { timeout: SAVE_WAIT_MS + 1000 }).toHaveLength(1);
+      expect(Date.now() - pressed).toBeGreaterThanOrEqual(SAVE_WAIT_MS - 50);
+      expect(state.onWillPop()).toBe(false);
+      await wait(50);
+      expect(gates()).toHaveLength(1);
+    } finally {
+      sockets.forEach((s) => s.destroy());
+      await new Promise((r) => silent.close(r));
+    }
   });
 });

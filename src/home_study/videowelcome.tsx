@@ -18,6 +18,8 @@ import { clamp, clampText } from '../widgets/line_clamp';
 
 export const VIDEOS_DONE = '视频学习完成，即将进入到考试页面';
 export const NEXT_VIDEO = '视频学习完毕，会自动为您播放下一个视频。';
+/** How long back waits for the position save before it opens the gate anyway. */
+export const SAVE_WAIT_MS = 2000;
 
 /** The resume second of an entry: its "startat" as a whole number, 0 when absent or unreadable. */
 export function startSecondOf(startat: unknown): number {
@@ -121,12 +123,16 @@ export class _VideoWelcomeState extends BaseSubmitState<VideoWelcome, VideoWelco
     await saveAdmissionVideo(String(this.current.id ?? ''), String(seconds));
   }
 
-  /** Every back goes to a fresh access gate, once the position is saved, so that the gate shows it. */
+  /**
+   * Every back goes to a fresh access gate, once the position is saved, so that the gate shows it; without a reply
+   * within `SAVE_WAIT_MS` the gate opens all the same.
+   */
   onWillPop(): boolean {
     if (!this.leaving) {
       this.leaving = true;
       void this.controller?.pause();
-      void this.saveRecord().then(
+      const waited = new Promise<void>((r) => setTimeout(r, SAVE_WAIT_MS));
+      void Promise.race([this.saveRecord(), waited]).then(
         () =>
           this.mounted &&
           Navigator.of(this.context).pushReplacement(new PageRoute(new WelcomePage(this.widget.entityId), { name: '/welcome' })),

@@ -76,6 +76,16 @@ export const NavigatorUtils = {
     return open<T>(context, path + buildQuery(params), false, false);
   },
 
+  /**
+   * Back to the home shell under this page, closing every page above it; a fresh one in this page's place only when
+   * none is there.
+   */
+  backToHome(context: BuildContext): void {
+    const navigator = Navigator.of(context);
+    if (navigator.routes.some((r) => r.settings.name === '/home')) navigator.popUntil((r) => r.settings.name === '/home');
+    else void NavigatorUtils.push(context, '/home', { replace: true });
+  },
+
   /** Closes the keyboard and goes back one route. */
   goBack(context: BuildContext): void {
     unfocus();

@@ -5,6 +5,7 @@ import { POINTS_PRIZES, pointsLotteryData } from '../../../dev-server/home_study
 import { QUIZ_PRIZES, dailyQuiz } from '../../../dev-server/home_study/paperday_app';
 import { withStandIn } from '../../../dev-server/testing';
 import { readQuizRecord, storeQuizRecord, today } from '../../common/daily_quiz';
+import { Config } from '../../config';
 import { toastStore } from '../../toolkit/toast_host';
 import { SpUtil } from '../../util/sp_util';
 import { POINTS_WHEEL } from '../jfcj/lucky_wheel_view';
@@ -97,17 +98,19 @@ describe('the count of a wheel', () => {
 
 describe('a tap on the pointer', () => {
   it.each([
-    ['points too low comes first', POINTS_WHEEL, '2', '0', true, ['warn', '积分不足，无法参与抽奖']],
-    ['no draws left on the points wheel warns', POINTS_WHEEL, '0', '1', true, ['warn', '抽奖次数用完了，下次再来吧']],
+    ['points too low comes first', POINTS_WHEEL, '2', '0', false, ['warn', '积分不足，无法参与抽奖']],
+    ['no draws left on the points wheel warns', POINTS_WHEEL, '0', '1', false, ['warn', '抽奖次数用完了，下次再来吧']],
     [
       'no draws left on the quiz wheel shows the result dialog',
       QUIZ_WHEEL,
       '0',
       '',
-      true,
+      false,
       ['result', '抽奖次数用完了，下次再来吧'],
     ],
     ['a spin under way does nothing', QUIZ_WHEEL, '2', '', true, null],
+    ['a spin under way does nothing, the last one too', QUIZ_WHEEL, '0', '', true, null],
+    ['a spin under way on the points wheel does nothing', POINTS_WHEEL, '0', '0', true, null],
   ] as const)('%s', (_case, kind, cjcs, cancj, spinning, dialog) => {
     storeQuizRecord('106', quizDay());
     const { state, dialogs } = wheel('106', kind, cjcs, cancj);
@@ -134,7 +137,7 @@ describe('the quiz wheel', () => {
     await tap(state);
     expect(dialogs.result).toHaveBeenLastCalledWith('再来一次');
     expect([state.drawsLeft, readQuizRecord('106')]).toEqual([1, quizDay({ yccs: 2, g_cjcs: 3 })]);
-    expect(counts).toEqual(['1', '0', '1']);
+    expect(counts).toEqual(['1', '1']);
     expect(server.requests('paperday_app/saveLottery')).toHaveLength(2);
   });
 
@@ -153,15 +156,23 @@ describe('the quiz wheel', () => {
     expect(server.requests('paperday_app/saveLottery')).toHaveLength(0);
   });
 
-  it('keeps a refused draw counted, toasts it and can be tapped again', async () => {
+  it('counts a refused draw nowhere, toasts it and can be tapped again', async () => {
     storeQuizRecord('108', quizDay());
-    const { state, dialogs } = wheel('108', QUIZ_WHEEL, '2');
+    const { state, counts, dialogs } = wheel('108', QUIZ_WHEEL, '2');
     await tap(state);
     expect(toastStore.current?.text).toBe('抽奖次数用完了，下次再来吧');
-    expect([state.drawsLeft, readQuizRecord('108')?.yccs]).toEqual([1, 1]);
+    expect([state.drawsLeft, readQuizRecord('108'), counts]).toEqual([2, quizDay(), []]);
     expect(dialogs.result).not.toHaveBeenCalled();
     await tap(state);
     expect(server.requests('paperday_app/saveLottery')).toHaveLength(2);
+  });
+
+  it('counts a draw that failed on the way nowhere', async () => {
+    storeQuizRecord('106', quizDay());
+    const { state } = wheel('106', QUIZ_WHEEL, '2');
+    Config.apiBase = 'http://127.0.0.1:9/api/';
+    await tap(state);
+    expect([state.drawsLeft, readQuizRecord('106')]).toEqual([2, quizDay()]);
   });
 });
 

@@ -51,13 +51,16 @@ export interface WheelKind {
   needsPoints: boolean;
   /** With no draws left: the result dialog, or the warning that leads home. */
   outOfDraws: 'result' | 'warn';
-  /** Counts the draw and asks the server for the prize; null when it showed why it did not. */
+  /** Asks the server for the prize and counts the draw; null when it showed why it did not. */
   draw(wheel: _LuckyWheelControllerState): Promise<DrawOutcome>;
 }
 
 export const CACHE_WARNING = '请不要在抽奖时清除缓存，该行为会被会记录为违规行为，如发现多次可能会导致账号不能正常答题';
 
-/** The quiz wheel: six prizes; every draw is counted in the day's record, "再来一次" gives it back. */
+/**
+ * The quiz wheel: six prizes; a draw the server accepted is counted in the day's record, "再来一次" gives it back. A
+ * refused or failed draw counts nothing.
+ */
 export const QUIZ_WHEEL: WheelKind = {
   segments: 6,
   base: { path: 'assets/images/bg_zhuanpan.png', width: 300 },
@@ -72,21 +75,16 @@ export const QUIZ_WHEEL: WheelKind = {
       void wheel.showWarnCustomDialog(CACHE_WARNING);
       return null;
     }
-    wheel.drawsLeft -= 1;
-    record.yccs = quizCount(record.yccs) + 1;
-    storeQuizRecord(userId, record);
-    wheel.notify();
     const reply = await api.drawQuizPrize(wheel.user);
     if (!reply.ok) return { failed: reply.message };
     const { xh, jpmc } = reply.result ?? ({} as Partial<api.QuizPrize>);
     if (!Number.isInteger(xh) || typeof jpmc !== 'string') throw new TypeError('the prize is not an index and a name');
-    if (jpmc === '再来一次') {
-      wheel.drawsLeft += 1;
-      const now = readQuizRecord(userId) ?? record;
-      now.g_cjcs = quizCount(now.g_cjcs) + 1;
-      storeQuizRecord(userId, now);
-      wheel.notify();
-    }
+    const now = readQuizRecord(userId) ?? record;
+    now.yccs = quizCount(now.yccs) + 1;
+    if (jpmc === '再来一次') now.g_cjcs = quizCount(now.g_cjcs) + 1;
+    else wheel.drawsLeft -= 1;
+    storeQuizRecord(userId, now);
+    wheel.notify();
     return { xh: xh!, name: jpmc };
   },
 };
@@ -172,7 +170,9 @@ export class _LuckyWheelControllerState extends State<LuckyWheelController> {
     new LotteryNotification(String(this.drawsLeft)).dispatch(this.context);
   }
 
+  /** A tap on the pointer; during a spin it does nothing. */
   buttonOnClickStartRun(): void {
+    if (this.isSpinning) return;
     const { kind, cancj } = this.widget;
     if (kind.needsPoints && cancj === '0') {
       void this.showWarnCustomDialog('积分不足，无法参与抽奖');
@@ -183,7 +183,6 @@ export class _LuckyWheelControllerState extends State<LuckyWheelController> {
       void (kind.outOfDraws === 'result' ? this.showCustomDialog(text) : this.showWarnCustomDialog(text));
       return;
     }
-    if (this.isSpinning) return;
     this.isSpinning = true;
     void this._fetchLotteryResults();
   }

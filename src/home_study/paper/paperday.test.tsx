@@ -116,6 +116,16 @@ describe('PaperDay', () => {
     expect(record('101')).toMatchObject({ dtcs: 0, right: 0 });
   });
 
+  it('reloads a stored record that lags behind the server from the server, and goes on from it', async () => {
+    storeQuizRecord('102', { day: today(), dtcs: 0, right: 0, yccs: 0, g_cjcs: 0 });
+    const { state } = await open('102');
+    expect([state.failure, state.isLoaded]).toEqual(['本轮答题已完成', false]);
+    await state.reload();
+    expect(record('102')).toEqual({ dtcs: 2, right: 10, yccs: 0, g_cjcs: 0, day: today() });
+    expect(server.sent('paperday_app/init_next')).toEqual([{ day_xh: '1' }, { day_xh: '3' }]);
+    expect([state.failure, state.dayXh, state.isLoaded]).toEqual([null, 3, true]);
+  });
+
   it('ends the day with the draws earned stored, and the day-end dialog', async () => {
     storeQuizRecord('102', { day: today(), dtcs: 2, right: 10, yccs: 0, g_cjcs: 0 });
     const { host, state } = await open('102');

@@ -60,11 +60,14 @@ export class _PaperDayState extends State<PaperDay> {
       });
   }
 
-  /** Starts a pass from the stored record; with none, the day's tally from the server becomes the record. */
-  async initQuestion(): Promise<void> {
+  /**
+   * Starts a pass from the stored record; with none, or `fromServer`, the day's tally from the server becomes the
+   * record.
+   */
+  async initQuestion(fromServer = false): Promise<void> {
     this.rightCount = 0;
     const userId = this.userId;
-    const stored = readQuizRecord(userId);
+    const stored = fromServer ? null : readQuizRecord(userId);
     if (stored) return this.toM(stored);
     const reply = await api.dayTally();
     if (!this.mounted) return;
@@ -104,6 +107,11 @@ export class _PaperDayState extends State<PaperDay> {
     } else {
       void NavigatorUtils.pushParms(this.context, '/lucky', { cjcs: next.cjcs });
     }
+  }
+
+  /** "重新加载": the record again from the server, which a stored record may lag behind, then on from it. */
+  reload(): Promise<void> {
+    return this.initQuestion(true);
   }
 
   /** No question to show: the body says why and offers to load again. */
@@ -263,7 +271,7 @@ export class _PaperDayState extends State<PaperDay> {
         <LoadingBody
           settled={!this.loading}
           failure={this.failure}
-          onRetry={() => this.initQuestion()}
+          onRetry={() => void this.reload()}
           view={() => (this.isLoaded && this.question ? this._createView(this.question) : null)}
         />
       </Scaffold>

@@ -8,6 +8,7 @@ import { DialogRoute, PageRoute } from '../../toolkit';
 import { toastStore } from '../../toolkit/toast_host';
 import { AcceptanceTabPage, WdgcAdd, type WdgcAddState, type _AcceptanceTabPageState } from './add';
 import { WdgcMain } from './main';
+import { WdgcView } from './view';
 
 // The client's fetch is Node's: its forms need Node's own form class, not the DOM stand-in.
 const nodeForm = await new Response('a=b', {
@@ -57,7 +58,7 @@ describe('the critical-works acceptance', () => {
     expect(twins.map((i) => i.ysjg)).toEqual(['写入第一项', undefined]);
   });
 
-  it('sends the position, the conclusion, every id then every result; success closes the dialog over a fresh list', async () => {
+  it('sends the position, the conclusion, every id then every result; success closes the dialog over a fresh list, the work’s view under it', async () => {
     const { host, state, tab, dialog } = await open();
     tab.setResult(state.items[0], '符合要求');
     tab.setResult(state.items[2], '监测正常');
@@ -80,6 +81,9 @@ describe('the critical-works acceptance', () => {
     expect(toast()).toBe('验收成功');
     expect(host.navigator.routes).not.toContain(dialog);
     expect((host.navigator.top as PageRoute).widget).toBeInstanceOf(WdgcMain);
+    const under = (host.navigator.routes.at(-2) as PageRoute).widget;
+    expect([under instanceof WdgcView, (under as WdgcView).id]).toEqual([true, OPEN_CRITICAL]);
+    expect(host.navigator.routes.some((r) => r instanceof PageRoute && r.widget instanceof AcceptanceTabPage)).toBe(false);
     expect(tab.lastPosition).toEqual(DEMO_POSITION);
     expect([work().status_name, work().ysjl, work().items.map((i) => i.ysjg)]).toEqual([
       '已验收',

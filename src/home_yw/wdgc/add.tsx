@@ -29,6 +29,7 @@ import * as api from './api';
 import type { AcceptanceItem, CriticalWorksRecord } from './api';
 import { CriticalDetail, CriticalHeader, readCritical } from './critical_parts';
 import { WdgcMain } from './main';
+import { WdgcView } from './view';
 import { ACCEPT_CONFIRM, ACCEPT_LOCATION_NOTE, acceptanceForm, firstLine } from './wdgc_rules';
 
 /** The acceptance of a critical work on site, item by item. */
@@ -138,6 +139,9 @@ export class _AcceptanceTabPageState extends State<AcceptanceTabPage> {
       if (!this.mounted) return;
       const navigator = Navigator.of(this.context);
       if (this.dialog) navigator.removeRoute(this.dialog, true);
+      // The work is accepted: under the fresh list, this page gives way to the work as it now is.
+      const page = this.context.route;
+      if (page && navigator.top === page) void navigator.pushReplacement(new PageRoute(new WdgcView(recordId)));
       void navigator.push(new PageRoute(new WdgcMain()));
     });
   }

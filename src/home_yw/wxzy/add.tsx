@@ -331,16 +331,18 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
   }
 
   private dateRow(key: 'start_time' | 'end_time', label: string): ReactNode {
+    const ask = '请选择' + label;
     return (
       <TextFieldItem
         key={key}
         controller={this.controllers[key]}
         label={label}
-        hint={'请选择' + label}
+        hint={ask}
         required
         readOnly
         onTap={() => this.openDate(key)}
         valid={this.valid[key] !== false}
+        errorText={ask}
         margin={`${ScreenUtil.w(1)}px 0 0`}
       />
     );

@@ -4,7 +4,7 @@ import { SCANNED_WORK } from '../../../dev-server/home_yw/wxzy/seed_works';
 import { UserProvider } from '../../provider/user_provider';
 import { Application } from '../../routers/application';
 import { Routes } from '../../route_table/routes';
-import { DialogRoute } from '../../toolkit';
+import { DialogRoute, PageRoute, StatefulWidget } from '../../toolkit';
 import { TestHost } from '../../toolkit/testing';
 import { toastStore } from '../../toolkit/toast_host';
 import * as api from './api';
@@ -30,12 +30,21 @@ const saves = () => standIn.requests(SAVE);
 
 beforeEach(() => (toastStore.current = null));
 
-/** The record screen of a scanned work loaded by the supervisor, and its check list page. */
+class Home extends StatefulWidget {
+  createState(): never {
+    throw new Error('never built');
+  }
+}
+
+/** The record screen of a scanned work loaded by the supervisor over the home screen, and its check list page. */
 async function open(id = SCANNED_WORK) {
-  const { host, state } = standIn.mount<WxzyPzjlState>(new WxzyPzjl(id), '108');
+  const host = standIn.hostFor('108');
+  const home = new PageRoute(new Home(), { name: '/home' });
+  void host.navigator.push(home);
+  const state = host.mount<WxzyPzjlState>(new WxzyPzjl(id));
   await state.loadFuture;
   const page = host.mount<_SafetyCheckPageState>(new SafetyCheckPage(state.checkItems, id, api.saveRecord));
-  return { host, state, page };
+  return { host, state, page, home };
 }
 
 /** Answers every question: "是" where the title says so, else "否"; each title once, as a user taps. */
@@ -49,8 +58,8 @@ function answerAll(page: _SafetyCheckPageState, items: SupervisionCheckItem[]) {
 const homeShown = (host: TestHost) => host.navigator.top?.settings.name === '/home';
 
 describe('saving a supervision record', () => {
-  it('refuses to save with a question left, then saves the answers alone and opens a fresh home', async () => {
-    const { host, state, page } = await open();
+  it('refuses to save with a question left, then saves the answers alone and returns to the home below', async () => {
+    const { host, state, page, home } = await open();
     const items = state.checkItems;
     // A question came answered; one item asks one question twice, one none.
     expect(items.some((i) => i.status?.some((e) => e.value === true))).toBe(true);
@@ -64,7 +73,7 @@ describe('saving a supervision record', () => {
     answerAll(page, items);
     await page._handleSubmission();
     expect(toast()).toBe('保存成功');
-    await vi.waitFor(() => expect(homeShown(host)).toBe(true));
+    expect(host.navigator.routes).toEqual([home]);
     const [sent] = saves();
     expect([sent.body?.entityid, sent.body?.user_id]).toEqual([SCANNED_WORK, '108']);
     const options = JSON.parse(String(sent.body?.options));
@@ -98,6 +107,16 @@ describe('saving a supervision record', () => {
     expect(homeShown(host)).toBe(false);
     await page._handleSubmission();
     expect(saves()).toHaveLength(2);
+  });
+
+  it('opens a fresh home in its place when none is below', async () => {
+    const { host, state } = standIn.mount<WxzyPzjlState>(new WxzyPzjl(SCANNED_WORK), '108');
+    await state.loadFuture;
+    const page = host.mount<_SafetyCheckPageState>(new SafetyCheckPage(state.checkItems, SCANNED_WORK, api.saveRecord));
+    answerAll(page, state.checkItems);
+    await page._handleSubmission();
+    await vi.waitFor(() => expect(homeShown(host)).toBe(true));
+    expect(host.navigator.routes.filter((r) => r.settings.name === '/home')).toHaveLength(1);
   });
 
   it('ignores a tap while a save runs', async () => {

@@ -74,7 +74,7 @@ export class _SafetyCheckPageState extends State<SafetyCheckPage> {
       const reply = await this.widget.save(form);
       if (!reply.ok || reply.entity.code !== '200') return Toast.show('保存失败');
       Toast.show('保存成功');
-      if (this.mounted) void NavigatorUtils.push(this.context, '/home');
+      if (this.mounted) NavigatorUtils.backToHome(this.context);
     });
   }
 
