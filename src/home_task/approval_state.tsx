@@ -67,11 +67,24 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
   abstract recordCard(): ReactNode;
 
   initState(): void {
+    this.startLoad();
+    this.iniController();
+    super.initState();
+  }
+
+  private startLoad(): void {
     this.loadFuture = this._gerData().finally(() => {
       if (this.mounted) this.setState(() => (this.loading = false));
     });
-    this.iniController();
-    super.initState();
+  }
+
+  /** The retry of a failed record load: every load again, under the spinner. */
+  retryLoad(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.recordFailure = null;
+    });
+    this.startLoad();
   }
 
   iniController(): void {
@@ -86,7 +99,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
 
   /** The record: it becomes `entity`, its step name the button's label. */
   protected async loadRecord(request: Promise<CallResult<unknown>>): Promise<void> {
-    const record = await this.loaded(request.then((reply) => shaped(reply, asRecord)));
+    const record = await this.loadedRecord(request.then((reply) => shaped(reply, asRecord)));
     if (record !== undefined) this.setState(() => ((this.entity = record), (this.stepName = str(record.step_name))));
   }
 
@@ -249,7 +262,12 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.kind.title} />} backgroundColor="#F6F6F6">
-        <LoadingBody settled={!this.loading} view={() => this._createView()} />
+        <LoadingBody
+          settled={!this.loading}
+          view={() => this._createView()}
+          failure={this.recordFailure}
+          onRetry={() => this.retryLoad()}
+        />
       </Scaffold>
     );
   }

@@ -100,7 +100,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
 
   /** The payout, then (not awaited) its people, then the outcomes; also the reload after each line change. */
   async _gerData(): Promise<void> {
-    const record = await this.loaded(rewardRecord(this.task.key_value).then((reply) => shaped(reply, asRecord)));
+    const record = await this.loadedRecord(rewardRecord(this.task.key_value).then((reply) => shaped(reply, asRecord)));
     if (record) {
       this.setState(() => (this.entity = record));
       void this.loadPeople();

@@ -74,11 +74,24 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
   }
 
   initState(): void {
+    this.startLoad();
+    this.iniController();
+    super.initState();
+  }
+
+  private startLoad(): void {
     this.loadFuture = this._gerData().finally(() => {
       if (this.mounted) this.setState(() => (this.loading = false));
     });
-    this.iniController();
-    super.initState();
+  }
+
+  /** The retry of a failed record load: every load again, under the spinner. */
+  retryLoad(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.recordFailure = null;
+    });
+    this.startLoad();
   }
 
   iniController(): void {
@@ -94,7 +107,7 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
 
   /** The record (then, not awaited, the trail and on the review the grid's people), then the outcomes. */
   async _gerData(): Promise<void> {
-    const record = await this.loaded(manageReport(this.task.key_value).then((reply) => shaped(reply, asRecord)));
+    const record = await this.loadedRecord(manageReport(this.task.key_value).then((reply) => shaped(reply, asRecord)));
     if (record) {
       this.setState(() => ((this.entity = record), (this.stepName = str(record.step_name))));
       if (this.stepId === MR_REVIEW) void this.getZgzrrs(record.grid_id);
@@ -204,7 +217,12 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
   build(_context: BuildContext): ReactNode {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-管理举报" />} backgroundColor="#EDEDED">
-        <LoadingBody settled={!this.loading} view={() => this._createView()} />
+        <LoadingBody
+          settled={!this.loading}
+          view={() => this._createView()}
+          failure={this.recordFailure}
+          onRetry={() => this.retryLoad()}
+        />
       </Scaffold>
     );
   }

@@ -2,6 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, beforeAll } from 'vitest';
 import type { StandIn } from '../../dev-server/testing';
 import { DialogRoute, State, StatefulWidget, type PageRoute } from '../toolkit';
+import type { ChangeNotifier } from '../toolkit/change_notifier';
 import type { TestHost } from '../toolkit/testing';
 
 /** A page under the step screen, so that the screen can close itself. */
@@ -29,10 +30,11 @@ export async function openTodo<S extends State<any> & { loadFuture?: Promise<voi
   recordId: string,
   screen: (task: Record<string, any>) => StatefulWidget,
   change: Record<string, unknown> = {},
+  providers: ChangeNotifier[] = [],
 ): Promise<{ host: TestHost; state: S }> {
   const rows = await standIn.call('GET', 'taskext_app/tasks', userId, { user_id: userId, type: '0000', step_type: '', pagesize: 200 });
   const task = { ...rows.result.find((t: any) => t.key_value === recordId), ...change };
-  const host = standIn.hostFor(userId);
+  const host = standIn.hostFor(userId, providers);
   host.mount(new Below());
   const state = host.mount<S>(screen(task));
   await state.loadFuture;

@@ -6,6 +6,7 @@ import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Navigator, Provider, type StatefulWidget, type TextEditingController } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
+import { showLoadFailure } from '../widgets/load_failed';
 import { readTask, stepConditions, type StepCondition } from './api';
 import { iniStepcondition, stepEnded, stepReplyMessage } from './workflow';
 
@@ -57,6 +58,24 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   /** Marks the to-do read without waiting for the reply. */
   readTask(): void {
     void readTask(this.task.id);
+  }
+
+  /** The message of a failed record load while no record came; the screen then offers the load again, and no button. */
+  recordFailure: string | null = null;
+  private recordCame = false;
+
+  /** The record's result, while the screen is still open; a failure is said (and kept until a record came). */
+  protected async loadedRecord<T>(request: Promise<CallResult<T>>): Promise<T | undefined> {
+    const reply = await request;
+    if (!this.mounted) return undefined;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      if (!this.recordCame) this.setState(() => (this.recordFailure = reply.message));
+      return undefined;
+    }
+    this.recordCame = true;
+    this.recordFailure = null;
+    return reply.result;
   }
 
   /** The result of a load, while the screen is still open; a failure is only logged. */

@@ -137,9 +137,9 @@ describe('opening a hazard or violation to-do', () => {
     expect([state.entity.step_name, state.stepName]).toEqual([name, name]);
   });
 
-  it('ends the spinner after a failed load, with an empty record and a button without text', async () => {
+  it('ends the spinner after a failed load with the failure in place of an empty record', async () => {
     const { state } = await ready({ id: 't-x', lb: 'wz', step_id: '00060002', key_value: 'nope' }, '101');
-    expect([state.entity, state.stepName, state.stepConditions.length]).toEqual([{}, '', 2]);
+    expect([state.entity, state.stepName, state.recordFailure !== null]).toEqual([{}, '', true]);
   });
 
   it('drops the replies that come after the screen closed', async () => {

@@ -89,10 +89,23 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
 
   initState(): void {
     super.initState();
+    this.startLoad();
+    this.iniController();
+  }
+
+  private startLoad(): void {
     this.loadFuture = this._gerData().then(() => {
       if (this.mounted) this.setState(() => (this.loadDone = true));
     });
-    this.iniController();
+  }
+
+  /** The retry of a failed record load: every load again, under the spinner. */
+  retryLoad(): void {
+    this.setState(() => {
+      this.loadDone = false;
+      this.recordFailure = null;
+    });
+    this.startLoad();
   }
 
   didChangeDependencies(): void {
@@ -122,7 +135,7 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
   async _gerData(): Promise<void> {
     const kind = this.kind;
     if (kind) {
-      const record = await this.loaded(kind.record(this.task.key_value));
+      const record = await this.loadedRecord(kind.record(this.task.key_value));
       if (record !== undefined) this.onRecord(kind, isMap(record) ? record : {});
     }
     await this.loadStepConditions();
@@ -258,7 +271,14 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
     return (
       <NotificationListener type={ImagepickerNotification} onNotification={(n) => this.onPhotos(n)}>
         <Scaffold appBar={<MyAppBar centerTitle="青枫守望-待办任务" />} backgroundColor="#EDEDED">
-          {this.loadFuture ? <LoadingBody settled={this.loadDone} view={() => this._createView()} /> : null}
+          {this.loadFuture ? (
+            <LoadingBody
+              settled={this.loadDone}
+              view={() => this._createView()}
+              failure={this.recordFailure}
+              onRetry={() => this.retryLoad()}
+            />
+          ) : null}
         </Scaffold>
       </NotificationListener>
     );
