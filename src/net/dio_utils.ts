@@ -1,13 +1,12 @@
-import axios, { type AxiosInstance } from 'axios';
 import { Config } from '../config';
 import { frameDrawn } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { BaseEntity, BaseEntityString, type Method } from './base_entity';
 import type { CancelToken } from './cancel_token';
 import { ExceptionHandle, NetError } from './error_handle';
-import { fetchAdapter } from './fetch_adapter';
+import { fetchText, TransportError } from './fetch_adapter';
 import { AdapterInterceptor, AuthInterceptor } from './intercept';
-import { encodeQuery, joinUrl } from './query';
+import { joinUrl } from './query';
 
 export type QueryParameters = Record<string, unknown>;
 
@@ -54,43 +53,27 @@ function resultOf(map: Record<string, unknown>): any {
 /** The shared client of every request to the server. */
 export class DioUtils {
   private static _singleton: DioUtils | null = null;
-  private readonly _dio: AxiosInstance;
 
   static get instance(): DioUtils {
     return (DioUtils._singleton ??= new DioUtils());
   }
 
-  private constructor() {
-    this._dio = axios.create({
-      adapter: fetchAdapter,
-      responseType: 'text',
-      transformResponse: [(d) => d],
-      validateStatus: () => true,
-      paramsSerializer: { serialize: (p) => encodeQuery(p) },
-      // The server knows the caller by the "Access-Token" header, not by cookies: no cookie read per request.
-      withXSRFToken: false,
-    });
-    // The token step never waits: run inline, it sends the request in the caller's turn, without a promise step.
-    this._dio.interceptors.request.use((c) => AuthInterceptor.onRequest(c), undefined, { synchronous: true });
-    this._dio.interceptors.response.use(
-      (r) => AdapterInterceptor.onResponse(r),
-      (e) => AdapterInterceptor.onError(e),
-    );
-  }
+  private constructor() {}
 
-  private async _send(method: Method, path: string, args: SendArgs): Promise<unknown> {
+  /** Sends in the caller's turn (unless a frame is held); a failure to get any reply rejects with a `TransportError`. */
+  private async _send(method: Method, path: string, args: SendArgs): Promise<string | undefined> {
     const drawn = frameDrawn();
     if (drawn) await drawn;
-    const response = await this._dio.request({
+    const request = AuthInterceptor.onRequest({
       method,
       url: joinUrl(Config.apiBase, path),
-      data: args.params,
-      params: args.queryParameters,
+      query: args.queryParameters,
+      headers: { Accept: 'application/json, text/plain, */*', ...args.options?.headers },
+      body: args.params,
       signal: args.cancelToken?.signal,
-      headers: args.options?.headers,
-      timeout: Config.receiveTimeoutMs,
+      timeoutMs: Config.receiveTimeoutMs,
     });
-    return response.data;
+    return AdapterInterceptor.onResponse(await fetchText(request)).data;
   }
 
   private async _request<T>(method: Method, path: string, args: SendArgs): Promise<BaseEntity<T>> {
@@ -132,7 +115,7 @@ export class DioUtils {
   }
 
   private transportError(path: string, e: unknown): NetError {
-    if (axios.isCancel(e) || (e as { code?: string })?.code === 'ERR_CANCELED') Log.e('取消请求接口： ' + path);
+    if (e instanceof TransportError && e.code === 'ERR_CANCELED') Log.e('取消请求接口： ' + path);
     return ExceptionHandle.handleException(e);
   }
 

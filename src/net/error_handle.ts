@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { Log } from '../util/log_utils';
-import { ERR_REPLY_TOO_LARGE } from './fetch_adapter';
+import { TransportError } from './fetch_adapter';
 
 export class NetError {
   constructor(
@@ -25,18 +24,17 @@ export const ExceptionHandle = {
 
   handleException(error: unknown): NetError {
     Log.d('request failure', error);
-    if (!axios.isAxiosError(error) && !axios.isCancel(error)) return new NetError(9999, '未知异常');
-    if (axios.isCancel(error) || (error as { code?: string }).code === 'ERR_CANCELED') return new NetError(1005, '取消请求');
-    const code = (error as { code?: string }).code;
-    if (code === ERR_REPLY_TOO_LARGE) return new NetError(1001, '数据解析错误');
-    if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return new NetError(1004, '连接超时！');
-    if (code === 'ERR_NETWORK' || (code && SOCKET_CODES.has(code))) {
-      if (hasSocketCause(error)) return new NetError(1002, '网络异常，请检查你的网络！');
-      if (hasCause(error, (c) => /HTTP|protocol|Parse Error/i.test(String((c as Error).message ?? ''))))
-        return new NetError(1003, '服务器异常！');
-      return new NetError(1000, '网络异常，请检查你的网络！');
-    }
-    return new NetError(9999, '未知异常');
+    if (!(error instanceof TransportError)) return new NetError(9999, '未知异常');
+    const code = error.code;
+    if (code === 'ERR_CANCELED') return new NetError(1005, '取消请求');
+    if (code === 'ERR_REPLY_TOO_LARGE') return new NetError(1001, '数据解析错误');
+    if (code === 'ETIMEDOUT') return new NetError(1004, '连接超时！');
+    // No server reached: a socket failure, a reply that broke HTTP, or nothing more known.
+    if (hasCause(error, (c) => SOCKET_CODES.has(String((c as { code?: string }).code ?? ''))))
+      return new NetError(1002, '网络异常，请检查你的网络！');
+    if (hasCause(error, (c) => /HTTP|protocol|Parse Error/i.test(String((c as Error).message ?? ''))))
+      return new NetError(1003, '服务器异常！');
+    return new NetError(1000, '网络异常，请检查你的网络！');
   },
 };
 
@@ -49,10 +47,4 @@ function hasCause(error: unknown, test: (cause: unknown) => boolean): boolean {
     c = (c as { cause?: unknown }).cause;
   }
   return false;
-}
-
-function hasSocketCause(error: unknown): boolean {
-  const own = (error as { code?: string }).code;
-  if (own && SOCKET_CODES.has(own)) return true;
-  return hasCause(error, (c) => SOCKET_CODES.has(String((c as { code?: string }).code ?? '')));
 }

@@ -1,11 +1,39 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { encodeQuery } from './query';
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  query?: Record<string, unknown>;
+  headers: Record<string, string>;
+  body?: FormData;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
+/** A reply as the client hands it on: the status and the body as text (none for an empty body, once adapted). */
+export interface HttpReply {
+  status: number;
+  data: string | undefined;
+}
+
+/** Why a request has no reply to hand on; "ERR_REPLY_TOO_LARGE": its body is over `MAX_REPLY_BYTES`. */
+export type TransportCode = 'ETIMEDOUT' | 'ERR_CANCELED' | 'ERR_NETWORK' | 'ERR_REPLY_TOO_LARGE';
+
+/** A request that got no reply: it timed out, was cancelled, reached no server (the fetch failure as its cause), or its body was too large. */
+export class TransportError extends Error {
+  constructor(
+    readonly code: TransportCode,
+    message: string,
+    cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+    if (cause !== undefined) this.cause = cause;
+  }
+}
 
 /** No real reply comes near it: a larger body is a broken or hostile server's, refused before it is all read. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
-
-/** The code of the failure of a reply over `MAX_REPLY_BYTES`. */
-export const ERR_REPLY_TOO_LARGE = 'ERR_REPLY_TOO_LARGE';
 
 class TooLarge extends Error {}
 
@@ -34,68 +62,46 @@ async function boundedText(reply: Response): Promise<string> {
 }
 
 /**
- * The client's transport: one fetch per request, the reply read as text. It does what our requests need and no more
- * (no progress events, streams or per-request feature tests), which a slow phone feels on every request of its
- * start-up. Failures take axios's own shapes: a time-out "ETIMEDOUT", a cancel a `CanceledError`, an unreachable
- * server "ERR_NETWORK" with the fetch failure as its cause, a body over `MAX_REPLY_BYTES` `ERR_REPLY_TOO_LARGE`.
+ * The client's transport: one fetch per request, the reply read as text whatever its status. It does what our
+ * requests need and no more (no progress events, streams or per-request feature tests), which a slow phone feels on
+ * every request of its start-up.
  */
-export const fetchAdapter: AxiosAdapter = async (config) => {
-  const query = encodeQuery(config.params);
-  const address = config.url ?? '';
+export async function fetchText(request: HttpRequest): Promise<HttpReply> {
+  const query = encodeQuery(request.query);
+  const address = request.url;
   const url = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
-  const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-  // The browser writes the multipart type with its boundary itself.
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-  }
+  const headers = { ...request.headers };
+  // A content type goes only with a body, and the browser writes the multipart type with its boundary itself.
+  for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
 
   const controller = new AbortController();
-  const outer = config.signal as AbortSignal | undefined;
+  const outer = request.signal;
   const cancel = () => controller.abort();
   let timedOut = false;
-  const timer = config.timeout
+  const timer = request.timeoutMs
     ? setTimeout(() => {
         timedOut = true;
         controller.abort();
-      }, config.timeout)
+      }, request.timeoutMs)
     : undefined;
   if (outer?.aborted) controller.abort();
-  else outer?.addEventListener?.('abort', cancel, { once: true });
+  else outer?.addEventListener('abort', cancel, { once: true });
 
   try {
-    const request = new Request(url, {
-      method: (config.method ?? 'get').toUpperCase(),
-      headers,
-      body: config.data ?? undefined,
-      signal: controller.signal,
-      credentials: config.withCredentials ? 'include' : 'omit',
-    });
-    const reply = await fetch(request);
-    const response: AxiosResponse = {
-      data: await boundedText(reply),
-      status: reply.status,
-      statusText: reply.statusText,
-      headers: AxiosHeaders.from(Object.fromEntries(reply.headers.entries())),
-      config,
-    };
-    if (config.validateStatus && !config.validateStatus(reply.status)) {
-      const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, undefined, response);
-    }
-    return response;
+    const reply = await fetch(
+      new Request(url, { method: request.method, headers, body: request.body, signal: controller.signal, credentials: 'omit' }),
+    );
+    return { status: reply.status, data: await boundedText(reply) };
   } catch (e) {
-    if (e instanceof AxiosError) throw e;
     if (e instanceof TooLarge) {
       controller.abort();
-      throw new AxiosError('reply body too large', ERR_REPLY_TOO_LARGE, config);
+      throw new TransportError('ERR_REPLY_TOO_LARGE', 'reply body too large');
     }
-    if (timedOut) throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config);
-    if (outer?.aborted) throw new CanceledError(undefined, config);
-    const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    failure.cause = (e as { cause?: Error }).cause ?? (e as Error);
-    throw failure;
+    if (timedOut) throw new TransportError('ETIMEDOUT', `timeout of ${request.timeoutMs}ms exceeded`);
+    if (outer?.aborted) throw new TransportError('ERR_CANCELED', 'canceled');
+    throw new TransportError('ERR_NETWORK', 'Network Error', (e as { cause?: Error }).cause ?? e);
   } finally {
     clearTimeout(timer);
-    outer?.removeEventListener?.('abort', cancel);
+    outer?.removeEventListener('abort', cancel);
   }
-};
+}

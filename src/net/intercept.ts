@@ -1,14 +1,12 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { SpUtil, Prefs } from '../util/sp_util';
 import { Log } from '../util/log_utils';
+import type { HttpReply, HttpRequest } from './fetch_adapter';
 
 /** Puts the stored token into every request. */
 export const AuthInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.headers.set('Access-Token', SpUtil.getString(Prefs.accessToken));
-    // A content type goes only with a body: the multipart form sets its own.
-    if (config.data === undefined) config.headers.setContentType(false as unknown as string);
-    return config;
+  onRequest(request: HttpRequest): HttpRequest {
+    request.headers['Access-Token'] = SpUtil.getString(Prefs.accessToken);
+    return request;
   },
 };
 
@@ -34,8 +32,8 @@ function decodeErrorBody(body: string): any {
   return JSON.parse(text);
 }
 
-export function adapterData(response: { status: number; data: unknown }): void {
-  const body = typeof response.data === 'string' ? response.data : response.data == null ? '' : String(response.data);
+export function adapterData(response: HttpReply): void {
+  const body = response.data ?? '';
   const status = response.status;
   if (status === 200 || status === 204) {
     if (body === '') {
@@ -70,13 +68,8 @@ export function adapterData(response: { status: number; data: unknown }): void {
 }
 
 export const AdapterInterceptor = {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpReply): HttpReply {
     adapterData(response);
     return response;
-  },
-  onError(error: unknown): Promise<never> {
-    const response = (error as { response?: AxiosResponse }).response;
-    if (response) adapterData(response);
-    return Promise.reject(error);
   },
 };
