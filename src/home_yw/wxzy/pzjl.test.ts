@@ -1,8 +1,11 @@
+import { fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { Api } from '../../../dev-server/app';
 import { Refusal } from '../../../dev-server/envelope';
 import { withStandIn } from '../../../dev-server/testing';
 import type { State, StatefulWidget } from '../../toolkit';
+import { toastStore } from '../../toolkit/toast_host';
 import { WdgzPzjl, cellText, type WdgzPzjlState } from '../wdgc/pzjl';
 import { WxzyPzjl, pzjlDetailRows, type WxzyPzjlState } from './pzjl';
 
@@ -45,18 +48,18 @@ async function open<S extends State<any> & { loadFuture?: Promise<void> }>(widge
 }
 
 describe('the supervision record of a scanned work', () => {
-  it.each<[string, string, object, boolean, unknown, unknown[]]>([
-    ['the record', 'work', WORK, true, TEMPLATE, TEMPLATE],
-    ['a refused record', 'made-up', {}, true, TEMPLATE, TEMPLATE],
-    ['a record that is no map', 'work list', {}, false, TEMPLATE, []],
-    ['a refused template', 'work', WORK, true, 'refused', []],
-    ['a template that is no list', 'work', WORK, true, { items: TEMPLATE }, []],
+  it.each<[string, string, object, boolean, unknown, unknown[], string | null]>([
+    ['the record', 'work', WORK, true, TEMPLATE, TEMPLATE, null],
+    ['a refused record', 'made-up', {}, false, TEMPLATE, [], '记录不存在'],
+    ['a record that is no map', 'work list', {}, false, TEMPLATE, [], '数据解析错误'],
+    ['a refused template', 'work', WORK, true, 'refused', [], null],
+    ['a template that is no list', 'work', WORK, true, { items: TEMPLATE }, [], null],
   ])(
-    'of a hazardous work takes %s, then the template unless the record was of no use',
-    async (_, id, entity, asked, tpl, items) => {
+    'of a hazardous work takes %s, then the template only once the work is there',
+    async (_, id, entity, asked, tpl, items, failure) => {
       template = tpl;
       const state = await open<WxzyPzjlState>(new WxzyPzjl(id));
-      expect([state.loaded, state.entity, state.checkItems]).toEqual([true, entity, items]);
+      expect([state.loaded, state.entity, state.checkItems, state.failure]).toEqual([true, entity, items, failure]);
       expect(standIn.sent('dangerousoperationrcd/initRcds')).toHaveLength(asked ? 1 : 0);
       expect(standIn.sent('dangerousoperation_app/edit')).toEqual([{ id }]);
     },
@@ -64,14 +67,33 @@ describe('the supervision record of a scanned work', () => {
 
   it.each<[string, object, unknown[], boolean]>([
     ['critical', CRITICAL, ITEMS, true],
-    ['made-up', {}, [], true],
+    ['made-up', {}, [], false],
     ['critical without list', {}, [], false],
     ['critical list entity', {}, [], false],
-  ])('of a critical work (%s) takes the work with its items or ends the load', async (id, entity, items, asked) => {
+  ])('of a critical work (%s) takes the work with its items or fails the load', async (id, entity, items, asked) => {
     template = TEMPLATE;
     const state = await open<WdgzPzjlState>(new WdgzPzjl(id));
-    expect([state.entity, state.acceptanceItems]).toEqual([entity, items]);
+    expect([state.entity, state.acceptanceItems, state.failure === null]).toEqual([entity, items, asked]);
     expect(standIn.sent('criticalprojectrcd/initRcds')).toHaveLength(asked ? 1 : 0);
+  });
+
+  it('offers no check list for an unknown work, says why, and loads it on the retry', async () => {
+    template = TEMPLATE;
+    toastStore.current = null;
+    const state = await open<WxzyPzjlState>(new WxzyPzjl('made-up'));
+    expect((toastStore.current as { text: string } | null)?.text).toBe('记录不存在');
+    const view = render(state.build(state.context) as ReactElement);
+    expect(view.getByText('记录不存在')).toBeTruthy();
+    expect(view.queryByText('旁站记录')).toBeNull();
+
+    RECORDS['made-up'] = WORK;
+    fireEvent.click(view.getByRole('button', { name: '重新加载' }));
+    await state.loadFuture;
+    delete RECORDS['made-up'];
+    expect([state.failure, state.entity, state.checkItems]).toEqual([null, WORK, TEMPLATE]);
+    view.rerender(state.build(state.context) as ReactElement);
+    expect(view.getByText('旁站记录')).toBeTruthy();
+    view.unmount();
   });
 
   it('shows the permit rows with their line limits and the acceptance cells with "N/A" for an absent value', () => {

@@ -19,6 +19,8 @@ export abstract class RecordPageState<W extends StatefulWidget, P extends BasePr
 > {
   loadFuture?: Promise<void>;
   loaded = false;
+  /** The message of a failed load of the work; the page then offers the load again instead of the tabs. */
+  failure: string | null = null;
   tabIndex = 0;
   abstract readonly tabs: string[];
   abstract readonly title: string;
@@ -31,15 +33,36 @@ export abstract class RecordPageState<W extends StatefulWidget, P extends BasePr
 
   initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  private startLoad(): void {
     this.loadFuture = this._gerData().then(() => {
       if (this.mounted) this.setState(() => (this.loaded = true));
     });
   }
 
+  retryLoad(): void {
+    this.setState(() => {
+      this.loaded = false;
+      this.failure = null;
+    });
+    this.startLoad();
+  }
+
   build(_context: BuildContext): ReactNode {
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.title} />} backgroundColor="#EDEDED">
-        {this.loadFuture ? <LoadingBody settled={this.loaded} view={() => this._createView()} /> : <div />}
+        {this.loadFuture ? (
+          <LoadingBody
+            settled={this.loaded}
+            view={() => this._createView()}
+            failure={this.failure}
+            onRetry={() => this.retryLoad()}
+          />
+        ) : (
+          <div />
+        )}
       </Scaffold>
     );
   }

@@ -16,8 +16,8 @@ export interface SupervisionKind {
 }
 
 /**
- * The supervision record of a scanned work: the work's record, then the check template (also after the record
- * failed), then the work's details over the check list of its "旁站记录" tab.
+ * The supervision record of a scanned work: the work's record, then the check template, then the work's details
+ * over the check list of its "旁站记录" tab. Without the work there is no check list to answer.
  */
 export abstract class SupervisionRecordState<
   W extends StatefulWidget & { id: string },
@@ -32,15 +32,19 @@ export abstract class SupervisionRecordState<
     return this.kind.title;
   }
 
-  /** Takes a record reply; false when its result is of no use, which ends the load there. */
+  /** Takes a record reply; false when its result is of no use, which fails the load. */
   protected abstract takeRecord(result: unknown): boolean;
   abstract bulidDetail(): ReactNode;
 
   async _gerData(): Promise<void> {
     const record = await this.kind.record(this.widget.id);
     if (!this.mounted) return;
-    if (!record.ok) showLoadFailure(record.message);
-    else if (!this.takeRecord(record.result)) return;
+    const failure = !record.ok ? record.message : this.takeRecord(record.result) ? null : '数据解析错误';
+    if (failure !== null) {
+      showLoadFailure(failure);
+      this.setState(() => (this.failure = failure));
+      return;
+    }
     const template = await this.kind.template();
     if (!this.mounted) return;
     if (!template.ok) return showLoadFailure(template.message);
