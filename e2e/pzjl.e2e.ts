@@ -125,20 +125,30 @@ test('a scanned critical work shows its acceptance table and its saved record in
   await expect(page.getByRole('table').getByRole('row').nth(1)).toContainText('专项 方案');
 });
 
-test('a made-up code saves to a refusal that keeps the answers; the button shows the save while it runs', async ({
+test('a made-up code offers no check list; a refused save keeps the answers; the button shows the save while it runs', async ({
   page,
   server,
 }) => {
   await scan(page, server, 'wxzy?id=999');
+  const unknown = topRoute(page);
+  await expect(unknown.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(unknown.getByRole('tab', { name: '旁站记录' })).toHaveCount(0);
+  await expect(unknown.locator('.qf-check-card')).toHaveCount(0);
+  expect(saves(server, 'dangerousoperationrcd/initRcds')).toHaveLength(0);
+  await page.screenshot({ path: 'test-results/screens/pzjl_unknown_work.png' });
+
+  await scan(page, server, `wxzy?id=${SCANNED_WORK}`);
   const screen = topRoute(page);
   await expect(screen.getByText('作业编号：').first()).toBeVisible();
   await screen.getByRole('tab', { name: '旁站记录' }).click();
   await answerCards(page, true);
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
+  let posts = 0;
   await page.route('**/api/dangerousoperationrcd/save', async (route) => {
+    posts++;
     await held;
-    await route.continue();
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '403', message: '无权填报' }) });
   });
   const button = screen.getByRole('button', { name: '保存记录' });
   await button.click();
@@ -150,9 +160,8 @@ test('a made-up code saves to a refusal that keeps the answers; the button shows
   await expect(page.getByText('保存失败')).toBeVisible();
   await expect(button).toBeEnabled();
   await expect(button.locator('.qf-busy-ring')).toHaveCount(0);
-  expect(saves(server, 'dangerousoperationrcd/save')).toHaveLength(1);
+  expect(posts).toBe(1);
   await expect(
     cards(page).nth(4).getByRole('group', { name: '整改情况' }).getByRole('button', { name: '否' }),
   ).toHaveAttribute('aria-pressed', 'true');
-  expect(saves(server, 'dangerousoperationrcd/save')[0].body).toMatchObject({ entityid: '999' });
 });
