@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
-import { Config } from '../../config';
+import { Config, setTimeouts } from '../../config';
 import { Prefs, SpUtil } from '../../util/sp_util';
 import { pdfAddress } from '../../net/query';
 import { downloadPdf, NOT_A_PDF } from './pdf_download';
@@ -8,6 +9,7 @@ import { downloadPdf, NOT_A_PDF } from './pdf_download';
 const PDF = Buffer.from('%PDF-1.4\n%stand-in\n');
 const server = withStandIn();
 const seen: { url: string; token: unknown }[] = [];
+const stalled: ServerResponse[] = [];
 let base = '';
 
 beforeEach(() => {
@@ -18,10 +20,22 @@ beforeEach(() => {
     if (q.status) return reply.code(Number(q.status)).send(PDF);
     if (q.body === 'json') return reply.send({ code: '404', message: '文件不存在' });
     if (q.body === 'empty') return reply.send('');
+    if (q.stall) {
+      // Nothing more comes: no reply at all, or a reply whose body stops.
+      reply.hijack();
+      stalled.push(reply.raw);
+      if (q.stall === 'body') reply.raw.writeHead(200, { 'Content-Type': 'application/pdf' }).write(PDF.subarray(0, 9));
+      return reply;
+    }
     return reply.header('Content-Type', 'application/pdf').send(PDF);
   });
   seen.length = 0;
   SpUtil.putString(Prefs.accessToken, 'tk-9');
+});
+
+afterEach(() => {
+  setTimeouts(60_000, 60_000);
+  for (const raw of stalled.splice(0)) raw.destroy();
 });
 
 describe('pdfAddress', () => {
@@ -51,6 +65,16 @@ describe('downloadPdf', () => {
     const got = await downloadPdf(pdfAddress('doc', query));
     expect(got.ok).toBe(false);
     expect(!got.ok && got.message).toContain(text);
+  });
+
+  it.each([
+    ['before its reply', 'head'],
+    ['inside its reply', 'body'],
+  ])('fails a server that sends nothing for the receive time-out %s', async (_name, stall) => {
+    setTimeouts(300, 300);
+    const started = Date.now();
+    expect(await downloadPdf(pdfAddress('doc', { stall }))).toEqual({ ok: false, message: '文件下载失败：连接超时！' });
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('fails when the server cannot be reached', async () => {

@@ -28,33 +28,59 @@ export async function downloadPdf(address: string, signal?: AbortSignal): Promis
     Log.e('pdf download refused: not on the server base');
     return { ok: false, message: PDF_FAILED };
   }
-  let response: Response;
+  // A server that sends nothing for the receive time-out, before the reply or inside it, fails the download.
+  const abort = new AbortController();
+  const leave = () => abort.abort();
+  if (signal?.aborted) leave();
+  signal?.addEventListener('abort', leave);
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => ((stalled = true), abort.abort()), Config.receiveTimeoutMs);
+  };
+  const lost = (what: string, e: unknown): PdfSource => {
+    Log.e(what, e);
+    return { ok: false, message: `${PDF_FAILED}：${stalled ? '连接超时！' : '网络异常，请检查你的网络！'}` };
+  };
   try {
-    response = await fetch(address, {
-      headers: { 'Access-Token': SpUtil.getString(Prefs.accessToken) },
-      credentials: 'omit',
-      signal,
-    });
-  } catch (e) {
-    Log.e('pdf download failed', e);
-    return { ok: false, message: `${PDF_FAILED}：网络异常，请检查你的网络！` };
+    watch();
+    let response: Response;
+    try {
+      response = await fetch(address, {
+        headers: { 'Access-Token': SpUtil.getString(Prefs.accessToken) },
+        credentials: 'omit',
+        signal: abort.signal,
+      });
+    } catch (e) {
+      return lost('pdf download failed', e);
+    }
+    if (response.status < 200 || response.status > 299) {
+      Log.e('pdf download failed, status', response.status);
+      void response.body?.cancel().catch(() => undefined);
+      return { ok: false, message: `${PDF_FAILED}（${response.status}）` };
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await readAll(response, watch);
+    } catch (e) {
+      return lost('pdf download failed while reading', e);
+    }
+    if (!isPdf(bytes)) {
+      Log.e('pdf download is no PDF document');
+      return { ok: false, message: NOT_A_PDF };
+    }
+    return { ok: true, bytes };
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', leave);
   }
-  if (response.status < 200 || response.status > 299) {
-    Log.e('pdf download failed, status', response.status);
-    return { ok: false, message: `${PDF_FAILED}（${response.status}）` };
-  }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch (e) {
-    Log.e('pdf download failed while reading', e);
-    return { ok: false, message: `${PDF_FAILED}：网络异常，请检查你的网络！` };
-  }
-  if (!isPdf(bytes)) {
-    Log.e('pdf download is no PDF document');
-    return { ok: false, message: NOT_A_PDF };
-  }
-  return { ok: true, bytes };
+}
+
+/** The whole body, telling `progress` of every piece that comes. */
+async function readAll(response: Response, progress: () => void): Promise<Uint8Array> {
+  const counted = response.body?.pipeThrough(new TransformStream({ transform: (piece, out) => (progress(), out.enqueue(piece)) }));
+  return new Uint8Array(await new Response(counted).arrayBuffer());
 }
 
 /** The document at the address, or "文件不存在" without a request when there is no address (no stored file). */
