@@ -1,17 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
 import { archive } from '../../../dev-server/home_yw/da/fillyhda';
 import { asRecordList } from '../../net/call';
 import { sheetWidth } from '../../picker/bottom_sheet';
-import { ScreenUtil } from '../../toolkit';
+import { PageRoute, ScreenUtil } from '../../toolkit';
 import { EntityTypeName } from '../../widgets/imageview/stored_files';
 import { HfdView, type HfdViewState } from './hfd_view';
 import { DaMain, type _DaMainState } from './main';
 import { PDFScreen, type _PDFScreenState } from './pdf_screen';
-import { generateRandomString, isWebLink, jclxColor, signFileName, signOf, statusColor } from './rules';
+import { ALREADY_SIGNED, generateRandomString, isWebLink, jclxColor, signedPast, signFileName, signOf, statusColor } from './rules';
+import { toastStore } from '../../toolkit/toast_host';
 import { TzdView } from './tzd_view';
 
 const server = withStandIn();
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 afterEach(() => ScreenUtil.setSize(405, 937));
 
 describe('the archive rules', () => {
@@ -134,6 +137,69 @@ describe('the reply sheet', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(state.entity).toEqual({});
     expect(state.yhs).toEqual([]);
+  });
+});
+
+describe('signing a notice', () => {
+  // The client's fetch is Node's: its uploads need Node's own form and blob classes, not the DOM stand-ins.
+  const domClasses = { FormData: globalThis.FormData, Blob: globalThis.Blob };
+  beforeAll(async () => {
+    const nodeForm = await new Response('a=b', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
+    Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob });
+  });
+  afterAll(() => Object.assign(globalThis, domClasses));
+
+  it.each([
+    ['QFSIGN', '1', false],
+    ['QFSIGN', '2', true],
+    ['QSSIGN', '2', false],
+    ['QSSIGN', '3', true],
+    ['QSSIGN', undefined, false],
+  ])('%s of a notice at status %s is signed already: %s', (sign, status, signed) => {
+    expect(signedPast(sign, status)).toBe(signed);
+  });
+
+  it.each([
+    [
+      'whose reply was lost',
+      () => {
+        const lost = server.answer('fillyhda/qf', async (req, reply) => {
+          lost.heal();
+          await server.app.inject({ method: 'POST', url: req.url, headers: req.headers, payload: req.raw });
+          reply.raw.destroy();
+        });
+      },
+    ],
+    [
+      'refused as a retry after an earlier one went through',
+      async (issuer: string) => {
+        const form = new FormData();
+        form.append('file', new Blob([PNG]), 'qf.png');
+        const query = { sign: 'QFSIGN', ebcn: EntityTypeName.FillYhDa, keyValue: 'da-1', flutter: '1' };
+        expect((await server.call('POST', 'fillyhda/qf', issuer, query, form)).code).toBe('200');
+      },
+    ],
+  ])('says a signature %s is done, since the notice has passed its slot, and returns to the archive', async (_case, before) => {
+    const notice = archive(server.store).find((r) => r.id === 'da-1')!;
+    await before(notice.issuer);
+    const { host, state } = server.mount<_PDFScreenState>(
+      new PDFScreen({ keyValue: 'da-1', sign: 'QFSIGN', ebcn: EntityTypeName.FillYhDa, noticeFileId: notice.tzd_file, buttonLabel: '签发' }),
+      notice.issuer,
+    );
+    await state.upload({ imgData: PNG });
+    expect([toastStore.current?.text, notice.jd]).toEqual([ALREADY_SIGNED, 1]);
+    await vi.waitFor(() => expect((host.navigator.top as PageRoute).widget).toBeInstanceOf(DaMain));
+  });
+
+  it('keeps a refusal for a notice still at its stage', async () => {
+    const notice = archive(server.store).find((r) => r.id === 'da-1')!;
+    const { host, state } = server.mount<_PDFScreenState>(
+      new PDFScreen({ keyValue: 'da-1', sign: 'QFSIGN', ebcn: EntityTypeName.FillYhDa, noticeFileId: notice.tzd_file, buttonLabel: '签发' }),
+      notice.issuer,
+    );
+    await state.upload({ imgData: new Uint8Array([1, 2, 3]) });
+    expect(toastStore.current?.text).toBe('请上传签名图片');
+    expect((host.navigator.top as PageRoute).widget).toBe(state.widget);
   });
 });
 

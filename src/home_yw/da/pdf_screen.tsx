@@ -5,13 +5,14 @@ import { Navigator, PageRoute, StatefulWidget, type BuildContext } from '../../t
 import { Log } from '../../util/log_utils';
 import * as api from './api';
 import { DaMain } from './main';
-import { Config } from '../../config';
 import { launchUrl } from '../../platform/app';
 import { pdfAddress } from '../../net/query';
+import { ExceptionHandle } from '../../net/error_handle';
 import { NOT_A_PDF, downloadPdf, type PdfSource } from '../../widgets/pdf/pdf_download';
 import { FloatingLabelButton, PdfOverlay } from '../../widgets/pdf/pdf_overlay';
 import { PdfView, type PdfViewController } from '../../widgets/pdf/pdf_view';
-import { generateRandomString, isWebLink, signFileName } from './rules';
+import { ALREADY_SIGNED, generateRandomString, isWebLink, signFileName, signedPast } from './rules';
+import { Toast } from '../../util/toast';
 import { SignWidget, type SignResult } from './sign_widget';
 
 /** What stands where a notice's document cannot be had. */
@@ -91,8 +92,7 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
    */
   async downApkFunction(): Promise<string | null> {
     const url = this.downloadUrl;
-    const signal = AbortSignal.any([this.abort.signal, AbortSignal.timeout(Config.receiveTimeoutMs)]);
-    const source = await downloadPdf(url, signal);
+    const source = await downloadPdf(url, this.abort.signal);
     if (!this.mounted || url !== this.downloadUrl) return null;
     if (!source.ok && source.message !== NOT_A_PDF) {
       this.setState(() => (this.downloadFailed = true));
@@ -156,15 +156,21 @@ export class _PDFScreenState extends BasePageState<PDFScreen, SignPresenter> {
     const form = new FormData();
     const bytes = result.imgData.slice();
     form.append('file', new Blob([bytes.buffer], { type: 'application/octet-stream' }), signFileName(w.sign));
-    await this.presenter.request(
-      () => {
-        if (!this.mounted) return;
-        void Navigator.of(this.context).pushReplacement(new PageRoute(new DaMain({})));
-      },
-      { sign: w.sign, ebcn: w.ebcn, keyValue: w.keyValue, flutter: '1' },
-      api.SIGN_PATH,
-      { isClose: true, params: form },
-    );
+    const query = { sign: w.sign, ebcn: w.ebcn, keyValue: w.keyValue, flutter: '1' };
+    const reply = await this.presenter.submit(api.SIGN_PATH, query, { isClose: true, body: form });
+    if (!this.mounted || (!reply.ok && (reply.code === ExceptionHandle.cancel_error || !(await this.signedAlready())))) return;
+    void Navigator.of(this.context).pushReplacement(new PageRoute(new DaMain({})));
+  }
+
+  /**
+   * A failed signature whose slot the notice has passed went through: the reply was lost, or it is a retry refused
+   * after an earlier one whose reply was lost.
+   */
+  private async signedAlready(): Promise<boolean> {
+    const notice = await api.edit(this.widget.keyValue);
+    if (!this.mounted || !notice.ok || !signedPast(this.widget.sign, notice.result.status)) return false;
+    Toast.show(ALREADY_SIGNED);
+    return true;
   }
 
   _showSign(context: BuildContext): void {

@@ -32,6 +32,15 @@ export function signOf(status: unknown): { sign: SignSlot; buttonLabel: string }
   return status === '1' ? { sign: 'QFSIGN', buttonLabel: '签发' } : { sign: 'QSSIGN', buttonLabel: '签收' };
 }
 
+/** What a signature that the server refuses because its slot was signed already says. */
+export const ALREADY_SIGNED = '该通知单已签字';
+
+/** Whether a notice of this status has been signed in the slot: it has moved past the slot's stage. */
+export function signedPast(sign: string, status: unknown): boolean {
+  const stage = sign === 'QFSIGN' ? 1 : 2;
+  return Number(status) > stage;
+}
+
 /** The file name of the uploaded signature. */
 export const signFileName = (sign: string): string => (sign === 'QSSIGN' ? 'qs.png' : 'qf.png');
 
