@@ -122,13 +122,13 @@ describe('SinglePickerExpand', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it('closes without a call when the preselected id matches no entry, so the caller keeps its choice', async () => {
-    const { onSubmit, onClose, result, navigator } = await open({ selectedId: 'gone' });
+  it('asks for a choice and stays open when the preselected id matches no entry and none was tapped', async () => {
+    const { onSubmit, navigator } = await open({ selectedId: 'gone' });
+    expect(chosenNames()).toEqual([]);
     act(() => fireEvent.click(screen.getByText('确定')));
+    expect(await screen.findByText('请选择作废理由')).toBeTruthy();
     expect(onSubmit).not.toHaveBeenCalled();
-    await expect(result).resolves.toBeUndefined();
-    expect(navigator.routes).toHaveLength(1);
-    expect(onClose).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('draws every entry sharing the current id as chosen', async () => {

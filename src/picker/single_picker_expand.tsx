@@ -8,6 +8,7 @@ import {
   SheetBody,
   closeSheet,
   filterByText,
+  isEmptyEntity,
   type PickerEntry,
   type ChoicePickerArgs,
 } from './bottom_sheet';
@@ -47,6 +48,8 @@ export class SinglePickerExpandState extends ChoicePickerState<SinglePickerExpan
     super.initState();
     this.shown = [...this.widget.items];
     this.currentEntity = entryWithId(this.widget.items, this.currentId);
+    // An initial id that matches no entry chooses nothing: "确定" then asks for a choice.
+    if (isEmptyEntity(this.currentEntity)) this.currentId = '';
   }
 
   dispose(): void {

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withStandIn } from '../../../dev-server/testing';
 import { DictConfigProvider } from '../../provider/dict_config_provider';
 import { UserProvider } from '../../provider/user_provider';
+import { SinglePickerExpand, type SinglePickerExpandState } from '../../picker/single_picker_expand';
 import { TestHost } from '../../toolkit/testing';
+import { toastStore } from '../../toolkit/toast_host';
 import type { StatefulWidget } from '../../toolkit';
 import { Collect, type _CollectState } from './collect';
 import { LawRules, RiskCard, StudyPdbz, StudySop, Wzqd, Yhdq, type KnowledgeListState } from './knowledge_list';
@@ -51,6 +53,24 @@ describe('the knowledge lists', () => {
     const cached = open(new LawRules(), '101', dicts);
     expect(cached.pickerEntries).toEqual([{ id: 'x1', name: '缓存类型' }]);
     expect(standIn.sent('dictionary/get')).toHaveLength(1);
+  });
+
+  it('asks for a work type when the user\'s own is not among the server\'s and none was tapped', async () => {
+    const { host, state } = standIn.mount<ListState>(new RiskCard(), '108', [new DictConfigProvider()]);
+    await until(() => state.pickerEntries.length > 0);
+    expect(state.filterId).toBe('安全监督');
+    expect(state.pickerEntries.map((e) => e.id)).not.toContain('安全监督');
+    const show = vi.spyOn(SinglePickerExpand.prototype, 'show').mockResolvedValue(undefined);
+    state.openPicker();
+    const picker = show.mock.contexts[0] as SinglePickerExpand;
+    show.mockRestore();
+    const sheet = host.mount<SinglePickerExpandState>(picker);
+    const routes = host.navigator.routes.length;
+    toastStore.current = null;
+    sheet.confirm();
+    expect((toastStore.current as { text: string } | null)?.text).toBe('请选择工种');
+    expect(host.navigator.routes).toHaveLength(routes);
+    expect(state.filterId).toBe('安全监督');
   });
 
   it('sends the chosen law type by id and shows its name; clearing asks for all', async () => {
