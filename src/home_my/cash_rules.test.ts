@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EntityResult } from '../net/call';
-import { cashAmount, hasSj, transferQuery, zfagainOutcome, zfOutcome } from './cash_rules';
+import type { CashOutRow } from './api';
+import { cashAmount, cashedOutSince, hasSj, transferQuery, zfagainOutcome, zfOutcome } from './cash_rules';
 
 const at = (time: string) => new Date(`2026-03-02T${time}`);
 
@@ -26,6 +27,15 @@ describe('cashing out', () => {
     [0, 0, '0.0'],
   ])('asks for %d as %d, written %s', (balance, amount, text) => {
     expect(cashAmount(balance)).toEqual({ amount, text });
+  });
+
+  it.each([
+    ['a new row of today', [{ _id: 'c-2', bect: '2026-03-02 10:00:01' }], true],
+    ['only known rows', [{ _id: 'c-1', bect: '2026-03-02 09:00:00' }], false],
+    ['a new row of another day', [{ _id: 'c-2', bect: '2026-03-01 10:00:01' }], false],
+    ['a new row without a time', [{ _id: 'c-2' }], false],
+  ])('a cash-out went through when the list holds %s: %s', (_case, rows, cashed) => {
+    expect(cashedOutSince(rows as CashOutRow[], new Set(['c-1']), '2026-03-02')).toBe(cashed);
   });
 
   it('encodes each value of the transfer view query', () => {

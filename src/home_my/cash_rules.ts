@@ -1,4 +1,5 @@
 import type { EntityResult } from '../net/call';
+import type { CashOutRow } from './api';
 import { asRecord } from '../net/call';
 import { formatPoints } from '../util/number_text';
 
@@ -7,6 +8,7 @@ export const CASH_LIMIT = 200.0;
 
 export const OUT_OF_HOURS = '不在可提现时间内，请与每日8:00-20:00进行提现操作';
 export const NOT_ALLOWED = '当前奖励金余额不足';
+export const CASHED_OUT = '提现申请已提交，请点击提现记录领取';
 
 /** Whether `now` lies inside today's cash-out hours, 8:00 to 20:00, both ends excluded. */
 export function hasSj(now: Date): boolean {
@@ -34,6 +36,11 @@ export function transferQuery(mchId: string, appId: string, pkg: string): string
 export type TransferOutcome = { open: string } | { refused: string; reload: boolean } | { failed: string };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Whether the list holds a cash-out of `today` ("2026-06-15") that is none of the `known` ones. */
+export function cashedOutSince(rows: CashOutRow[], known: ReadonlySet<string>, today: string): boolean {
+  return rows.some((r) => !known.has(String(r._id)) && String(r.bect ?? '').startsWith(today));
+}
 
 /** The cash-out post: only "200" with a package opens the transfer; any other reply is a refusal. */
 export function zfOutcome(reply: EntityResult<unknown>): TransferOutcome {

@@ -4,7 +4,9 @@ import { notifyResume } from '../platform/app';
 import { wechatStandIn } from '../platform/wechat';
 import { toastStore } from '../toolkit/toast_host';
 import { CashOut, type _CashOutState } from './cashout';
-import { NOT_ALLOWED, OUT_OF_HOURS } from './cash_rules';
+import { CASHED_OUT, NOT_ALLOWED, OUT_OF_HOURS } from './cash_rules';
+import { bonusData } from '../../dev-server/home_my/seed_bonus';
+import { dayText } from '../../dev-server/time_text';
 
 const server = withStandIn();
 beforeEach(() => {
@@ -78,6 +80,32 @@ describe('CashOut', () => {
     expect(toast()).toBe('该笔提现已领取');
     await vi.waitFor(() => expect(server.requests('bonus_app/get_cash_list')).toHaveLength(lists + 1));
     expect(taken.state.allowed).toBe(true);
+  });
+
+  it.each([
+    ['whose reply was lost', false],
+    ['refused as a retry after one whose reply was lost went through', true],
+  ])('says a cash-out %s is made, with the list reloaded, and keeps the button grey', async (_case, listFailsFirst) => {
+    const { state } = await open('106', 350);
+    const lost = server.answer('filltransfer/zf', async (req, reply) => {
+      lost.heal();
+      await server.app.inject({ method: 'POST', url: req.url, headers: req.headers });
+      reply.raw.destroy();
+    });
+    const list = listFailsFirst ? server.failing('bonus_app/get_cash_list', 'serverError') : null;
+    const rows = state.cashList.length;
+    await state.cashOut();
+    if (list) {
+      expect(toast()).toBe('网络异常，请检查你的网络！');
+      list.heal();
+      await notifyResume();
+      await vi.waitFor(() => expect(state.cashList).toHaveLength(rows + 1));
+      expect(state.allowed).toBe(true);
+      await state.cashOut();
+    }
+    expect(toast()).toBe(CASHED_OUT);
+    expect([state.cashList.length, state.allowed]).toEqual([rows + 1, false]);
+    expect(bonusData(server.store).cashOuts.filter((c) => c.user_id === '106' && c.bect.startsWith(dayText()))).toHaveLength(1);
   });
 
   it('stops listening for the return from WeChat when it is left', async () => {

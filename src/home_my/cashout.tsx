@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Config } from '../config';
@@ -13,7 +14,9 @@ import { MyButton } from '../widgets/my_button';
 import * as myApi from './api';
 import type { CashOutRow } from './api';
 import {
+  CASHED_OUT,
   cashAmount,
+  cashedOutSince,
   hasSj,
   NOT_ALLOWED,
   OUT_OF_HOURS,
@@ -49,6 +52,8 @@ export class _CashOutState extends BasePageState<CashOut, CashOutresenter> {
   allowed = false;
   readonly amountText = new TextEditingController();
   cashList: CashOutRow[] = [];
+  /** The cash-outs listed before a cash-out whose reply was lost; one listed later is that one. */
+  private lostSince: Set<string> | null = null;
   private stopResume?: () => void;
 
   createPresenter() {
@@ -98,7 +103,26 @@ export class _CashOutState extends BasePageState<CashOut, CashOutresenter> {
       return;
     }
     this.setState(() => (this.allowed = false));
-    this.settle(zfOutcome(await myApi.cashOut(this.presenter, this.widget.openId, this.amountText.text)));
+    const known = this.lostSince ?? new Set(this.cashList.map((r) => str(r._id)));
+    const outcome = zfOutcome(await myApi.cashOut(this.presenter, this.widget.openId, this.amountText.text));
+    const unsure = 'failed' in outcome || ('refused' in outcome && this.lostSince !== null);
+    if (unsure && (await this.cashedOutSince(known))) return;
+    if ('failed' in outcome) this.lostSince = known;
+    this.settle(outcome);
+  }
+
+  /**
+   * After a lost reply, or a refusal that may be the retry of a cash-out whose reply was lost: the list again, and
+   * whether it holds a cash-out of today that was not there before, which is that one, gone through.
+   */
+  private async cashedOutSince(known: Set<string>): Promise<boolean> {
+    const reply = await myApi.cashList(20);
+    if (!this.mounted || !reply.ok) return false;
+    this.setState(() => (this.cashList = reply.result));
+    if (!cashedOutSince(reply.result, known, dayjs(this.widget.clock()).format('YYYY-MM-DD'))) return false;
+    this.lostSince = null;
+    Toast.show(CASHED_OUT);
+    return true;
   }
 
   /** Only the newest cash-out, the list's first row, may be asked for again. */
