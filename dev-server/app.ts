@@ -2,7 +2,8 @@
  * The stand-in for the group's server: a Fastify server speaking its envelope, with demo data in memory.
  *
  * Where things live:
- * - The frame, here at the root: `app.ts` (routes, the token check, the envelope), `envelope.ts`, `store.ts` (users,
+ * - The frame, here at the root: `app.ts` (routes, the token check, the envelope), `area.ts` (what an area
+ *   registers and what its handlers read), `envelope.ts`, `store.ts` (users,
  *   sessions, the request log and the typed collections), `static_files.ts`, `main.ts`, `dev.mjs`, and `testing.ts`
  *   (the unit tests' harness, `withStandIn`). `records.ts`: the records several subsystems share; `workflow.ts`: the
  *   approval processes over them.
@@ -28,42 +29,7 @@ import { Store, type LogEntry } from './store';
 import { areas, demoAreas } from './areas';
 import { serveStatic } from './static_files';
 import type { DemoUser } from './seed/users';
-
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
-
-export interface Ctx {
-  query: Record<string, any>;
-  /** Fields of a form or JSON body. */
-  body: Record<string, any>;
-  /** The text fields of a multipart body in the order they came, a repeated name once per value. */
-  fields: [name: string, value: string][];
-  files: UploadedFile[];
-  store: Store;
-  /** The acting user, from the token (absent on public paths). */
-  user?: DemoUser;
-  req: FastifyRequest;
-  reply: FastifyReply;
-  /** This request's line of the request log. */
-  entry: LogEntry;
-}
-
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
-
-export interface RouteOptions {
-  /** Reachable without a token. */
-  public?: boolean;
-  /** The handler writes the reply itself (files, streams). */
-  raw?: boolean;
-  /** A GET that changes state (sends a code, say): refused from another site's page as a POST is. */
-  changes?: boolean;
-  /** Also reachable with a token whose binding has ended (the account deletion after the logout). */
-  retiredToken?: boolean;
-}
+import type { Api, Area, Ctx, Handler, RouteOptions, UploadedFile } from './area';
 
 const MB = 1024 * 1024;
 
@@ -105,21 +71,6 @@ function refuse(reply: FastifyReply, refusal: Refusal): Envelope {
   if (refusal.httpStatus === 413) reply.header('Connection', 'close');
   return fail(refusal.code, refusal.message);
 }
-
-export interface Api {
-  store: Store;
-  get(path: string, handler: Handler, options?: RouteOptions): void;
-  post(path: string, handler: Handler, options?: RouteOptions): void;
-  /** GET and POST. */
-  any(path: string, handler: Handler, options?: RouteOptions): void;
-  /** Where the SMS codes and the like are printed. */
-  print(line: string): void;
-  /** A POST under "/api/__test/" that lets tests script the area; registered only with the tests' routes. */
-  testPost(path: string, handler: (body: Record<string, any>) => unknown): void;
-}
-
-/** A server area: registers the paths of one server path prefix. */
-export type Area = (api: Api) => void;
 
 /** A form field into the body: a field sent once is its value, one sent again a list of its values in order. */
 export function addField(body: Record<string, any>, name: string, value: unknown): void {
@@ -219,7 +170,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     reply.send(error.statusCode === 413 ? refuse(reply, tooLarge()) : error),
   );
 
-  const register = (methods: ('GET' | 'POST')[], path: string, handler: Handler, ro: RouteOptions = {}) => {
+  const register = (methods: ('GET' | 'POST')[], path: string, handler: Handler<Ctx>, ro: RouteOptions = {}) => {
     app.route({
       method: methods,
       url: '/api/' + path.replace(/^\/+/, ''),
@@ -264,9 +215,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const api: Api = {
     store,
     print,
-    get: (p, h, o) => register(['GET'], p, h, o),
-    post: (p, h, o) => register(['POST'], p, h, o),
-    any: (p, h, o) => register(['GET', 'POST'], p, h, o),
+    // A path without `public` answers 401 before its handler when the token names no user.
+    get: (p: string, h: Handler<any>, o?: RouteOptions) => register(['GET'], p, h, o),
+    post: (p: string, h: Handler<any>, o?: RouteOptions) => register(['POST'], p, h, o),
+    any: (p: string, h: Handler<any>, o?: RouteOptions) => register(['GET', 'POST'], p, h, o),
     testPost: (p, h) => {
       if (options.testRoutes) app.post('/api/__test/' + p, async (req) => ok(await h((req.body ?? {}) as Record<string, any>)));
     },

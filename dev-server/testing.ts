@@ -7,7 +7,8 @@ import type { ChangeNotifier } from '../src/toolkit/change_notifier';
 import { TestHost } from '../src/toolkit/testing';
 import type { State, StatefulWidget } from '../src/toolkit/widget';
 import { Prefs, SpUtil } from '../src/util/sp_util';
-import { startServer, type Area, type RunningServer, type ServerOptions } from './app';
+import { startServer, type RunningServer, type ServerOptions } from './app';
+import type { Api, Area, Ctx, Handler, RouteOptions } from './area';
 import { areas as allAreas } from './areas';
 import { FAILURES, type FailureName } from './failures';
 import type { LogEntry, Store } from './store';
@@ -187,16 +188,16 @@ export function holdable(area: Area, keyOf: (path: string, query: Record<string,
   const wrapped: Area = (api) =>
     area({
       ...api,
-      get: (path, handler, options) =>
+      get: ((path: string, handler: Handler<Ctx>, options?: RouteOptions) =>
         api.get(
           path,
-          async (req) => {
+          async (req: Ctx) => {
             const key = keyOf(path, req.query as Record<string, unknown>);
             await held.get(key);
             return replaced.has(key) ? replaced.get(key) : handler(req);
           },
-          options,
-        ),
+          options as { public: true },
+        )) as Api['get'],
     });
   return {
     areas: allAreas.map((a) => (a === area ? wrapped : a)),

@@ -1,4 +1,4 @@
-import type { Area } from '../app';
+import type { Area } from '../area';
 import { pushDeliveryArea } from '../china_push_l/push_delivery';
 import { daytaskArea } from '../home/daytask';
 import { gdsearchArea } from '../home/gdsearch';

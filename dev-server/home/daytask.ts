@@ -1,5 +1,5 @@
 import type { DayTaskSummary } from '../../src/home/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import type { Store } from '../store';
 import { dayText } from '../time_text';
 
@@ -49,9 +49,9 @@ export function daytaskArea(api: Api): void {
   const { store } = api;
 
   api.get('daytask_app/init', ({ user }): DayTaskSummary => {
-    const account = data(store).accounts.get(user!.id) ?? { coin: 0, lxdk: 0 };
-    const done = data(store).done.get(`${user!.id}|${dayText()}`) ?? new Set<string>();
-    const loggedIn = store.loginCoins.some((c) => c.userId === user!.id && dayText(c.at) === dayText());
+    const account = data(store).accounts.get(user.id) ?? { coin: 0, lxdk: 0 };
+    const done = data(store).done.get(`${user.id}|${dayText()}`) ?? new Set<string>();
+    const loggedIn = store.loginCoins.some((c) => c.userId === user.id && dayText(c.at) === dayText());
     return {
       coin: account.coin,
       lxdk: account.lxdk,

@@ -1,5 +1,5 @@
 import type { SearchReply } from '../../src/home/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { records, type Rec } from '../records';
 import { catalogue, recordsOf, shown, videoRow } from '../home_study/video_app';
 import type { Store } from '../store';
@@ -67,11 +67,11 @@ export function gdsearchArea(api: Api): void {
       }
 
       // A video the user has a record of is finished (1) or started (2); a task video stays 0.
-      const own = recordsOf(store, user!.id);
+      const own = recordsOf(store, user.id);
       for (const v of catalogue(store)
         .filter((v) => has(v.title))
         .slice(0, size)) {
-        const row = videoRow(req, v, user!);
+        const row = videoRow(req, v, user);
         const record = own.filter((r) => r.videoid === v.id).pop();
         if (record && row.isread !== 0) row.isread = record.hasend ? 1 : 2;
         hits.push({
@@ -85,7 +85,7 @@ export function gdsearchArea(api: Api): void {
       }
 
       const { yh, wz } = records(store);
-      const live = (r: Rec) => r.hassign !== '1' && visible(user!, r);
+      const live = (r: Rec) => r.hassign !== '1' && visible(user, r);
       for (const r of yh.filter((r) => live(r) && has(recordText(r, YH_KEYS))).slice(0, size)) {
         hits.push({
           type_code: 'YH',
@@ -105,6 +105,6 @@ export function gdsearchArea(api: Api): void {
         });
       }
     }
-    return { result: hits, videos: recordsOf(store, user!.id).map(shown) };
+    return { result: hits, videos: recordsOf(store, user.id).map(shown) };
   });
 }

@@ -1,5 +1,5 @@
 import type { ClosableGrid, GridCloseRecord } from '../../src/home_grid/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { records, type Rec, type Records } from '../records';
 import { grids } from '../seed/grids';
@@ -93,15 +93,15 @@ export function gridcloseArea(api: Api): void {
   const { store } = api;
 
   api.get(`${GRIDCLOSE}/get_grid`, ({ query, user }): ClosableGrid[] => {
-    sameUser(query.user_id, user!.id);
-    return closableGrids(store, user!.id).map((g) => ({ id: g.id, name: g.name }));
+    sameUser(query.user_id, user.id);
+    return closableGrids(store, user.id).map((g) => ({ id: g.id, name: g.name }));
   });
 
   api.post(`${GRIDCLOSE}/submit_process`, ({ query, user }) => {
-    sameUser(query.sqr_id, user!.id);
+    sameUser(query.sqr_id, user.id);
     const gridId = String(query['maps[g_id]'] ?? query.maps?.g_id ?? '');
     const reason = String(query.shyj ?? '');
-    const grid = closableGrids(store, user!.id).find((g) => g.id === gridId);
+    const grid = closableGrids(store, user.id).find((g) => g.id === gridId);
     if (!grid) throw new Refusal('400', '该网格不能申请关闭');
     if (reason === '') throw new Refusal('400', '请输入关闭理由');
     const request: Rec = {
@@ -113,8 +113,8 @@ export function gridcloseArea(api: Api): void {
       step: STEP.waiting,
       shjl: '',
       shyj: '',
-      sqr_id: user!.id,
-      user_name: String(user!.record.name ?? ''),
+      sqr_id: user.id,
+      user_name: String(user.record.name ?? ''),
     };
     requests(store).unshift(request);
     launch(store, records(store), request);
@@ -122,17 +122,17 @@ export function gridcloseArea(api: Api): void {
   });
 
   api.get(`${GRIDCLOSE}/list`, ({ query, user }) => {
-    sameUser(query.user_id, user!.id);
+    sameUser(query.user_id, user.id);
     return requests(store)
-      .filter((r) => r.sqr_id === user!.id)
+      .filter((r) => r.sqr_id === user.id)
       .map(view);
   });
 
   api.get(`${GRIDCLOSE}/edit`, ({ query, user }) => {
     const request = requests(store).find((r) => r.id === String(query.id ?? ''));
     if (!request) throw new Refusal('400', '申请不存在');
-    const reviewer = records(store).steps.some((s) => s.kind === GRIDCLOSE && s.record_id === request.id && s.user_id === user!.id);
-    if (request.sqr_id !== user!.id && !reviewer) throw new Refusal('403', '无权查看');
+    const reviewer = records(store).steps.some((s) => s.kind === GRIDCLOSE && s.record_id === request.id && s.user_id === user.id);
+    if (request.sqr_id !== user.id && !reviewer) throw new Refusal('403', '无权查看');
     return view(request);
   });
 }

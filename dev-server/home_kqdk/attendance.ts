@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { ClockRecords } from '../../src/home_kqdk/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { completeDayTask } from '../home/daytask';
 import { page } from '../home_yw/list_query';
@@ -57,7 +57,7 @@ export function attendanceArea(api: Api): void {
   const today = () => dayText();
 
   api.get('attendancerecord_app/get_records', ({ query, user }): ClockRecords => {
-    const own = ownRecords(store, user!.id);
+    const own = ownRecords(store, user.id);
     return {
       records: page(own, query.pagesize).map((r) => ({ bect: `${r.time} 上班打卡 ${r.grid_name.replace(/^.*-/, '')}` })),
       candk: !own.some((r) => r.time.startsWith(today())),
@@ -66,7 +66,7 @@ export function attendanceArea(api: Api): void {
 
   api.get(
     'attendancerecord_app/sum_day',
-    ({ user }): number => new Set(ownRecords(store, user!.id).map((r) => r.time.slice(0, 10))).size,
+    ({ user }): number => new Set(ownRecords(store, user.id).map((r) => r.time.slice(0, 10))).size,
   );
 
   api.get('attendancerecord_app/getGrid', ({ query }): boolean => {
@@ -74,7 +74,7 @@ export function attendanceArea(api: Api): void {
   });
 
   api.post('attendancerecord_app/dk', ({ query, user }) => {
-    const me = user!;
+    const me = user;
     if (String(query.userid ?? '') !== me.id) throw new Refusal('400', '打卡人与当前登录用户不一致');
     const projectId = String(me.record.o_id ?? '');
     if (String(query.projectid ?? '') !== projectId) throw new Refusal('400', '只能在所属项目打卡');

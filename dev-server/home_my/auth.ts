@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 
 /** What another person may read of a record: never the device, the push id or the WeChat binding. */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { BuyRow, CoinRow, CommodityItem, LotteryRow, MonthCoins, MyRank, RankItem } from '../../src/home_my/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { envelope, Refusal } from '../envelope';
 import { isAny, page } from '../home_yw/list_query';
 import type { DemoUser } from '../seed/users';
@@ -21,7 +21,7 @@ export function coinrecordsAppArea(api: Api): void {
   const { store } = api;
   const rankings = () => store.collection('pointRankings');
 
-  api.get('coinrecords_app/sum_coin', ({ user }) => coinSum(store, user!.id));
+  api.get('coinrecords_app/sum_coin', ({ user }) => coinSum(store, user.id));
 
   api.get('coinrecords_app/sum_coin_month', ({ query }): MonthCoins => {
     const userId = String(query.user_id ?? '');
@@ -38,14 +38,14 @@ export function coinrecordsAppArea(api: Api): void {
 
   api.get('coinrecords_app/get_records', ({ user, query }): CoinRow[] =>
     page(
-      pointsData(store).ledger.filter((e) => e.user_id === user!.id),
+      pointsData(store).ledger.filter((e) => e.user_id === user.id),
       query.pagesize,
     ).map(({ cointype, coinnum, bect }) => ({ cointype, coinnum, bect })),
   );
 
   api.get('coinrecords_app/get_buy_records', ({ user, query }): BuyRow[] =>
     page(
-      shopData(store).buys.filter((b) => b.user_id === user!.id),
+      shopData(store).buys.filter((b) => b.user_id === user.id),
       query.pagesize,
     ).map(({ commodityname, integral, bect }) => ({ commodityname, integral, bect })),
   );
@@ -59,9 +59,9 @@ export function coinrecordsAppArea(api: Api): void {
   });
 
   api.get('coinrecords_app/getcommodity', ({ user, query }): CommodityItem[] => {
-    if (!isAny(query.p_id)) own(query.p_id, projectOf(user!), '项目');
+    if (!isAny(query.p_id)) own(query.p_id, projectOf(user), '项目');
     return shopData(store)
-      .commodities.filter((c) => c.p_id === projectOf(user!))
+      .commodities.filter((c) => c.p_id === projectOf(user))
       .slice(0, Math.max(0, Number(query.pagesize) || 10))
       .map(row);
   });
@@ -72,12 +72,12 @@ export function coinrecordsAppArea(api: Api): void {
   };
 
   api.get('coinrecords_app/getredeem', ({ user, query }) => {
-    if (!isAny(query.user_id)) own(query.user_id, user!.id, '用户');
-    return redeemedWithinWeek(user!.id, String(query.commodity_id ?? ''));
+    if (!isAny(query.user_id)) own(query.user_id, user.id, '用户');
+    return redeemedWithinWeek(user.id, String(query.commodity_id ?? ''));
   });
 
   api.post('coinrecords_app/redeem', ({ user, query }) => {
-    const me = user!;
+    const me = user;
     own(query.userid, me.id, '用户');
     own(query.pid, me.record.p_id, '单位');
     own(query.projectid, projectOf(me), '项目');
@@ -99,15 +99,15 @@ export function coinrecordsAppArea(api: Api): void {
   });
 
   api.get('coinrecords_app/rank_my', ({ user, query }): MyRank => {
-    if (!isAny(query.userid)) own(query.userid, user!.id, '用户');
-    const mine = rankings().coin.find((r) => r.userid === user!.id);
+    if (!isAny(query.userid)) own(query.userid, user.id, '用户');
+    const mine = rankings().coin.find((r) => r.userid === user.id);
     if (mine) return { rank: mine.rank, coinnum: mine.coinnum };
-    const points = rankings().unrankedPoints.get(user!.id);
+    const points = rankings().unrankedPoints.get(user.id);
     return points === undefined ? {} : { rank: 0, coinnum: points };
   });
 
   api.get('coinrecords_app/get_lottery_records', ({ user, query }): LotteryRow[] =>
-    page(store.collection('studyRecords').lotteries.get(user!.id) ?? [], query.pagesize),
+    page(store.collection('studyRecords').lotteries.get(user.id) ?? [], query.pagesize),
   );
 
   api.get('coinrecords_app/rank', ({ query }): RankItem[] => page(rankings().coin, query.pagesize).map(rankRow));

@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { envelope } from '../envelope';
 import { bonusData, bonusSums } from './seed_bonus';
 import { dayText, timeText } from '../time_text';
@@ -13,7 +13,7 @@ export function filltransferArea(api: Api): void {
   const { store } = api;
 
   api.post('filltransfer/zf', ({ user, query }) => {
-    const me = user!;
+    const me = user;
     const openId = String(me.record.openId ?? '');
     if (openId === '' || String(query.wx_sh_id ?? '') !== openId) return envelope('400', '提现账号与绑定的微信不一致');
     const today = dayText();
@@ -41,7 +41,7 @@ export function filltransferArea(api: Api): void {
 
   api.post('filltransfer/zfagain', ({ user, query }) => {
     const cash = bonusData(store).cashOuts.find((c) => c.id === String(query.cash_id ?? ''));
-    if (!cash || cash.user_id !== user!.id) return envelope('400', '未找到该提现记录');
+    if (!cash || cash.user_id !== user.id) return envelope('400', '未找到该提现记录');
     if (cash.status === '1') return envelope('600', '该笔提现已领取');
     return envelope('200', '操作成功', cash.package_info);
   });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { YhwzSums } from '../../src/home_my/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
 import { FINES } from './seed_people';
@@ -17,12 +17,12 @@ export function myYhwzArea(api: Api): void {
     const r = records(store);
     const [rows, timeKey] = type === 'YH' ? [r.yh, 'yhsj'] : [r.wz, 'wzsj'];
     const month = dayjs().format('YYYY-MM');
-    return rows.filter((rec) => String(rec.user_id) === user!.id && uploaded(rec, timeKey).startsWith(month)).length;
+    return rows.filter((rec) => String(rec.user_id) === user.id && uploaded(rec, timeKey).startsWith(month)).length;
   });
 
   api.get('fillyh_app/my_yhwz_sj', ({ user }): YhwzSums => {
     const r = records(store);
-    const mine = (rows: Rec[]) => rows.filter((rec) => String(rec.user_id) === user!.id).length;
-    return { u_yhs: mine(r.yh), u_wzs: mine(r.wz), ljff: FINES[user!.id] ?? 0 };
+    const mine = (rows: Rec[]) => rows.filter((rec) => String(rec.user_id) === user.id).length;
+    return { u_yhs: mine(r.yh), u_wzs: mine(r.wz), ljff: FINES[user.id] ?? 0 };
   });
 }

@@ -1,5 +1,5 @@
 import type { WxBinding } from '../../src/home_my/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { envelope, Refusal } from '../envelope';
 import type { Store } from '../store';
 
@@ -38,15 +38,15 @@ export function infoArea(api: Api): void {
   // The token then serves only the account deletion.
   api.post('info/logout', ({ query, user }) => {
     const deviceId = String(query.device_id ?? '');
-    if (!deviceId || store.bindings.get(deviceId) !== user!.id) throw new Refusal('400', '该设备未绑定当前账号');
-    store.unbind(deviceId, user!.id);
+    if (!deviceId || store.bindings.get(deviceId) !== user.id) throw new Refusal('400', '该设备未绑定当前账号');
+    store.unbind(deviceId, user.id);
     return null;
   });
 
   api.get(
     'info/bindwx',
     ({ user, query }) => {
-      const outcome = bind(store, user!.id, String(query.CODE ?? '').trim());
+      const outcome = bind(store, user.id, String(query.CODE ?? '').trim());
       return typeof outcome === 'string' ? envelope('400', outcome, null) : envelope('200', '绑定成功', outcome);
     },
     { changes: true },

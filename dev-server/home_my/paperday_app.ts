@@ -1,5 +1,5 @@
 import type { AnsweredRow, DailyQuizTally } from '../../src/home_my/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { dayOf } from '../home_study/paperday_app';
 import { DAY_BANK } from '../home_study/seed_paperday';
 import { ownUser, page } from '../home_yw/list_query';
@@ -9,7 +9,7 @@ export function paperdayRecordsArea(api: Api): void {
   const { store } = api;
 
   api.get('paperday_app/dayrecord', ({ user, query }): DailyQuizTally => {
-    const me = ownUser(user!, { user_id: query.userId });
+    const me = ownUser(user, { user_id: query.userId });
     const { data, day, passes, right, draws, granted } = dayOf(store, me);
     const running = data.runs
       .filter((r) => r.user_id === me && r.day === day)
@@ -26,6 +26,6 @@ export function paperdayRecordsArea(api: Api): void {
   });
 
   api.get('paperday_app/list', ({ user, query }): AnsweredRow[] =>
-    page(store.collection('studyRecords').answers.get(user!.id) ?? [], query.pagesize),
+    page(store.collection('studyRecords').answers.get(user.id) ?? [], query.pagesize),
   );
 }

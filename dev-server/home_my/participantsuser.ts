@@ -1,5 +1,5 @@
 import type { CertRow } from '../../src/home_my/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { CERTS } from './seed_people';
 

@@ -1,5 +1,5 @@
 import type { MonthReportRow } from '../../src/home_my/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { page } from '../home_yw/list_query';
 import { projectsOfUnit } from '../seed/projects';
@@ -30,7 +30,7 @@ export function checkReportFile(store: Store, user: DemoUser, filepath: string):
 export function reportMonthArea(api: Api): void {
   const { store } = api;
   api.get('report_month/get_report', ({ query, user }): MonthReportRow[] => {
-    const ids = projectIds(user!, String(query.project_id ?? ''));
+    const ids = projectIds(user, String(query.project_id ?? ''));
     const rows = store
       .collection('monthReports')
       .filter((r) => ids.includes(r.project_id))

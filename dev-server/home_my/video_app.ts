@@ -1,6 +1,6 @@
 import type { VideoRecordRow } from '../../src/home_my/api';
 import { newestFirst, page } from '../home_yw/list_query';
-import type { Api } from '../app';
+import type { Api } from '../area';
 
 /** The token user's video-study records: the progress of the video library, then the earlier ones. */
 export function videoRecordsArea(api: Api): void {
@@ -9,7 +9,7 @@ export function videoRecordsArea(api: Api): void {
   api.get('video_app/getRecords', ({ user, query }): VideoRecordRow[] => {
     const catalogue = store.collection('videoCatalogue');
     const recent = newestFirst(
-      store.collection('videoProgress').filter((p) => p.userid === user!.id),
+      store.collection('videoProgress').filter((p) => p.userid === user.id),
       'studytime',
     ).map((p): VideoRecordRow => {
       const video = catalogue.find((v) => v.id === p.videoid);
@@ -22,6 +22,6 @@ export function videoRecordsArea(api: Api): void {
         study_time: p.studytime,
       };
     });
-    return page([...recent, ...(store.collection('studyRecords').videos.get(user!.id) ?? [])], query.pagesize);
+    return page([...recent, ...(store.collection('studyRecords').videos.get(user.id) ?? [])], query.pagesize);
   });
 }

@@ -1,5 +1,5 @@
 import type { AssessmentPost, PodiumProject, PostRankRow } from '../../src/home_new/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { records } from '../records';
 import { projects } from '../seed/projects';
 

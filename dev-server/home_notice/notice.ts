@@ -1,6 +1,6 @@
 import type { NoticeHeadline } from '../../src/home/api';
 import type { NoticeRecord } from '../../src/home_notice/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import type { NoticeSeed } from './seed_notices';
 import type { Store } from '../store';
@@ -14,7 +14,7 @@ export function noticeArea(api: Api): void {
   const { store } = api;
 
   /** Whether the acting user has an unread notice. */
-  api.get('notice_app/hasNotice', ({ user }): boolean => notices(store).some((n) => !n.read_by.includes(user!.id)));
+  api.get('notice_app/hasNotice', ({ user }): boolean => notices(store).some((n) => !n.read_by.includes(user.id)));
 
   /** The newest headlines for the workplace's notice strip. */
   api.get('notice_app/first_notice', (): NoticeHeadline[] =>
@@ -30,13 +30,13 @@ export function noticeArea(api: Api): void {
     return notices(store)
       .filter((n) => !content || n.title.includes(content) || n.content.includes(content))
       .slice(0, pagesize)
-      .map((n) => ({ id: n.id, title: n.title, be_ct: n.be_ct, content: n.content, isread: n.read_by.includes(user!.id) }));
+      .map((n) => ({ id: n.id, title: n.title, be_ct: n.be_ct, content: n.content, isread: n.read_by.includes(user.id) }));
   });
 
   api.post('notice_app/toRead', ({ query, user }) => {
     const notice = notices(store).find((n) => n.id === String(query.notice_id ?? ''));
     if (!notice) throw new Refusal('400', '通知不存在');
-    if (!notice.read_by.includes(user!.id)) notice.read_by.push(user!.id);
+    if (!notice.read_by.includes(user.id)) notice.read_by.push(user.id);
     return null;
   });
 }

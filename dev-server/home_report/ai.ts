@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { answerLines, SUGGESTIONS } from './ai_answers';
 
 /** A scripted answer: its pieces (text, or bytes in hexadecimal), the pause between them, and how it ends. */
@@ -53,7 +53,7 @@ export function aiArea(api: Api): void {
       const script = store.collection('aiScripts').shift();
       const pieces = script
         ? script.pieces.map((p) => ('hex' in p ? Buffer.from(p.hex, 'hex') : Buffer.from(p.text, 'utf8')))
-        : answerPieces(answerLines(store, user!, String(body.question ?? '')));
+        : answerPieces(answerLines(store, user, String(body.question ?? '')));
       const pause = script?.pauseMs ?? PIECE_PAUSE_MS;
       reply.hijack();
       const res = reply.raw;

@@ -8,7 +8,7 @@ import type {
   ReportCounts,
   SafetyFigures,
 } from '../../src/home_report/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import type { Rec } from '../records';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';

@@ -1,5 +1,5 @@
 import type { PkGroup, TimeType } from '../../src/home_report/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import type { Rec } from '../records';
 import { companies, type Project } from '../seed/projects';
@@ -48,11 +48,11 @@ export function barOption(title: string, categories: string[], sides: { name: st
 export function pkChartsArea(api: Api): void {
   const { store } = api;
 
-  api.get('flutter_report/xmbs', ({ user }) => projectTree(user!));
+  api.get('flutter_report/xmbs', ({ user }) => projectTree(user));
   api.get('flutter_report/time_types', () => TIME_TYPES);
 
-  const chart = (kind: 'yh' | 'wz') => ({ query, user }: { query: Rec; user?: DemoUser }) => {
-    const mine = unitProjects(user!);
+  const chart = (kind: 'yh' | 'wz') => ({ query, user }: { query: Rec; user: DemoUser }) => {
+    const mine = unitProjects(user);
     const period = periodOf(String(query.zq ?? 'all'));
     const sides: { name: string; counts: number[] }[] = [];
     for (const side of ['a', 'b']) {

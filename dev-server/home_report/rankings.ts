@@ -1,5 +1,5 @@
 import type { AmountRow, ProjectChoice, RankingRow, SubcontractorInfo } from '../../src/home_report/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import type { Rec } from '../records';
 import { projects, type Project } from '../seed/projects';
@@ -33,10 +33,10 @@ export function rankingsArea(api: Api): void {
   const { store } = api;
   const data = () => store.collection('rankings');
 
-  const coverage = ({ query, user }: { query: Rec; user?: DemoUser }): RankingRow[] => {
+  const coverage = ({ query, user }: { query: Rec; user: DemoUser }): RankingRow[] => {
     const from = str(query.start_time);
     const to = str(query.end_time);
-    return workIn(data(), scopeProjects(user!, query), str(query.id), false).map(({ unit, work }, i) => {
+    return workIn(data(), scopeProjects(user, query), str(query.id), false).map(({ unit, work }, i) => {
       const workers = work.flatMap((w) => w.workers).filter((w) => inDays(w.day, from, to));
       const zyrs = workers.length;
       const ksrs = workers.filter((w) => w.exam).length;
@@ -51,7 +51,7 @@ export function rankingsArea(api: Api): void {
   api.get('subcontractor/cfb_yhwzpm', ({ query, user }): RankingRow[] => {
     const type = str(query.type);
     if (type !== '1' && type !== '2') throw new Refusal('400', '排名类型无效');
-    return workIn(data(), scopeProjects(user!, query), str(query.id), true).map(({ unit, work }) => {
+    return workIn(data(), scopeProjects(user, query), str(query.id), true).map(({ unit, work }) => {
       const rs = work.reduce((n, w) => n + (w.zrs ?? w.workers.length), 0);
       const sl = work.reduce((n, w) => n + (type === '1' ? w.yhs : w.wzs), 0);
       return {
@@ -68,14 +68,14 @@ export function rankingsArea(api: Api): void {
 
   api.get('subcontractor/cfbfx_list', ({ query, user }): ProjectChoice[] => [
     { id: 'xmbb', name: '项目本部' },
-    ...workIn(data(), scopeProjects(user!, query), '', true).map(({ unit }) => ({ id: unit.id, name: unit.name })),
+    ...workIn(data(), scopeProjects(user, query), '', true).map(({ unit }) => ({ id: unit.id, name: unit.name })),
   ]);
   api.get('subcontractor/getPjts', ({ query, user }): ProjectChoice[] =>
-    scopeProjects(user!, query).map((p) => ({ id: p.id, name: p.name, simp_name: p.simp_name })),
+    scopeProjects(user, query).map((p) => ({ id: p.id, name: p.name, simp_name: p.simp_name })),
   );
 
   api.get('subcontractor/init_data', ({ query, user }): SubcontractorInfo => {
-    const ids = new Set(unitProjects(user!).map((p) => p.id));
+    const ids = new Set(unitProjects(user).map((p) => p.id));
     const unit = data().subcontractors.find((u) => u.id === str(query.keyvalue) && u.rtype === str(query.rtype));
     if (!unit || !unit.work.some((w) => ids.has(w.project_id))) throw new Refusal('400', '承分包单位不存在');
     return {
@@ -98,8 +98,8 @@ export function rankingsArea(api: Api): void {
     };
   });
 
-  const amounts = (paid: boolean) => ({ query, user }: { query: Rec; user?: DemoUser }): AmountRow[] => {
-    const scope = new Set(scopeProjects(user!, query).map((p) => p.id));
+  const amounts = (paid: boolean) => ({ query, user }: { query: Rec; user: DemoUser }): AmountRow[] => {
+    const scope = new Set(scopeProjects(user, query).map((p) => p.id));
     const byProject = str(query.type) === '1';
     const keyid = str(query.keyid);
     const sums = new Map<string, number>();
@@ -115,7 +115,7 @@ export function rankingsArea(api: Api): void {
   api.get('flutter_report/ljff_pm', amounts(true));
   api.get('flutter_report/jlj_pm', amounts(false));
   api.get('flutter_report/jlj_pick', ({ query, user }): ProjectChoice[] => {
-    const scope = scopeProjects(user!, query);
+    const scope = scopeProjects(user, query);
     if (str(query.type) === '1') return scope.map((p) => ({ id: p.id, name: p.name }));
     const ids = new Set(scope.map((p) => p.id));
     const people = new Map<string, string>();

@@ -1,5 +1,5 @@
 import type { CountRow, ReportListRow } from '../../src/home_report/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { inDates, isAny, newestFirst, page } from '../home_yw/list_query';
 import { records, type Rec } from '../records';

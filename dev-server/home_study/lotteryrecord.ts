@@ -1,5 +1,5 @@
 import type { PointsLottery, PointsPrize } from '../../src/home_study/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import type { Store } from '../store';
 import { recordDraw } from '../home_my/seed_study_records';
@@ -61,22 +61,22 @@ function summary(store: Store, userId: string): PointsLottery {
 export function lotteryrecordArea(api: Api): void {
   const { store } = api;
 
-  api.get('lotteryrecord/init', ({ user }): PointsLottery => summary(store, user!.id));
+  api.get('lotteryrecord/init', ({ user }): PointsLottery => summary(store, user.id));
 
   api.get('lotteryrecord/jfgz', (): string[] => POINTS_RULES);
 
   api.post('lotteryrecord/save_app', ({ user }): PointsPrize => {
-    const now = summary(store, user!.id);
+    const now = summary(store, user.id);
     if (now.cancj === '0') throw new Refusal('400', '积分不足，无法参与抽奖');
     if (now.cjcs <= 0) throw new Refusal('400', '抽奖次数用完了，下次再来吧');
-    const a = account(store, user!.id);
+    const a = account(store, user.id);
     a.month_coin -= DRAW_COST;
     a.used += 1;
     const xh = pointsLotteryData(store).nextPrizes.shift() ?? Math.floor(Math.random() * POINTS_PRIZES.length);
     const name = POINTS_PRIZES[xh];
     const won = /^(\d+)积分$/.exec(name);
     if (won) a.month_coin += Number(won[1]);
-    recordDraw(store, user!.id, name);
+    recordDraw(store, user.id, name);
     return { xh, name };
   });
 }

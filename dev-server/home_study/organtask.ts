@@ -1,5 +1,5 @@
 import type { CompletedTaskRow, OrganTaskRow } from '../../src/home_study/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { envelope, Refusal } from '../envelope';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
@@ -60,10 +60,10 @@ export function organtaskArea(api: Api): void {
 
   // The post and the user come from the token; a study already recorded leaves the list.
   api.get('organtask/tasks', ({ query, user, req }): OrganTaskRow[] => {
-    if (String(query.userid ?? '') !== user!.id) throw new Refusal('403', '无权查看其他用户的学习任务');
+    if (String(query.userid ?? '') !== user.id) throw new Refusal('403', '无权查看其他用户的学习任务');
     const catalogue = store.collection('videoCatalogue');
-    return organFor(store, user!)
-      .filter((t) => !studied(store, user!, t.id))
+    return organFor(store, user)
+      .filter((t) => !studied(store, user, t.id))
       .map((t) => {
         const row: OrganTaskRow = { id: t.id, type: t.type, name: t.name, integral: t.integral };
         if (t.type === '视频') {
@@ -77,7 +77,7 @@ export function organtaskArea(api: Api): void {
   // A video takes `video_id` with an empty `filepath`, a document `videoid` with its `fileid`. The task's own
   // points, once; `userid`, `username` and `integral` from the client are not read.
   api.post('organtask/saveRcd', ({ query, user }) => {
-    const task = organFor(store, user!).find((t) => t.id === String(query.task_id ?? ''));
+    const task = organFor(store, user).find((t) => t.id === String(query.task_id ?? ''));
     if (!task) throw new Refusal('404', '学习任务不存在');
     const type = String(query.type ?? '');
     const fits =
@@ -85,8 +85,8 @@ export function organtaskArea(api: Api): void {
         ? task.type === '视频' && String(query.video_id ?? '') === task.videoid && String(query.filepath ?? '') === ''
         : type === 'PDF文件' && task.type !== '视频' && String(query.fileid ?? '') === task.fileid && String(query.videoid ?? '') === '';
     if (!fits) throw new Refusal('400', '学习记录与任务不符');
-    if (studied(store, user!, task.id)) return envelope('2', '该任务已学习，不再获得积分', null);
-    studyTaskData(store).organRecords.push({ task_id: task.id, userid: user!.id, time: timeText() });
+    if (studied(store, user, task.id)) return envelope('2', '该任务已学习，不再获得积分', null);
+    studyTaskData(store).organRecords.push({ task_id: task.id, userid: user.id, time: timeText() });
     return envelope('1', '操作成功', { integral: task.integral });
   });
 }

@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { envelope, Refusal } from '../envelope';
 import type { EntryOutcome, PaperRow } from '../../src/home_study/api';
 import { question, sheetFor, timeUp, validAnswer } from './papermg';
@@ -89,37 +89,37 @@ export function paperAppArea(api: Api): void {
 
   /** The first question of the user's entry paper; the sheet is made on the first call. */
   api.get('paper_app/init', ({ query, user }) => {
-    const admission = admissionOf(store, user!);
+    const admission = admissionOf(store, user);
     const paper = entryPaperOf(store, query.paper_id);
     if (!admission || !paper || admission.paper !== paper._id) return envelope('404', '试卷不存在');
-    const sheet = sheetFor(store, user!, paper, 'rcs');
+    const sheet = sheetFor(store, user, paper, 'rcs');
     if (sheet.done) return envelope('300', '考试已结束');
     return question(paper, sheet, 1, true);
   });
 
   /** Keeps the answer and hands over the next question; the last answer scores the paper. */
   api.post('paper_app/next', ({ query, user }) => {
-    const { admission, paper, sheet, xh } = entryMove(user!, query);
+    const { admission, paper, sheet, xh } = entryMove(user, query);
     if (String(query.accessDetailId ?? '') !== admission.detail_id) throw new Refusal('403', '无权提交该准入考试');
     const last = xh === paper.questions.length;
     // an ended sheet changes no more: its last question answered again repeats the outcome
     if (sheet.done) {
       if (!last) throw new Refusal('400', '考试已结束');
-      return envelope('999', '考试完成', finishEntry(store, user!, paper, sheet));
+      return envelope('999', '考试完成', finishEntry(store, user, paper, sheet));
     }
-    if (timeUp(sheet)) return envelope('406', '考试超时', finishEntry(store, user!, paper, sheet));
+    if (timeUp(sheet)) return envelope('406', '考试超时', finishEntry(store, user, paper, sheet));
     if (!validAnswer(paper, xh, query.answers)) throw new Refusal('400', '答案不属于本题');
     sheet.answers[xh] = String(query.answers);
-    if (last) return envelope('999', '考试完成', finishEntry(store, user!, paper, sheet));
+    if (last) return envelope('999', '考试完成', finishEntry(store, user, paper, sheet));
     return question(paper, sheet, xh + 1);
   });
 
   /** Keeps a marked answer and hands back the previous question with its stored answer. */
   api.get('paper_app/back', ({ query, user }) => {
-    const { paper, sheet, xh } = entryMove(user!, query);
+    const { paper, sheet, xh } = entryMove(user, query);
     if (sheet.done) return envelope('200', 'end');
     if (timeUp(sheet)) {
-      finishEntry(store, user!, paper, sheet);
+      finishEntry(store, user, paper, sheet);
       return envelope('406', 'end');
     }
     if (xh === 1) throw new Refusal('400', '已经是第一题了');
@@ -127,10 +127,10 @@ export function paperAppArea(api: Api): void {
     return question(paper, sheet, xh - 1);
   });
 
-  api.get('paper_app/paperlist', ({ user }) => papersOf(store, user!).map((p) => row(p, sheetOf(store, user!, p._id))));
+  api.get('paper_app/paperlist', ({ user }) => papersOf(store, user).map((p) => row(p, sheetOf(store, user, p._id))));
 
   api.get('paper_app/getPaper', ({ query, user }) => {
-    const paper = paperOf(store, user!, query.paperId);
+    const paper = paperOf(store, user, query.paperId);
     return paper ? openingOf(paper) : envelope('404', '试卷不存在');
   });
 }

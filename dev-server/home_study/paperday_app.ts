@@ -1,5 +1,5 @@
 import type { DayQuestionReply, DayQuestionResult, DayTally, QuizPrize } from '../../src/home_study/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { recordAnswer, recordDraw } from '../home_my/seed_study_records';
 import { Refusal } from '../envelope';
 import { completeDayTask } from '../home/daytask';
@@ -68,19 +68,19 @@ export function dayOf(store: Store, userId: string) {
 export function paperdayAppArea(api: Api): void {
   const { store } = api;
 
-  api.get('paperday_app/dtjl', ({ user }): number => dayOf(store, user!.id).passes.length);
+  api.get('paperday_app/dtjl', ({ user }): number => dayOf(store, user.id).passes.length);
 
   api.get('paperday_app/right', ({ user }): DayTally => {
-    const { passes, right, draws, granted } = dayOf(store, user!.id);
+    const { passes, right, draws, granted } = dayOf(store, user.id);
     return { dtcs: passes.length, right, yccs: draws.used, g_cjcs: granted };
   });
 
   api.get('paperday_app/init_next', ({ user, query }): DayQuestionResult => {
     const dayXh = passNumber(query.day_xh);
-    const { data, day, passes } = dayOf(store, user!.id);
+    const { data, day, passes } = dayOf(store, user.id);
     if (passes.some((p) => p.day_xh === dayXh)) throw new Refusal('400', '本轮答题已完成');
-    data.runs = data.runs.filter((r) => !(r.user_id === user!.id && r.day === day));
-    data.runs.push({ user_id: user!.id, day, day_xh: dayXh, index: 0, verdicts: [] });
+    data.runs = data.runs.filter((r) => !(r.user_id === user.id && r.day === day));
+    data.runs.push({ user_id: user.id, day, day_xh: dayXh, index: 0, verdicts: [] });
     return { entity: entity(dayXh, 0) };
   });
 
@@ -96,15 +96,15 @@ export function paperdayAppArea(api: Api): void {
   };
 
   api.post('paperday_app/confirm', ({ user, query }): boolean => {
-    const { run, question } = answering(user!.id, query);
+    const { run, question } = answering(user.id, query);
     const verdict = judge(question, query.answers);
     run.verdicts[run.index] = verdict;
-    recordAnswer(store, user!.id, run.index + 1, question, String(query.answers ?? '').split(','), verdict);
+    recordAnswer(store, user.id, run.index + 1, question, String(query.answers ?? '').split(','), verdict);
     return verdict;
   });
 
   api.post('paperday_app/next', ({ user, query }): DayQuestionResult => {
-    const { run, question } = answering(user!.id, query);
+    const { run, question } = answering(user.id, query);
     if (run.verdicts[run.index] === undefined) throw new Refusal('400', '请先确认答案');
     if (run.index + 1 >= DAY_BANK[run.day_xh - 1].length) throw new Refusal('400', '本轮已是最后一题');
     const right = judge(question, query.answers);
@@ -114,27 +114,27 @@ export function paperdayAppArea(api: Api): void {
 
   api.post('paperday_app/saveByDayXh', ({ user, query }): null => {
     const dayXh = passNumber(query.day_xh);
-    const { data, day, passes } = dayOf(store, user!.id);
+    const { data, day, passes } = dayOf(store, user.id);
     if (passes.some((p) => p.day_xh === dayXh)) throw new Refusal('400', '本轮答题已保存');
-    const run = data.runs.find((r) => r.user_id === user!.id && r.day === day && r.day_xh === dayXh);
+    const run = data.runs.find((r) => r.user_id === user.id && r.day === day && r.day_xh === dayXh);
     const count = DAY_BANK[dayXh - 1].length;
     const verdicts = run ? Array.from({ length: count }, (_, i) => run.verdicts[i]) : [];
     if (!run || verdicts.some((v) => v === undefined)) throw new Refusal('400', '本轮答题未完成');
-    data.passes.push({ user_id: user!.id, day, day_xh: dayXh, right: verdicts.filter((v) => v).length });
+    data.passes.push({ user_id: user.id, day, day_xh: dayXh, right: verdicts.filter((v) => v).length });
     data.runs = data.runs.filter((r) => r !== run);
-    completeDayTask(store, user!.id, '每日答题');
+    completeDayTask(store, user.id, '每日答题');
     return null;
   });
 
   // The user is the token's; "user_id" and "p_id" of the query are not trusted.
   api.post('paperday_app/saveLottery', ({ user }): QuizPrize => {
-    const { data, draws, granted } = dayOf(store, user!.id);
+    const { data, draws, granted } = dayOf(store, user.id);
     if (granted - draws.used <= 0) throw new Refusal('400', '抽奖次数用完了，下次再来吧');
     draws.used += 1;
     const xh = data.nextPrizes.shift() ?? Math.floor(Math.random() * QUIZ_PRIZES.length);
     const jpmc = QUIZ_PRIZES[xh];
     if (jpmc === '再来一次') draws.extra += 1;
-    recordDraw(store, user!.id, jpmc);
+    recordDraw(store, user.id, jpmc);
     return { xh, jpmc };
   });
 }

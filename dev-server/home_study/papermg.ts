@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { envelope } from '../envelope';
 import type { AnswerRow, ExamOutcome, QuestionReply } from '../../src/home_study/api';
 import type { DemoUser } from '../seed/users';
@@ -77,11 +77,11 @@ export function papermgArea(api: Api): void {
 
   /** Makes the user's answer sheet once and hands over its first question; a sheet whose time is up ends. */
   api.get('papermg/init', ({ query, user }) => {
-    const paper = paperOf(store, user!, query.paperId);
+    const paper = paperOf(store, user, query.paperId);
     if (!paper) return envelope('404', '试卷不存在');
     const opening = openingOf(paper);
     if (opening.code !== '200') return opening;
-    const sheet = sheetFor(store, user!, paper, 'detail');
+    const sheet = sheetFor(store, user, paper, 'detail');
     if (sheet.done) return envelope('300', '考试已完成');
     if (timeUp(sheet)) return envelope('405', '考试超时', finish(paper, sheet));
     return question(paper, sheet, 1, true);
@@ -89,7 +89,7 @@ export function papermgArea(api: Api): void {
 
   /** Stores the answer and hands over the next question; after the last one the paper is scored. */
   api.post('papermg/next', ({ query, user }) => {
-    const moved = movedSheet(store, user!, query);
+    const moved = movedSheet(store, user, query);
     if (!moved) return envelope('404', '答题卡不存在');
     const { sheet, paper, xh } = moved;
     const last = xh === paper.questions.length;
@@ -107,7 +107,7 @@ export function papermgArea(api: Api): void {
 
   /** Hands back the previous question with its stored answer. */
   api.get('papermg/back', ({ query, user }) => {
-    const moved = movedSheet(store, user!, query);
+    const moved = movedSheet(store, user, query);
     if (!moved || moved.xh === 1 || moved.sheet.done) return envelope('404', '答题卡不存在');
     const { sheet, paper, xh } = moved;
     if (timeUp(sheet)) return envelope('406', '考试超时');
@@ -116,9 +116,9 @@ export function papermgArea(api: Api): void {
 
   /** The user's answered questions of a paper, with the choice and the right options. */
   api.get('papermg/flutter_answers', ({ query, user }) => {
-    const paper = paperOf(store, user!, query.paperId);
+    const paper = paperOf(store, user, query.paperId);
     if (!paper) return envelope('404', '试卷不存在');
-    const sheet = sheetOf(store, user!, paper._id);
+    const sheet = sheetOf(store, user, paper._id);
     if (!sheet) return [];
     return paper.questions.flatMap((q, i): AnswerRow[] => {
       const given = sheet.answers[i + 1];

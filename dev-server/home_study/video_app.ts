@@ -12,7 +12,7 @@ import type {
   VideoProgressRecord,
 } from '../../src/home_study/api';
 import type { StudyTaskCount } from '../../src/home_my/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { completeDayTask } from '../home/daytask';
 import { envelope, Refusal } from '../envelope';
 import type { DemoUser } from '../seed/users';
@@ -120,35 +120,35 @@ export function videoAppArea(api: Api): void {
   api.get('video_app/getIntegralConfig', (): IntegralConfig => ({ ...VIDEO_LIMITS }));
 
   api.get('video_app/getHotVideo', ({ query, user, req }) => {
-    ownProject(user!, query);
+    ownProject(user, query);
     return catalogue(store)
       .filter((v) => v.hot && matches(v, query.searchkey))
-      .map((v) => videoRow(req, v, user!));
+      .map((v) => videoRow(req, v, user));
   });
 
   api.get('video_app/video_counts', ({ query, user }) => {
-    ownProject(user!, query);
+    ownProject(user, query);
     return catalogue(store).filter((v) => v.idty === String(query.idty) && matches(v, query.searchkey)).length;
   });
 
   // The first `pagesize` rows, and one more while more follow.
   api.get('video_app/getVideos', ({ query, user, req }) => {
-    ownProject(user!, query);
+    ownProject(user, query);
     const size = Math.max(0, Math.min(500, parseInt(String(query.pagesize ?? '10'), 10) || 0));
     return catalogue(store)
       .filter((v) => v.idty === String(query.idty) && matches(v, query.searchkey))
       .slice(0, size + 1)
-      .map((v) => videoRow(req, v, user!));
+      .map((v) => videoRow(req, v, user));
   });
 
   api.get('video_app/getStudyRecords', ({ query, user }) => {
-    ownUser(user!, query);
-    return recordsOf(store, user!.id).map(shown);
+    ownUser(user, query);
+    return recordsOf(store, user.id).map(shown);
   });
 
   api.get('video_app/dayIntegral', ({ query, user }) => {
-    ownUser(user!, query);
-    return dayIntegral(store, user!.id);
+    ownUser(user, query);
+    return dayIntegral(store, user.id);
   });
 
   // A video played to its end: at most its points, never past the day's limit, whatever the client asks.
@@ -156,27 +156,27 @@ export function videoAppArea(api: Api): void {
     const video = videoOf(store, query.id);
     if (String(query.task) === 'true') {
       // A study task: its own points, once; never what the client asks for.
-      const task = taskOf(store, user!, query.task_id, video.id);
+      const task = taskOf(store, user, query.task_id, video.id);
       if (task.done) return envelope('2', '该学习任务已完成，不再获得积分', null);
       task.done = timeText();
       return envelope('1', '操作成功', { integral: task.integral });
     }
-    const rec = recordFor(store, user!, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
+    const rec = recordFor(store, user, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
     if (rec.hasend) return envelope('-1', '视频已学习', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
     finish(rec);
     const asked = Math.max(0, parseInt(String(query.integral ?? '0'), 10) || 0);
-    const room = Math.max(0, VIDEO_LIMITS.itg_limit - dayIntegral(store, user!.id));
+    const room = Math.max(0, VIDEO_LIMITS.itg_limit - dayIntegral(store, user.id));
     const granted = Math.min(asked, video.integral, room);
     if (room === 0) return envelope('-2', '今日积分已达上限', { ...shown(rec), integral: 0 } satisfies GrantedRecord);
-    if (granted > 0) grants(store).push({ userid: user!.id, day: dayText(), integral: granted });
-    completeDayTask(store, user!.id, '视频学习');
+    if (granted > 0) grants(store).push({ userid: user.id, day: dayText(), integral: granted });
+    completeDayTask(store, user.id, '视频学习');
     return envelope('200', '操作成功', { ...shown(rec), integral: granted } satisfies GrantedRecord);
   });
 
   // A completion that earns nothing (watched before, or the day's limit reached): only the record.
   api.post('video_app/readvideo_record_next', ({ query, user }) => {
     const video = videoOf(store, query.id);
-    const rec = recordFor(store, user!, video, query, new Refusal('400', '学习记录不存在'));
+    const rec = recordFor(store, user, video, query, new Refusal('400', '学习记录不存在'));
     finish(rec);
     return envelope('200', '操作成功', shown(rec));
   });
@@ -186,14 +186,14 @@ export function videoAppArea(api: Api): void {
     const seconds = Number(query.startat);
     if (!Number.isFinite(seconds) || seconds < 0) throw new Refusal('400', '播放位置不正确');
     if (String(query.task_id ?? '') !== '') {
-      const task = taskOf(store, user!, query.task_id, video.id);
+      const task = taskOf(store, user, query.task_id, video.id);
       if (task.done) throw new Refusal('400', '该学习任务已完成');
       const named = String(query.record_id ?? '');
       if (named !== '' && named !== task.record?._id) throw new Refusal('403', '无权修改其他用户的学习记录');
       task.record = { _id: task.record?._id ?? `tr-${store.nextId()}`, startat: Math.trunc(seconds) };
       return { ...task.record };
     }
-    const rec = recordFor(store, user!, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
+    const rec = recordFor(store, user, video, query, new Refusal('403', '无权修改其他用户的学习记录'));
     rec.startat = Math.trunc(seconds);
     rec.studytime = timeText();
     return shown(rec);
@@ -201,15 +201,15 @@ export function videoAppArea(api: Api): void {
 
   // The study tasks: the user's open task videos, their saved positions, and everything completed.
   api.get('video_app/countTaskVideos', ({ query, user }): StudyTaskCount => {
-    ownUser(user!, query);
-    ownProject(user!, query);
-    const open = openTasksOf(store, user!);
+    ownUser(user, query);
+    ownProject(user, query);
+    const open = openTasksOf(store, user);
     return { task_size: open.length, tasks: open.map((t) => t.task_id) };
   });
 
   api.get('video_app/getTasks', ({ query, user, req }): TaskVideoRow[] => {
     const asked = ([] as unknown[]).concat(query.tasks ?? []).map(String);
-    return openTasksOf(store, user!)
+    return openTasksOf(store, user)
       .filter((t) => asked.includes(t.task_id))
       .map((t) => {
         const v = videoOf(store, t.video);
@@ -227,15 +227,15 @@ export function videoAppArea(api: Api): void {
   });
 
   api.get('video_app/iniRecord_Task', ({ query, user }): TaskRecordStart => {
-    const task = taskOf(store, user!, query.task_id, String(query.video_id ?? ''));
+    const task = taskOf(store, user, query.task_id, String(query.video_id ?? ''));
     return task.record ? { ...task.record } : {};
   });
 
   // The first `pagesize` rows, newest first, and one more while more follow.
   api.get('video_app/getTask_completess', ({ query, user }): CompletedTaskRow[] => {
-    ownUser(user!, query);
+    ownUser(user, query);
     const size = Math.max(0, Math.min(500, parseInt(String(query.pagesize ?? '10'), 10) || 0));
-    return completedOf(store, user!, (id) => catalogue(store).find((v) => v.id === id)).slice(0, size + 1);
+    return completedOf(store, user, (id) => catalogue(store).find((v) => v.id === id)).slice(0, size + 1);
   });
 
   // A <video> sends no token: the files are public, and answer range requests so that the player can seek.

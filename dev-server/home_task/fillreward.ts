@@ -1,5 +1,5 @@
 import type { RewardPeople, RewardPersonLine, RewardRecord, RewardSourceRow } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { DETAIL_IDS } from '../home_yw/seed_details';
 import { records, type Records } from '../records';
@@ -178,19 +178,19 @@ export function fillrewardArea(api: Api): void {
   const id = (q: Record<string, unknown>) => String(q.id ?? '');
 
   api.get('fillreward/edit', ({ query, user }): RewardRecord => {
-    const p = readable(store, user!, id(query));
+    const p = readable(store, user, id(query));
     return { id: p.id, projectname: p.projectname, beday: p.beday, ...rewardTotals(p) };
   });
 
   api.get('fillreward/initRys', ({ query, user }): RewardPeople => {
-    const p = readable(store, user!, id(query));
+    const p = readable(store, user, id(query));
     const byPerson = new Map<string, RewardLine[]>();
     for (const l of p.lines) byPerson.set(l.person_id, [...(byPerson.get(l.person_id) ?? []), l]);
     return { jlje: rewardTotals(p).jlje, datas: [...byPerson.values()].map(person) };
   });
 
   api.post('fillrewarddetails/save', ({ query, user }) => {
-    const l = changeable(store, user!, id(query));
+    const l = changeable(store, user, id(query));
     const text = String(query.jlje ?? '');
     if (!/^\d+$/.test(text) || Number(text) <= 0) throw new Refusal('400', '奖励金额须为大于0的整数');
     if (l.status === DELETED) throw new Refusal('400', '该条奖励已删除');
@@ -199,14 +199,14 @@ export function fillrewardArea(api: Api): void {
   });
 
   api.post('fillrewarddetails/delete', ({ query, user }) => {
-    const l = changeable(store, user!, id(query));
+    const l = changeable(store, user, id(query));
     if (l.status === DELETED) throw new Refusal('400', '该条奖励已删除');
     l.status = DELETED;
     return null;
   });
 
   api.post('fillrewarddetails/renew', ({ query, user }) => {
-    const l = changeable(store, user!, id(query));
+    const l = changeable(store, user, id(query));
     if (l.status !== DELETED) throw new Refusal('400', '该条奖励未删除');
     l.status = '1';
     return null;

@@ -1,5 +1,5 @@
 import type { Violator } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { violators } from './seed_people';
 
@@ -10,7 +10,7 @@ export function fillwzWzrysArea(api: Api): void {
   const { store } = api;
   api.get('fillwz/wzrys', ({ query, user }): Violator[] => {
     const unit = text(query.p_id);
-    if (unit !== String(user!.record.p_id ?? '')) throw new Refusal('403', '只能查看本单位人员');
+    if (unit !== String(user.record.p_id ?? '')) throw new Refusal('403', '只能查看本单位人员');
     const name = text(query.name);
     const code = text(query.a_code);
     return violators(store)

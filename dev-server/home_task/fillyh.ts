@@ -1,5 +1,5 @@
 import type { PickEntry } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { grids } from '../seed/grids';
 import { peopleOf } from './seed_people';
 

@@ -1,5 +1,5 @@
 import type { GridPerson } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { launch } from '../home_yw/launch';
 import { MANAGEREPORT } from '../home_yw/mreport/seed_reports';
@@ -17,5 +17,5 @@ export function managereportStepsArea(api: Api): void {
       .map((u) => ({ id: u.id, name: String(u.record.name), dw_id: String(u.record.t_id || u.record.o_id || '') }));
   });
 
-  api.post(`${MANAGEREPORT}/submit_process`, ({ query, user }) => launch(store, MANAGEREPORT, query, user!));
+  api.post(`${MANAGEREPORT}/submit_process`, ({ query, user }) => launch(store, MANAGEREPORT, query, user));
 }

@@ -1,4 +1,4 @@
-import type { Api, UploadedFile } from '../app';
+import type { Api, UploadedFile } from '../area';
 import { deliverPush } from '../china_push_l/push_delivery';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
@@ -88,9 +88,9 @@ export function processStepsArea(api: Api): void {
       const id = text(query.entity_id);
       // A hazard's or violation's trail is for those who may see the record.
       const list = PROCESSES[kind].list;
-      if (list === 'yh' || list === 'wz') readableRecord(store, user!, list, id);
+      if (list === 'yh' || list === 'wz') readableRecord(store, user, list, id);
       return trail(store, kind, id);
     });
-    api.post(`${kind}/submit_step`, ({ query, files, user }) => submitStep(store, kind, query, files, user!));
+    api.post(`${kind}/submit_step`, ({ query, files, user }) => submitStep(store, kind, query, files, user));
   }
 }

@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { records, type Rec } from '../records';
 import type { Store } from '../store';
 import { reminds } from './tasks';
@@ -15,14 +15,14 @@ export function readMarksArea(api: Api): void {
 
   api.post('taskext_app/readTask', (ctx) => {
     const id = str(args(ctx).id);
-    const task = records(ctx.store).tasks.find((t) => String(t.id) === id && t.user_id === ctx.user!.id);
+    const task = records(ctx.store).tasks.find((t) => String(t.id) === id && t.user_id === ctx.user.id);
     if (task) task.isread = '1';
     return null;
   });
 
   api.post('reminds_app/remind_read_task', (ctx) => {
     const taskId = str(args(ctx).task_id);
-    markRead(ctx.store, ctx.user!.id, (r) => taskId !== '' && r.taskid === taskId);
+    markRead(ctx.store, ctx.user.id, (r) => taskId !== '' && r.taskid === taskId);
     return null;
   });
 
@@ -30,7 +30,7 @@ export function readMarksArea(api: Api): void {
     const { type, key_value } = args(ctx);
     markRead(
       ctx.store,
-      ctx.user!.id,
+      ctx.user.id,
       (r) => r.category === str(type) && r.keyvalue !== '' && r.keyvalue === str(key_value),
     );
     return null;
@@ -38,7 +38,7 @@ export function readMarksArea(api: Api): void {
 
   api.post('reminds_app/remind_read', (ctx) => {
     const { remind_id, key_value } = args(ctx);
-    markRead(ctx.store, ctx.user!.id, (r) => r.remindid === str(remind_id) && r.keyvalue === str(key_value));
+    markRead(ctx.store, ctx.user.id, (r) => r.remindid === str(remind_id) && r.keyvalue === str(key_value));
     return null;
   });
 }

@@ -1,5 +1,5 @@
 import type { ReminderItem, RemindSummary } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { page } from '../home_yw/list_query';
 import type { DemoUser } from '../seed/users';
@@ -61,6 +61,6 @@ export function remindRows(store: Store, user: DemoUser, q: Record<string, unkno
 /** The acting user's reminder summary and lists. */
 export function remindsAppArea(api: Api): void {
   const { store } = api;
-  api.get('reminds_app/reminds', ({ user }) => remindSummary(store, user!));
-  api.get('reminds_app/get_remind', ({ query, user }) => remindRows(store, user!, query));
+  api.get('reminds_app/reminds', ({ user }) => remindSummary(store, user));
+  api.get('reminds_app/get_remind', ({ query, user }) => remindRows(store, user, query));
 }

@@ -1,5 +1,5 @@
 import type { StudyTaskForm, StudyTaskRecord, StudyTaskVideo } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { records, type Records } from '../records';
 import type { DemoUser } from '../seed/users';
@@ -107,14 +107,14 @@ export function studytaskArea(api: Api): void {
   api.get('studytask/edit', ({ query, user }): StudyTaskRecord => {
     const { id, step_name, ct, project_name, task_name, start_time, end_time } = readable(
       store,
-      user!,
+      user,
       String(query.id ?? ''),
     );
     return { id, step_name, ct, project_name, task_name, start_time, end_time };
   });
 
   api.get('studytask/initform', ({ query, user }): StudyTaskForm => {
-    const task = readable(store, user!, String(query.id ?? ''));
+    const task = readable(store, user, String(query.id ?? ''));
     return { videos: task.videos.map(({ title, integral }) => ({ title, integral })) };
   });
 }

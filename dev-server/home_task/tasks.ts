@@ -1,5 +1,5 @@
 import type { TaskItem } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { ownUser, page } from '../home_yw/list_query';
 import { records, type Rec, type Records } from '../records';
 import type { RemindSeed } from './seed_reminds';
@@ -46,5 +46,5 @@ export function taskRows(store: Store, user: DemoUser, q: Rec): TaskItem[] {
 export function tasksArea(api: Api): void {
   const { store } = api;
 
-  api.get('taskext_app/tasks', ({ query, user }) => taskRows(store, user!, query));
+  api.get('taskext_app/tasks', ({ query, user }) => taskRows(store, user, query));
 }

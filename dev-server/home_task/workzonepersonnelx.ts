@@ -1,5 +1,5 @@
 import type { PickEntry } from '../../src/home_task/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { peopleOf } from './seed_people';
 
 /** "workzonepersonnelx/getRys": the staff of a project. */

@@ -1,5 +1,5 @@
 import type { SaveResult } from '../../src/home_yw/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { records } from '../records';
 import { checkedGrid, fileReport, fine, photosOf, required } from './report_save';
@@ -13,7 +13,7 @@ export function fillwzArea(api: Api): void {
 
   api.post('fillwz/saveFile', (ctx): SaveResult => {
     const { query } = ctx;
-    const user = ctx.user!;
+    const user = ctx.user;
     const grid = checkedGrid(store, query, user);
     const chosen = catalogueItem(seedViolationCatalogue(), required(query, 'wzlx', '请选择违章类型'));
     if (!chosen) throw new Refusal('400', '请选择违章类型');

@@ -1,5 +1,5 @@
 import type { SaveResult } from '../../src/home_yw/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { records } from '../records';
 import { DICTIONARIES, HAZARD_LEVELS, seedHazardCatalogue } from '../seed/dictionaries';
@@ -13,7 +13,7 @@ export function fillyhArea(api: Api): void {
 
   api.post('fillyh/saveFile', (ctx): SaveResult => {
     const { query } = ctx;
-    const user = ctx.user!;
+    const user = ctx.user;
     const grid = checkedGrid(store, query, user);
     const entry = (code: string, key: string, message: string) => {
       const id = required(query, key, message);

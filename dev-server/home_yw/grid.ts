@@ -1,5 +1,5 @@
 import type { GridMatch } from '../../src/common/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { gridsAt } from '../seed/grids';
 

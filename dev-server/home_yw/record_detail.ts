@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { fail } from '../envelope';
 import { readableRecord } from './record_access';
 
@@ -11,7 +11,7 @@ export function recordDetailArea(api: Api): void {
     ['fillwz/edit', 'wz'],
   ] as const) {
     api.get(path, ({ query, user }) => {
-      const record = readableRecord(store, user!, list, String(query.id ?? ''));
+      const record = readableRecord(store, user, list, String(query.id ?? ''));
       return record ? { ...record } : fail(400, '记录不存在');
     });
   }

@@ -1,4 +1,4 @@
-import type { Ctx, UploadedFile } from '../app';
+import type { Ctx, UploadedFile, UserCtx } from '../area';
 import { Refusal } from '../envelope';
 import type { Rec } from '../records';
 import type { Store } from '../store';
@@ -70,13 +70,13 @@ export function fine(query: Record<string, unknown>): string {
  * `fields`, and its photos; answers with the new record.
  */
 export function fileReport(
-  ctx: Ctx,
+  ctx: UserCtx,
   list: Rec[],
   head: { prefix: string; ebcn: string; grid: SiteGrid; photos: UploadedFile[] },
   fields: Rec,
 ): Rec {
   const { store, query } = ctx;
-  const user = ctx.user!;
+  const user = ctx.user;
   const record: Rec = {
     id: store.nextId(),
     code: nextCode(list, head.prefix),

@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { fail, ok, Refusal } from '../envelope';
 import { records } from '../records';
 import { checkVoidHistory } from './record_access';
@@ -15,7 +15,7 @@ export function yhwzsignArea(api: Api): void {
 
   api.get('yhwzsign/get_sign', ({ query, user }) => {
     const id = String(query.keyvalue ?? '');
-    checkVoidHistory(store, user!, id);
+    checkVoidHistory(store, user, id);
     return records(store)
       .signs.filter((s) => s.keyvalue === id)
       .reverse()
@@ -37,8 +37,8 @@ export function yhwzsignArea(api: Api): void {
       keyvalue: record.id,
       reasonid: reason.id,
       reasonname: reason.name,
-      userid: user!.id,
-      username: String(user!.record.name ?? ''),
+      userid: user.id,
+      username: String(user.record.name ?? ''),
       ct: timeText(),
     };
     records(store).signs.push(entry);

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccessState, AdmissionCourse, BoundUser } from '../../src/login/api';
 import { creditPoints } from '../home_my/seed_points';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { envelope, fail, ok, Refusal } from '../envelope';
 import { entryPaper, paperData } from '../home_study/seed_papers';
 import { mediaAddress } from '../home_study/video_app';
@@ -148,15 +148,15 @@ export function authArea(api: Api): void {
   );
 
   api.get('appuseraccess/has_access', ({ query, user }) => {
-    const asked = String(query.userId ?? user!.id);
-    if (asked !== user!.id) return fail(403, '无权查看该用户的准入信息');
-    return ok({ finish: user!.access.finish, entityId: user!.access.entityId } satisfies AccessState);
+    const asked = String(query.userId ?? user.id);
+    if (asked !== user.id) return fail(403, '无权查看该用户的准入信息');
+    return ok({ finish: user.access.finish, entityId: user.access.entityId } satisfies AccessState);
   });
 
   api.get('appuseraccess/getAccesss', ({ query, user, req }) => {
     const admission = admissions(store).find((a) => a.id === String(query.accessId ?? ''));
     if (!admission) return fail(400, '未找到准入记录');
-    if (admission.userId !== user!.id) return fail(403, '无权查看该准入记录');
+    if (admission.userId !== user.id) return fail(403, '无权查看该准入记录');
     return ok({
       videos: {
         sum: admission.videos.length,
@@ -178,14 +178,14 @@ export function authArea(api: Api): void {
   };
 
   api.post('appuseraccess/finishRecord', ({ query, user }) => {
-    const { admission, video } = ownVideo(user!, query.id);
+    const { admission, video } = ownVideo(user, query.id);
     if (!admission.read.includes(video.id)) admission.read.push(video.id);
     delete video.startat;
     return ok();
   });
 
   api.post('appuseraccess/updateRecord', ({ query, user }) => {
-    const { admission, video } = ownVideo(user!, query.id);
+    const { admission, video } = ownVideo(user, query.id);
     const startat = String(query.startat ?? '');
     if (!/^\d{1,6}$/.test(startat)) throw new Refusal('400', '播放位置不正确');
     if (!admission.read.includes(video.id)) video.startat = String(Number(startat));
@@ -196,10 +196,10 @@ export function authArea(api: Api): void {
   api.get('appuseraccess/init_data', ({ query, user }) => {
     const admission = admissions(store).find((a) => a.detail_id === String(query.accessDetailId ?? ''));
     if (!admission) throw new Refusal('404', '未找到准入记录');
-    if (admission.userId !== user!.id) throw new Refusal('403', '无权查看该准入记录');
+    if (admission.userId !== user.id) throw new Refusal('403', '无权查看该准入记录');
     if (admission.paper_status === '考试合格') return envelope('888', '入场考试已通过');
     if (!admission.paper) return envelope('405', '试卷未生成');
-    const sheet = paperData(store).sheets.find((sh) => sh.user_id === user!.id && sh.paper_id === admission.paper);
+    const sheet = paperData(store).sheets.find((sh) => sh.user_id === user.id && sh.paper_id === admission.paper);
     if (sheet?.done) {
       const retake = entryPaper(`${admission.paper.replace(/-r\d+$/, '')}-r${store.nextId()}`);
       paperData(store).papers.push(retake);
@@ -212,9 +212,9 @@ export function authArea(api: Api): void {
 
   api.post('info/login_coin', ({ user }) => {
     const today = new Date().toDateString();
-    const first = !store.loginCoins.some((c) => c.userId === user!.id && new Date(c.at).toDateString() === today);
-    store.loginCoins.push({ userId: user!.id, at: new Date().toISOString() });
-    if (first) creditPoints(store, user!.id, '每日登录', 1);
+    const first = !store.loginCoins.some((c) => c.userId === user.id && new Date(c.at).toDateString() === today);
+    store.loginCoins.push({ userId: user.id, at: new Date().toISOString() });
+    if (first) creditPoints(store, user.id, '每日登录', 1);
     return ok();
   });
 }

@@ -1,4 +1,4 @@
-import type { Api } from '../app';
+import type { Api } from '../area';
 import type { Participant } from './seed_participants';
 
 export function participants(api: Pick<Api, 'store'>): Participant[] {

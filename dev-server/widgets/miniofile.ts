@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { Config } from '../../src/config';
 import type { StoredFileRef } from '../../src/common/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { documentAt, sendDocument } from './documents';
 import { demoAvatar } from './photos';
@@ -45,7 +45,7 @@ export function miniofileArea(api: Api): void {
     const ebcn = String(query.ebcn ?? '');
     const keyValue = String(query.keyValue ?? '');
     const kind = RECORD_KINDS[ebcn];
-    if (kind) readableRecord(store, user!, kind, keyValue);
+    if (kind) readableRecord(store, user, kind, keyValue);
     return listStoredFiles(store, ebcn, keyValue, String(query.sign ?? '')).map((f) => ({
       id: f.id,
       name: f.name,
@@ -65,10 +65,10 @@ export function miniofileArea(api: Api): void {
       if (!file) throw new Refusal('404', '文件不存在', 404);
       const kind = RECORD_KINDS[file.ebcn];
       const rec = kind && records(store)[kind].find((r) => String(r.id) === file.keyValue);
-      if (rec && !maySee(store, user!, rec)) throw new Refusal('403', '无权下载该文件', 403);
+      if (rec && !maySee(store, user, rec)) throw new Refusal('403', '无权下载该文件', 403);
       if (file.ebcn === EBCN.yhda) {
         const owner = archive(store).find((r) => r.id === file.keyValue);
-        if (!owner || (owner.issuer !== user!.id && owner.receiver !== user!.id)) throw new Refusal('403', '无权下载该文件', 403);
+        if (!owner || (owner.issuer !== user.id && owner.receiver !== user.id)) throw new Refusal('403', '无权下载该文件', 403);
       }
       const pdf = file.mime === 'application/pdf';
       reply.header('Content-Type', pdf ? 'application/pdf' : 'application/octet-stream');
@@ -85,15 +85,15 @@ export function miniofileArea(api: Api): void {
     checkReportFile(store, user, doc.filepath);
     return doc;
   };
-  api.get('miniofile_mongo/app_downloadFile', ({ query, user, reply }) => sendDocument(reply, readable(user!, query.filepath)), {
+  api.get('miniofile_mongo/app_downloadFile', ({ query, user, reply }) => sendDocument(reply, readable(user, query.filepath)), {
     raw: true,
   });
-  api.get('miniofile_mongo/downloadFile_path', ({ query, user, reply }) => sendDocument(reply, readable(user!, query.path)), {
+  api.get('miniofile_mongo/downloadFile_path', ({ query, user, reply }) => sendDocument(reply, readable(user, query.path)), {
     raw: true,
   });
 
   // Pictures are fetched by <img>, which sends no token: the signature is their check.
-  const picture = { public: true, raw: true };
+  const picture = { public: true, raw: true } as const;
 
   api.get(
     'miniofile_mongo/viewimage',

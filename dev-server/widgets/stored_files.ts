@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { EntityTypeName } from '../../src/widgets/imageview/stored_files';
-import type { UploadedFile } from '../app';
+import type { UploadedFile } from '../area';
 import type { Store } from '../store';
 
 /** Record kinds by the name the stored-file service knows them; each is one of the client's. */

@@ -6,7 +6,7 @@ import type {
   InspectionRecord,
   InspectionStandard,
 } from '../../../src/home_yw/aqjc/api';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { Refusal } from '../../envelope';
 import { projects, projectsOfUnit } from '../../seed/projects';
 import type { DemoUser } from '../../seed/users';
@@ -128,10 +128,10 @@ export function sclrecordArea(api: Api): void {
   const { store } = api;
 
   api.get('sclrecord/getList', ({ query, user }): InspectionRecord[] => {
-    const visible = visibleProjects(user!, query);
+    const visible = visibleProjects(user, query);
     const rows = inspections(store).filter(
       (r) =>
-        (r.status === '1' ? visible.has(r.project_id) : r.user_id === user!.id) &&
+        (r.status === '1' ? visible.has(r.project_id) : r.user_id === user.id) &&
         (isAny(query.status) || r.status === str(query.status)) &&
         inDates(r.ct || timeText(), query.start_time, query.end_time),
     );
@@ -139,32 +139,32 @@ export function sclrecordArea(api: Api): void {
   });
 
   api.post('sclrecord/delete', ({ query, user }) => {
-    if (str(query.user_id) !== user!.id) throw new Refusal('403', '无权删除');
-    const r = own(store, user!, str(query.id));
+    if (str(query.user_id) !== user.id) throw new Refusal('403', '无权删除');
+    const r = own(store, user, str(query.id));
     inspections(store).splice(inspections(store).indexOf(r), 1);
     return {};
   });
 
   api.get('sclrecord/edit', ({ query, user }): InspectionEdit => {
-    sameUnit(user!, query);
+    sameUnit(user, query);
     const id = str(query.id);
     if (id === '') {
       const empty = { id: '', project_id: '', jcfs: '', jcdw: '', remark: '', ct: '', version: '', scores: {} };
       return { jcnr: tree(empty), entity: { ...empty, scores: undefined, ...totals(empty) } as InspectionRecord };
     }
-    const r = readable(store, user!, id);
+    const r = readable(store, user, id);
     return { jcnr: tree(r), entity: row(r) };
   });
 
   api.get('sclrecord/iniHead', ({ query, user }): InspectionHead => {
-    sameUnit(user!, query);
-    return head(user!);
+    sameUnit(user, query);
+    return head(user);
   });
 
   api.get('sclrecord/wzdjs', (): Choice[] => WZDJS);
 
   api.post('sclrecord/saveDetail', ({ query, user }): InspectionStandard => {
-    sameUnit(user!, query);
+    sameUnit(user, query);
     const s = templateStandards().find((t) => t.cfg_id === str(query.cfg_id));
     if (!s) throw new Refusal('400', '检查标准不存在');
     if (s.readonly) throw new Refusal('400', '该检查标准不可修改');
@@ -176,7 +176,7 @@ export function sclrecordArea(api: Api): void {
     if (str(query.rcd_id) === '') {
       r = {
         id: store.nextId(),
-        user_id: user!.id,
+        user_id: user.id,
         project_id: '',
         jcfs: '',
         jcdw_id: '',
@@ -189,7 +189,7 @@ export function sclrecordArea(api: Api): void {
       };
       inspections(store).unshift(r);
     } else {
-      r = own(store, user!, str(query.rcd_id));
+      r = own(store, user, str(query.rcd_id));
     }
     const before = r.scores[s.cfg_id];
     const saved: SavedStandard = {
@@ -212,19 +212,19 @@ export function sclrecordArea(api: Api): void {
   });
 
   api.post('sclrecord/save', ({ query, user }) => {
-    sameUnit(user!, query);
-    if (str(query.user_id) !== user!.id) throw new Refusal('403', '无权提交');
-    const h = head(user!);
+    sameUnit(user, query);
+    if (str(query.user_id) !== user.id) throw new Refusal('403', '无权提交');
+    const h = head(user);
     const project = option(h.bjcdws, query.project_id, '请选择检查项目');
     const type = option(h.jcfss, query.jcfs, '请选择检查类型');
     option([h.jcdw], query.jcdw_id, '请选择检查单位');
     const id = str(query.id);
     let r: Inspection;
     if (id === '') {
-      r = { id: store.nextId(), user_id: user!.id, scores: {}, version: 0 } as unknown as Inspection;
+      r = { id: store.nextId(), user_id: user.id, scores: {}, version: 0 } as unknown as Inspection;
       inspections(store).unshift(r);
     } else {
-      r = own(store, user!, id);
+      r = own(store, user, id);
     }
     Object.assign(r, {
       project_id: project.id,

@@ -1,5 +1,5 @@
 import type { ArchiveRecord, ReplyHazard, ReplySheet } from '../../../src/home_yw/da/api';
-import type { Api, Ctx } from '../../app';
+import type { Api, UserCtx } from '../../area';
 import { Refusal } from '../../envelope';
 import type { Store } from '../../store';
 import type { DemoUser } from '../../seed/users';
@@ -42,14 +42,14 @@ const SIGNING: Record<number, { sign: string; signer: (r: ArchiveSeed) => string
   1: { sign: 'QSSIGN', signer: (r) => r.receiver, next: 2, who: '签收人' },
 };
 
-function signNotice({ store, query, files, user }: Ctx): unknown {
+function signNotice({ store, query, files, user }: UserCtx): unknown {
   const r = archive(store).find((a) => a.id === String(query.keyValue ?? ''));
   if (!r) throw new Refusal('404', '通知单不存在');
   if (String(query.ebcn ?? '') !== EBCN.yhda) throw new Refusal('400', '记录类型错误');
   const sign = String(query.sign ?? '');
   const step = SIGNING[r.jd];
   if (!step || step.sign !== sign) throw new Refusal('400', '该通知单当前不能签字');
-  if (step.signer(r) !== user!.id) throw new Refusal('403', `您不是该通知单的${step.who}`);
+  if (step.signer(r) !== user.id) throw new Refusal('403', `您不是该通知单的${step.who}`);
   if (listStoredFiles(store, EBCN.yhda, r.id, sign).length > 0) throw new Refusal('400', '该通知单已签字');
   const [file] = files;
   if (files.length !== 1 || file.field !== 'file' || !file.data.subarray(0, PNG.length).equals(PNG)) {
@@ -68,16 +68,16 @@ export function fillyhdaArea(api: Api): void {
   const { store } = api;
 
   api.get('fillyhda/listByJd', ({ query, user }) => {
-    const me = ownUser(user!, query);
+    const me = ownUser(user, query);
     const jd = Number.parseInt(String(query.jd ?? ''), 10);
     const rows = archive(store).filter((r) => r.jd === jd && (r.issuer === me || r.receiver === me));
     return page(newestFirst(rows, 'jcsj'), query.pagesize).map(shown);
   });
 
-  api.get('fillyhda/edit', ({ query, user }) => shown(ownRecord(store, user!, query.id)));
+  api.get('fillyhda/edit', ({ query, user }) => shown(ownRecord(store, user, query.id)));
 
   api.get('fillyhda/yhsByDa', ({ query, user }): ReplySheet => {
-    const r = ownRecord(store, user!, query.id);
+    const r = ownRecord(store, user, query.id);
     const yhs = r.yhIds.map((id) => hazardOf(store, id)).filter((h): h is ReplyHazard => h !== null);
     return { entity: shown(r), yhs };
   });

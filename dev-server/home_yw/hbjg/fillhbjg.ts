@@ -1,5 +1,5 @@
 import type { SupervisionLogRecord } from '../../../src/home_yw/hbjg/api';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { Refusal } from '../../envelope';
 import type { DemoUser } from '../../seed/users';
 import type { Store } from '../../store';
@@ -63,30 +63,30 @@ export function fillhbjgArea(api: Api): void {
   const { store } = api;
 
   api.get('fillhbjg/get_my', ({ query, user }) => {
-    const me = ownUser(user!, query);
+    const me = ownUser(user, query);
     const mine = supervisionLogs(store).filter((l) => l.user_id === me);
     return page(newestFirst(mine, 'ct'), query.pagesize).map(shown);
   });
 
   api.get('fillhbjg/get_my_list', ({ query, user }) =>
-    page(newestFirst(ofDepartment(store, user!), 'ct'), query.pagesize).map(shown),
+    page(newestFirst(ofDepartment(store, user), 'ct'), query.pagesize).map(shown),
   );
 
   api.get('fillhbjg/edit', ({ query, user }) => {
-    const log = ofDepartment(store, user!).find((l) => l.id === String(query.id ?? ''));
+    const log = ofDepartment(store, user).find((l) => l.id === String(query.id ?? ''));
     if (!log) throw new Refusal('404', '日志不存在');
     return shown(log);
   });
 
   api.get('fillhbjg/get_my_day', ({ query, user }) => {
-    const me = ownUser(user!, query);
+    const me = ownUser(user, query);
     const today = timeText(new Date()).slice(0, 10);
     return supervisionLogs(store).some((l) => l.user_id === me && String(l.ct).startsWith(today));
   });
 
   // The filer is the token's user, whatever the form names.
   api.post('fillhbjg/save_app', ({ query, user }) => {
-    const me = user!;
+    const me = user;
     if (String(query.user_id ?? '') !== me.id) throw new Refusal('403', '只能填报本人的日志');
     const jgqk = String(query.jgqk ?? '');
     const tq = String(query.tq ?? '');

@@ -1,5 +1,5 @@
 import type { ManageReportRecord } from '../../../src/common/api';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { Refusal } from '../../envelope';
 import { records } from '../../records';
 import { grids } from '../../seed/grids';
@@ -51,13 +51,13 @@ export function managereportArea(api: Api): void {
   const { store } = api;
 
   api.get('managereport/getList', ({ query, user }): ManageReportRecord[] => {
-    const seen = inScope(user!, query);
+    const seen = inScope(user, query);
     // A saved report whose process is not started is listed for its reporter alone.
-    const rows = manageReports(store).filter((m) => seen(m) && (m.launched || m.user_id === user!.id));
+    const rows = manageReports(store).filter((m) => seen(m) && (m.launched || m.user_id === user.id));
     return page(newestFirst(rows, 'jbsj'), query.pagesize).map(shown);
   });
 
-  api.get('managereport/edit', ({ query, user }): ManageReportRecord => shown(readableReport(store, user!, text(query, 'id'))));
+  api.get('managereport/edit', ({ query, user }): ManageReportRecord => shown(readableReport(store, user, text(query, 'id'))));
 
   api.post('managereport/save', ({ query, user }) => {
     const reportId = required(query, 'report', '请选择管理隐患');
@@ -75,8 +75,8 @@ export function managereportArea(api: Api): void {
     const jbsj = text(query, 'jbsj');
     const saved: ManageReport = {
       id: `mr-${store.nextId()}`,
-      user_id: user!.id,
-      user_name: String(user!.record.name ?? ''),
+      user_id: user.id,
+      user_name: String(user.record.name ?? ''),
       jbsj: TIME.test(jbsj) ? jbsj : timeText(),
       grid_id: grid.id,
       grid_name: grid.name,

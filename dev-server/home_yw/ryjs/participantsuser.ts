@@ -1,5 +1,5 @@
 import type { PersonRow, PostHolder } from '../../../src/home_yw/ryjs/api';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { participants } from '../../picker/participantsuser';
 import { POSTS } from '../../picker/seed_participants';
 

@@ -5,7 +5,7 @@ import type {
   CriticalWorksView,
 } from '../../../src/home_yw/wdgc/api';
 import type { SupervisionDetailRow } from '../../../src/home_yw/wxzy/api';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { Refusal } from '../../envelope';
 import type { DemoUser } from '../../seed/users';
 import type { Store } from '../../store';
@@ -62,7 +62,7 @@ export function criticalprojectAppArea(api: Api): void {
   const { store } = api;
 
   api.get('criticalproject_app/getList', ({ query, user }): CriticalWorksRow[] => {
-    const scope = visibleProjects(user!, query);
+    const scope = visibleProjects(user, query);
     const status = isAny(query.status) ? '' : String(query.status);
     const rows = works(store).filter(
       (w) =>
@@ -74,11 +74,11 @@ export function criticalprojectAppArea(api: Api): void {
   });
 
   api.get('criticalproject_app/edit', ({ query, user }): CriticalWorksEdit =>
-    edit(readableCritical(store, user!, query.id)),
+    edit(readableCritical(store, user, query.id)),
   );
 
   api.get('criticalproject_app/view', ({ query, user }): CriticalWorksView => {
-    const work = readableCritical(store, user!, query.id);
+    const work = readableCritical(store, user, query.id);
     const pzjls = supervisions(store)
       .filter((s) => s.work_id === work.id)
       .map(({ id, user_name, ct }) => ({ id, user_name, ct }));
@@ -88,12 +88,12 @@ export function criticalprojectAppArea(api: Api): void {
   api.get('criticalproject_app/details', ({ query, user }): SupervisionDetailRow[] => {
     const record = supervisions(store).find((s) => String(s.id) === text(query, 'rcd_id'));
     if (!record) throw new Refusal('404', '旁站记录不存在');
-    readableCritical(store, user!, record.work_id);
+    readableCritical(store, user, record.work_id);
     return record.rows.map((r) => ({ ...r }));
   });
 
   api.post('criticalproject_app/ys', ({ query, fields, user }) => {
-    const work = readableCritical(store, user!, query.id);
+    const work = readableCritical(store, user, query.id);
     if (work.status !== '1') throw new Refusal('400', '该危大工程已验收');
     const [lat, lon] = [Number(text(query, 'latitude')), Number(text(query, 'longitude'))];
     if (

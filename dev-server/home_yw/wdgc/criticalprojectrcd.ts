@@ -1,5 +1,5 @@
 import type { SupervisionCheckItem } from '../../../src/home_yw/wxzy/safety_check';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { checkTemplate, savedRecord } from '../wxzy/supervision_save';
 import { readableCritical } from './criticalproject_app';
 
@@ -19,7 +19,7 @@ export function criticalprojectrcdArea(api: Api): void {
   api.get('criticalprojectrcd/initRcds', (): SupervisionCheckItem[] => structuredClone(CRITICAL_TEMPLATE));
 
   api.post('criticalprojectrcd/save', (ctx) => {
-    const record = savedRecord(ctx, (id) => readableCritical(store, ctx.user!, id));
+    const record = savedRecord(ctx, (id) => readableCritical(store, ctx.user, id));
     store.collection('criticalSupervisions').push(record);
     return { id: record.id };
   });

@@ -1,5 +1,5 @@
 import type { PickEntry, SupervisionDetailRow, WorkDisplay, WorkRow, WorkView } from '../../../src/home_yw/wxzy/api';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { Refusal } from '../../envelope';
 import { DICTIONARIES } from '../../seed/dictionaries';
 import { grids } from '../../seed/grids';
@@ -157,20 +157,20 @@ export function dangerousoperationAppArea(api: Api): void {
   const { store } = api;
 
   api.get('dangerousoperation_app/getList', ({ query, user }): WorkRow[] => {
-    const scope = visibleProjects(user!, query);
+    const scope = visibleProjects(user, query);
     const rows = works(store).filter(
       (w) =>
-        (scope.has(w.project_id) || w.user_id === user!.id) && inDates(w.start_time, query.start_time, query.end_time),
+        (scope.has(w.project_id) || w.user_id === user.id) && inDates(w.start_time, query.start_time, query.end_time),
     );
     return page(newestFirst(rows, 'ct'), query.pagesize).map(row);
   });
 
   api.get('dangerousoperation_app/sgdws', ({ query, user }): PickEntry[] =>
-    entries(listsOf(user!, query)?.units ?? []),
+    entries(listsOf(user, query)?.units ?? []),
   );
 
   api.get('dangerousoperation_app/ryById', ({ query, user }): PickEntry[] => {
-    const lists = listsOf(user!, query);
+    const lists = listsOf(user, query);
     const dwlx = text(query, 'dwlx');
     if (dwlx === PROJECT_UNIT) return entries(lists?.people ?? []);
     if (dwlx === CONSTRUCTION_UNIT) return entries(unitPeople(lists, text(query, 'p_id')));
@@ -178,11 +178,11 @@ export function dangerousoperationAppArea(api: Api): void {
   });
 
   api.get('dangerousoperation_app/plans', ({ query, user }): PickEntry[] =>
-    entries(listsOf(user!, query)?.plans ?? []),
+    entries(listsOf(user, query)?.plans ?? []),
   );
 
   api.get('dangerousoperation_app/sprys', ({ query, user }): PickEntry[] => {
-    const lists = listsOf(user!, query);
+    const lists = listsOf(user, query);
     if (!lists) return [];
     const unitId = text(query, 'p_id');
     if (unitId === '') return entries(lists.approvers);
@@ -191,7 +191,7 @@ export function dangerousoperationAppArea(api: Api): void {
   });
 
   api.post('dangerousoperation_app/save', (ctx) => {
-    const user = ctx.user!;
+    const user = ctx.user;
     if (String(user.record.idty ?? '') === '2') throw new Refusal('403', '作业人员不能申报危险作业');
     const photos = ctx.files.filter((f) => f.field === 'files');
     const work = fileWork(store, user, ctx.query, photos.length);
@@ -200,11 +200,11 @@ export function dangerousoperationAppArea(api: Api): void {
   });
 
   api.get('dangerousoperation_app/edit', ({ query, user }): WorkDisplay => ({
-    ...readableWork(store, user!, query.id),
+    ...readableWork(store, user, query.id),
   }));
 
   api.get('dangerousoperation_app/view', ({ query, user }): WorkView => {
-    const work = readableWork(store, user!, query.id);
+    const work = readableWork(store, user, query.id);
     const pzjls = supervisions(store)
       .filter((s) => s.work_id === work.id)
       .map(({ id, user_name, ct }) => ({ id, user_name, ct }));
@@ -214,7 +214,7 @@ export function dangerousoperationAppArea(api: Api): void {
   api.get('dangerousoperation_app/details', ({ query, user }): SupervisionDetailRow[] => {
     const record = supervisions(store).find((s: SupervisionSeed) => String(s.id) === text(query, 'rcd_id'));
     if (!record) throw new Refusal('404', '旁站记录不存在');
-    readableWork(store, user!, record.work_id);
+    readableWork(store, user, record.work_id);
     return record.rows.map((r) => ({ ...r }));
   });
 }

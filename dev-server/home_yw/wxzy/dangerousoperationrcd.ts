@@ -1,5 +1,5 @@
 import type { SupervisionCheckItem } from '../../../src/home_yw/wxzy/safety_check';
-import type { Api } from '../../app';
+import type { Api } from '../../area';
 import { readableWork } from './dangerousoperation_app';
 import { checkTemplate, savedRecord } from './supervision_save';
 
@@ -19,7 +19,7 @@ export function dangerousoperationrcdArea(api: Api): void {
   api.get('dangerousoperationrcd/initRcds', (): SupervisionCheckItem[] => structuredClone(WORK_TEMPLATE));
 
   api.post('dangerousoperationrcd/save', (ctx) => {
-    const record = savedRecord(ctx, (id) => readableWork(store, ctx.user!, id));
+    const record = savedRecord(ctx, (id) => readableWork(store, ctx.user, id));
     store.collection('workSupervisions').push(record);
     return { id: record.id };
   });

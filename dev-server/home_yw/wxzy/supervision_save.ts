@@ -1,6 +1,6 @@
 import type { SupervisionDetailRow } from '../../../src/home_yw/wxzy/api';
 import type { SupervisionCheckItem } from '../../../src/home_yw/wxzy/safety_check';
-import type { Ctx } from '../../app';
+import type { UserCtx } from '../../area';
 import { Refusal } from '../../envelope';
 import { text } from '../report_save';
 import type { SupervisionSeed } from './seed_works';
@@ -70,8 +70,8 @@ function rowOf(item: SupervisionCheckItem): SupervisionDetailRow {
  * A supervision record posted by the token's user for a work that `workOf` finds (or refuses): the text fields
  * "options", "entityid" and "user_id".
  */
-export function savedRecord(ctx: Ctx, workOf: (id: string) => { id: string }): SupervisionSeed {
-  const user = ctx.user!;
+export function savedRecord(ctx: UserCtx, workOf: (id: string) => { id: string }): SupervisionSeed {
+  const user = ctx.user;
   if (text(ctx.body, 'user_id') !== user.id) throw new Refusal('403', '只能以本人身份填写旁站记录');
   const work = workOf(text(ctx.body, 'entityid'));
   const items = answers(String(ctx.body.options ?? ''));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Api } from '../../../dev-server/app';
+import type { Api } from '../../../dev-server/area';
 import { envelope } from '../../../dev-server/envelope';
 import { withStandIn } from '../../../dev-server/testing';
 import { SpUtil } from '../../util/sp_util';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Api } from '../../../dev-server/app';
+import type { Api } from '../../../dev-server/area';
 import { Refusal } from '../../../dev-server/envelope';
 import { withStandIn } from '../../../dev-server/testing';
 import { renderWithNavigator } from '../../toolkit/testing';

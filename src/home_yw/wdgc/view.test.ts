@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Api } from '../../../dev-server/app';
+import type { Api } from '../../../dev-server/area';
 import { Refusal } from '../../../dev-server/envelope';
 import { withStandIn } from '../../../dev-server/testing';
 import { TableDialog } from './table_dialog';

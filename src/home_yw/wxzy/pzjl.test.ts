@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { Api } from '../../../dev-server/app';
+import type { Api } from '../../../dev-server/area';
 import { Refusal } from '../../../dev-server/envelope';
 import { withStandIn } from '../../../dev-server/testing';
 import type { State, StatefulWidget } from '../../toolkit';
