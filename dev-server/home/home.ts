@@ -1,5 +1,5 @@
 import type { HomeFigures, StatsFigures } from '../../src/home/api';
-import type { Api } from '../app';
+import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
 import type { DemoUser } from '../seed/users';
@@ -64,15 +64,15 @@ export function homeArea(api: Api): void {
   api.get('info/updateRegistration_id', ({ query, user }) => {
     const regId = String(query.registration_id ?? '');
     if (!regId) throw new Refusal('400', '推送注册号不能为空');
-    (user as DemoUser).record.registration_id = regId;
-    (user as DemoUser).record.device_brand = String(query.device_brand ?? '');
+    user.record.registration_id = regId;
+    user.record.device_brand = String(query.device_brand ?? '');
     return null;
   });
 
   // The figures of the user's company, branch (5-character unit code) and project (by unit id).
   api.get('home/home_sj', ({ query, user }): HomeFigures => {
     const { yh, wz } = records(store);
-    const { oCode, unitId } = ownUnit(user!, query, 'p_id');
+    const { oCode, unitId } = ownUnit(user, query, 'p_id');
     const ofUnit = (rows: Rec[]) => rows.filter((r) => r.project_id === unitId);
     const branch = oCode.length === 5 ? (BRANCHES[oCode] ?? NONE) : NONE;
     return {
@@ -83,16 +83,16 @@ export function homeArea(api: Api): void {
   });
 
   api.get('flutter_report/home_sl_botm', ({ query, user }): StatsFigures => {
-    const { oCode, unitId } = ownUnit(user!, query, 'o_id');
+    const { oCode, unitId } = ownUnit(user, query, 'o_id');
     const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : unitId;
     return PEOPLE[key] ?? { zrs: 0, yhjlj: 0, wzjlj: 0 };
   });
 
   // The projects a unit may filter its lists by.
   api.get('home/project_fiter', ({ user, query }) => {
-    const oCode = String(user!.record.o_code ?? '');
+    const oCode = String(user.record.o_code ?? '');
     if (String(query.o_code ?? '') !== oCode) throw new Refusal('403', '无权查看该单位的数据');
-    return projectsOfUnit(oCode, String(user!.record.p_dwlx ?? '')).map((p) => {
+    return projectsOfUnit(oCode, String(user.record.p_dwlx ?? '')).map((p) => {
       const row: Record<string, string> = { id: p.id, name: p.name };
       if (p.simp_name) row.simp_name = p.simp_name;
       return row;

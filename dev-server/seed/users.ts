@@ -1,3 +1,5 @@
+import type { UserRecord } from '../../src/provider/user_provider';
+
 /** The demo workers. Their ID-card numbers are the login names of the demo (README). */
 export interface DemoUser {
   id: string;
@@ -5,13 +7,13 @@ export interface DemoUser {
   /** A device bound from the start (tests use it to skip the login). */
   boundDevice?: string;
   /** The user record the server hands out, without the token. */
-  record: Record<string, unknown>;
+  record: UserRecord;
   /** The admission course: finished, or the record id of the open one. */
   access: { finish: '0' | '1'; entityId: string };
   needUpdate?: boolean;
 }
 
-function record(id: string, fields: Record<string, unknown>): Record<string, unknown> {
+function record(id: string, fields: UserRecord): UserRecord {
   return {
     id,
     rckh: true,

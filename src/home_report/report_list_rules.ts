@@ -1,4 +1,4 @@
-import type { UserRecord } from '../provider/user_provider';
+import { unitScope, type UserRecord } from '../provider/user_provider';
 import { str } from '../util/text';
 import { END_TIME, START_TIME, dateParam, zeroEmpty } from '../widgets/list/list_filters';
 import type { ListRequest } from '../widgets/list/paged_list';
@@ -54,13 +54,11 @@ export const NO_FILTERS: SliceFilters = {
   wzlx: '',
 };
 
-const unit = (user: UserRecord) => ({ o_code: user.o_code, dwlx: user.p_dwlx, o_id: user.o_id, p_id: user.p_id });
-
 export function yhListRequest(user: UserRecord, f: SliceFilters, pagesize: number): ListRequest {
   return {
     path: YH_LIST_REPORT,
     query: {
-      ...unit(user),
+      ...unitScope(user),
       project_id: f.projectId,
       pagesize,
       start_time: dateParam(f.startTime, START_TIME),
@@ -77,7 +75,7 @@ export function wzListRequest(user: UserRecord, f: SliceFilters, pagesize: numbe
   return {
     path: WZ_LIST_REPORT,
     query: {
-      ...unit(user),
+      ...unitScope(user),
       pagesize,
       project_id: f.projectId,
       start_time: dateParam(f.startTime, START_TIME),
@@ -100,10 +98,7 @@ export function sortBySl<R extends { sl?: unknown }>(rows: R[], ascending: boole
 /** The query of the hazard count table. */
 export function yhCountQuery(user: UserRecord, f: SliceFilters) {
   return {
-    o_code: user.o_code,
-    dwlx: user.p_dwlx,
-    o_id: user.o_id,
-    p_id: user.p_id,
+    ...unitScope(user),
     firstday: dateParam(f.startTime, START_TIME),
     lastday: dateParam(f.endTime, END_TIME),
     shlx: f.shlx,

@@ -39,6 +39,7 @@ import {
   type CurrentRecord,
   type TaskTab,
 } from './study_task_rules';
+import { str } from '../util/text';
 import { clamp, clampText } from '../widgets/line_clamp';
 
 /** The study tasks: a player over the head office's tasks, the user's study-task videos and what is completed. */
@@ -90,7 +91,7 @@ export class _VideoTaskState extends BaseSubmitState<VideoTask, VideoTaskresente
   }
 
   async _gerOrganTaskData(): Promise<void> {
-    const reply = await organTasks(String(this.user.post_code ?? ''), this.user.id);
+    const reply = await organTasks(str(this.user.post_code), str(this.user.id));
     if (reply.ok && this.mounted) this.setState(() => (this.organList = reply.result));
   }
 
@@ -100,7 +101,7 @@ export class _VideoTaskState extends BaseSubmitState<VideoTask, VideoTaskresente
   }
 
   _gerCompletesData() {
-    return this.finish.load(this, completedTaskPage(this.user.id));
+    return this.finish.load(this, completedTaskPage(str(this.user.id)));
   }
 
   /** The back callback of a document: the completed list and the head office's tasks again. */

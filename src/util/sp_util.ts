@@ -51,7 +51,7 @@ class SpUtilImpl {
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
   }
 
-  putObject(key: string, value: Record<string, unknown>): void {
+  putObject(key: string, value: object): void {
     this.write(key, () => JSON.stringify(value));
   }
 

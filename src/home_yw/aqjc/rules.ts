@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../provider/user_provider';
+import { unitScope, type UserRecord } from '../../provider/user_provider';
 import { str } from '../../util/text';
 import type { InspectionRecord, InspectionStandard } from './api';
 
@@ -23,10 +23,7 @@ export function listQuery(
   pagesize: number,
 ) {
   return {
-    o_code: user.o_code,
-    dwlx: user.p_dwlx,
-    o_id: user.o_id,
-    p_id: user.p_id,
+    ...unitScope(user),
     pagesize,
     idty: user.idty,
     start_time: dateOrEmpty(filters.startTime, START_TIME),

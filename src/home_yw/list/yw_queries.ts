@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../provider/user_provider';
+import { unitScope, type UserRecord } from '../../provider/user_provider';
 import type { ListRequest } from '../../widgets/list/paged_list';
 import * as api from '../api';
 import { KINDS, type Entry, type YwKind } from '../yw_kind';
@@ -26,10 +26,7 @@ export interface LibraryFilters {
 /** A "全部" that carries "0" goes as no filter; the keys go in the order of the kind's library. */
 export function libraryRequest(kind: YwKind, user: UserRecord, f: LibraryFilters, pagesize: number): ListRequest {
   const query: Record<string, unknown> = {
-    o_code: user.o_code,
-    dwlx: user.p_dwlx,
-    o_id: user.o_id,
-    p_id: user.p_id,
+    ...unitScope(user),
     user_id: f.userId,
     project_id: f.projectId,
     pagesize,
@@ -120,10 +117,7 @@ export function signRequest(
   const { lists } = KINDS[kind];
   if (index === 0) {
     return lists.voided({
-      o_code: user.o_code,
-      dwlx: user.p_dwlx,
-      o_id: user.o_id,
-      p_id: user.p_id,
+      ...unitScope(user),
       user_id: f.userId,
       reasonid: f.reasonId,
       pagesize,

@@ -1,6 +1,6 @@
 import type { QueryParameters } from '../../net/net';
 import type { BarcodeCapture } from '../../platform/qr_scanner';
-import type { UserRecord } from '../../provider/user_provider';
+import { unitScope, type UserRecord } from '../../provider/user_provider';
 import { personCodeId } from '../../util/qr_code';
 import { str } from '../../util/text';
 
@@ -18,10 +18,7 @@ const day = (text: string, placeholder: string) => (text === placeholder ? '' : 
 /** The list's query, in this order. */
 export function listQuery(user: UserRecord, dates: { startTime: string; endTime: string }, pagesize: number): QueryParameters {
   return {
-    o_code: user.o_code,
-    dwlx: user.p_dwlx,
-    o_id: user.o_id,
-    p_id: user.p_id,
+    ...unitScope(user),
     idty: user.idty,
     userId: user.id,
     pagesize,

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../provider/user_provider';
+import { unitScope, type UserRecord } from '../../provider/user_provider';
 
 /** The labels of the list's date filters while no date is chosen. */
 export const START_LABEL = '开始时间';
@@ -11,10 +11,7 @@ export function listQuery(
   pagesize: number,
 ): Record<string, unknown> {
   return {
-    o_code: user.o_code,
-    dwlx: user.p_dwlx,
-    o_id: user.o_id,
-    p_id: user.p_id,
+    ...unitScope(user),
     pagesize,
     start_time: filters.start === START_LABEL ? '' : filters.start,
     end_time: filters.end === END_LABEL ? '' : filters.end,
