@@ -1,3 +1,4 @@
+import { FitLine } from '../widgets/fit_line';
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
@@ -351,7 +352,7 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
             cursor: onTap ? 'pointer' : 'default',
           }}
         >
-          <div style={{ whiteSpace: 'nowrap' }}>
+          <FitLine>
             <span
               className="qf-tile-value"
               style={{ fontSize: ScreenUtil.sp(fonts.value), fontWeight: 300, letterSpacing: -1, color: '#000000' }}
@@ -364,7 +365,7 @@ export class _MyState extends BaseSubmitState<My, Myresenter> {
                 <span style={{ fontSize: ScreenUtil.sp(fonts.unit), color: '#999999' }}>{unit}</span>
               </>
             )}
-          </div>
+          </FitLine>
           <div style={{ fontSize: ScreenUtil.sp(fonts.caption), color: '#333333', marginTop: ScreenUtil.w(4) }}>
             {caption}
           </div>

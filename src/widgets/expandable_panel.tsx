@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier, ScreenUtil } from '../toolkit';
 
 /** Opens and closes one card's panel; tells its listeners on every change. */
@@ -48,15 +48,22 @@ export function ExpandablePanel({
 }) {
   const el = useRef<HTMLDivElement>(null);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  // set when the card opens; the scroll waits until the open body has been laid out
+  const reveal = useRef(false);
   useEffect(() => {
     const listener = () => {
+      reveal.current = controller.expanded;
       rebuild();
-      if (controller.expanded) el.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller]);
   const open = controller.expanded;
+  useLayoutEffect(() => {
+    if (!reveal.current || !open) return;
+    reveal.current = false;
+    el.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  });
   return (
     <div
       ref={el}

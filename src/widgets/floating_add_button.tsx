@@ -1,6 +1,6 @@
 import { ScreenUtil } from '../toolkit';
 
-/** The round "+" button at the bottom right of a list, named by `label` for screen readers. */
+/** The round "+" button at the bottom right of a list, named by `label` for screen readers; the list ends with room for it. */
 export function FloatingAddButton({
   label,
   onPressed,
@@ -15,6 +15,7 @@ export function FloatingAddButton({
     <button
       type="button"
       aria-label={label}
+      className="qf-fab"
       onClick={onPressed}
       style={{
         position: 'absolute',

@@ -16,7 +16,7 @@ export class FakeVideoController extends VideoController {
 
   /** The file loaded (at the start second), or could not be played. */
   finishLoad(ok = true): void {
-    if (ok) this.update({ ready: true, position: this.startSecond, duration: 120 });
+    if (ok) this.update({ ready: true, waiting: false, position: this.startSecond, duration: 120 });
     else this.update({ error: PLAYER_ERROR });
     this.resolveLoad?.(ok);
   }

@@ -13,11 +13,21 @@ export interface VideoValue {
   duration: number;
   /** Set when the file cannot be loaded or decoded. */
   error: string | null;
+  /** No picture to show yet, or playback stopped for want of data. */
+  waiting: boolean;
 }
 
 export const PLAYER_ERROR = '视频无法播放';
 
-const START: VideoValue = { ready: false, playing: false, completed: false, position: 0, duration: 0, error: null };
+const START: VideoValue = {
+  ready: false,
+  playing: false,
+  completed: false,
+  position: 0,
+  duration: 0,
+  error: null,
+  waiting: true,
+};
 
 /**
  * One started video. It tells its listeners of every change; the screen keeps on while it plays. A play asked
@@ -66,6 +76,9 @@ export class ElementVideoController extends VideoController {
       this.released ||
       this.update({ playing: !v.paused && !v.ended, completed: v.ended, position: v.currentTime, duration: v.duration || 0 });
     for (const e of ['play', 'playing', 'pause', 'ended', 'timeupdate', 'durationchange']) v.addEventListener(e, sync);
+    const waiting = (on: boolean) => () => this.released || this.update({ waiting: on });
+    for (const e of ['waiting', 'emptied']) v.addEventListener(e, waiting(true));
+    for (const e of ['loadeddata', 'canplay', 'playing']) v.addEventListener(e, waiting(false));
     // a file that fails to decode later stops with the error line as well
     v.addEventListener('error', () => this.released || this.update({ error: PLAYER_ERROR, playing: false }));
     // the browser's own menu on the picture would offer its controls, and with them seeking

@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 import { ScreenUtil } from '../../toolkit';
 import type { VideoController } from './video_controller';
@@ -47,6 +48,14 @@ export function VideoPlayer({ controller, height }: { controller: VideoControlle
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div ref={box} style={{ width: `min(100%, ${(height * 16) / 9}px)`, aspectRatio: '16 / 9' }} />
       </div>
+      {v && !v.error && v.waiting && (
+        <div
+          className="qf-video-waiting"
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
+          <SpinLoading color="#FFFFFF" aria-label="加载中" />
+        </div>
+      )}
       {v?.error ? (
         <div
           role="alert"

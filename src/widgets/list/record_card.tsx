@@ -15,19 +15,22 @@ export interface CardLine {
 
 const FADE = 'linear-gradient(to right, #000 85%, transparent)';
 
-function clipped(maxLines: number, overflowing: boolean): CSSProperties {
+function clipped(maxLines: number, overflowing: boolean, ellipsis: boolean): CSSProperties {
   if (maxLines <= 1) {
     return {
       whiteSpace: 'nowrap',
       overflow: 'hidden',
-      ...(overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {}),
+      ...(ellipsis ? { textOverflow: 'ellipsis' } : overflowing ? { maskImage: FADE, WebkitMaskImage: FADE } : {}),
     };
   }
   return clamp(maxLines);
 }
 
-/** A grey label and its value as one text; a line too long for its place fades out at its end. */
-export function LabelledText({ label, value, maxLines = 1 }: CardLine) {
+/**
+ * A grey label and its value as one text; a line too long for its place fades out at its end, or ends in "…"
+ * with `ellipsis` (a record's number beside its step).
+ */
+export function LabelledText({ label, value, maxLines = 1, ellipsis = false }: CardLine & { ellipsis?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
@@ -35,7 +38,7 @@ export function LabelledText({ label, value, maxLines = 1 }: CardLine) {
     if (el) setOverflowing(el.scrollWidth > el.clientWidth + 1);
   }, [label, value]);
   return (
-    <div ref={ref} style={{ ...clipped(maxLines, overflowing), lineHeight: 1.35, minWidth: 0 }}>
+    <div ref={ref} style={{ ...clipped(maxLines, overflowing, ellipsis), lineHeight: 1.35, minWidth: 0 }}>
       <span style={{ color: LABEL_GREY, fontSize: ScreenUtil.sp(14) }}>{label}</span>
       <span>{clampText(text(value), maxLines)}</span>
     </div>
@@ -123,7 +126,7 @@ export function RecordCard({
         <div style={{ flex: 1, minWidth: 0, marginLeft: thumbnail !== undefined ? w(10) : 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <LabelledText {...first} />
+              <LabelledText {...first} ellipsis={firstRight !== undefined} />
             </div>
             {firstRight}
           </div>
