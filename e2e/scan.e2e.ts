@@ -39,17 +39,24 @@ test('an unknown code returns to the one home screen with a message', async ({ p
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
 });
 
-test('a person code picked from the gallery is decoded and opens the person over the scanner', async ({ page }) => {
+test('a person code picked from the gallery is decoded and opens the person over the scanner', async ({ page, server }) => {
   await pickFromGallery(page, 'e2e/images/qr-user-42.png');
   await expect(topRoute(page).getByText('青枫守望-个人信息')).toBeVisible();
+  // The picture's text is "user_qrcode?id=42&x=1": the person is its text without the marker.
+  await expect.poll(() => server.store.log.filter((e) => e.path === 'auth/userById').map((e) => e.query)).toEqual([
+    { userId: '42&x=1' },
+  ]);
   await page.goBack();
   await expect(page.getByText('将二维码/条码放入框内')).toBeVisible();
   expect(await page.evaluate(() => (window as any).__qfPlatform.scanner.running())).toBe(false);
 });
 
-test('a hazardous-work code picked from the gallery opens its record', async ({ page }) => {
+test('a hazardous-work code picked from the gallery opens nothing and stops the camera', async ({ page, server }) => {
   await pickFromGallery(page, 'e2e/images/qr-wxzy-123.png');
-  await expect(topRoute(page).getByText('青枫守望-危险作业')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as any).__qfPlatform.scanner.running())).toBe(false);
+  await expect(page.getByText('将二维码/条码放入框内')).toBeVisible();
+  await expect(page.getByText('青枫守望-危险作业')).toHaveCount(0);
+  expect(server.store.log.filter((e) => e.path === 'dangerousoperation_app/edit')).toHaveLength(0);
 });
 
 test('without the camera permission the scanner says so, its note clear of the hint and readable', async ({ page }) => {

@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Navigator, PageRoute, ScreenUtil, State, StatefulWidget } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
-import { CAMERA_PERMISSION_NOTE, scanTarget, type ScanTarget } from '../util/qr_code';
+import { CAMERA_PERMISSION_NOTE, galleryPersonId, scanTarget, type ScanTarget } from '../util/qr_code';
 
 const SCAN_WINDOW = 250;
 const HINT_TOP = 60;
@@ -134,10 +134,9 @@ export class _ScanScreenState extends State<ScanScreen> {
     }
     await this._controller.stop();
     if (!this.mounted) return;
-    const target = scanTarget(text);
-    // A person card opens over the scanner; the supervision records take its place, as from the camera.
-    if (target?.screen === 'UserPage') void Navigator.of(this.context).push(new PageRoute(screenOf(target)));
-    else if (target) this.replaceWith(target);
+    // Only a person's code counts here; its card opens over the scanner.
+    const userId = galleryPersonId(text);
+    if (userId) void Navigator.of(this.context).push(new PageRoute(screenOf({ screen: 'UserPage', userId })));
   }
 
   private replaceWith(target: ScanTarget): void {

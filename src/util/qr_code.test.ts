@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { personCodeId, scanTarget, type ScanTarget } from './qr_code';
+import { galleryPersonId, personCodeId, scanTarget, type ScanTarget } from './qr_code';
 
 describe('scanTarget', () => {
   it.each<[string, ScanTarget | null]>([
@@ -33,5 +33,20 @@ describe('personCodeId', () => {
     [null, null],
   ])('%s', (text, id) => {
     expect(personCodeId(text)).toBe(id);
+  });
+});
+
+describe('galleryPersonId', () => {
+  it.each<[string, string | null]>([
+    ['user_qrcode?id=42&x=1', '42&x=1'],
+    ['user_qrcode?id=42', '42'],
+    ['https://qf.example.com/app/user_qrcode?id=103', 'https://qf.example.com/app/103'],
+    ['user_qrcode?id=7user_qrcode?id=7', '77'],
+    ['user_qrcode?id=', null],
+    ['wxzy?id=9', null],
+    ['wdgc?id=9', null],
+    ['未识别到内容', null],
+  ])('%s', (text, id) => {
+    expect(galleryPersonId(text)).toBe(id);
   });
 });

@@ -27,6 +27,12 @@ export function personCodeId(text: string | null | undefined): string | null {
   return uriId(text) || null;
 }
 
+/** The user id of a person's code read from a gallery picture: the text without every "user_qrcode?id="; null for another text or an empty id. */
+export function galleryPersonId(text: string): string | null {
+  if (!text.includes(USER)) return null;
+  return text.split(USER).join('') || null;
+}
+
 /**
  * Tests the markers in order: a person code, a hazardous work, a critical work. A code of none of them,
  * or one whose id is empty, opens nothing.
