@@ -1,7 +1,12 @@
 /** Reads a sampled CPU profile of one home start-up against the page's resource timings: where the time went. */
 
 export interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+    positionTicks?: { line: number; ticks: number }[];
+  }[];
   startTime: number;
   endTime: number;
   samples: number[];
@@ -95,6 +100,79 @@ export function profileSummary(profile: CpuProfile, timings: ResourceTiming[], r
   out.push('  top self time until ready:');
   for (const [k, ms] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 20)) out.push(`    ${ms.toFixed(1).padStart(6)} ms  ${k}`);
   return out.join('\n');
+}
+
+/**
+ * The source files of an unminified build's scripts: the bundler writes each module's path as a comment line
+ * ("// src/net/dio_utils.ts") before its code. Gives a script's name and a line (1-based) to the file there.
+ */
+export function moduleLines(scripts: Record<string, string>): (script: string, line: number) => string {
+  const starts = new Map<string, { line: number; file: string }[]>();
+  for (const [name, code] of Object.entries(scripts)) {
+    const list: { line: number; file: string }[] = [];
+    code.split('\n').forEach((text, i) => {
+      const m = /^\/\/ \0?((?:node_modules|src|vite)\/\S+|\S+\.(?:[cm]?js|tsx?|css))$/.exec(text);
+      if (m) list.push({ line: i + 1, file: m[1].replace(/^node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, '$1 (package)') });
+    });
+    starts.set(name, list);
+  }
+  return (script, line) => {
+    const list = starts.get(script) ?? [];
+    let file = `${script} (bundle)`;
+    for (const s of list) {
+      if (s.line > line) break;
+      file = s.file;
+    }
+    return file;
+  };
+}
+
+/**
+ * The main thread's time from navigation until `untilMs` (page time), by source file of the function or line that
+ * ran, for the scripts `fileOf` knows; the line ticks of a function spread its time over the modules it runs through,
+ * so a chunk's top-level code (every module's evaluation) is split by module.
+ */
+export function timeBySourceFile(profile: CpuProfile, markAt: number, untilMs: number, fileOf: (script: string, line: number) => string, known: Set<string>): string {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const selfMs = new Map<number, number>();
+  let t = profile.startTime;
+  let offset = profile.startTime / 1000;
+  const timed: { at: number; node: number; ms: number }[] = [];
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const next = i + 1 < profile.timeDeltas.length ? profile.timeDeltas[i + 1] : 0;
+    timed.push({ at: t, node: profile.samples[i], ms: next / 1000 });
+  }
+  const mark = timed.find((s) => byId.get(s.node)!.callFrame.functionName === '__benchClockMark');
+  if (mark) offset = mark.at / 1000 - markAt;
+  for (const s of timed) if (s.at / 1000 - offset <= untilMs) selfMs.set(s.node, (selfMs.get(s.node) ?? 0) + s.ms);
+  const files = new Map<string, number>();
+  let other = 0;
+  for (const [id, ms] of selfMs) {
+    const node = byId.get(id)!;
+    const script = file(node.callFrame.url);
+    if (!known.has(script)) {
+      if (node.callFrame.functionName !== '(idle)') other += ms;
+      continue;
+    }
+    const ticks = node.positionTicks ?? [];
+    const all = ticks.reduce((n, p) => n + p.ticks, 0);
+    if (all === 0) {
+      const f = fileOf(script, node.callFrame.lineNumber + 1);
+      files.set(f, (files.get(f) ?? 0) + ms);
+      continue;
+    }
+    for (const p of ticks) {
+      const f = fileOf(script, p.line);
+      files.set(f, (files.get(f) ?? 0) + (ms * p.ticks) / all);
+    }
+  }
+  const rows = [...files].sort((a, b) => b[1] - a[1]);
+  const total = rows.reduce((n, [, ms]) => n + ms, 0);
+  return [
+    `  the scripts' own time until "auth/hasbind" is sent, by source file (${total.toFixed(0)} ms; browser and other ${other.toFixed(0)} ms):`,
+    ...rows.filter(([, ms]) => ms >= 0.5).map(([f, ms]) => `    ${ms.toFixed(1).padStart(6)} ms  ${f}`),
+  ].join('\n');
 }
 
 interface TraceEvent {

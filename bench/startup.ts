@@ -5,10 +5,10 @@
  * and the bare stack (this project's React, ReactDOM and antd-mobile showing one Button); and the time from a tap on
  * the workplace's "隐患库" to the first frame of the pushed screen with its title bar.
  * Run with `npm run bench` (builds first). `BENCH_PROFILE=1` adds one profiled home run (`bench/out/home.cpuprofile`)
- * and prints where its time went.
+ * of an unminified build of the same code, and prints where its time went, the first script's evaluation by source file.
  */
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +16,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildServer } from '../dev-server/app';
 import { chromiumPath } from '../playwright.config';
-import { CLOCK_MARK, profileSummary, traceSummary, type CpuProfile, type ResourceTiming } from './profile_summary';
+import { CLOCK_MARK, moduleLines, profileSummary, timeBySourceFile, traceSummary, type CpuProfile, type ResourceTiming } from './profile_summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -25,6 +25,7 @@ const COMPARE = process.env.BENCH_COMPARE;
 const USER_ID = process.env.BENCH_USER ?? '101';
 const DEVICE = 'bench-device';
 const STACK_DIR = resolve('bench/out/stack');
+const PROFILE_DIR = resolve('bench/out/profile-dist');
 
 /** In the page: the first moment the ready test holds and a frame and a task have run after it. */
 const WATCH = `
@@ -182,6 +183,10 @@ async function profileHome(browser: Browser, base: string): Promise<void> {
   for (const r of pushTimings.filter((t) => t.start > ready + 50)) console.log(`    ${r.start.toFixed(0).padStart(5)}-${r.end.toFixed(0).padEnd(5)} ${new URL(r.name).pathname}`);
   writeFileSync('bench/out/home.cpuprofile', JSON.stringify(profile));
   console.log(profileSummary(profile, timings, ready, markAt));
+  const hasbind = timings.find((r) => r.name.includes('/api/auth/hasbind'));
+  const assets = join(PROFILE_DIR, 'assets');
+  const scripts = Object.fromEntries(readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(assets, f), 'utf8')]));
+  if (hasbind) console.log(timeBySourceFile(profile, markAt, hasbind.start, moduleLines(scripts), new Set(Object.keys(scripts))));
   console.log(traceSummary(JSON.parse(readFileSync('bench/out/home-trace.json', 'utf8')), markAt, ready));
 }
 
@@ -253,15 +258,25 @@ async function main(): Promise<void> {
     resetAll();
     for (const kind of kinds) await measure(browser, urls[kind], kind);
     for (let i = 0; i < RUNS; i++) {
-      for (const kind of kinds) {
+      // Every other round measures the other build first: the first page of a round is slower by up to a tenth.
+      const order = other && i % 2 ? (['other', 'home', 'stack', 'floor'] as Kind[]) : kinds;
+      for (const kind of order) {
         resetAll();
         runs[kind].push(await measure(browser, urls[kind], kind));
       }
     }
     if (PROFILE) {
-      store.reset();
-      store.bind(DEVICE, USER_ID);
-      await profileHome(browser, base);
+      // The same code unminified, so that each line of the profile names its module.
+      await build({ logLevel: 'warn', build: { outDir: PROFILE_DIR, emptyOutDir: true, minify: false } });
+      const profiled = await buildServer({ staticDir: PROFILE_DIR, print: () => {} });
+      await profiled.app.listen({ port: 0, host: '127.0.0.1' });
+      profiled.store.reset();
+      profiled.store.bind(DEVICE, USER_ID);
+      try {
+        await profileHome(browser, `http://127.0.0.1:${(profiled.app.server.address() as { port: number }).port}`);
+      } finally {
+        await profiled.app.close();
+      }
     }
   } finally {
     await browser.close();
