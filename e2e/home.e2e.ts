@@ -28,6 +28,21 @@ test('a bound worker lands on the workplace with its quick actions, figures, not
   await page.screenshot({ path: 'test-results/screens/home-workplace.png' });
 });
 
+test('the workplace keeps its texts in place while its pictures load', async ({ page, server }) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.png', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openHome(page, server, '101');
+  const labels = ['扫一扫', '总隐患数', '隐患库', '人员总数'].map((label) => page.getByText(label, { exact: true }));
+  const before = await Promise.all(labels.map((l) => l.boundingBox()));
+  release();
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+  expect(await Promise.all(labels.map((l) => l.boundingBox()))).toEqual(before);
+});
+
 const REST = [
   '承分包分析',
   '考勤打卡',

@@ -21,21 +21,21 @@ export class Caidan extends StatefulWidget {
 class _CaidanState extends State<Caidan> {
   _menuItems: CaidanItem[] = [];
   currentPage = 0;
-  /** The pictures of the pages out of view are fetched once the first frame is drawn and the page is idle, or on a swipe. */
-  allPictures = false;
+  /** The pages out of view are drawn, with their pictures, once the first frame is drawn and the page is idle, or on a swipe. */
+  allPages = false;
 
   initState(): void {
     this._menuItems = buildCaidanItems(Provider.of(this.context, UserProvider, { listen: false }).user);
     addPostFrameCallback(() =>
       runWhenIdle(() => {
-        this.showAllPictures();
+        this.showAllPages();
         this.prefetchFirstPage();
       }),
     );
   }
 
-  private showAllPictures(): void {
-    if (this.mounted && !this.allPictures) this.setState(() => (this.allPictures = true));
+  private showAllPages(): void {
+    if (this.mounted && !this.allPages) this.setState(() => (this.allPages = true));
   }
 
   /** Loads the code of the entries in view while the user looks, so that a tap opens the screen at once. */
@@ -49,7 +49,7 @@ class _CaidanState extends State<Caidan> {
   }
 
   private onScroll(e: UIEvent<HTMLDivElement>): void {
-    this.showAllPictures();
+    this.showAllPages();
     const el = e.currentTarget;
     const page = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
     if (page !== this.currentPage) this.setState(() => (this.currentPage = page));
@@ -64,15 +64,11 @@ class _CaidanState extends State<Caidan> {
     NavigatorUtils.pushParms(this.context, item.route, params);
   }
 
-  private getCaidan(item: CaidanItem, isX5: boolean, picture: boolean) {
+  private getCaidan(item: CaidanItem, isX5: boolean) {
     const size = ScreenUtil.w(40);
     return (
       <button key={item.label} type="button" className="qf-caidan-item" onClick={() => this.onTap(item)}>
-        {picture ? (
-          <LoadAssetImage path={Utils.getHomeImgPath(item.icon)} width={size} height={size} />
-        ) : (
-          <span style={{ width: size, height: size }} />
-        )}
+        <LoadAssetImage path={Utils.getHomeImgPath(item.icon)} width={size} height={size} />
         <span style={{ fontSize: isX5 ? ScreenUtil.sp(8) : ScreenUtil.sp(12), color: '#333333' }}>{item.label}</span>
       </button>
     );
@@ -90,7 +86,7 @@ class _CaidanState extends State<Caidan> {
           rowGap: isX5 ? 0 : ScreenUtil.h(10),
         }}
       >
-        {items.map((item) => this.getCaidan(item, isX5, index === 0 || this.allPictures))}
+        {index === 0 || this.allPages ? items.map((item) => this.getCaidan(item, isX5)) : null}
       </div>
     );
   }

@@ -13,7 +13,8 @@ export function IconTextButton({ icon, label, onTap, isX5 }: { icon: string; lab
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenUtil.h(6), cursor: 'pointer' }}
     >
-      <LoadAssetImage path={icon} width={size} style={{ height: 'auto', filter: 'brightness(0) invert(1)' }} />
+      {/* The pictures are square: their place is kept before they load, so the labels do not move. */}
+      <LoadAssetImage path={icon} width={size} height={size} style={{ filter: 'brightness(0) invert(1)' }} />
       <span style={{ color: '#FFFFFF', fontSize: isX5 ? Constant.x5_size : ScreenUtil.sp(12) }}>{label}</span>
     </div>
   );
