@@ -27,8 +27,8 @@ export const CLOCK_MARK = `
 
 const file = (url: string) => url.replace(/^.*\//, '').replace(/\?.*$/, '') || '(anonymous)';
 
-/** `markAt` is when the clock mark ran in the page's time; the text lists phases, busy files and top functions. */
-export function profileSummary(profile: CpuProfile, timings: ResourceTiming[], readyAt: number, markAt: number): string {
+/** The profile's samples, each with its node, its time taken and when it was taken in the page's time (ms). */
+function pageSamples(profile: CpuProfile, markAt: number) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   let t = profile.startTime;
   const samples: { at: number; node: number; ms: number }[] = [];
@@ -39,7 +39,12 @@ export function profileSummary(profile: CpuProfile, timings: ResourceTiming[], r
   }
   const mark = samples.find((s) => byId.get(s.node)!.callFrame.functionName === '__benchClockMark');
   const offset = mark ? mark.at / 1000 - markAt : profile.startTime / 1000;
-  const pageTime = (s: { at: number }) => s.at / 1000 - offset;
+  return { byId, samples, pageTime: (s: { at: number }) => s.at / 1000 - offset };
+}
+
+/** `markAt` is when the clock mark ran in the page's time; the text lists phases, busy files and top functions. */
+export function profileSummary(profile: CpuProfile, timings: ResourceTiming[], readyAt: number, markAt: number): string {
+  const { byId, samples, pageTime } = pageSamples(profile, markAt);
   const kindOf = (node: number) => {
     const f = byId.get(node)!.callFrame;
     if (f.functionName === '(idle)') return null;
@@ -133,19 +138,9 @@ export function moduleLines(scripts: Record<string, string>): (script: string, l
  * so a chunk's top-level code (every module's evaluation) is split by module.
  */
 export function timeBySourceFile(profile: CpuProfile, markAt: number, untilMs: number, fileOf: (script: string, line: number) => string, known: Set<string>): string {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const { byId, samples, pageTime } = pageSamples(profile, markAt);
   const selfMs = new Map<number, number>();
-  let t = profile.startTime;
-  let offset = profile.startTime / 1000;
-  const timed: { at: number; node: number; ms: number }[] = [];
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    const next = i + 1 < profile.timeDeltas.length ? profile.timeDeltas[i + 1] : 0;
-    timed.push({ at: t, node: profile.samples[i], ms: next / 1000 });
-  }
-  const mark = timed.find((s) => byId.get(s.node)!.callFrame.functionName === '__benchClockMark');
-  if (mark) offset = mark.at / 1000 - markAt;
-  for (const s of timed) if (s.at / 1000 - offset <= untilMs) selfMs.set(s.node, (selfMs.get(s.node) ?? 0) + s.ms);
+  for (const s of samples) if (pageTime(s) <= untilMs) selfMs.set(s.node, (selfMs.get(s.node) ?? 0) + s.ms);
   const files = new Map<string, number>();
   let other = 0;
   for (const [id, ms] of selfMs) {
