@@ -1,4 +1,4 @@
-import type { PointsLottery, PointsPrize } from '../../src/home_study/api';
+import type { PointsLottery, PointsPrize } from '../../src/home_study/jfcj/api';
 import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import type { Store } from '../store';

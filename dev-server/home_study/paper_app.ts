@@ -1,6 +1,7 @@
 import type { Api } from '../area';
 import { envelope, Refusal } from '../envelope';
-import type { EntryOutcome, PaperRow } from '../../src/home_study/api';
+import type { EntryOutcome } from '../../src/home_study/api';
+import type { PaperRow } from '../../src/home_study/paper/api';
 import { question, sheetFor, timeUp, validAnswer } from './papermg';
 import { scoreOf } from './seed_papers';
 import type { DemoUser } from '../seed/users';

@@ -1,4 +1,5 @@
-import type { DayQuestionReply, DayQuestionResult, DayTally, QuizPrize } from '../../src/home_study/api';
+import type { DayQuestionReply, DayQuestionResult, DayTally } from '../../src/home_study/paper/api';
+import type { QuizPrize } from '../../src/home_study/lottery/api';
 import type { Api } from '../area';
 import { recordAnswer, recordDraw } from '../home_my/seed_study_records';
 import { Refusal } from '../envelope';

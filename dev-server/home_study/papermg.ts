@@ -1,6 +1,6 @@
 import type { Api } from '../area';
 import { envelope } from '../envelope';
-import type { AnswerRow, ExamOutcome, QuestionReply } from '../../src/home_study/api';
+import type { AnswerRow, ExamOutcome, QuestionReply } from '../../src/home_study/paper/api';
 import type { DemoUser } from '../seed/users';
 import type { Store } from '../store';
 import { openingOf, paperOf, sheetOf } from './paper_app';

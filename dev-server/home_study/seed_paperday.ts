@@ -1,4 +1,4 @@
-import type { DayOptionReply } from '../../src/home_study/api';
+import type { DayOptionReply } from '../../src/home_study/paper/api';
 import { dayText } from '../time_text';
 
 /** One question of the daily bank; `right` holds the ids of its correct options. */

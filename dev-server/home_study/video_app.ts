@@ -2,15 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
-import type {
-  CompletedTaskRow,
-  GrantedRecord,
-  IntegralConfig,
-  TaskRecordStart,
-  TaskVideoRow,
-  VideoItem,
-  VideoProgressRecord,
-} from '../../src/home_study/api';
+import type { CompletedTaskRow, GrantedRecord, TaskRecordStart, TaskVideoRow, VideoItem, VideoProgressRecord } from '../../src/home_study/api';
+import type { IntegralConfig } from '../../src/common/api';
 import type { StudyTaskCount } from '../../src/home_my/api';
 import type { Api } from '../area';
 import { completeDayTask } from '../home/daytask';

@@ -18,9 +18,6 @@ import type { GridMatch } from '../common/api';
 import type { SaveResult } from './api';
 import { KINDS, type YwKind } from './yw_kind';
 
-export type { GridMatch } from '../common/api';
-export type { SaveResult } from './api';
-
 /** True when the text reads as a decimal number. */
 export function isNum(text: string): boolean {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text.trim());

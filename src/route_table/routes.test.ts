@@ -5,7 +5,7 @@ import { Application } from '../routers/application';
 import { NavigatorUtils, buildQuery } from '../routers/navigator_utils';
 import { PathRouter, parseQueryString } from '../routers/path_router';
 import { Routes } from './routes';
-import { WidgetNotFound } from '../routers/widget_not_found';
+import { WidgetNotFound } from './widget_not_found';
 
 class Blank extends StatefulWidget {
   createState() {

@@ -3,7 +3,7 @@ import { StudyRouter } from './study_router';
 import { LoginRouter } from './login_router';
 import type { IRouterProvider } from '../routers/i_router';
 import { lazyScreen, type PathRouter } from '../routers/path_router';
-import { WidgetNotFound } from '../routers/widget_not_found';
+import { WidgetNotFound } from './widget_not_found';
 
 /** Builds the route table: the not-found page, "/home", then each route module's paths. */
 export class Routes {

@@ -11,7 +11,7 @@ import {
   TextEditingController,
 } from '../toolkit';
 import { OneAtATime } from '../base/one_at_a_time';
-import { WidgetNotFound } from '../routers/widget_not_found';
+import { WidgetNotFound } from '../route_table/widget_not_found';
 import { ClickColumnMy } from './click_item';
 import { MyAppBar, isDarkColor } from './my_app_bar';
 import { MyButton } from './my_button';

@@ -1,4 +1,4 @@
-import type { DayOptionReply, DayQuestionReply } from '../api';
+import type { DayOptionReply, DayQuestionReply } from '../paper/api';
 
 function text(map: Record<string, unknown>, key: string): string {
   const v = map[key];

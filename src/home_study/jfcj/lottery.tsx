@@ -5,7 +5,7 @@ import { LoadAssetImage } from '../../util/image_utils';
 import { str } from '../../util/text';
 import { showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import * as api from '../api';
+import * as api from './api';
 import { LuckyWheelController, backToHome } from '../lottery/lucky_wheel_view';
 import { POINTS_WHEEL } from './lucky_wheel_view';
 

@@ -1,4 +1,4 @@
-import * as api from '../api';
+import * as api from './api';
 import type { WheelKind } from '../lottery/lucky_wheel_view';
 
 /** The points wheel: five prizes, a draw spends points, refused while the points do not allow one. */

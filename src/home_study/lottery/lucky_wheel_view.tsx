@@ -5,7 +5,7 @@ import { DialogText, openSingleCupertinoDialog } from '../../util/dialogs';
 import { LoadAssetImage } from '../../util/image_utils';
 import { Log } from '../../util/log_utils';
 import { Toast } from '../../util/toast';
-import * as api from '../api';
+import * as api from './api';
 
 /** Travels up from the wheel after every change of its count; the quiz page shows `cjcs` as the draws left. */
 export class LotteryNotification extends Notification {

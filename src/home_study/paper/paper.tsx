@@ -5,7 +5,7 @@ import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { paperBack, paperInit, paperNext, type QuestionMove } from '../api';
+import { paperBack, paperInit, paperNext, type QuestionMove } from './api';
 import { PaperAnswerPage } from './paperanswer';
 import { endText, initStep, nextStep } from './paper_rules';
 import { AnswerSelection, nothingChosen, readQuestion, storedAnswer, type PaperEntity } from './question';

@@ -4,7 +4,7 @@ import { envelope } from '../../../dev-server/envelope';
 import { withStandIn } from '../../../dev-server/testing';
 import { DialogRoute } from '../../toolkit';
 import { toastStore } from '../../toolkit/toast_host';
-import type { QuestionReply } from '../api';
+import type { QuestionReply } from './api';
 import { Paper, type _PaperState } from './paper';
 
 const question = (xh: number, extra: Partial<QuestionReply> = {}): QuestionReply => ({

@@ -1,6 +1,6 @@
 import { Log } from '../../util/log_utils';
 import { str } from '../../util/text';
-import type { PaperRow } from '../api';
+import type { PaperRow } from './api';
 
 /** What the exam does with a reply code. */
 export type ExamStep = { kind: 'question' } | { kind: 'end'; opening: string } | { kind: 'toast'; text: string };

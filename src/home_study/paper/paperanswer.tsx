@@ -4,7 +4,7 @@ import { LoadFailed, showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { clamp } from '../../widgets/line_clamp';
 import { RefreshList, type LoadOutcome } from '../../widgets/refresh_list';
-import { paperAnswers, type AnswerRow } from '../api';
+import { paperAnswers, type AnswerRow } from './api';
 import { OptionTile, type OptionTone } from './option_tile';
 import { PaperList } from './paperlist';
 import { str } from '../../util/text';

@@ -17,7 +17,7 @@ import { Toast } from '../../util/toast';
 import { LoadingBody } from '../../widgets/loading_body';
 import { showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import * as api from '../api';
+import * as api from './api';
 import { Question } from '../entity/question';
 import { answerOf, chooseOption, dayEndText, finishedDay, passEndText } from './paperday_rules';
 

@@ -6,7 +6,7 @@ import { Toast } from '../../util/toast';
 import { showLoadFailure } from '../../widgets/load_failed';
 import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { getPaper, paperList, type PaperRow } from '../api';
+import { getPaper, paperList, type PaperRow } from './api';
 import { Paper } from './paper';
 import { PaperAnswerPage } from './paperanswer';
 import { isCompleted, paperOpening, passed } from './paper_rules';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../util/log_utils';
-import type { PaperRow } from '../api';
+import type { PaperRow } from './api';
 import { endText, initStep, nextStep, paperOpening, passed } from './paper_rules';
 import { AnswerSelection, readQuestion, storedAnswer } from './question';
 

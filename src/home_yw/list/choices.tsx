@@ -5,7 +5,8 @@ import type { UserRecord } from '../../provider/user_provider';
 import { PEOPLE_SEARCH } from '../../common/api';
 import * as api from '../api';
 import { chosen } from '../../widgets/pick';
-import { ALL_ENTRY, loadsProjects, type Entry } from './yw_queries';
+import { ALL_ENTRY, loadsProjects } from './yw_queries';
+import type { Entry } from '../yw_kind';
 
 /**
  * A choice list of the filters: "全部" (id "all") followed by the reply's entries that `keep` accepts;
@@ -41,4 +42,3 @@ export function pickReporter(context: BuildContext, selectedId: string, onChosen
   }).show(context);
 }
 
-export { getSelectList, pickOnWheel } from '../../widgets/pick';

@@ -3,24 +3,16 @@ import { Provider, Scaffold, State, type BuildContext, type StatefulWidget } fro
 import { isSupervisor, isVoidViewer } from '../../util/role_rules';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { LoadOutcome } from '../../widgets/refresh_list';
-import { fetchProjects, pickOnWheel, pickReporter } from './choices';
-import { pickEntry, pickFilterDate } from '../../widgets/pick';
+import { fetchProjects, pickReporter } from './choices';
+import { pickEntry, pickFilterDate, pickOnWheel } from '../../widgets/pick';
 import { FilterBox, FilterStrip } from '../../widgets/list/filter_bar';
 import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import { PagedList } from '../../widgets/list/paged_list';
 import type { ReportRow } from '../api';
 import { ReportCard } from './yw_cards';
-import { KINDS } from '../yw_kind';
-import {
-  END_TIME,
-  START_TIME,
-  libraryEmptyText,
-  libraryRequest,
-  showsProjects,
-  type Entry,
-  type LibraryFilters,
-  type YwKind,
-} from './yw_queries';
+import { KINDS, type Entry, type YwKind } from '../yw_kind';
+import { libraryEmptyText, libraryRequest, showsProjects, type LibraryFilters } from './yw_queries';
+import { END_TIME, START_TIME } from '../../widgets/list/list_filters';
 
 /** What opens when a card is tapped: the record's detail view with its two flags. */
 export type OpenDetail = (

@@ -17,13 +17,14 @@ import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
 import { PagedList } from '../../widgets/list/paged_list';
 import type { ReportRow, TaskRow } from '../api';
-import { openPhoto, photoOf } from './photos';
+import { openPhoto, photoOf } from '../../widgets/list/record_photo';
 import { LabelledText, RecordCard, SmallText, TEXT_BLUE } from '../../widgets/list/record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { ReportCard } from './yw_cards';
-import { getColor, getDjColor } from './yw_colors';
-import { KINDS } from '../yw_kind';
-import { END_TIME, START_TIME, myEmptyText, myRequest, type Entry, type MyFilters, type YwKind } from './yw_queries';
+import { getColor, getDjColor } from '../../widgets/list/record_colors';
+import { KINDS, type Entry, type YwKind } from '../yw_kind';
+import { myEmptyText, myRequest, type MyFilters } from './yw_queries';
+import { END_TIME, START_TIME } from '../../widgets/list/list_filters';
 import { FloatingAddButton } from '../../widgets/floating_add_button';
 
 interface MyListFilters extends MyFilters {

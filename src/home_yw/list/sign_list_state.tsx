@@ -9,25 +9,17 @@ import { ListColumn, PagedListView } from '../../widgets/list/list_view';
 import type { OpenDetail } from './library_state';
 import { PagedList } from '../../widgets/list/paged_list';
 import type { VoidedRow } from '../api';
-import { openPhoto, photoOf } from './photos';
+import { openPhoto, photoOf } from '../../widgets/list/record_photo';
 import { RecordCard, SmallText, TEXT_BLUE } from '../../widgets/list/record_card';
 import { TabPages } from '../../widgets/list/tab_pages';
 import { levelOf, unitLines } from './yw_cards';
-import { getDjColor, getReasonColor } from './yw_colors';
+import { getReasonColor } from './yw_colors';
+import { getDjColor } from '../../widgets/list/record_colors';
 import * as commonApi from '../../common/api';
 import * as api from '../api';
-import { KINDS } from '../yw_kind';
-import {
-  CLEAR_VOID,
-  END_TIME,
-  SIGN_EMPTY_TEXT,
-  START_TIME,
-  showsProjects,
-  signRequest,
-  type Entry,
-  type SignFilters,
-  type YwKind,
-} from './yw_queries';
+import { KINDS, type Entry, type YwKind } from '../yw_kind';
+import { CLEAR_VOID, SIGN_EMPTY_TEXT, showsProjects, signRequest, type SignFilters } from './yw_queries';
+import { END_TIME, START_TIME } from '../../widgets/list/list_filters';
 
 interface SignListFilters extends SignFilters {
   reasonName: string;

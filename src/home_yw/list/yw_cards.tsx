@@ -1,11 +1,11 @@
 import type { UserRecord } from '../../provider/user_provider';
 import type { BuildContext } from '../../toolkit';
 import type { ReportRow } from '../api';
-import { openPhoto, photoOf } from './photos';
+import { openPhoto, photoOf } from '../../widgets/list/record_photo';
 import { RecordCard, SmallText, TEXT_BLUE, type CardLine } from '../../widgets/list/record_card';
-import { getColor, getDjColor } from './yw_colors';
-import { KINDS } from '../yw_kind';
-import { showsLevel, showsProjects, type YwKind } from './yw_queries';
+import { getColor, getDjColor } from '../../widgets/list/record_colors';
+import { KINDS, type YwKind } from '../yw_kind';
+import { showsLevel, showsProjects } from './yw_queries';
 
 export const levelOf = (kind: YwKind, row: ReportRow): unknown => row[KINDS[kind].levelKey];
 

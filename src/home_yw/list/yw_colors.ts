@@ -1,7 +1,5 @@
 /** Colours of the list cards. */
 
-export { getColor, getDjColor } from '../../widgets/list/record_colors';
-
 const REASON_COLORS: Record<string, string> = {
   虚假隐患: '#F44336',
   无效整改: '#869110',

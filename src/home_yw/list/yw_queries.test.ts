@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  END_TIME,
-  START_TIME,
-  libraryRequest,
-  loadsProjects,
-  myEmptyText,
-  myRequest,
-  showsLevel,
-  showsProjects,
-  signRequest,
-  type LibraryFilters,
-  type MyFilters,
-  type SignFilters,
-} from './yw_queries';
+import { libraryRequest, loadsProjects, myEmptyText, myRequest, showsLevel, showsProjects, signRequest, type LibraryFilters, type MyFilters, type SignFilters } from './yw_queries';
+import { END_TIME, START_TIME } from '../../widgets/list/list_filters';
 
 const user = { id: '101', o_code: '00010', p_dwlx: '00030003', o_id: 'o-project-1', p_id: 'p-project-1' };
 const unit = { o_code: '00010', dwlx: '00030003', o_id: 'o-project-1', p_id: 'p-project-1' };

@@ -3,10 +3,6 @@ import type { ListRequest } from '../../widgets/list/paged_list';
 import * as api from '../api';
 import { KINDS, type Entry, type YwKind } from '../yw_kind';
 
-export { LOADING_HINT, type ListRequest, type Query } from '../../widgets/list/paged_list';
-export type { Entry, YwKind } from '../yw_kind';
-
-export { END_TIME, START_TIME, dateParam, zeroEmpty } from '../../widgets/list/list_filters';
 import { END_TIME, START_TIME, dateParam, zeroEmpty } from '../../widgets/list/list_filters';
 
 /** The "全部" entry that heads the project, reporter, operator and reason choices; its id goes to the server as is. */

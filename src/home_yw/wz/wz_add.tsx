@@ -4,7 +4,8 @@ import type { PickerEntry } from '../../picker/bottom_sheet';
 import type { CatalogueNode } from '../../picker/pick_list_expand';
 import { StatefulWidget } from '../../toolkit';
 import * as commonApi from '../../common/api';
-import { ReportFormState, isNum, type SaveResult } from '../report_form';
+import { ReportFormState, isNum } from '../report_form';
+import type { SaveResult } from '../api';
 import { WzAddPresenter } from './wz_add_presenter';
 
 /** The violation report form; `onSubmitted` runs after a successful submission, just before the form closes. */

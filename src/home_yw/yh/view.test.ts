@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { yhDetailRows, yhTrailPath } from './view';
+import { yhDetailRows } from './view';
+import { yhTrailPath } from '../yw_kind';
 
 describe('yhTrailPath', () => {
   it.each([

@@ -3,8 +3,6 @@ import { str } from '../../util/text';
 import { photos, text, type DetailRow } from '../../widgets/detail_rows';
 import { RecordView, RecordViewState, type RecordKind, type RecordMap } from '../record_view';
 
-export { yhTrailPath } from '../yw_kind';
-
 /** Hours of a record's key followed by "小时", or `none` while it holds none. */
 const hours = (v: unknown, none: string) => (str(v) === '' ? none : `${str(v)}小时`);
 

@@ -1,1 +1,0 @@
-export { openPhoto, photoOf } from '../../widgets/list/record_photo';
