@@ -174,6 +174,37 @@ test('stored pictures: signed thumbnails shown, a forged signature refused, the 
   await swipeTo(page, gallery, 1, '1');
 });
 
+test('an unhurried drag past either end of the gallery bounces back and stays', async ({ page, server }) => {
+  await openGallery(page, server);
+  for (const [photo, index, direction] of [
+    ['1', '0', 1],
+    ['5', '4', -1],
+  ] as const) {
+    await page.getByRole('button', { name: `隐患照片：${photo}` }).click();
+    const gallery = topRoute(page).locator('.qf-gallery');
+    await expect(gallery).toHaveAttribute('data-page', index);
+    await page.waitForTimeout(600);
+    const from = direction > 0 ? 70 : 330;
+    await page.mouse.move(from, 450);
+    await page.mouse.down();
+    for (let i = 1; i <= 16; i++) {
+      await page.mouse.move(from + direction * i * 15, 450);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    await expect(gallery).toHaveAttribute('data-page', index);
+    const shown = await gallery.evaluate((g) => {
+      const box = g.getBoundingClientRect();
+      const items = [...g.querySelectorAll('.adm-swiper-item')].map((i) => i.getBoundingClientRect());
+      return items.findIndex((r) => Math.abs(r.left - box.left) < 2);
+    });
+    expect(String(shown)).toBe(index);
+    await page.goBack();
+  }
+});
+
 /** Swipes until the gallery shows the page: a drag that lands while the pages still settle is dropped by the swiper. */
 async function swipeTo(page: Page, gallery: Locator, direction: number, expected: string) {
   await expect(async () => {
