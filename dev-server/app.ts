@@ -10,7 +10,7 @@
  * - One folder per subsystem, named like its folder under `src/` (`login/`, `home/`, `home_yw/`, …): its areas,
  *   one file per server path prefix (`home_yw/fillyh_app.ts` answers "fillyh_app/…"), its rules, its seeds
  *   (`seed_*.ts`) and its tests.
- * - `areas/index.ts` lists every area; `seed/index.ts` lists every collection (`Collections`) and its seeder, in
+ * - Each folder's `index.ts` lists its areas and `areas/index.ts` the folders; `seed/index.ts` lists every collection (`Collections`) and its seeder, in
  *   order. `seed/` also holds the data several subsystems share (users, projects, grids, dictionaries).
  *
  * A handler returns its result (sent as `{"code":"200","message":"操作成功","result":…}`, whatever its keys), an
