@@ -100,7 +100,7 @@ export class EchartsPkWidgetState extends State<EchartsPkWidget> {
     }
     return (
       <div className="qf-pk-chart" style={{ ...centred, justifyContent: 'center' }}>
-        <div style={{ width: '100%' }}>{this.option && mount(new ChartView(this.option, width / 1.2))}</div>
+        <div style={{ width: '100%' }}>{this.option && mount(new ChartView(this.option, width / 1.3))}</div>
       </div>
     );
   }

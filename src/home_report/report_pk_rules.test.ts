@@ -49,4 +49,16 @@ describe('the server-chart comparison rules', () => {
     expect(safeChartOption([1, 2])).toBeNull();
     expect([isEmptyChart({}), isEmptyChart({ series: [] }), isEmptyChart(null)]).toEqual([true, false, false]);
   });
+
+  it.each([
+    [{ left: 36, bottom: 40 }, [{ left: 36, bottom: 40, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' }]],
+    [
+      [{ top: 30 }, 'x'],
+      [{ top: 30, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' }, 'x'],
+    ],
+    [undefined, []],
+  ])('keeps the axis labels of grid %j inside it, off the legend', (grid, fitted) => {
+    const safe = safeChartOption({ grid, legend: { bottom: 0 }, series: [{ type: 'bar' }] }) as { option: any };
+    expect(grid === undefined ? [] : [safe.option.grid].flat()).toEqual(fitted);
+  });
 });

@@ -49,7 +49,8 @@ const webLink = (v: unknown) => typeof v === 'string' && /^https?:\/\//i.test(v.
 
 /**
  * A server-built chart option made safe to draw: tooltips as rich text (never HTML), title links other than
- * http(s) dropped, the rest untouched. Null when the option asks for a chart the app does not register.
+ * http(s) dropped, axis labels kept inside the grid's own rect, the rest untouched. Null when the option asks for
+ * a chart the app does not register.
  */
 export function safeChartOption(result: unknown): { option: Option } | { unknownChart: string } | null {
   if (!isMap(result)) return null;
@@ -69,6 +70,9 @@ export function safeChartOption(result: unknown): { option: Option } | { unknown
     if (!isMap(t)) continue;
     for (const key of ['link', 'sublink']) if (key in t && !webLink(t[key])) delete t[key];
   }
+  // the axis labels stay inside the grid the server laid out, so its margins keep the title and the legend
+  for (const g of asList(option.grid))
+    if (isMap(g)) Object.assign(g, { outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' });
   return { option };
 }
 

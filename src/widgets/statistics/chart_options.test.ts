@@ -33,7 +33,7 @@ describe('the line option', () => {
     expect(option.xAxis).toEqual({
       type: 'category',
       data: ['2026-11', '2026-12'],
-      axisLabel: { rotate: 15, interval: 0 },
+      axisLabel: { rotate: 15, interval: 0, hideOverlap: true, margin: 12 },
     });
     expect(option.series.map((s: any) => [s.name, s.data, s.lineStyle.color, s.symbol])).toEqual([
       ['隐患', [3, 5], '#1452CC', 'circle'],

@@ -9,7 +9,6 @@ export interface PieItem {
   color?: unknown;
 }
 
-
 /** The pie of a statistics card: every item, in order; kind "1" colours each slice with the item's own colour. */
 export function pieOption(items: PieItem[], kind: string): EChartsCoreOption {
   return {
@@ -18,7 +17,12 @@ export function pieOption(items: PieItem[], kind: string): EChartsCoreOption {
       {
         name: '',
         type: 'pie',
-        radius: '70%',
+        radius: '50%',
+        // each label outside its slice on a leader line, broken onto a second line rather than cut; one that would
+        // lie over another is hidden (the rows under the pie name every slice)
+        label: { position: 'outside', overflow: 'break', alignTo: 'edge', edgeDistance: 4 },
+        labelLine: { show: true },
+        labelLayout: { hideOverlap: true },
         data: items.map((e) => ({
           value: str(e.num),
           name: str(e.name),
@@ -35,6 +39,8 @@ const line = (name: string, data: unknown[], color: string, symbol: string) => (
   type: 'line',
   data,
   smooth: true,
+  // no overshoot between two points: a count curve stays on or above its axis
+  smoothMonotone: 'x',
   lineStyle: { color, width: 2 },
   symbol,
   symbolSize: 5,
@@ -46,8 +52,13 @@ export function lineOption(titles: unknown[], hazards: unknown[], violations: un
   return {
     tooltip: { trigger: 'axis' },
     legend: { data: ['隐患', '违章'] },
-    xAxis: { type: 'category', data: titles.map(str), axisLabel: { rotate: 15, interval: 0 } },
-    yAxis: { type: 'value' },
+    // every label is laid out, one that would run into its neighbour is hidden, and the first keeps off the 0
+    xAxis: {
+      type: 'category',
+      data: titles.map(str),
+      axisLabel: { rotate: 15, interval: 0, hideOverlap: true, margin: 12 },
+    },
+    yAxis: { type: 'value', minInterval: 1 },
     series: [line('隐患', hazards, '#1452CC', 'circle'), line('违章', violations, '#EE6666', 'rect')],
   };
 }

@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { Config } from '../../config';
 import { State, StatefulWidget } from '../../toolkit';
@@ -26,6 +27,8 @@ class ChartViewState extends State<ChartView> {
   private chart?: ECharts;
   private shown = '';
   private resizes?: ResizeObserver;
+  /** The engine has drawn the chart (until then the spinner shows). */
+  drawn = false;
 
   private readonly attach = (el: HTMLDivElement | null) => {
     if (!el || el === this.el) return;
@@ -45,6 +48,8 @@ class ChartViewState extends State<ChartView> {
       this.apply();
     } catch (e) {
       Log.e('exception: ', e);
+      // no engine: the spinner would wait for ever
+      if (this.mounted) this.setState(() => (this.drawn = true));
     }
   }
 
@@ -58,8 +63,12 @@ class ChartViewState extends State<ChartView> {
     try {
       this.chart.setOption(this.widget.option, true);
       this.shown = text;
-      // The browser tests read what each chart shows.
-      if (Config.devBuild && this.el) this.el.dataset.option = text;
+      if (!this.drawn) this.setState(() => (this.drawn = true));
+      // The browser tests read what each chart shows, and how it is drawn.
+      if (Config.devBuild && this.el) {
+        this.el.dataset.option = text;
+        Object.assign(this.el, { qfChart: this.chart });
+      }
     } catch (e) {
       Log.e('exception: ', e);
     }
@@ -72,7 +81,18 @@ class ChartViewState extends State<ChartView> {
   }
 
   build() {
-    // Drags over the chart scroll the page around it.
-    return <div ref={this.attach} className="qf-chart" style={{ height: this.widget.height, touchAction: 'pan-y' }} />;
+    // Drags over the chart scroll the page around it; the spinner stands until the engine has drawn it.
+    return (
+      <div style={{ position: 'relative', height: this.widget.height }}>
+        <div ref={this.attach} className="qf-chart" style={{ height: '100%', touchAction: 'pan-y' }} />
+        {!this.drawn && (
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <SpinLoading color="primary" aria-label="加载中" />
+          </div>
+        )}
+      </div>
+    );
   }
 }
