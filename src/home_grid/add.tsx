@@ -1,5 +1,6 @@
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
+import { FormFields } from '../base/form_fields';
 import { SubmitGuard } from '../base/submit_guard';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
@@ -9,7 +10,6 @@ import {
   Scaffold,
   ScreenUtil,
   StatefulWidget,
-  TextEditingController,
   type BuildContext,
 } from '../toolkit';
 import { str } from '../util/text';
@@ -37,12 +37,8 @@ export class GridCloseAdd extends StatefulWidget {
 export class GridCloseAddPresenter extends BasePresenter {}
 
 export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddPresenter> {
-  /** The texts of the two rows: the chosen grid's name and the reason. */
-  controllers: Record<Field, TextEditingController> = {
-    grid_id: new TextEditingController(),
-    reason: new TextEditingController(),
-  };
-  valid: Record<Field, boolean> = { grid_id: true, reason: true };
+  /** The two rows: the chosen grid's name and the reason. */
+  readonly fields = new FormFields<Field>(this);
   submitMap: { grid_id?: string } = {};
   grids: Grid[] = [];
   user: UserRecord = {};
@@ -71,16 +67,23 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
     return this.guard.busy ? 1 : 0;
   }
 
+  get controllers() {
+    return this.fields.controllers;
+  }
+
+  get valid() {
+    return this.fields.valid;
+  }
+
   dispose(): void {
     this.guard.dispose();
-    Object.values(this.controllers).forEach((c) => c.dispose());
+    this.fields.dispose();
     super.dispose();
   }
 
   _iniController(): void {
     this.submitMap = {};
-    this.controllers = { grid_id: new TextEditingController(), reason: new TextEditingController() };
-    this.valid = { grid_id: true, reason: true };
+    this.fields.add(['grid_id', 'reason']);
   }
 
   async _gerData(): Promise<void> {
@@ -123,13 +126,11 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
   /** Every change of the reason; the field's controller already holds the text. */
   onReasonChanged(text: string): void {
     if (this.controllers.reason.text !== text) this.controllers.reason.text = text;
-    this.setState(() => (this.valid.reason = text !== ''));
+    this.fields.mark('reason', text !== '');
   }
 
   validate(key: Field): boolean {
-    const ok = this.controllers[key].text !== '';
-    this.setState(() => (this.valid[key] = ok));
-    return ok;
+    return this.fields.validate(key);
   }
 
   /** The submit button: one press in 2 s gets through. */

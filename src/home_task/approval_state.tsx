@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BasePresenter } from '../base/base_presenter';
 import { asRecord, shaped, type CallResult } from '../net/net';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
-import { Scaffold, ScreenUtil, TextEditingController, type BuildContext } from '../toolkit';
+import { Scaffold, ScreenUtil, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -50,9 +50,6 @@ export type HeaderLine = [label: string, value: unknown];
  */
 export abstract class ApprovalState<W extends StepScreen, P extends BasePresenter<any>> extends StepScreenState<W, P> {
   abstract readonly kind: ApprovalKind;
-  controllers: Record<string, TextEditingController> = {};
-  /** False shows a field's error; a missing key counts as true. */
-  flags: Record<string, boolean> = {};
   loadFuture?: Promise<void>;
   loading = true;
   entity: Record<string, any> = {};
@@ -88,13 +85,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
   }
 
   iniController(): void {
-    this.controllers = { yj: new TextEditingController(), shyj: new TextEditingController() };
-    this.flags = { yj: true, shyj: true };
-  }
-
-  dispose(): void {
-    Object.values(this.controllers).forEach((c) => c.dispose());
-    super.dispose();
+    this.fields.add(['yj', 'shyj']);
   }
 
   /** The record: it becomes `entity`, its step name the button's label. */
@@ -103,14 +94,8 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
     if (record !== undefined) this.setState(() => ((this.entity = record), (this.stepName = str(record.step_name))));
   }
 
-  validate(key: string): boolean {
-    const ok = (this.controllers[key]?.text ?? '') !== '';
-    this.setState(() => (this.flags[key] = ok));
-    return ok;
-  }
-
   onOpinionChanged(text: string): void {
-    this.setState(() => (this.flags.shyj = text !== ''));
+    this.fields.mark('shyj', text !== '');
   }
 
   chooseConclusion(): void {

@@ -8,7 +8,6 @@ import {
   ScreenUtil,
   State,
   StatefulWidget,
-  TextEditingController,
   mount,
   type BuildContext,
 } from '../toolkit';
@@ -83,8 +82,7 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
   }
 
   iniController(): void {
-    this.controllers = { shyj: new TextEditingController(), jlje: new TextEditingController() };
-    this.flags = { shyj: true, jlje: true };
+    this.fields.add(['shyj', 'jlje']);
   }
 
   setState(fn?: () => void): void {

@@ -3,7 +3,7 @@ import { BasePresenter } from '../base/base_presenter';
 import { REPEAT_SUBMISSION } from '../base/submit_guard';
 import { asRecord, shaped } from '../net/net';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
-import { Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
+import { Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { Toast } from '../util/toast';
 import { LoadingBody } from '../widgets/loading_body';
@@ -41,8 +41,6 @@ export class ManageReportDetail extends StatefulWidget {
 class ManageReportDetailPresenter extends BasePresenter {}
 
 export class ManageReportDetailState extends StepScreenState<ManageReportDetail, ManageReportDetailPresenter> {
-  controllers: Record<string, TextEditingController> = {};
-  flags: Record<string, boolean> = {};
   entity: Record<string, any> = {};
   processData: ProcessTrail = {};
   zgzrrs: GridPerson[] = [];
@@ -95,14 +93,7 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
   }
 
   iniController(): void {
-    const keys = ['yj', 'shyj', 'zgzrr', 'zgqk'];
-    this.controllers = Object.fromEntries(keys.map((k) => [k, new TextEditingController()]));
-    this.flags = Object.fromEntries(keys.map((k) => [k, true]));
-  }
-
-  dispose(): void {
-    Object.values(this.controllers).forEach((c) => c.dispose());
-    super.dispose();
+    this.fields.add(['yj', 'shyj', 'zgzrr', 'zgqk']);
   }
 
   /** The record (then, not awaited, the trail and on the review the grid's people), then the outcomes. */
@@ -122,12 +113,6 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
     this.zgzrrs = [];
     const rows = await this.loaded(gridPersonnel(gridId));
     if (Array.isArray(rows)) this.setState(() => (this.zgzrrs = [...rows]));
-  }
-
-  validate(key: string): boolean {
-    const ok = (this.controllers[key]?.text ?? '') !== '';
-    this.setState(() => (this.flags[key] = ok));
-    return ok;
   }
 
   validateZgqk(): boolean {

@@ -1,4 +1,5 @@
 import { BasePageState } from '../base/base_page_state';
+import { FormFields } from '../base/form_fields';
 import { SubmitGuard } from '../base/submit_guard';
 import type { BasePresenter } from '../base/base_presenter';
 import type { CallResult } from '../net/call';
@@ -36,6 +37,21 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   submitting = 0;
   /** The submit button's one fact: busy from the press until the checks fail or the post has ended. */
   readonly guard = new SubmitGuard(() => this.setState());
+  /** The step's rows: their controllers and `flags` (false shows a row's error; a missing key counts as true). */
+  readonly fields = new FormFields(this);
+
+  get controllers() {
+    return this.fields.controllers;
+  }
+
+  get flags() {
+    return this.fields.valid;
+  }
+
+  /** A row holds when its text is not empty. */
+  validate(key: string): boolean {
+    return this.fields.validate(key);
+  }
 
   /** The submit button: enabled it shows the step name, disabled "提交中". */
   get canSubmit(): boolean {
@@ -53,6 +69,11 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   initState(): void {
     super.initState();
     this.readTask();
+  }
+
+  dispose(): void {
+    this.fields.dispose();
+    super.dispose();
   }
 
   /** Marks the to-do read without waiting for the reply. */

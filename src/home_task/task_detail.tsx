@@ -9,7 +9,6 @@ import {
   Scaffold,
   ScreenUtil,
   StatefulWidget,
-  TextEditingController,
   type BuildContext,
 } from '../toolkit';
 import { str } from '../util/text';
@@ -52,8 +51,6 @@ export class TaskDetail extends StatefulWidget {
 export class TaskdetailPresenter extends BasePresenter {}
 
 export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPresenter> {
-  controllers: Record<string, TextEditingController> = {};
-  flags: Record<string, boolean> = {};
   loadFuture?: Promise<void>;
   /** The load has ended, with or without its record. */
   loadDone = false;
@@ -122,13 +119,8 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
   }
 
   iniController(): void {
-    this.controllers = Object.fromEntries(FIELD_KEYS.map((k) => [k, new TextEditingController()]));
-    this.flags = Object.fromEntries([...FIELD_KEYS, ...PHOTO_SLOTS].map((k) => [k, true]));
-  }
-
-  dispose(): void {
-    Object.values(this.controllers).forEach((c) => c.dispose());
-    super.dispose();
+    this.fields.add(FIELD_KEYS);
+    for (const slot of PHOTO_SLOTS) this.flags[slot] = true;
   }
 
   /** The record (then its trail and pick lists, not waited for), then the outcomes of the step. */
@@ -193,13 +185,6 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
 
   getTgbzrs(projectId: unknown): Promise<void> {
     return this.fill(this.tgbzrs, api.tgbzrs(projectId));
-  }
-
-  /** A field is valid when its text is not empty. */
-  validate(key: string): boolean {
-    const ok = (this.controllers[key]?.text ?? '') !== '';
-    this.setState(() => (this.flags[key] = ok));
-    return ok;
   }
 
   /** The photos of the step are valid when at least one is picked. */

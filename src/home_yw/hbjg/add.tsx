@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { BasePageState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
+import { FormFields } from '../../base/form_fields';
 import { SubmitGuard } from '../../base/submit_guard';
 import { UserProvider } from '../../provider/user_provider';
-import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../../toolkit';
+import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../../toolkit';
 import { str } from '../../util/text';
 import { LoadingBody } from '../../widgets/loading_body';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -38,8 +39,7 @@ export class HbjgAdd extends StatefulWidget {
 export class HbjgAddPresenter extends BasePresenter {}
 
 export class HbjgAddState extends BasePageState<HbjgAdd, HbjgAddPresenter> {
-  controllers = {} as Record<Field, TextEditingController>;
-  valid: Record<Field, boolean> = { ct: true, jgqk: true, user_name: true, tq: true };
+  readonly fields = new FormFields<Field>(this);
   /** The query of the save, in the order the server reads it. */
   data: Record<string, string> = {};
   loaded = false;
@@ -48,6 +48,14 @@ export class HbjgAddState extends BasePageState<HbjgAdd, HbjgAddPresenter> {
   readonly guard = new SubmitGuard(() => {
     if (this.mounted) this.setState();
   });
+
+  get controllers() {
+    return this.fields.controllers;
+  }
+
+  get valid() {
+    return this.fields.valid;
+  }
 
   get submitting(): number {
     return this.guard.busy ? 1 : 0;
@@ -68,9 +76,9 @@ export class HbjgAddState extends BasePageState<HbjgAdd, HbjgAddPresenter> {
 
   async _iniController(): Promise<void> {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    const fields: Field[] = ['ct', 'jgqk', 'user_name', 'tq'];
-    Object.values(this.controllers).forEach((c) => c.dispose());
-    this.controllers = Object.fromEntries(fields.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>;
+    const keys: Field[] = ['ct', 'jgqk', 'user_name', 'tq'];
+    this.fields.dispose();
+    this.fields.add(keys);
     const ct = dayjs().format('YYYY-MM-DD HH:mm:ss');
     this.data = { ct, user_name: str(user.name), user_id: str(user.id) };
     if (this.widget.id === '') {
@@ -88,14 +96,12 @@ export class HbjgAddState extends BasePageState<HbjgAdd, HbjgAddPresenter> {
     const log = reply.result;
     this.setState(() => {
       this.failure = null;
-      for (const f of fields) this.controllers[f].text = str(log[f]);
+      for (const f of keys) this.controllers[f].text = str(log[f]);
     });
   }
 
   validate(key: Required): boolean {
-    const ok = isGiven(this.controllers[key].text);
-    this.setState(() => (this.valid[key] = ok));
-    return ok;
+    return this.fields.mark(key, isGiven(this.controllers[key].text));
   }
 
   /** The button: one press in the shared throttle window gets through. */
@@ -128,12 +134,12 @@ export class HbjgAddState extends BasePageState<HbjgAdd, HbjgAddPresenter> {
 
   dispose(): void {
     this.guard.dispose();
-    Object.values(this.controllers).forEach((c) => c.dispose());
+    this.fields.dispose();
     super.dispose();
   }
 
   private onTyped(key: Required, text: string): void {
-    this.setState(() => (this.valid[key] = isGiven(text)));
+    this.fields.mark(key, isGiven(text));
   }
 
   private form() {
