@@ -8,9 +8,7 @@ import { onPushClick } from './china_push_l/pending_push';
 import { keepScreenOn, launchParameter, preparePhone } from './platform/app';
 import type { StatefulWidget } from './toolkit';
 import { storeDeviceData } from './platform/device';
-// The scanner's and the position's test hooks are in place before the first screen that uses them loads.
-import './platform/qr_scanner';
-import './platform/geolocation';
+import { hooksBuilt } from './platform/test_hooks';
 import { Log } from './util/log_utils';
 import { SpUtil } from './util/sp_util';
 import { sendBindingCheckEarly } from './splash_page';
@@ -40,6 +38,8 @@ async function main(): Promise<void> {
   const router = new PathRouter();
   Routes.configureRoutes(router);
   Application.router = router;
+  // The scanner's and the position's test hooks are in place before the first screen; a release build has neither.
+  if (hooksBuilt) await Promise.all([import('./platform/qr_scanner'), import('./platform/geolocation')]);
   createRoot(document.getElementById('root')!).render(<MyApp home={await developmentHome()} />);
   void keepScreenOn(true);
 }

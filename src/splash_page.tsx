@@ -1,7 +1,7 @@
 import { Config } from './config';
 import { showConsentDialog } from './login/agreement_dialogs';
 import { deviceId } from './platform/device';
-import { launchUrl } from './platform/app';
+import { exitApp, launchUrl } from './platform/app';
 import { hasAccess, hasBind, loginCoin } from './login/api';
 import { storeUser } from './login/bound_user';
 import { NavigatorUtils } from './routers/navigator_utils';
@@ -10,7 +10,6 @@ import { DialogText, openSingleCupertinoDialog } from './util/dialogs';
 import { Log } from './util/log_utils';
 import { Prefs, SpUtil } from './util/sp_util';
 import { Toast } from './util/toast';
-import { Utils } from './util/utils';
 import { LoadFailed, showLoadFailure } from './widgets/load_failed';
 
 const bindingCheck = () => hasBind({ js_code: deviceId(), t_source: Config.tSource, v_t: Config.version });
@@ -59,7 +58,7 @@ export class _SplashPageState extends State<SplashPage> {
         },
         () => {
           SpUtil.remove(Prefs.isFrist);
-          Utils.pop();
+          exitApp();
         },
       );
     });
@@ -83,7 +82,7 @@ export class _SplashPageState extends State<SplashPage> {
       void openSingleCupertinoDialog(
         () => {
           launchUrl('market://details?id=' + Config.appId);
-          Utils.pop();
+          exitApp();
         },
         DialogText.blue('确认'),
         '检测到有新版本，请前往应用商店进行更新',

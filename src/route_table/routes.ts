@@ -3,14 +3,16 @@ import { StudyRouter } from './study_router';
 import { LoginRouter } from './login_router';
 import type { IRouterProvider } from '../routers/i_router';
 import { lazyScreen, type PathRouter } from '../routers/path_router';
-import { WidgetNotFound } from './widget_not_found';
 
 /** Builds the route table: the not-found page, "/home", then each route module's paths. */
 export class Routes {
   private static _listRouter: IRouterProvider[] = [];
 
   static configureRoutes(router: PathRouter): void {
-    router.notFoundHandler = () => new WidgetNotFound();
+    router.notFoundHandler = lazyScreen(
+      () => import('./widget_not_found'),
+      (m) => new m.WidgetNotFound(),
+    );
     router.define(
       '/home',
       lazyScreen(
