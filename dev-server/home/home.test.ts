@@ -29,6 +29,6 @@ describe("the workplace's figures are the token user's unit's", () => {
     expect(figures.result.pro_yhs).toBeGreaterThan(0);
     expect(await server.call('GET', 'home/home_sj', '105')).toEqual(figures);
     const people = await server.call('GET', 'flutter_report/home_sl_botm', '105', own['flutter_report/home_sl_botm']);
-    expect(people.result).toEqual({ zrs: 386, yhjlj: 6120.5, wzjlj: 1980 });
+    expect(people.result).toEqual({ zrs: 386, yhjlj: 14640, wzjlj: 18321 });
   });
 });

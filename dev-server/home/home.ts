@@ -3,7 +3,10 @@ import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { records, type Rec } from '../records';
 import type { DemoUser } from '../seed/users';
-import { projectsOfUnit } from '../seed/projects';
+import { projects, projectsOfUnit, type Project } from '../seed/projects';
+import type { Store } from '../store';
+import { PROJECT_FIGURES } from '../home_report/seed_figures';
+import { unitProjects } from '../home_report/scope';
 
 interface Figures {
   yhs: number;
@@ -12,31 +15,29 @@ interface Figures {
   ljff: number;
 }
 
-/** The figures of earlier years that the in-memory records do not hold. */
-const COMPANY: Figures = { yhs: 1268, wzs: 472, dlje: 18600, ljff: 236400 };
-const BRANCHES: Record<string, Figures> = {
-  '00010': { yhs: 536, wzs: 198, dlje: 7800, ljff: 98200 },
-  '00020': { yhs: 412, wzs: 151, dlje: 5200, ljff: 76500 },
-};
-const PROJECTS: Record<string, Figures> = {
-  'o-project-1': { yhs: 186, wzs: 64, dlje: 2600, ljff: 31800 },
-  'o-project-2': { yhs: 142, wzs: 51, dlje: 1900, ljff: 24300 },
-};
-const NONE: Figures = { yhs: 0, wzs: 0, dlje: 0, ljff: 0 };
-
-/** People and rewards of a unit for the statistics card. */
-const PEOPLE: Record<string, StatsFigures> = {
-  company: { zrs: 3860, yhjlj: 52360.5, wzjlj: 18240 },
-  '00010': { zrs: 1420, yhjlj: 21880, wzjlj: 7635.5 },
-  '00020': { zrs: 1135, yhjlj: 15420, wzjlj: 5210 },
-  'o-project-1': { zrs: 386, yhjlj: 6120.5, wzjlj: 1980 },
-  'o-project-2': { zrs: 254, yhjlj: 4310, wzjlj: 1205 },
-};
-
 const live = (rows: Rec[]) => rows.filter((r) => r.hassign !== '1');
+const money = (n: number) => Math.round(n * 100) / 100;
 
-function withRecords(base: Figures, yh: Rec[], wz: Rec[]): Figures {
-  return { ...base, yhs: base.yhs + live(yh).length, wzs: base.wzs + live(wz).length };
+/** A unit's figures over its projects: its live hazards and violations, and its reward lines waiting and paid. */
+export function unitFigures(store: Store, scope: Project[]): Figures {
+  const ids = new Set(scope.map((p) => p.id));
+  const { yh, wz } = records(store);
+  const lines = store.collection('rankings').rewards.filter((l) => ids.has(l.project_id));
+  const total = (paid: boolean) => money(lines.filter((l) => l.paid === paid).reduce((n, l) => n + l.amount, 0));
+  return {
+    yhs: live(yh).filter((r) => ids.has(String(r.project_id))).length,
+    wzs: live(wz).filter((r) => ids.has(String(r.project_id))).length,
+    dlje: total(false),
+    ljff: total(true),
+  };
+}
+
+/** People and rewards of a unit for the statistics card: its projects' headcounts and reward lines by kind. */
+export function unitStats(store: Store, scope: Project[]): StatsFigures {
+  const ids = new Set(scope.map((p) => p.id));
+  const lines = store.collection('rankings').rewards.filter((l) => ids.has(l.project_id));
+  const of = (kind: string) => money(lines.filter((l) => l.kind === kind).reduce((n, l) => n + l.amount, 0));
+  return { zrs: scope.reduce((n, p) => n + (PROJECT_FIGURES[p.id]?.zrs ?? 0), 0), yhjlj: of('yh'), wzjlj: of('wz') };
 }
 
 function prefixed<P extends string>(prefix: P, f: Figures): Record<`${P}_${keyof Figures}`, number> {
@@ -71,21 +72,17 @@ export function homeArea(api: Api): void {
 
   // The figures of the user's company, branch (5-character unit code) and project (by unit id).
   api.get('home/home_sj', ({ query, user }): HomeFigures => {
-    const { yh, wz } = records(store);
     const { oCode, unitId } = ownUnit(user, query, 'p_id');
-    const ofUnit = (rows: Rec[]) => rows.filter((r) => r.project_id === unitId);
-    const branch = oCode.length === 5 ? (BRANCHES[oCode] ?? NONE) : NONE;
     return {
-      ...prefixed('all', withRecords(COMPANY, yh, wz)),
-      ...prefixed('fgs', withRecords(branch, ofUnit(yh), ofUnit(wz))),
-      ...prefixed('pro', withRecords(PROJECTS[unitId] ?? NONE, ofUnit(yh), ofUnit(wz))),
+      ...prefixed('all', unitFigures(store, projects)),
+      ...prefixed('fgs', unitFigures(store, oCode.length === 5 ? projectsOfUnit(oCode) : [])),
+      ...prefixed('pro', unitFigures(store, projects.filter((p) => p.id === unitId))),
     };
   });
 
   api.get('flutter_report/home_sl_botm', ({ query, user }): StatsFigures => {
-    const { oCode, unitId } = ownUnit(user, query, 'o_id');
-    const key = oCode === '00000' ? 'company' : oCode.length === 5 ? oCode : unitId;
-    return PEOPLE[key] ?? { zrs: 0, yhjlj: 0, wzjlj: 0 };
+    ownUnit(user, query, 'o_id');
+    return unitStats(store, unitProjects(user));
   });
 
   // The projects a unit may filter its lists by.

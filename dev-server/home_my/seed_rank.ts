@@ -1,47 +1,13 @@
 import dayjs from 'dayjs';
 import type { RankItem } from '../../src/home_my/api';
+import { PEOPLE } from '../seed/people';
+import { projects } from '../seed/projects';
 
 /** One row of a ranking, with whose it is: points in `coinnum`, or merit points in `meritnum`. */
 export type RankRow = RankItem & { userid: string };
 
-const NAMES = [
-  '刘德明',
-  '黄志强',
-  '杨海涛',
-  '吴晓峰',
-  '徐立新',
-  '孙国庆',
-  '马文斌',
-  '朱永红',
-  '胡建平',
-  '郭春生',
-  '何光辉',
-  '高明亮',
-  '林志勇',
-  '罗家豪',
-  '郑晓东',
-  '梁振华',
-  '宋宝山',
-  '谢海龙',
-  '韩立军',
-  '唐国栋',
-  '冯树林',
-  '于洪波',
-  '董建新',
-  '萧志远',
-  '程向阳',
-  '曹德华',
-  '袁小兵',
-  '邓云飞',
-  '许长江',
-  '傅金山',
-  '沈宏伟',
-  '曾庆丰',
-  '彭卫东',
-  '吕振国',
-];
-const PROJECTS = ['青枫城市更新一期项目部', '青枫滨江花园住宅项目部', '青枫产业园二期项目部', undefined];
-
+/** The ranked people of the table besides the demo workers. */
+const RANKED = PEOPLE.slice(0, 34);
 /**
  * The ranking of the day: the demo users among dozens of others; 李安全 (102) and 孙大勇 (105) unranked. Some rows
  * lack a project, some the ranking time.
@@ -53,11 +19,11 @@ export function seedRanking(
 ): RankRow[] {
   const belmt = dayjs().subtract(1, 'day').format('YYYY-MM-DD 23:00:00');
   const bect = dayjs().subtract(1, 'day').format('YYYY-MM-DD 23:05:00');
-  const rows: RankRow[] = NAMES.map((username, i) => ({
+  const rows: RankRow[] = RANKED.map((person, i) => ({
     rank: 0,
-    userid: `r-${i}`,
-    username,
-    projectname: PROJECTS[i % PROJECTS.length],
+    userid: person.id,
+    username: person.name,
+    projectname: i % 4 === 3 ? undefined : projects.find((p) => p.id === person.project)!.name,
     [key]: Math.round((top - i * (top / 40)) * 10) / 10,
     belmt: i % 5 === 4 ? undefined : belmt,
     bect,

@@ -16,7 +16,7 @@ import { yhLevels } from '../home_yw/seed_lists';
 import { AGE_BANDS, PERIOD_SHARE, PROJECT_FIGURES, SCORE_BANDS, type ProjectFigures } from './seed_figures';
 import { Refusal } from '../envelope';
 import { projectsOfUnit } from '../seed/projects';
-import { periodOf, recordsIn, scopeOf, violationClass, type Scope } from './scope';
+import { inPeriod, periodOf, recordsIn, scopeOf, violationClass, type Scope } from './scope';
 import { dayText } from '../time_text';
 
 const LEVEL_COLORS: Record<string, string> = {
@@ -37,6 +37,14 @@ function total(scope: Scope, pick: (f: ProjectFigures) => number): number {
 }
 
 const share = (zq: string) => PERIOD_SHARE[zq] ?? 1;
+
+/** The bonuses of the scope's reward lines: those of the period (`jlje`) and of all time (`ljjje`). */
+export function bonuses(store: Store, scope: Scope): { jlje: number; ljjje: number } {
+  const ids = new Set(scope.projects.map((p) => p.id));
+  const lines = store.collection('rankings').rewards.filter((l) => ids.has(l.project_id));
+  const sum = (rows: typeof lines) => money(rows.reduce((n, l) => n + l.amount, 0));
+  return { jlje: sum(lines.filter((l) => inPeriod(l.day, scope.period))), ljjje: sum(lines) };
+}
 
 /** Pie entries of named counts: the given names first (in order, even at 0), then the others by count. */
 function pie(names: string[], fixed: string[] = [], color?: (name: string) => string): PieEntry[] {
@@ -127,13 +135,8 @@ export function flutterReportArea(api: Api): void {
   });
 
   api.get('flutter_report/jll', ({ query, user }): BonusFigures => {
-    const { scope, part } = figures(query, user);
-    return {
-      frist: scope.period.frist,
-      last: scope.period.last,
-      jlje: money(total(scope, (f) => f.jlje) * part),
-      ljjje: money(total(scope, (f) => f.ljjje) * part),
-    };
+    const { scope } = figures(query, user);
+    return { frist: scope.period.frist, last: scope.period.last, ...bonuses(store, scope) };
   });
 
   api.get('flutter_report/cfj', ({ query, user }): FineFigures => {
@@ -208,19 +211,22 @@ export function flutterReportArea(api: Api): void {
     const f = PROJECT_FIGURES[project.id];
     const part = share(zq);
     const { yh, wz } = recordsIn(store, { projects: [project], period });
+    const bonus = bonuses(store, { projects: [project], period });
+    const aqkm = Math.round(f.aqkm * part);
+    const aqsz = Math.round(f.aqsz * part);
     const figures: ProjectComparisonFigures = {
       name: project.name,
       xmgm: f.xmgm,
       zrs: f.zrs,
       zy_zrs: f.zy_zrs,
       gl_zrs: f.gl_zrs,
-      aqkm: Math.round(f.aqkm * part),
-      aqsz: Math.round(f.aqsz * part),
-      aqszbl: Math.round((f.aqsz / (f.aqkm + f.aqsz)) * 10000) / 10000,
+      aqkm,
+      aqsz,
+      aqszbl: aqkm + aqsz === 0 ? 0 : Math.round((aqsz / (aqkm + aqsz)) * 10000) / 10000,
       yhs: yh.length,
       yhzgl: rate(closed(yh), yh.length),
-      dyjje: money(f.jlje * part),
-      ljjje: f.ljjje,
+      dyjje: bonus.jlje,
+      ljjje: bonus.ljjje,
       wzs: wz.length,
       wzzgl: rate(closed(wz), wz.length),
       dycfe: money(f.wzcfj * part),
@@ -229,7 +235,7 @@ export function flutterReportArea(api: Api): void {
     // A project that has not yet filed its revenue plan nor counted its safety models.
     if (f.jhys !== undefined) {
       figures.jhys = f.jhys;
-      figures.aqkmbl = Math.round((f.aqkm / (f.aqkm + f.aqsz)) * 10000) / 10000;
+      figures.aqkmbl = aqkm + aqsz === 0 ? 0 : Math.round((aqkm / (aqkm + aqsz)) * 10000) / 10000;
     }
     return figures;
   });

@@ -1,10 +1,12 @@
 import type { AmountRow, ProjectChoice, RankingRow, SubcontractorInfo } from '../../src/home_report/api';
 import type { Api } from '../area';
 import { Refusal } from '../envelope';
-import type { Rec } from '../records';
+import { records, type Rec } from '../records';
+import type { Store } from '../store';
 import { projects, type Project } from '../seed/projects';
 import type { DemoUser } from '../seed/users';
 import { unitProjects } from './scope';
+import { dayText } from '../time_text';
 import type { RankingData, Subcontractor, UnitProject } from './seed_rankings';
 import { str } from '../../src/util/text';
 
@@ -25,6 +27,39 @@ function workIn(data: RankingData, scope: Project[], id: string, byUnit: boolean
     .map((unit) => ({ unit, work: unit.work.filter((w) => ids.has(w.project_id) && (id === '' || !ids.has(id) || w.project_id === id)) }))
     .filter((e) => e.work.length > 0);
 }
+
+/** A text's hash, the same on every call. */
+function hash(text: string): number {
+  let h = 0;
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+/**
+ * The live hazards and violations of each subcontractor's work on a project ("<unit id>/<project id>"): every record of
+ * a project falls to one of the units at work there, the same one on every call.
+ */
+export function workRecords(store: Store): Map<string, { yh: Rec[]; wz: Rec[] }> {
+  const units = store.collection('rankings').subcontractors;
+  const out = new Map<string, { yh: Rec[]; wz: Rec[] }>();
+  const { yh, wz } = records(store);
+  for (const [kind, rows] of [['yh', yh], ['wz', wz]] as const) {
+    for (const r of rows) {
+      if (r.hassign === '1') continue;
+      const at = units.filter((u) => u.work.some((w) => w.project_id === r.project_id));
+      if (at.length === 0) continue;
+      const key = `${at[hash(String(r.id)) % at.length].id}/${r.project_id}`;
+      if (!out.has(key)) out.set(key, { yh: [], wz: [] });
+      out.get(key)![kind].push(r);
+    }
+  }
+  return out;
+}
+
+const thisMonth = (rows: Rec[], timeKey: string) => {
+  const month = dayText(new Date()).slice(0, 7);
+  return rows.filter((r) => String(r[timeKey] ?? '').startsWith(month)).length;
+};
 
 const inDays = (day: string, from: string, to: string) => (from === '' || day >= from) && (to === '' || day <= to);
 
@@ -51,9 +86,10 @@ export function rankingsArea(api: Api): void {
   api.get('subcontractor/cfb_yhwzpm', ({ query, user }): RankingRow[] => {
     const type = str(query.type);
     if (type !== '1' && type !== '2') throw new Refusal('400', '排名类型无效');
+    const filed = workRecords(store);
     return workIn(data(), scopeProjects(user, query), str(query.id), true).map(({ unit, work }) => {
       const rs = work.reduce((n, w) => n + (w.zrs ?? w.workers.length), 0);
-      const sl = work.reduce((n, w) => n + (type === '1' ? w.yhs : w.wzs), 0);
+      const sl = work.reduce((n, w) => n + (filed.get(`${unit.id}/${w.project_id}`)?.[type === '1' ? 'yh' : 'wz'].length ?? 0), 0);
       return {
         name: unit.name,
         rs,
@@ -78,22 +114,24 @@ export function rankingsArea(api: Api): void {
     const ids = new Set(unitProjects(user).map((p) => p.id));
     const unit = data().subcontractors.find((u) => u.id === str(query.keyvalue) && u.rtype === str(query.rtype));
     if (!unit || !unit.work.some((w) => ids.has(w.project_id))) throw new Refusal('400', '承分包单位不存在');
+    const filed = workRecords(store);
     return {
       name: unit.name,
       fr: unit.fr,
       prolist: unit.work
         .filter((w) => ids.has(w.project_id))
-        .map((w) => ({
+        .map((w) => ({ w, f: filed.get(`${unit.id}/${w.project_id}`) ?? { yh: [], wz: [] } }))
+        .map(({ w, f }) => ({
           proname: projects.find((p) => p.id === w.project_id)?.name ?? '',
           fzr: w.fzr,
           ...(w.fzr_tel ? { fzr_tel: w.fzr_tel } : {}),
           rcsj: w.rcsj,
           ...(w.zrs === undefined ? {} : { zrs: w.zrs }),
           aqyrs: w.aqyrs,
-          yhs: w.yhs,
-          mthyhs: w.mthyhs,
-          wzs: w.wzs,
-          mthwzs: w.mthwzs,
+          yhs: f.yh.length,
+          mthyhs: thisMonth(f.yh, 'yhsj'),
+          wzs: f.wz.length,
+          mthwzs: thisMonth(f.wz, 'wzsj'),
         })),
     };
   });

@@ -4,9 +4,7 @@ import type { HeadCounts } from '../../src/home_report/api';
 export interface ProjectFigures extends Required<HeadCounts> {
   aqkm: number;
   aqsz: number;
-  /** Bonuses and fines of all time, in yuan. */
-  jlje: number;
-  ljjje: number;
+  /** Fines of all time, in yuan (the bonuses are the reward lines of the rankings). */
   yhcfj: number;
   wzcfj: number;
   /** Workers per age band and per score band, in the order of the bands below. */
@@ -27,8 +25,6 @@ export const PROJECT_FIGURES: Record<string, ProjectFigures> = {
     gl_zrs: 44,
     aqkm: 18,
     aqsz: 5,
-    jlje: 26480.5,
-    ljjje: 19860,
     yhcfj: 12600,
     wzcfj: 8450.5,
     ages: [46, 102, 118, 76, 28, 16],
@@ -42,8 +38,6 @@ export const PROJECT_FIGURES: Record<string, ProjectFigures> = {
     gl_zrs: 33,
     aqkm: 11,
     aqsz: 3,
-    jlje: 18240,
-    ljjje: 15320,
     yhcfj: 9800,
     wzcfj: 5600,
     ages: [30, 71, 80, 49, 16, 8],
@@ -57,8 +51,6 @@ export const PROJECT_FIGURES: Record<string, ProjectFigures> = {
     gl_zrs: 27,
     aqkm: 7,
     aqsz: 4,
-    jlje: 12860,
-    ljjje: 9640.5,
     yhcfj: 7200,
     wzcfj: 4100,
     ages: [22, 55, 63, 38, 13, 7],
@@ -71,8 +63,6 @@ export const PROJECT_FIGURES: Record<string, ProjectFigures> = {
     gl_zrs: 54,
     aqkm: 21,
     aqsz: 6,
-    jlje: 31250,
-    ljjje: 24700,
     yhcfj: 15300,
     wzcfj: 10200,
     ages: [58, 131, 142, 93, 32, 16],
@@ -86,8 +76,6 @@ export const PROJECT_FIGURES: Record<string, ProjectFigures> = {
     gl_zrs: 38,
     aqkm: 14,
     aqsz: 2,
-    jlje: 20780,
-    ljjje: 16550,
     yhcfj: 10400,
     wzcfj: 6900.5,
     ages: [35, 88, 97, 64, 23, 11],

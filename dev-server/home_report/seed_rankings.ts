@@ -1,6 +1,7 @@
+import { personNamed } from '../seed/people';
 import { projects } from '../seed/projects';
 
-/** A subcontractor's work on one project: its people, the workers who entered and its reports. */
+/** A subcontractor's work on one project: its people and the workers who entered (its reports are the records'). */
 export interface UnitProject {
   project_id: string;
   fzr?: string;
@@ -11,10 +12,6 @@ export interface UnitProject {
   aqyrs: number;
   /** entry day of each worker and whether they took the admission exam */
   workers: { day: string; exam: boolean }[];
-  yhs: number;
-  mthyhs: number;
-  wzs: number;
-  mthwzs: number;
 }
 
 export interface Subcontractor {
@@ -33,6 +30,8 @@ export interface RewardLine {
   day: string;
   amount: number;
   paid: boolean;
+  /** A reward for a reported hazard or for a reported violation. */
+  kind: 'yh' | 'wz';
 }
 
 export interface RankingData {
@@ -46,6 +45,7 @@ const NAMES = [
   '汉阳电力安装公司', '江夏混凝土公司', '黄陂石材装饰公司', '新洲钢筋加工厂', '蔡甸市政工程公司', '青山起重吊装公司',
   '洪山涂料工程公司', '沌口保温材料公司', '汉南桩基工程公司', '东西湖门窗公司', '江岸暖通空调公司', '硚口水电安装公司',
 ];
+/** The people of the reward lines, and the subcontractors' responsible persons by name. */
 const PEOPLE = ['刘德明', '黄国强', '郑晓峰', '何建军', '冯志华', '谢春林', '宋立新', '唐海波'];
 
 const day = (month: number, d: number) => `2026-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
@@ -63,8 +63,6 @@ export function seedRankings(): RankingData {
       work: onProjects.map((p, k): UnitProject => {
         const size = 6 + ((i * 7 + k * 3) % 19);
         const workers = Array.from({ length: size }, (_, w) => ({ day: day(1 + ((w + i) % 12), 1 + ((w * 5 + i) % 28)), exam: (w * 3 + i) % 5 !== 0 }));
-        const yhs = (i * 11 + k * 5) % 37;
-        const wzs = (i * 7 + k * 3) % 23;
         return {
           project_id: p.id,
           ...(i === 1 && k === 0 ? {} : { zrs: size + 2, fzr_tel: `1380000${String(1000 + i * 13 + k).slice(-4)}` }),
@@ -72,24 +70,21 @@ export function seedRankings(): RankingData {
           rcsj: day(1 + (i % 12), 1 + (i % 27)),
           aqyrs: 1 + ((i + k) % 3),
           workers,
-          yhs,
-          mthyhs: yhs % 6,
-          wzs,
-          mthwzs: wzs % 4,
         };
       }),
     };
   });
   const rewards: RewardLine[] = [];
-  PEOPLE.forEach((person_name, i) => {
+  PEOPLE.map(personNamed).forEach((person, i) => {
     for (let n = 0; n < 4; n++) {
       rewards.push({
-        person_id: `rw-p${i + 1}`,
-        person_name,
-        project_id: projects[(i + n) % 5].id,
+        person_id: person.id,
+        person_name: person.name,
+        project_id: person.project,
         day: day(1 + ((i * 3 + n * 2) % 12), 1 + ((i + n * 7) % 28)),
-        amount: 50 + ((i * 37 + n * 23) % 200) + (n === 1 ? 0.5 : 0),
+        amount: (50 + ((i * 37 + n * 23) % 200)) * 40 + (n === 1 ? 0.5 : 0),
         paid: (i + n) % 3 !== 0,
+        kind: n % 2 === 0 ? 'yh' : 'wz',
       });
     }
   });

@@ -56,7 +56,7 @@ describe('naming the violator', () => {
   it.each([
     ['a person of another unit', () => ({ p_id: 'p-project-1', wzrys: other(), fkje: '100' }), '请选择违章人员'],
     ['nobody', () => ({ p_id: 'p-project-1', wzrys: '', fkje: '100' }), '请选择违章人员'],
-    ['a fine that is no number', () => ({ p_id: 'p-project-1', wzrys: 'wzry-2', fkje: '1百' }), '罚款金额应为数字'],
+    ['a fine that is no number', () => ({ p_id: 'p-project-1', wzrys: violators(standIn.store).find((v) => v.p_id === 'p-project-1')!.id, fkje: '1百' }), '罚款金额应为数字'],
   ])('refuses %s and leaves the step open', async (_case, maps, message) => {
     const { reply, record } = await punish(maps());
     expect(reply).toMatchObject({ code: '400', message });

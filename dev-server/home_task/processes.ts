@@ -201,8 +201,8 @@ const punishment: StepDef['take'] = (maps, { store, record, user }) => {
 
 /** A closed violation counts once more for its violator. */
 const countViolation: Outcome['apply'] = (record, store) => {
-  const person = violators(store).find((v) => v.id === record.wzry_id);
-  if (person) person.wzcs = String(Number(person.wzcs) + 1);
+  const person = violators(store).some((v) => v.id === record.wzry_id) ? store.user(String(record.wzry_id)) : undefined;
+  if (person) person.record.wzcs = Number(person.record.wzcs ?? 0) + 1;
 };
 
 const hazardCard = (rec: Rec): Partial<TaskItem> => ({

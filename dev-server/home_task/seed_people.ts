@@ -6,54 +6,17 @@ export interface ViolatorSeed extends Violator {
   p_id: string;
 }
 
-const UNIT_WORKERS: [unit: string, people: [name: string, wzcs: number][]][] = [
-  [
-    'p-project-1',
-    [
-      ['刘大勇', 2],
-      ['陈二虎', 0],
-      ['赵铁柱', 1],
-      ['黄小明', 0],
-      ['吴建军', 3],
-      ['钱电工', 0],
-      ['孙木匠', 0],
-      ['李钢筋', 1],
-      ['周架子', 0],
-      ['郑焊工', 4],
-      ['王信号', 0],
-      ['马司机', 0],
-    ],
-  ],
-  [
-    'p-project-1-aqb',
-    [
-      ['何安全', 0],
-      ['冯巡查', 1],
-    ],
-  ],
-  [
-    'p-sub-1',
-    [
-      ['孙大勇', 0],
-      ['田木工', 2],
-      ['罗小工', 0],
-    ],
-  ],
-];
-
-/** The workers of the demo units who may be named as violators. */
-export function seedViolators(): ViolatorSeed[] {
-  let n = 0;
-  return UNIT_WORKERS.flatMap(([p_id, people]) =>
-    people.map(([name, wzcs]) => {
-      n++;
-      return { id: `wzry-${n}`, name, a_code: `QF${String(n).padStart(4, '0')}`, wzcs: String(wzcs), p_id };
-    }),
-  );
-}
-
+/** The people with a worker's code, who may be named as violators; their counts live in their user records. */
 export function violators(store: Store): ViolatorSeed[] {
-  return store.collection('violators');
+  return store.users
+    .filter((u) => u.a_code !== undefined)
+    .map((u) => ({
+      id: u.id,
+      name: String(u.record.name ?? ''),
+      a_code: String(u.a_code),
+      wzcs: String(u.record.wzcs ?? 0),
+      p_id: String(u.record.p_id ?? ''),
+    }));
 }
 
 /** The subcontractors at work on the grids of each project, by the project's unit. */

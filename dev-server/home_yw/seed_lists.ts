@@ -4,6 +4,7 @@ import type { Store } from '../store';
 import { DICTIONARIES } from '../seed/dictionaries';
 import { projects } from '../seed/projects';
 import { EBCN } from '../widgets/stored_files';
+import { LIST_GRIDS } from '../seed/grids';
 
 /**
  * Enough hazards and violations for the lists to page and filter: every project, status and level, a year and
@@ -18,16 +19,7 @@ function text(ms: number): string {
   return new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 }
 
-const grids = [
-  '1号楼主体结构区',
-  '塔吊作业区',
-  '基坑支护区',
-  '临时用电配电房',
-  '钢筋加工棚',
-  '外脚手架作业面',
-  '材料堆场',
-  '施工便道',
-];
+const grids = LIST_GRIDS;
 
 export const yhLevels = [
   { code: '00160001', name: '重大隐患', items: ['深基坑临边防护缺失', '塔吊力矩限制器失效', '高支模立杆间距超标'] },

@@ -1,4 +1,6 @@
 import type { Store } from '../store';
+import { personNamed } from './people';
+import { projects } from './projects';
 
 /**
  * The site grids of the demo projects. A grid is a circle around its centre; "grid/getGrid" finds the grids
@@ -27,7 +29,39 @@ export const TWO_GRIDS_POSITION = { longitude: 114.30665, latitude: 30.593099 };
 /** On the site of the neighbouring project of another unit. */
 export const OTHER_UNIT_POSITION = { longitude: 114.31862, latitude: 30.58731 };
 
+/** The work areas of every project that the lists' records name ("<project id>-g<n>"), away from the demo sites. */
+export const LIST_GRIDS = ['1号楼主体结构区', '塔吊作业区', '基坑支护区', '临时用电配电房', '钢筋加工棚', '外脚手架作业面', '材料堆场', '施工便道'];
+/** The responsible person of each project's work areas: a safety officer of the project. */
+const AREA_FZR: Record<string, [string, string]> = {
+  'o-project-1': [personNamed('刘海涛').id, '刘海涛'],
+  'o-project-2': [personNamed('孙美玲').id, '孙美玲'],
+  'o-project-3': [personNamed('罗振华').id, '罗振华'],
+  'o-project-4': [personNamed('唐国强').id, '唐国强'],
+  'o-project-5': [personNamed('程丽娟').id, '程丽娟'],
+};
+
+function workAreas(): SiteGrid[] {
+  return projects.flatMap((p, n) =>
+    LIST_GRIDS.map((area, k) => ({
+      id: `${p.id}-g${k}`,
+      name: `${p.simp_name ?? p.name}${area}`,
+      p_id: p.id,
+      p_name: p.name,
+      longitude: 114.4 + n * 0.05 + k * 0.004,
+      latitude: 30.5,
+      radius: 60,
+      fzr_id: AREA_FZR[p.id][0],
+      fzr_name: AREA_FZR[p.id][1],
+    })),
+  );
+}
+
 export function seedGrids(): SiteGrid[] {
+  return [...siteGrids(), ...workAreas()];
+}
+
+/** The grids of the demo's sites, where the demo phone stands. */
+export function siteGrids(): SiteGrid[] {
   return [
     {
       id: 'g-101',

@@ -15,7 +15,6 @@ import { seedRewards, seedRewardSteps } from '../home_task/fillreward';
 import { seedManageReports, seedManageReportSteps, type ManageReport } from '../home_yw/mreport/seed_reports';
 import type { RewardPayout } from '../home_task/reward_totals';
 import { seedTodos } from '../home_task/seed';
-import { seedViolators, type ViolatorSeed } from '../home_task/seed_people';
 import { seedStepRecords } from '../home_task/seed_steps';
 import { seedStudyTasks, seedStudyTaskSteps, type StudyTask } from '../home_task/studytask';
 import { seedClockRecords, type ClockRecord } from '../home_kqdk/attendance';
@@ -93,8 +92,6 @@ export interface Collections {
   inspections: Inspection[];
   /** The team activities with their participants. */
   teamActivities: TeamActivity[];
-  /** The workers who may be named as violators, with their counts of violations. */
-  violators: ViolatorSeed[];
   /** The published papers and the users' answer sheets. */
   papers: PaperData;
   /** The hazardous-work applications and the supervision records filed for them. */
@@ -181,7 +178,6 @@ export const seeds: { [K in keyof Collections]: (store: Store) => Collections[K]
   participants: (store) => seedParticipants(store.users),
   inspections: seedInspections,
   teamActivities: seedActivities,
-  violators: seedViolators,
   papers: seedPapers,
   works: seedWorks,
   workSupervisions: seedSupervisions,

@@ -1,4 +1,6 @@
 import type { UserRecord } from '../../src/provider/user_provider';
+import { PEOPLE, type PersonSpec } from './people';
+import { projects } from './projects';
 
 /** The demo workers. Their ID-card numbers are the login names of the demo (README). */
 export interface DemoUser {
@@ -8,6 +10,8 @@ export interface DemoUser {
   boundDevice?: string;
   /** The user record the server hands out, without the token. */
   record: UserRecord;
+  /** A worker's code: a user with one may be named as a violator. */
+  a_code?: string;
   /** The admission course: finished, or the record id of the open one. */
   access: { finish: '0' | '1'; entityId: string };
   needUpdate?: boolean;
@@ -39,7 +43,53 @@ function record(id: string, fields: UserRecord): UserRecord {
   };
 }
 
+/** An ID-card number of the year 1975 + n's first of March, with its check digit. */
+function idCard(n: number): string {
+  const body = `330106${1975 + (n % 25)}0301${String(n % 1000).padStart(3, '0')}`;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = [...body].reduce((s, c, i) => s + Number(c) * weights[i], 0);
+  return body + '10X98765432'[sum % 11];
+}
+
+/** A person of the table as a user: the staff log in by no README line, but answer as every user does. */
+function person(p: PersonSpec, i: number): DemoUser {
+  const project = projects.find((x) => x.id === p.project)!;
+  const worker = p.a_code !== undefined || p.team !== undefined;
+  return {
+    id: p.id,
+    sfzh: idCard(i),
+    record: record(p.id, {
+      name: p.name,
+      o_code: project.code,
+      o_id: project.id,
+      o_name: project.name,
+      p_id: p.unit?.p_id ?? `p-${project.id.slice(2)}`,
+      p_name: p.unit?.p_name ?? project.name,
+      p_dwlx: p.unit?.p_dwlx ?? '00030003',
+      idty: worker ? '2' : '1',
+      t_id: p.team?.t_id ?? '',
+      t_name: p.team?.t_name ?? '',
+      ai: false,
+      post_code_name: worker ? '' : p.post,
+      work_type_name: p.post,
+      sex_name: /[丽美秀雅红梅娟静燕英琴]/.test(p.name) ? '女' : '男',
+      sfdy: i % 3 === 0 ? '1' : '0',
+      phone: `1390000${String(1000 + i).slice(-4)}`,
+      jtzz: `${project.simp_name ?? project.name}职工宿舍${1 + (i % 6)}号楼`,
+      rcsj: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')}`,
+      ...(worker ? { rcdf: 70 + (i % 30), rcjg: '合格' } : {}),
+      ...(p.wzcs !== undefined ? { wzcs: p.wzcs } : {}),
+    }),
+    ...(p.a_code ? { a_code: p.a_code } : {}),
+    access: { finish: '1', entityId: '' },
+  };
+}
+
 export function seedUsers(): DemoUser[] {
+  return [...seedDemoWorkers(), ...PEOPLE.map(person)];
+}
+
+function seedDemoWorkers(): DemoUser[] {
   return [
     {
       id: '101',
@@ -151,7 +201,9 @@ export function seedUsers(): DemoUser[] {
         t_name: '木工班组',
         ai: false,
         work_type_name: '木工',
+        wzcs: 0,
       }),
+      a_code: 'QF0105',
       access: { finish: '1', entityId: '' },
     },
     {

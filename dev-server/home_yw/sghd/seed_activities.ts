@@ -42,18 +42,21 @@ const MEMBERS: Record<string, [string, string][]> = {
   't-team-2': [['105', '孙大勇']],
   't-team-3': [['201', '陈志远']],
 };
-const CREW = ['陈志强', '刘海涛', '杨丽华', '黄文斌', '周晓东', '吴建军', '徐明辉', '孙美玲', '赵国庆', '钱晓峰', '冯建华', '郑永强'];
 
 /** Some twenty-five activities over the last two months: three teams on two projects, one without participants. */
-export function seedActivities(_store: Store): TeamActivity[] {
+export function seedActivities(store: Store): TeamActivity[] {
   const out: TeamActivity[] = [];
   for (let i = 0; i < 26; i++) {
     const team = TEAMS[i % 5 === 4 ? 2 : i % 2];
     const day = new Date(Date.UTC(2026, 5, 20) - i * 2.3 * 86400000);
     const ct = `${day.toISOString().slice(0, 10)} ${String(7 + (i % 3)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00`;
     const crew = i === 3 ? 12 : i % 4;
-    const crewOf = CREW.slice(0, crew).map((n, k): [string, string] => [`c-${k}`, n]);
     const members = MEMBERS[team.t_id].filter(([id]) => id !== team.bzz_id);
+    // The rest of the team's people, in the order of the people table.
+    const crewOf = store.users
+      .filter((u) => u.record.t_id === team.t_id && u.id !== team.bzz_id && !MEMBERS[team.t_id].some(([id]) => id === u.id))
+      .slice(0, crew)
+      .map((u): [string, string] => [u.id, String(u.record.name)]);
     const people: [string, string][] = i === 7 ? [] : [...members, ...crewOf, [team.bzz_id, team.name]];
     out.push({
       id: `sghd-${i + 1}`,

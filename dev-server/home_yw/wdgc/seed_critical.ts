@@ -1,5 +1,5 @@
 import type { AcceptanceItem, CriticalWorksRecord } from '../../../src/home_yw/wdgc/api';
-import { seedGrids } from '../../seed/grids';
+import { siteGrids } from '../../seed/grids';
 import type { Store } from '../../store';
 import { demoPhoto } from '../../widgets/photos';
 import { addStoredFile, EBCN } from '../../widgets/stored_files';
@@ -47,7 +47,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Some thirty works over the last months on the grids of the first two projects, every fourth not accepted yet. */
 export function seedCriticalWorks(store: Store): CriticalSeed[] {
-  const grids = seedGrids().filter((g) => g.p_id === 'o-project-1' || g.p_id === 'o-project-2');
+  const grids = siteGrids().filter((g) => g.p_id === 'o-project-1' || g.p_id === 'o-project-2');
   const today = new Date();
   const works: CriticalSeed[] = [];
   for (let i = 0; i < 32; i++) {

@@ -1,6 +1,6 @@
 import type { PickEntry, SupervisionDetailRow } from '../../../src/home_yw/wxzy/api';
 import { DICTIONARIES } from '../../seed/dictionaries';
-import { seedGrids } from '../../seed/grids';
+import { siteGrids } from '../../seed/grids';
 import type { Store } from '../../store';
 import { demoPhoto } from '../../widgets/photos';
 import { addStoredFile, EBCN } from '../../widgets/stored_files';
@@ -153,7 +153,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Dozens of works over the last months, newest first, on the grids of the first two projects. */
 export function seedWorks(store: Store): WorkSeed[] {
-  const grids = seedGrids().filter((g) => PROJECT_LISTS[g.p_id]);
+  const grids = siteGrids().filter((g) => PROJECT_LISTS[g.p_id]);
   const works: WorkSeed[] = [];
   const today = new Date();
   for (let i = 0; i < 36; i++) {
