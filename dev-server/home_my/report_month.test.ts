@@ -13,7 +13,7 @@ describe('report_month/get_report', () => {
     ['the group, its own department id', '102', 'o-group-aqbm', 5, 60],
     ['the group, one project', '102', 'o-project-4', 1, 12],
     ['a project department, its own', '201', 'o-project-2', 1, 12],
-    ['a company, its projects', '101', '', 3, 36],
+    ['a company, its projects', '111', '', 3, 36],
   ])('%s', async (_name, userId, project_id, projects, total) => {
     const rows = (await reports(userId, { pagesize: 100, project_id })).result as any[];
     expect([projectsOf(rows).length, rows.length]).toEqual([projects, total]);
@@ -23,7 +23,7 @@ describe('report_month/get_report', () => {
   it('pages by page size + 1, and refuses another unit’s project', async () => {
     expect(((await reports('102', { pagesize: 10, project_id: '' })).result as any[]).length).toBe(11);
     expect((await reports('201', { pagesize: 10, project_id: 'o-project-1' })).code).toBe('403');
-    expect((await reports('101', { pagesize: 10, project_id: 'o-project-4' })).code).toBe('403');
+    expect((await reports('111', { pagesize: 10, project_id: 'o-project-4' })).code).toBe('403');
   });
 
   it('seeds scores in every band and none, a report without a file and one whose file is missing', async () => {

@@ -19,11 +19,11 @@ const get = (path: string, userId: string, q: Record<string, unknown>) =>
 
 describe('the statistics figures', () => {
   it.each([
-    ['another unit code', '101', { o_code: '00020' }, '403'],
-    ['the group scope for a company', '101', { o_id: '' }, '403'],
-    ['a project of another company', '101', { o_id: 'o-project-4' }, '403'],
+    ['another unit code', '111', { o_code: '00020' }, '403'],
+    ['the group scope for a company', '111', { o_id: '' }, '403'],
+    ['a project of another company', '111', { o_id: 'o-project-4' }, '403'],
     ['a project for a project department', '106', { o_id: 'o-project-2' }, '403'],
-    ['an unknown period', '101', { zq: 'decade' }, '400'],
+    ['an unknown period', '111', { zq: 'decade' }, '400'],
   ])('refuses %s on every path', async (_what, userId, change, code) => {
     for (const path of PATHS) {
       const reply = await server.call('GET', path, userId, { ...query(userId), ...change });
@@ -33,8 +33,8 @@ describe('the statistics figures', () => {
 
   it.each([
     ['the group', '102', ''],
-    ['a company unit', '101', undefined],
-    ['a project of the company', '101', 'o-project-2'],
+    ['a company unit', '111', undefined],
+    ['a project of the company', '111', 'o-project-2'],
     ['a project department', '106', undefined],
     ['the group engineering unit', '109', 'o-project-5'],
   ])('answers %s on every path', async (_what, userId, oId) => {
@@ -44,7 +44,7 @@ describe('the statistics figures', () => {
 
   it('counts a hazard filed today at once, in every period', async () => {
     const before = await Promise.all(
-      ['all', 'month', 'week'].map((zq) => get('yhwzs', '101', query('101', undefined, zq))),
+      ['all', 'month', 'week'].map((zq) => get('yhwzs', '111', query('111', undefined, zq))),
     );
     const now = new Date();
     const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -57,20 +57,20 @@ describe('the statistics figures', () => {
       hassign: '0',
     });
     const after = await Promise.all(
-      ['all', 'month', 'week'].map((zq) => get('yhwzs', '101', query('101', undefined, zq))),
+      ['all', 'month', 'week'].map((zq) => get('yhwzs', '111', query('111', undefined, zq))),
     );
     after.forEach((r, i) => expect(r.result.yhs).toBe(before[i].result.yhs + 1));
-    const levels = await get('yhfj_bt', '101', query('101', undefined, 'week'));
+    const levels = await get('yhfj_bt', '111', query('111', undefined, 'week'));
     const before2 = before[2].result.yhs;
     expect(levels.result.find((e: any) => e.name === '较大隐患').num).toBeGreaterThan(0);
     expect(levels.result.reduce((s: number, e: any) => s + e.num, 0)).toBe(before2 + 1);
   });
 
   it('holds a scope whose hazard rate is exactly 0.57, and sums every pie to its count', async () => {
-    const q = query('101', undefined, 'month');
-    const counts = (await get('yhwzs', '101', q)).result;
+    const q = query('111', undefined, 'month');
+    const counts = (await get('yhwzs', '111', q)).result;
     expect(counts.yhzgl).toBe(0.57);
-    const sum = async (path: string) => (await get(path, '101', q)).result.reduce((s: number, e: any) => s + e.num, 0);
+    const sum = async (path: string) => (await get(path, '111', q)).result.reduce((s: number, e: any) => s + e.num, 0);
     for (const path of ['yhfj_bt', 'shlx_bt', 'dwfx_bt']) expect(await sum(path), path).toBe(counts.yhs);
     for (const path of ['wzfj_bt', 'wzfl_bt']) expect(await sum(path), path).toBe(counts.wzs);
   });
@@ -89,13 +89,13 @@ describe('the statistics figures', () => {
   });
 
   it('gives the period days on the bonus reply, and months or days on the lines', async () => {
-    expect((await get('jll', '101', query('101'))).result).toMatchObject({ frist: '', last: '' });
+    expect((await get('jll', '111', query('111'))).result).toMatchObject({ frist: '', last: '' });
     const month = periodOf('month');
-    expect((await get('jll', '101', query('101', undefined, 'month'))).result).toMatchObject(month);
-    const week = (await get('yh_qxt_e', '101', query('101', undefined, 'week'))).result;
+    expect((await get('jll', '111', query('111', undefined, 'month'))).result).toMatchObject(month);
+    const week = (await get('yh_qxt_e', '111', query('111', undefined, 'week'))).result;
     expect(week.titles).toHaveLength(7);
     expect(week.yh_data).toHaveLength(7);
-    expect((await get('yh_qxt_e', '101', query('101'))).result.titles).toHaveLength(12);
+    expect((await get('yh_qxt_e', '111', query('111'))).result.titles).toHaveLength(12);
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('the statistics figures', () => {
 
     it('holds every key, the counts and rates the tab shows for the project and period', async () => {
       for (const zq of ['all', 'month']) {
-        const figures = (await sl('101', 'o-project-2', zq)).result;
+        const figures = (await sl('111', 'o-project-2', zq)).result;
         expect(Object.keys(figures).sort()).toEqual(
           [
             'name',
@@ -137,7 +137,7 @@ describe('the statistics figures', () => {
             'ljcfe',
           ].sort(),
         );
-        const tab = (await get('yhwzs', '101', query('101', 'o-project-2', zq))).result;
+        const tab = (await get('yhwzs', '111', query('111', 'o-project-2', zq))).result;
         expect([figures.yhs, figures.yhzgl, figures.wzs, figures.wzzgl]).toEqual([
           tab.yhs,
           tab.yhzgl,
@@ -145,7 +145,7 @@ describe('the statistics figures', () => {
           tab.wzzgl,
         ]);
       }
-      const all = (await sl('101', 'o-project-1')).result;
+      const all = (await sl('111', 'o-project-1')).result;
       expect(Number.isInteger(all.zrs) && !Number.isInteger(all.dycfe) && all.ljjje > 10000).toBe(true);
     });
 
@@ -157,7 +157,7 @@ describe('the statistics figures', () => {
     });
 
     it.each([
-      ['a project of another company', '101', 'o-project-4', 'all', '403'],
+      ['a project of another company', '111', 'o-project-4', 'all', '403'],
       ['an unknown project', '102', 'o-nowhere', 'all', '403'],
       ['an unknown period', '102', 'o-project-1', 'day', '400'],
     ])('refuses %s', async (_what, userId, oId, zq, code) => {

@@ -11,12 +11,12 @@ const scope = (id: string) => {
 
 describe('the ranking paths of the stand-in', () => {
   it('ranks a unit\'s subcontractors by coverage, narrowed by project and entry days', async () => {
-    const all = (await call('GET', 'project/ksfgl', '101', { ...scope('101'), id: '', start_time: '', end_time: '' })).result;
+    const all = (await call('GET', 'project/ksfgl', '111', { ...scope('111'), id: '', start_time: '', end_time: '' })).result;
     expect(all.length).toBeGreaterThan(20);
     expect(all.some((r: any) => typeof r.zyrs === 'string')).toBe(true);
-    const one = (await call('GET', 'project/ksfgl', '101', { ...scope('101'), id: 'o-project-2', start_time: '', end_time: '' })).result;
+    const one = (await call('GET', 'project/ksfgl', '111', { ...scope('111'), id: 'o-project-2', start_time: '', end_time: '' })).result;
     expect(one.length).toBeLessThan(all.length);
-    const march = (await call('GET', 'project/ksfgl', '101', { ...scope('101'), id: '', start_time: '2026-03-01', end_time: '2026-03-31' })).result;
+    const march = (await call('GET', 'project/ksfgl', '111', { ...scope('111'), id: '', start_time: '2026-03-01', end_time: '2026-03-31' })).result;
     const total = (rows: any[]) => rows.reduce((n, r) => n + Number(r.zyrs), 0);
     expect(total(march)).toBeLessThan(total(all));
   });
@@ -27,16 +27,16 @@ describe('the ranking paths of the stand-in', () => {
     ['an unknown kind', 'subcontractor/cfb_yhwzpm', { type: '3', id: '' }, '400'],
     ['another unit code for the amounts', 'flutter_report/jlj_pm', { o_code: '00020', type: '0' }, '403'],
   ])('refuses %s', async (_name, path, query, code) => {
-    expect((await call('GET', path, '101', { ...scope('101'), ...query })).code).toBe(code);
+    expect((await call('GET', path, '111', { ...scope('111'), ...query })).code).toBe(code);
   });
 
   it('ranks by hazards or violations, for all, one project or one subcontractor', async () => {
-    const hazards = (await call('GET', 'subcontractor/cfb_yhwzpm', '101', { ...scope('101'), type: '1', id: '' })).result;
-    const violations = (await call('GET', 'subcontractor/cfb_yhwzpm', '101', { ...scope('101'), type: '2', id: '' })).result;
+    const hazards = (await call('GET', 'subcontractor/cfb_yhwzpm', '111', { ...scope('111'), type: '1', id: '' })).result;
+    const violations = (await call('GET', 'subcontractor/cfb_yhwzpm', '111', { ...scope('111'), type: '2', id: '' })).result;
     expect(hazards.map((r: any) => r.sl)).not.toEqual(violations.map((r: any) => r.sl));
-    const unit = (await call('GET', 'subcontractor/cfb_yhwzpm', '101', { ...scope('101'), type: '1', id: 'cfb-1' })).result;
+    const unit = (await call('GET', 'subcontractor/cfb_yhwzpm', '111', { ...scope('111'), type: '1', id: 'cfb-1' })).result;
     expect(unit.map((r: any) => r.keyvalue)).toEqual(['cfb-1']);
-    const list = (await call('GET', 'subcontractor/cfbfx_list', '101', scope('101'))).result;
+    const list = (await call('GET', 'subcontractor/cfbfx_list', '111', scope('111'))).result;
     expect(list[0].name).toBe('项目本部');
   });
 

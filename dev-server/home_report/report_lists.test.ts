@@ -31,12 +31,12 @@ describe('the lists behind a slice', () => {
     ['another unit code', 'fillwz_app/getWzList_report', { o_code: '00020' }],
     ['another unit code of a count table', 'flutter_report/yh_sl_list', { o_code: '00020' }],
   ])('refuses %s on %s', async (_what, path, change) => {
-    expect((await get(path, '101', { ...unitOf('101'), project_id: 'all', ...change })).code).toBe('403');
+    expect((await get(path, '111', { ...unitOf('111'), project_id: 'all', ...change })).code).toBe('403');
   });
 
   it('lists newest first, one row more while more follow, every row of the level asked', async () => {
-    const rows = await list('fillyh_app/getYhList_report', '101', {
-      ...unitOf('101'),
+    const rows = await list('fillyh_app/getYhList_report', '111', {
+      ...unitOf('111'),
       project_id: '',
       pagesize: 10,
       dj: '00160002',
@@ -48,25 +48,25 @@ describe('the lists behind a slice', () => {
   });
 
   it("holds, for every slice, the count the tab's pie shows", async () => {
-    const month = (await get('flutter_report/jll', '101', tabQuery('101', 'month'))).result;
+    const month = (await get('flutter_report/jll', '111', tabQuery('111', 'month'))).result;
     const days = { start_time: month.frist, end_time: month.last };
     const pies = async (path: string, userId: string, zq: string) =>
       (await get(`flutter_report/${path}`, userId, tabQuery(userId, zq))).result;
-    for (const slice of await pies('yhfj_bt', '101', 'month')) {
+    for (const slice of await pies('yhfj_bt', '111', 'month')) {
       const dj = { 重大隐患: '00160001', 较大隐患: '00160002', 一般隐患: '00160003', 轻微隐患: '00160004' }[
         slice.name as string
       ];
-      const rows = await list('fillyh_app/getYhList_report', '101', {
-        ...unitOf('101'),
+      const rows = await list('fillyh_app/getYhList_report', '111', {
+        ...unitOf('111'),
         project_id: 'all',
         dj,
         ...days,
       });
       expect(rows.length, slice.name).toBe(slice.num);
     }
-    for (const slice of await pies('wzfl_bt', '101', 'all')) {
-      const rows = await list('fillwz_app/getWzList_report', '101', {
-        ...unitOf('101'),
+    for (const slice of await pies('wzfl_bt', '111', 'all')) {
+      const rows = await list('fillwz_app/getWzList_report', '111', {
+        ...unitOf('111'),
         project_id: '',
         wzlx: slice.name,
       });

@@ -1,4 +1,5 @@
 import type { Rec, Records } from '../records';
+import { personNamed } from '../seed/people';
 import type { Store } from '../store';
 import { hazard as detailHazard, violation as detailViolation } from '../home_yw/seed_details';
 import { bringTo } from './seed';
@@ -256,7 +257,7 @@ const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [strin
       wzms: '外架作业人员未系挂安全带，第三次被发现。',
       wzdj: '严重违章',
       wzlx_name: '高处作业未系安全带',
-      wzry_id: 'wzry-5',
+      wzry_id: personNamed('吴建军').id,
       wzrys: '吴建军',
       wzcs: '3',
       fkje: '500',
@@ -274,7 +275,7 @@ const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [strin
       wzms: '钢筋切断机防护罩被拆除后继续作业。',
       wzdj: '一般违章',
       wzlx_name: '擅自拆除安全防护',
-      wzry_id: 'wzry-1',
+      wzry_id: personNamed('刘大勇').id,
       wzrys: '刘大勇',
       wzcs: '2',
       fkje: '200',
@@ -292,7 +293,7 @@ const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [strin
       wzms: '动火作业无人监护，未配灭火器。',
       wzdj: '严重违章',
       wzlx_name: '动火作业无人监护',
-      wzry_id: 'wzry-10',
+      wzry_id: personNamed('郑焊工').id,
       wzrys: '郑焊工',
       wzcs: '4',
       fkje: '800',

@@ -36,8 +36,8 @@ describe('a record is read only by those who may see it', () => {
     "%s (%s): another company's record is refused, one of the own company answered",
     async (path, kind, query) => {
       const other = recordIn(kind, 'o-project-4');
-      expect(await read(path, query(String(other.id)), '101')).toEqual({ code: '403', message: expect.any(String) });
-      expect((await read(path, query(String(recordIn(kind, 'o-project-2').id)), '101')).code).toBe('200');
+      expect(await read(path, query(String(other.id)), '111')).toEqual({ code: '403', message: expect.any(String) });
+      expect((await read(path, query(String(recordIn(kind, 'o-project-2').id)), '111')).code).toBe('200');
       // The supervision department sees every project.
       expect((await read(path, query(String(other.id)), '102')).code).toBe('200');
     },

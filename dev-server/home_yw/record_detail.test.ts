@@ -5,7 +5,7 @@ import { DETAIL_IDS } from './seed_details';
 
 const server = withStandIn();
 
-const call = (method: 'GET' | 'POST', path: string, query: Record<string, string>, userId = '101') =>
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string>, userId = '111') =>
   server.call(method, path, userId, query);
 
 const voidQuery = (keyvalue: string, reasonid: string, stype = 'yh') => ({
@@ -13,7 +13,7 @@ const voidQuery = (keyvalue: string, reasonid: string, stype = 'yh') => ({
   reasonid,
   reasonname: 'ignored',
   stype,
-  userid: '101',
+  userid: '111',
   username: '张建国',
 });
 
@@ -83,7 +83,7 @@ describe('voiding', () => {
   });
 
   it('refuses a user outside the supervision department and changes nothing', async () => {
-    const reply = await call('POST', 'yhwzsign/sign', voidQuery(DETAIL_IDS.yhOpen, '00310002'), '101');
+    const reply = await call('POST', 'yhwzsign/sign', voidQuery(DETAIL_IDS.yhOpen, '00310002'), '111');
     expect(reply).toEqual({ code: '403', message: '只有公司安全生产监督部人员可以作废' });
     expect(records(server.store).yh.find((r) => r.id === DETAIL_IDS.yhOpen)!.hassign).toBe('0');
     expect(records(server.store).signs.filter((s) => s.keyvalue === DETAIL_IDS.yhOpen)).toEqual([]);

@@ -15,16 +15,16 @@ const rows = async (userId: string, path: string, query: Record<string, string |
 
 describe('paging', () => {
   it('answers the page size asked for and one row more while more follow', async () => {
-    const all = await rows('101', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 1000, status: '' });
+    const all = await rows('111', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 1000, status: '' });
     expect(all.length).toBeGreaterThan(30);
-    expect(await rows('101', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 10, status: '' })).toHaveLength(11);
+    expect(await rows('111', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 10, status: '' })).toHaveLength(11);
     expect(
-      await rows('101', 'fillyh_app/getYhList', { o_code: '00010', pagesize: all.length, status: '' }),
+      await rows('111', 'fillyh_app/getYhList', { o_code: '00010', pagesize: all.length, status: '' }),
     ).toHaveLength(all.length);
   });
 
   it('lists the newest first', async () => {
-    const list = await rows('101', 'fillwz_app/getWzList', { o_code: '00010', pagesize: 50 });
+    const list = await rows('111', 'fillwz_app/getWzList', { o_code: '00010', pagesize: 50 });
     const times = list.map((r) => r.wzsj);
     expect(times).toEqual([...times].sort().reverse());
   });
@@ -42,19 +42,19 @@ describe('library filters', () => {
       (r: any) => r.yhsj >= '2026-01-01' && r.yhsj < '2026-04',
     ],
   ])('filters hazards by %s', async (_name, filter, holds) => {
-    const list = await rows('101', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 200, ...filter });
+    const list = await rows('111', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 200, ...filter });
     expect(list.length).toBeGreaterThan(0);
     expect(list.every(holds)).toBe(true);
   });
 
   it('reads "all" and an empty value as no filter', async () => {
-    const open = await rows('101', 'fillyh_app/getYhList', {
+    const open = await rows('111', 'fillyh_app/getYhList', {
       o_code: '00010',
       pagesize: 200,
       user_id: '',
       project_id: '',
     });
-    const all = await rows('101', 'fillyh_app/getYhList', {
+    const all = await rows('111', 'fillyh_app/getYhList', {
       o_code: '00010',
       pagesize: 200,
       user_id: 'all',
@@ -64,13 +64,13 @@ describe('library filters', () => {
   });
 
   it('filters violations by level name', async () => {
-    const list = await rows('101', 'fillwz_app/getWzList', { o_code: '00010', pagesize: 200, dj: '严重违章' });
+    const list = await rows('111', 'fillwz_app/getWzList', { o_code: '00010', pagesize: 200, dj: '严重违章' });
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((r) => r.wzdj === '严重违章')).toBe(true);
   });
 
   it('scopes the library to the unit of the token and refuses another unit', async () => {
-    const company = await rows('101', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 500 });
+    const company = await rows('111', 'fillyh_app/getYhList', { o_code: '00010', pagesize: 500 });
     expect(new Set(company.map((r) => r.project_id))).toEqual(new Set(['o-project-1', 'o-project-2', 'o-project-3']));
     const project = await rows('105', 'fillyh_app/getYhList', { o_code: '0101', pagesize: 500 });
     expect(new Set(project.map((r) => r.project_id))).toEqual(new Set(['o-project-1']));
@@ -159,14 +159,14 @@ describe('voided-record lists', () => {
   });
 
   it('offers the supervision department as operators', async () => {
-    const ops = await rows('101', 'fillyhwzsign_app/getBmUser');
+    const ops = await rows('111', 'fillyhwzsign_app/getBmUser');
     expect(ops.map((o) => o.name)).toEqual(expect.arrayContaining(['李安全', '周监督']));
   });
 });
 
 describe('project filter', () => {
   it.each([
-    ['101', '00010', 3],
+    ['111', '00010', 3],
     ['109', '0057', 5],
     ['105', '0101', 1],
   ])('user %s of unit %s may filter by %i projects', async (userId, oCode, n) => {

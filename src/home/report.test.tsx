@@ -34,13 +34,13 @@ function open(userId: string) {
 
 describe('the statistics tab', () => {
   it('asks the thirteen figures of the unit with one query, in order, and fills them', async () => {
-    const { state } = open('101');
+    const { state } = open('111');
     expect([state.yhwzs, state.pies.yhfj, state.periodName]).toEqual([{}, [], '周期选择']);
     await vi.waitFor(() => expect([figures().length, state.titles.length, state.projects.length]).toEqual([13, 12, 4]));
     expect(figures().map((e) => e.path)).toEqual(PATHS);
-    const query = { dwlx: '00030001', idty: '1', o_id: 'o-project-1', zq: 'all', p_id: 'p-project-1', o_code: '00010' };
+    const query = { dwlx: '00030001', idty: '1', o_id: 'o-company-1', zq: 'all', p_id: 'p-company-1-aqb', o_code: '00010' };
     for (const e of figures()) expect(e.query).toEqual(query);
-    expect(state.projectName).toBe('青枫城市更新一期项目部');
+    expect(state.projectName).toBe('青枫建设第一分公司');
     expect(state.projects[0]).toEqual({ id: 'all', name: '全部' });
     expect(state.projectsPk.map((p) => p.id)).toEqual(['o-project-1', 'o-project-2', 'o-project-3']);
     expect(state.rs.zrs).toBeGreaterThan(0);
@@ -62,7 +62,7 @@ describe('the statistics tab', () => {
   });
 
   it('asks again for a chosen project and period, and "全部" brings the unit back', async () => {
-    const { state } = open('101');
+    const { state } = open('111');
     await settle();
     server.store.log.length = 0;
     state.chooseProject({ id: 'o-project-2', name: '青枫滨江花园住宅项目部', simp_name: '滨江花园' } as never, false);
@@ -81,8 +81,8 @@ describe('the statistics tab', () => {
     server.store.log.length = 0;
     state.chooseProject({ id: 'all', name: '全部' }, false);
     await settle();
-    expect(state.projectName).toBe('青枫城市更新一期项目部');
-    expect(new Set(figures().map((e) => e.query.o_id))).toEqual(new Set(['o-project-1']));
+    expect(state.projectName).toBe('青枫建设第一分公司');
+    expect(new Set(figures().map((e) => e.query.o_id))).toEqual(new Set(['o-company-1']));
   });
 
   it('keeps the project label locked on a phone without the project filter, open on wide screens', async () => {
@@ -98,7 +98,7 @@ describe('the statistics tab', () => {
   });
 
   it('shows a failed figure empty for the new scope, not the old one, and says the failures once per change', async () => {
-    const { state } = open('101');
+    const { state } = open('111');
     await settle();
     expect(state.yhwzs).not.toEqual({});
     const said = vi.spyOn(toastStore, 'show');
@@ -111,7 +111,7 @@ describe('the statistics tab', () => {
     expect(said.mock.calls.map(([text]) => text)).toEqual(['数据解析错误']);
 
     // the unit is no longer the user's: every figure is refused, and said once again
-    server.store.user('101')!.record.o_code = '00020';
+    server.store.user('111')!.record.o_code = '00020';
     state.choosePeriod({ id: 'week', name: '本周' });
     await settle();
     expect([state.rs, state.titles, state.frist, state.pies.shlx]).toEqual([{}, [], '', []]);
@@ -120,7 +120,7 @@ describe('the statistics tab', () => {
   });
 
   it('drops a slow reply of an earlier choice, per figure', async () => {
-    const { state } = open('101');
+    const { state } = open('111');
     await settle();
     const release = replies.hold('flutter_report/yhwzs:week');
     state.choosePeriod({ id: 'week', name: '本周' });
@@ -135,7 +135,7 @@ describe('the statistics tab', () => {
   });
 
   it('lets nothing land on a closed page', async () => {
-    const { state, host } = open('101');
+    const { state, host } = open('111');
     const release = replies.hold('flutter_report/rs:all');
     host.unmount(state);
     release();

@@ -14,7 +14,7 @@ async function until(ok: () => boolean): Promise<void> {
 
 describe('the ranking tables', () => {
   it('the coverage ranking sends the common query with the chosen project and days; a unit user may choose', async () => {
-    const { state } = standIn.mount<_RcksPmPageState>(new RcksPmPage(), '101');
+    const { state } = standIn.mount<_RcksPmPageState>(new RcksPmPage(), '111');
     await until(() => state.showList.length > 20 && state.projectList.length > 1);
     expect(standIn.sent('project/ksfgl')).toEqual([
       { pagesize: '1000', o_code: '00010', idty: '1', o_id: expect.any(String), p_id: expect.any(String), dwlx: expect.any(String), id: '', start_time: '', end_time: '' },
@@ -37,7 +37,7 @@ describe('the ranking tables', () => {
   });
 
   it('the subcontractor pickers: the units without "项目本部", then the projects once the first list has ended', async () => {
-    const { state } = standIn.mount<_DwYhsPmPageState>(new DwYhsPmPage(), '101');
+    const { state } = standIn.mount<_DwYhsPmPageState>(new DwYhsPmPage(), '111');
     await until(() => state.cfbProjectList.length > 1 && state.showList.length > 0);
     expect(state.cfbList[0]).toEqual({ id: 'all', name: '全部' });
     expect(state.cfbList.some((e) => e.name === '项目本部')).toBe(false);
@@ -50,7 +50,7 @@ describe('the ranking tables', () => {
     standIn.answer('subcontractor/cfbfx_list', async (_req, reply) => reply.code(500).send('down'));
     standIn.answer('subcontractor/getPjts', async () => ({ code: '200', message: 'ok', result: [{ id: 'p1', name: '一期' }] }));
     standIn.answer('subcontractor/cfb_yhwzpm', async () => ({ code: '200', message: 'ok', result: [] }));
-    const state = standIn.hostFor('101').mount<_DwYhsPmPageState>(new DwYhsPmPage());
+    const state = standIn.hostFor('111').mount<_DwYhsPmPageState>(new DwYhsPmPage());
     await until(() => state.cfbProjectList.length > 1);
     expect(state.cfbList).toEqual([{ id: 'all', name: '全部' }]);
     expect(state.cfbProjectList).toEqual([{ id: 'all', name: '全部' }, { id: 'p1', name: '一期' }]);
@@ -71,11 +71,11 @@ describe('the ranking tables', () => {
   });
 
   it('the information page shows a unit with its projects; an unknown unit changes nothing', async () => {
-    const { state } = standIn.mount<_RyPmPageState>(new RyPmPage('cfb-2', '1'), '101');
+    const { state } = standIn.mount<_RyPmPageState>(new RyPmPage('cfb-2', '1'), '111');
     await until(() => state.prolist.length > 0);
     expect(state.pobj.name).toBe('江城钢构分包队');
     expect(state.prolist[0].zrs).toBeUndefined();
-    const unknown = standIn.mount<_RyPmPageState>(new RyPmPage('cfb-x', '1'), '101').state;
+    const unknown = standIn.mount<_RyPmPageState>(new RyPmPage('cfb-x', '1'), '111').state;
     await until(() => standIn.sent('subcontractor/init_data').length === 2);
     await new Promise((r) => setTimeout(r, 50));
     expect([unknown.pobj, unknown.prolist]).toEqual([{}, []]);

@@ -75,7 +75,7 @@ describe('opening a hazard or violation to-do', () => {
       'a hazard of another unit at its first step: the people responsible for a rectification',
       { lb: 'yh', step_id: '00050001', key_value: 'yh-d2' },
       'fillyh_w_process/init_step',
-      { 'fillyh/xmbry': [{ grid_id: 'g-205' }] },
+      { 'fillyh/xmbry': [{ grid_id: 'g-201' }] },
     ],
     [
       'the stop-work decision: the staff',

@@ -92,7 +92,7 @@ export const TEMPLATE: TemplateItem[] = [
 export const templateStandards = (): TemplateStandard[] =>
   TEMPLATE.flatMap((item) => item.childs.flatMap((c) => c.standards));
 
-const FILERS = ['101', '106', '102', '101', '108'];
+const FILERS = ['111', '106', '102', '111', '108'];
 const REMARKS = ['', '现场整体情况良好', '部分问题已要求限期整改', '', '复查时重点关注临边防护'];
 
 /** About thirty inspections over half a year by several filers, most in the first company's projects. */

@@ -17,7 +17,7 @@ describe('the management reports of the stand-in', () => {
 
   it('lists by the user\'s scope: a company its projects, a manager their project, a worker their own', async () => {
     const projects = (rows: Record<string, string>[]) => [...new Set(rows.map((r) => r.project_name))].sort();
-    expect(projects(await list('101'))).toEqual(['青枫城市更新一期项目部', '青枫滨江花园住宅项目部']);
+    expect(projects(await list('111'))).toEqual(['青枫城市更新一期项目部', '青枫滨江花园住宅项目部']);
     expect(projects(await list('201'))).toEqual(['青枫滨江花园住宅项目部']);
     expect(new Set((await list('105')).map((r) => r.user_name))).toEqual(new Set(['孙大勇']));
     expect(await list('109')).toEqual([]);

@@ -9,7 +9,7 @@ const { call } = standIn;
 const LIST = 'criticalproject_app/getList';
 const YS = 'criticalproject_app/ys';
 const own = {
-  o_code: '00010',
+  o_code: '0101',
   dwlx: '00030003',
   o_id: 'o-project-1',
   p_id: 'p-project-1',
@@ -42,7 +42,7 @@ describe('criticalproject_app', () => {
       expect(result.length).toBeGreaterThan(1);
       expect(result.every((r: { status: string }) => r.status === text)).toBe(true);
     }
-    expect((await call('GET', LIST, '101', { ...own, o_code: '0101', status: '', pagesize: 10 })).code).toBe('403');
+    expect((await call('GET', LIST, '101', { ...own, o_code: '00010', status: '', pagesize: 10 })).code).toBe('403');
   });
 
   it('stores an acceptance: the results by id, the conclusion, today as its date and the position', async () => {

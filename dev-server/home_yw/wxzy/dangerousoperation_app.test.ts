@@ -8,7 +8,7 @@ const standIn = withStandIn();
 const { call } = standIn;
 
 const LIST = 'dangerousoperation_app/getList';
-const own = { o_code: '00010', dwlx: '00030003', o_id: 'o-project-1', p_id: 'p-project-1', status: '' };
+const own = { o_code: '0101', dwlx: '00030003', o_id: 'o-project-1', p_id: 'p-project-1', status: '' };
 
 /** A complete application of 张建国 on grid g-101. */
 const application = {

@@ -25,11 +25,11 @@ class Below extends StatefulWidget {
   }
 }
 
-function openList(userId = '101') {
+function openList(userId = '111') {
   return server.mount<_AqjcMainState>(new AqjcMain(), userId).state;
 }
 
-async function openForm(id = '', callback = () => {}, userId = '101') {
+async function openForm(id = '', callback = () => {}, userId = '111') {
   const host = new TestHost([server.signIn(userId)]);
   void host.navigator.push(new PageRoute(new Below()));
   const state = host.mount<_CheckListPageState>(new CheckListPage(id, callback));
@@ -37,7 +37,7 @@ async function openForm(id = '', callback = () => {}, userId = '101') {
   return { host, state, route: host.navigator.top! };
 }
 
-function openScoring(childs: InspectionContent[], id: string, callback: (id: string) => void, userId = '101') {
+function openScoring(childs: InspectionContent[], id: string, callback: (id: string) => void, userId = '111') {
   const host = new TestHost([server.signIn(userId)]);
   return { host, state: host.mount<_CheckDetailPageState>(new CheckDetailPage(childs, id, callback)) };
 }
@@ -70,7 +70,7 @@ describe('the inspection list', () => {
   });
 
   it('loads again for a new user record', async () => {
-    const { host, state } = server.mount<_AqjcMainState>(new AqjcMain(), '101');
+    const { host, state } = server.mount<_AqjcMainState>(new AqjcMain(), '111');
     await vi.waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
     const users = host.providers.get(UserProvider);
     users.setUser({ ...users.user, name: '张建国' });
@@ -88,8 +88,8 @@ describe('the inspection list', () => {
   it('deletes an own row, and keeps one the server refuses to delete', async () => {
     const state = openList();
     await vi.waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
-    const mine = state.list.rows.find((r) => r.user_id === '101')!;
-    const theirs = state.list.rows.find((r) => r.user_id !== '101')!;
+    const mine = state.list.rows.find((r) => r.user_id === '111')!;
+    const theirs = state.list.rows.find((r) => r.user_id !== '111')!;
     expect(await state.remove(mine, state.user)).toBe(true);
     expect(toast()).toBe('已删除');
     expect(state.list.rows.some((r) => r.id === mine.id)).toBe(false);
@@ -105,7 +105,7 @@ describe('the inspection list', () => {
 describe('the inspection form', () => {
   it('shows an empty new inspection with the template’s total and all three head errors at once', async () => {
     const { state } = await openForm();
-    expect(server.sent('sclrecord/edit')).toEqual([{ id: '', o_code: '00010', o_id: 'o-project-1', u_id: '101', o_name: '青枫城市更新一期项目部' }]);
+    expect(server.sent('sclrecord/edit')).toEqual([{ id: '', o_code: '00010', o_id: 'o-company-1', u_id: '111', o_name: '青枫建设第一分公司' }]);
     expect(state.items.map((i) => [i.jcxm, i.dx_zs, i.dx_wcs])).toEqual([
       ['安全管理', 2, 0],
       ['文明施工', 2, 0],
@@ -122,7 +122,7 @@ describe('the inspection form', () => {
   });
 
   it('names the inspected project by its option', async () => {
-    const row = inspections().find((r) => r.user_id === '101' && r.project_id === 'o-project-2')!;
+    const row = inspections().find((r) => r.user_id === '111' && r.project_id === 'o-project-2')!;
     const { state } = await openForm(row.id);
     expect(state.controllers.project_id.text).toBe('青枫滨江花园住宅项目部');
     expect(state.controllers.jcfs.text).toBe(row.jcfs);
@@ -159,7 +159,7 @@ describe('the inspection form', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     await expect(route.popped).resolves.toBe(true);
     expect((host.navigator.top as PageRoute).widget).toBeInstanceOf(AqjcMain);
-    const filed = inspections().filter((r) => r.user_id === '101' && r.status === '1' && r.remark === '临边防护到位');
+    const filed = inspections().filter((r) => r.user_id === '111' && r.status === '1' && r.remark === '临边防护到位');
     expect(filed).toHaveLength(1);
     expect(Object.keys(filed[0].scores)).toHaveLength(2);
     expect(inspections().filter((r) => r.status === '0')).toHaveLength(0);
@@ -211,7 +211,7 @@ describe('the form’s reloads', () => {
 });
 
 describe('the scoring page', () => {
-  async function scoringOf(recordUser = '101') {
+  async function scoringOf(recordUser = '111') {
     const row = inspections().find((r) => r.user_id === recordUser && r.status === '1')!;
     const { state: form } = await openForm(row.id);
     return { row, childs: form.items[0].childs };
@@ -233,7 +233,7 @@ describe('the scoring page', () => {
 
     state.texts['0_0'].sjdf.text = '10';
     await state.formPressed('0_0', 10);
-    expect(server.sent('sclrecord/saveDetail')).toEqual([expect.objectContaining({ sjdf: '10', rcd_id: row.id, jcbm: 'p-project-1' })]);
+    expect(server.sent('sclrecord/saveDetail')).toEqual([expect.objectContaining({ sjdf: '10', rcd_id: row.id, jcbm: 'p-company-1-aqb' })]);
     expect(toast()).toBe('提交成功');
     expect(row.scores[String(childs[0].standards[0].cfg_id)].sjdf).toBe(10);
     expect(totals(row).sjdf).toBeGreaterThan(0);
@@ -248,7 +248,7 @@ describe('the scoring page', () => {
     const close = vi.fn();
     await Promise.all([state.sendHlqx('0_1', close), state.sendHlqx('0_1', close)]);
     expect(server.sent('sclrecord/saveDetail')).toHaveLength(1);
-    expect(server.sent('sclrecord/saveDetail')[0]).toMatchObject({ bzfz: '0', sjdf: '0', hlqx: 'true', jcbm: '青枫城市更新一期项目部' });
+    expect(server.sent('sclrecord/saveDetail')[0]).toMatchObject({ bzfz: '0', sjdf: '0', hlqx: 'true', jcbm: '青枫建设第一分公司' });
     expect(close).toHaveBeenCalledTimes(1);
     expect(state.standards['0_1'].hlqx).toBe(true);
   });
@@ -268,27 +268,27 @@ describe('the scoring page', () => {
 
 describe('the stand-in', () => {
   it.each([
-    ['sclrecord/delete', { id: 'aqjc-2', user_id: '101' }],
+    ['sclrecord/delete', { id: 'aqjc-2', user_id: '111' }],
     ['sclrecord/delete', { id: 'aqjc-1', user_id: '106' }],
-    ['sclrecord/save', { id: 'aqjc-2', user_id: '101', project_id: 'o-project-1', jcfs: '日常检查', jcdw_id: 'o-project-1' }],
-    ['sclrecord/save', { id: '', user_id: '101', project_id: 'o-project-4', jcfs: '日常检查', jcdw_id: 'o-project-1' }],
-    ['sclrecord/save', { id: '', user_id: '101', project_id: 'o-project-1', jcfs: '夜间检查', jcdw_id: 'o-project-1' }],
+    ['sclrecord/save', { id: 'aqjc-2', user_id: '111', project_id: 'o-project-1', jcfs: '日常检查', jcdw_id: 'o-project-1' }],
+    ['sclrecord/save', { id: '', user_id: '111', project_id: 'o-project-4', jcfs: '日常检查', jcdw_id: 'o-project-1' }],
+    ['sclrecord/save', { id: '', user_id: '111', project_id: 'o-project-1', jcfs: '夜间检查', jcdw_id: 'o-project-1' }],
     ['sclrecord/saveDetail', { rcd_id: 'aqjc-2', cfg_id: 'cfg-1', sjdf: '3' }],
     ['sclrecord/saveDetail', { rcd_id: 'aqjc-1', cfg_id: 'cfg-4', sjdf: '1' }],
     ['sclrecord/saveDetail', { rcd_id: 'aqjc-1', cfg_id: 'cfg-1', sjdf: '11' }],
   ])('refuses %s %o of user 101', async (path, query) => {
     const before = JSON.stringify(inspections());
-    const reply = await server.call('POST', path, '101', query);
+    const reply = await server.call('POST', path, '111', query);
     expect(reply.code).not.toBe('200');
     expect(JSON.stringify(inspections())).toBe(before);
   });
 
   it('lists no other company’s inspection and opens none of them', async () => {
     const other = inspections().find((r) => r.project_id === 'o-project-4')!;
-    const list = await server.call('GET', 'sclrecord/getList', '101', { o_code: '00010', pagesize: 100 });
+    const list = await server.call('GET', 'sclrecord/getList', '111', { o_code: '00010', pagesize: 100 });
     expect(list.result.length).toBeGreaterThan(20);
     expect(list.result.some((r: { id: string }) => r.id === other.id)).toBe(false);
-    expect((await server.call('GET', 'sclrecord/edit', '101', { id: other.id })).code).toBe('403');
-    expect((await server.call('GET', 'sclrecord/getList', '101', { o_code: '00020' })).code).toBe('403');
+    expect((await server.call('GET', 'sclrecord/edit', '111', { id: other.id })).code).toBe('403');
+    expect((await server.call('GET', 'sclrecord/getList', '111', { o_code: '00020' })).code).toBe('403');
   });
 });

@@ -22,7 +22,7 @@ const sent = (path: string) => server.sent(path);
 
 describe('the libraries', () => {
   it('start at the closed records with 10 rows, grow by 10 on a load and keep the size on a refresh', async () => {
-    const state = mountAs<LibraryState<any>>('101', new YhMain('隐患库'));
+    const state = mountAs<LibraryState<any>>('111', new YhMain('隐患库'));
     await vi.waitFor(() => expect(state.list.rows.length).toBeGreaterThan(0));
     expect(sent('fillyh_app/getYhList')).toEqual([expect.objectContaining({ pagesize: '10', status: '99', dj: '' })]);
     expect(state.list.rows.every((r) => r.status_name === '已闭环')).toBe(true);
@@ -55,7 +55,7 @@ describe('the libraries', () => {
   });
 
   it.each([
-    ['101', '00010', 1],
+    ['111', '00010', 1],
     ['109', '0057', 1],
     ['105', '0101', 0],
   ])('of user %s (unit %s) ask for the project choices %i times', async (userId, oCode, times) => {
@@ -71,7 +71,7 @@ describe('a library card', () => {
   it.each([
     ['a supervisor, a voided record', '102', '1', { showVoidButton: true, showVoidRecords: true }, true],
     ['a supervisor, a live record', '102', '0', { showVoidButton: true, showVoidRecords: false }, true],
-    ['a void viewer, a voided record', '101', '1', { showVoidButton: false, showVoidRecords: true }, false],
+    ['a void viewer, a voided record', '111', '1', { showVoidButton: false, showVoidRecords: true }, false],
     ['a plain worker, a voided record', '105', '1', { showVoidButton: false, showVoidRecords: false }, false],
   ])('of %s opens the detail with its flags', async (_who, userId, hassign, flags, reloads) => {
     const state = mountAs<LibraryState<any>>(userId, new YhMain('隐患库'));

@@ -49,7 +49,7 @@ describe('the post search', () => {
     await vi.waitFor(() => expect(state.source.length).toBeGreaterThan(0));
     expect(server.sent('participantsuser/gw_list')).toHaveLength(1);
     expect(server.sent('participantsuser/ryByPost')).toHaveLength(1);
-    expect(server.sent('participantsuser/ryByPost')[0]).toMatchObject({ gw: '', o_code: '00010', pro_id: 'o-project-1', p_id: 'p-project-1', dwlx: '00030003', team_id: '' });
+    expect(server.sent('participantsuser/ryByPost')[0]).toMatchObject({ gw: '', o_code: '0101', pro_id: 'o-project-1', p_id: 'p-project-1', dwlx: '00030003', team_id: '' });
     const first = state.source;
     state.choosePost('安全员');
     await vi.waitFor(() => expect(state.source).not.toBe(first));
@@ -80,7 +80,7 @@ describe('the people search', () => {
   it('lists everyone for an empty name, and two of one name open their own ids', async () => {
     const { host, state } = server.mount<_PeopleSearchPageState>(new PeopleSearchPage(), '101');
     await vi.waitFor(() => expect(state.rows.length).toBeGreaterThan(10));
-    expect(server.sent('participantsuser/ryjs_app')[0]).toMatchObject({ name: '', o_code: '00010' });
+    expect(server.sent('participantsuser/ryjs_app')[0]).toMatchObject({ name: '', o_code: '0101' });
     await state._data('刘海涛');
     expect(server.sent('participantsuser/ryjs_app')[1].name).toBe('刘海涛');
     expect(state.rows).toHaveLength(2);

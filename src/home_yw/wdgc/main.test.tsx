@@ -34,7 +34,7 @@ describe('the critical-works list', () => {
   it('grows by 10 for the entry, a state and a pull-up, keeps its size on a pull-down, and sends the state ids', async () => {
     const { state } = await open();
     expect(standIn.sent(LIST)[0]).toEqual({
-      o_code: '00010',
+      o_code: '0101',
       dwlx: '00030003',
       o_id: 'o-project-1',
       p_id: 'p-project-1',

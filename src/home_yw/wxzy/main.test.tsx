@@ -29,7 +29,7 @@ describe('the hazardous-work list', () => {
   it('grows by 10 on entry and on every chosen date, keeps its size on a pull-down, and sends the chosen dates', async () => {
     const { host, state } = await open();
     expect(standIn.sent(LIST)[0]).toEqual({
-      o_code: '00010',
+      o_code: '0101',
       dwlx: '00030003',
       o_id: 'o-project-1',
       p_id: 'p-project-1',
