@@ -11,7 +11,7 @@ async function openInspections(page: Page, server: StandIn, userId: string) {
 }
 
 test('an inspector files a new inspection, scoring one standard as met and one as not applying', async ({ page, server }) => {
-  await openInspections(page, server, '101');
+  await openInspections(page, server, '111');
   await expect(topRoute(page).locator('.qf-record-card')).toHaveCount(11);
 
   // From a start date in June.
@@ -30,7 +30,7 @@ test('an inspector files a new inspection, scoring one standard as met and one a
   }
   await choose(page, '被检查单位', '青枫科创产业园二期项目部');
   await choose(page, '检查类型', '专项检查');
-  await choose(page, '检查单位', '青枫城市更新一期项目部');
+  await choose(page, '检查单位', '青枫建设第一分公司');
   await expect(topRoute(page).getByText('请选择检查项目')).toHaveCount(0);
   await field(page, '备注').fill('脚手架专项检查');
 

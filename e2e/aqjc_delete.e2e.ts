@@ -25,7 +25,7 @@ test('an inspector swipes their own inspection away; another’s stays, and a re
   page,
   server,
 }) => {
-  await openInspections(page, server, '101');
+  await openInspections(page, server, '111');
   const rows = topRoute(page).locator('.qf-record-card');
   await expect(rows).toHaveCount(11);
   const company = ['o-project-1', 'o-project-2', 'o-project-3'];
@@ -40,13 +40,13 @@ test('an inspector swipes their own inspection away; another’s stays, and a re
   };
 
   // Another filer's row does not move.
-  const theirs = listed.find((r) => r.user_id !== '101')!;
+  const theirs = listed.find((r) => r.user_id !== '111')!;
   await swipeLeft(cardOf(theirs.id));
   await expect(cardOf(theirs.id)).toBeVisible();
   expect(deletes(server)).toHaveLength(0);
 
   // A refused delete: "删除失败", the card is back.
-  const mine = listed.filter((r) => r.user_id === '101');
+  const mine = listed.filter((r) => r.user_id === '111');
   const heal = await failing(page, 'sclrecord/delete', 'refused');
   await swipeLeft(cardOf(mine[0].id));
   await expect(page.getByText('删除失败')).toBeVisible();

@@ -71,7 +71,7 @@ test.describe('on a wide screen', () => {
   test.use({ viewport: { width: 800, height: 1000 } });
 
   test('a company worker gets the two panes, and the back arrow returns to the tab', async ({ page, server }) => {
-    await openHome(page, server, '101');
+    await openHome(page, server, '111');
     await page.getByRole('button', { name: 'AI' }).click();
     await topRoute(page).getByRole('button', { name: '项目对比' }).click();
     await expect(topRoute(page).getByTestId('pk')).toBeVisible();

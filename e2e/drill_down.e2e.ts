@@ -18,7 +18,7 @@ test('a grade slice of the month opens its hazards, filters on, opens a photo an
   page,
   server,
 }) => {
-  await openTab(page, server, '101');
+  await openTab(page, server, '111');
   await choose(page, '周期选择', '本月');
   await expect(topRoute(page).getByRole('button', { name: '周期选择' })).toHaveText('本月');
   const row = card(page, '隐患分级').locator('.qf-pie-row', { hasText: '较大隐患' });
@@ -70,7 +70,7 @@ test('a project department sees no project chip and the level on each card', asy
 });
 
 test('a violation class slice filters by its class', async ({ page, server }) => {
-  await openTab(page, server, '101');
+  await openTab(page, server, '111');
   await openSlice(page, '违章分类', '违章作业');
   await expect.poll(() => sent(server, 'fillwz_app/getWzList_report')[0]).toMatchObject({ wzlx: '违章作业', dj: '' });
   await expect(filter(page, '违章作业')).toBeVisible();

@@ -45,7 +45,7 @@ test('the hazard library starts at the closed hazards and pages by a page size g
   server,
 }) => {
   const path = 'fillyh_app/getYhList';
-  await openMenu(page, server, '101', '隐患库');
+  await openMenu(page, server, '111', '隐患库');
   await expect
     .poll(() => queries(server, path))
     .toEqual([
@@ -86,7 +86,7 @@ test('the hazard library starts at the closed hazards and pages by a page size g
 });
 
 for (const [who, userId, oCode, filters, projectRequests] of [
-  ['a company unit', '101', '00010', true, 1],
+  ['a company unit', '111', '00010', true, 1],
   ['the unit "0057"', '109', '0057', false, 1],
   ['a project department', '105', '0101', false, 0],
 ] as const) {
@@ -207,7 +207,7 @@ test('my violations list the handled to-do steps, which open the to-do', async (
 
 for (const [type, userId, tabs] of [
   ['aqbm', '102', ['作废库', '我作废的']],
-  ['view', '101', []],
+  ['view', '111', []],
 ] as const) {
   test(`the voided-hazard library of access type "${type}" shows ${tabs.length ? 'two tabs' : 'one list'}`, async ({
     page,

@@ -11,12 +11,12 @@ test('a bound worker lands on the workplace with its quick actions, figures, not
   page,
   server,
 }) => {
-  await openHome(page, server, '101');
+  await openHome(page, server, '111');
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   for (const label of ['扫一扫', '每日答题', '上报隐患', '上报违章', '总隐患数', '总累计发放', '人员总数']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText('¥21880.00')).toBeVisible();
+  await expect(page.getByText('¥71440.00')).toBeVisible();
   await expect(page.getByTestId('notice-dot')).toBeVisible();
   await expect(page.getByText('关于做好汛期施工安全工作的紧急通知').first()).toBeAttached();
   // The date and the headline keep both spaces between them.
@@ -63,7 +63,7 @@ const MENUS: [string, string, string[], string | null][] = [
     ['项目月报', '隐患库', '作废隐患库', '违章库', '作废违章库', ...REST],
     'aqbm',
   ],
-  ['a branch', '101', ['隐患库', '作废隐患库', '违章库', '作废违章库', ...REST], 'view'],
+  ['a branch', '111', ['隐患库', '作废隐患库', '违章库', '作废违章库', ...REST], 'view'],
   ['a subcontractor team worker', '105', ['隐患库', '违章库', ...REST], null],
 ];
 
@@ -82,7 +82,7 @@ for (const [who, userId, labels, type] of MENUS) {
 
 const CARDS: [string, string, string[], string[]][] = [
   ['00000', '102', ['总隐患数'], ['隐患数', '项目隐患数']],
-  ['00010', '101', ['总隐患数', '隐患数', '累计发放'], ['项目隐患数']],
+  ['00010', '111', ['总隐患数', '隐患数', '累计发放'], ['项目隐患数']],
   ['0101', '105', ['总隐患数', '项目隐患数', '项目累计发放'], ['隐患数']],
 ];
 

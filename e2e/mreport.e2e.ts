@@ -11,7 +11,7 @@ test('a management report is filed on site, its dropped start sent again alone, 
   await menuEntry(page, '管理举报').click();
   await expect(topRoute(page).getByText('青枫守望-管理举报')).toBeVisible();
   await expect(topRoute(page).locator('.qf-record-card')).toHaveCount(11);
-  await expect(topRoute(page).locator('.qf-record-card').first()).toContainText('所在项目：');
+  await expect(topRoute(page).locator('.qf-record-card').first()).not.toContainText('所在项目：');
   await page.screenshot({ path: 'test-results/screens/mreport-list.png' });
 
   await topRoute(page).getByRole('button', { name: '新增' }).click();

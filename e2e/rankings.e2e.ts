@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { personNamed } from '../dev-server/seed/people';
 import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 
 const queries = (server: StandIn, path: string) => server.store.log.filter((e) => e.path === path).map((e) => e.query);
@@ -11,7 +12,7 @@ async function pick(page: Page, entry: string, list?: string) {
 }
 
 test('exam coverage: the server order, sorting with arrows, a project and a day narrow it, a row opens its unit', async ({ page, server }) => {
-  await openHome(page, server, '101');
+  await openHome(page, server, '111');
   await menu(page, '考试覆盖率');
   const screen = topRoute(page);
   await expect(screen.getByText('青枫守望-入场考试覆盖率')).toBeVisible();
@@ -56,7 +57,7 @@ test('a project department cannot change the coverage project', async ({ page, s
 });
 
 test('subcontractor analysis: the violation ranking of one subcontractor, and back to all', async ({ page, server }) => {
-  await openHome(page, server, '101');
+  await openHome(page, server, '111');
   await menu(page, '承分包分析');
   const screen = topRoute(page);
   await expect(screen.getByText('青枫守望-承分包商分析')).toBeVisible();
@@ -87,7 +88,7 @@ test('the paid-out amounts of the group: persons, then projects with the person 
   await expect(screen.locator('.qf-ranking-row')).toHaveCount(1);
   await screen.getByRole('button', { name: '类型选择' }).click();
   await pick(page, '项目');
-  await expect.poll(() => queries(server, 'flutter_report/ljff_pm').at(-1)).toMatchObject({ type: '1', keyid: 'rw-p1' });
+  await expect.poll(() => queries(server, 'flutter_report/ljff_pm').at(-1)).toMatchObject({ type: '1', keyid: personNamed('刘德明').id });
   await expect.poll(() => queries(server, 'flutter_report/jlj_pick').at(-1)).toMatchObject({ type: '1' });
   await page.screenshot({ path: 'test-results/screens/home_sl_list.png' });
 });

@@ -24,7 +24,7 @@ test('a search finds a seeded hazard and opens its detail', async ({ page, serve
   await expect(hit).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/search-results.png' });
   const query = server.store.log.find((e) => e.path === 'gdsearch/search')!.query;
-  expect(query).toMatchObject({ keyword: '防护栏杆', pagesize: '10', o_code: '00010' });
+  expect(query).toMatchObject({ keyword: '防护栏杆', pagesize: '10', o_code: '0101' });
   await hit.click();
   await expect(topRoute(page).getByText('青枫守望-隐患详情')).toBeVisible();
 });

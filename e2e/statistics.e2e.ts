@@ -11,11 +11,11 @@ test('a company worker sees the unit fill in, chooses a project, the whole unit 
   page,
   server,
 }) => {
-  await openTab(page, server, '101');
+  await openTab(page, server, '111');
   const hazards = card(page, '上报隐患');
   await expect(hazards.locator('.qf-report-count')).toHaveText(/^[1-9]\d*条$/);
   await expect(card(page, '隐患违章统计').locator('.qf-chart[data-option]')).toHaveCount(1);
-  await expect(topRoute(page).getByRole('button', { name: '项目选择' })).toHaveText('青枫城市更新一期项目部');
+  await expect(topRoute(page).getByRole('button', { name: '项目选择' })).toHaveText('青枫建设第一分公司');
   await page.screenshot({ path: 'test-results/screens/statistics-unit.png' });
 
   server.store.log.length = 0;
@@ -25,13 +25,13 @@ test('a company worker sees the unit fill in, chooses a project, the whole unit 
   expect(new Set(figures(server).map((e) => e.query.o_id))).toEqual(new Set(['o-project-2']));
 
   await choose(page, '项目选择', '全部');
-  await expect(topRoute(page).getByRole('button', { name: '项目选择' })).toHaveText('青枫城市更新一期项目部');
+  await expect(topRoute(page).getByRole('button', { name: '项目选择' })).toHaveText('青枫建设第一分公司');
 
   server.store.log.length = 0;
   await choose(page, '周期选择', '本月');
   await expect(topRoute(page).getByRole('button', { name: '周期选择' })).toHaveText('本月');
   await expect.poll(() => figures(server).length).toBe(FIGURES);
-  expect(new Set(figures(server).map((e) => `${e.query.o_id}/${e.query.zq}`))).toEqual(new Set(['o-project-1/month']));
+  expect(new Set(figures(server).map((e) => `${e.query.o_id}/${e.query.zq}`))).toEqual(new Set(['o-company-1/month']));
   // seven hazards of the month, four of them closed
   await expect(hazards.getByText('57%')).toBeVisible();
   await expect(hazards.locator('.qf-rate-ring')).toHaveAttribute('data-steps', '57');
@@ -39,7 +39,7 @@ test('a company worker sees the unit fill in, chooses a project, the whole unit 
 });
 
 test('"查看更多" shows every row, and a grade row opens its list', async ({ page, server }) => {
-  await openTab(page, server, '101');
+  await openTab(page, server, '111');
   const harms = card(page, '伤害类型');
   await expect(harms.locator('.qf-pie-row')).toHaveCount(5);
   const slicesShown = async () => {

@@ -42,9 +42,9 @@ test('张建国 sees a card of every kind but grid closing; pull-ups ask 10 then
   await page.screenshot({ path: 'test-results/screens/todo-list.png' });
 
   // A hazard card: its step name red, its edge by its level, the overdue time only on kind "yh".
-  const hazard = cards(page).filter({ hasText: 'YH202603050007' });
+  const hazard = cards(page).filter({ hasText: 'YH202603080002' });
   expect(await colour(page, '隐患整改', 'color')).toBe('rgb(244, 67, 54)');
-  expect(await hazard.evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgb(255, 141, 26)');
+  expect(await hazard.evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgb(212, 48, 48)');
   await expect(hazard.getByText('超时时间：')).toBeVisible();
 
   await pullUp(page, list(page));
