@@ -14,7 +14,7 @@ async function pullUp(page: Page) {
 }
 
 async function openLibrary(page: Page, server: StandIn) {
-  await openHome(page, server, '101');
+  await openHome(page, server, '111');
   await menuEntry(page, '隐患库').click();
   await expect(topRoute(page).getByText('青枫守望-隐患库')).toBeVisible();
 }
