@@ -259,7 +259,7 @@ describe('the steps of a violation', () => {
 
   it.each([
     // the violator left the unit while the screen was open
-    ['a refusal', () => (violators(server.store).find((v) => v.name === '黄小明')!.p_id = 'p-elsewhere'), '提交失败：请选择违章人员'],
+    ['a refusal', () => (server.store.user(violator('黄小明').id)!.record.p_id = 'p-elsewhere'), '提交失败：请选择违章人员'],
     ['a transport failure', () => (Config.apiBase = 'http://127.0.0.1:9/'), '提交失败'],
   ])('keeps the violator, the fine and the opinion after %s', async (_case, fault, told) => {
     const { host, state } = await ready(todoOf(ids.wzPunish));
