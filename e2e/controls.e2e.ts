@@ -5,7 +5,7 @@ const SHOTS = 'test-results/screens/controls';
 
 /** The development gallery of the shared controls, signed in as a demo user. */
 async function openGallery(page: Page, server: StandIn) {
-  const token = server.store.tokenOf('101');
+  const token = server.store.tokenOf('111');
   await page.addInitScript((t) => localStorage.setItem('accessToken', JSON.stringify(t)), token);
   await page.goto('/?dev=gallery');
   await expect(page.getByRole('button', { name: '作废理由' })).toBeVisible();

@@ -64,7 +64,8 @@ test('a to-do with a long step name keeps it whole and ends the record number in
   await toEnd(list);
   const footer = await box(list.locator('.qf-refresh-footer'));
   const ai = await box(page.getByRole('button', { name: 'AI' }));
-  expect(footer.y + footer.height).toBeLessThanOrEqual(ai.y);
+  // within the rounding of a scrolled position
+  expect(footer.y + footer.height).toBeLessThanOrEqual(ai.y + 0.5);
 });
 
 test('the hazardous-work list ends with its last card clear of the "+"', async ({ page, server }) => {
