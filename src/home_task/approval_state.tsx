@@ -50,14 +50,10 @@ export type HeaderLine = [label: string, value: unknown];
  */
 export abstract class ApprovalState<W extends StepScreen, P extends BasePresenter<any>> extends StepScreenState<W, P> {
   abstract readonly kind: ApprovalKind;
-  loadFuture?: Promise<void>;
-  loading = true;
   entity: Record<string, any> = {};
   stepName = '';
   yjIndex = 0;
 
-  /** The screen's loads, each after the one before. */
-  abstract _gerData(): Promise<void>;
   /** The lines beside the badge and the line under the current step. */
   abstract headerLines(): { lines: HeaderLine[]; place: unknown; placeIcon: boolean };
   /** The record's own card. */
@@ -67,21 +63,6 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
     this.startLoad();
     this.iniController();
     super.initState();
-  }
-
-  private startLoad(): void {
-    this.loadFuture = this._gerData().finally(() => {
-      if (this.mounted) this.setState(() => (this.loading = false));
-    });
-  }
-
-  /** The retry of a failed record load: every load again, under the spinner. */
-  retryLoad(): void {
-    this.setState(() => {
-      this.loading = true;
-      this.recordFailure = null;
-    });
-    this.startLoad();
   }
 
   iniController(): void {

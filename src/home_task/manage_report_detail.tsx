@@ -50,8 +50,6 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
   zgqkMessage = ZGQK_EMPTY;
   tabIndex = 0;
   readonly tabs = ['详情', '流程'];
-  loadFuture?: Promise<void>;
-  loading = true;
 
   createPresenter() {
     return new ManageReportDetailPresenter();
@@ -75,21 +73,6 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
     this.startLoad();
     this.iniController();
     super.initState();
-  }
-
-  private startLoad(): void {
-    this.loadFuture = this._gerData().finally(() => {
-      if (this.mounted) this.setState(() => (this.loading = false));
-    });
-  }
-
-  /** The retry of a failed record load: every load again, under the spinner. */
-  retryLoad(): void {
-    this.setState(() => {
-      this.loading = true;
-      this.recordFailure = null;
-    });
-    this.startLoad();
   }
 
   iniController(): void {

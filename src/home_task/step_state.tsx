@@ -37,6 +37,9 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   submitting = 0;
   /** The submit button's one fact: busy from the press until the checks fail or the post has ended. */
   readonly guard = new SubmitGuard(() => this.setState());
+  /** The screen's loads, run by `startLoad`; while they run the spinner shows. */
+  loadFuture?: Promise<void>;
+  loading = true;
   /** The step's rows: their controllers and `flags` (false shows a row's error; a missing key counts as true). */
   readonly fields = new FormFields(this);
 
@@ -74,6 +77,29 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   dispose(): void {
     this.fields.dispose();
     super.dispose();
+  }
+
+  /** The load has ended, with or without its record. */
+  get loadDone(): boolean {
+    return !this.loading;
+  }
+
+  /** The screen's loads, each after the one before. */
+  async _gerData(): Promise<void> {}
+
+  protected startLoad(): void {
+    this.loadFuture = this._gerData().finally(() => {
+      if (this.mounted) this.setState(() => (this.loading = false));
+    });
+  }
+
+  /** The retry of a failed record load: every load again, under the spinner. */
+  retryLoad(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.recordFailure = null;
+    });
+    this.startLoad();
   }
 
   /** Marks the to-do read without waiting for the reply. */

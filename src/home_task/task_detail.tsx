@@ -51,9 +51,6 @@ export class TaskDetail extends StatefulWidget {
 export class TaskdetailPresenter extends BasePresenter {}
 
 export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPresenter> {
-  loadFuture?: Promise<void>;
-  /** The load has ended, with or without its record. */
-  loadDone = false;
   tabIndex = 0;
   readonly tabs = ['详情', '流程'];
   entity: RecordMap = {};
@@ -88,21 +85,6 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
     super.initState();
     this.startLoad();
     this.iniController();
-  }
-
-  private startLoad(): void {
-    this.loadFuture = this._gerData().then(() => {
-      if (this.mounted) this.setState(() => (this.loadDone = true));
-    });
-  }
-
-  /** The retry of a failed record load: every load again, under the spinner. */
-  retryLoad(): void {
-    this.setState(() => {
-      this.loadDone = false;
-      this.recordFailure = null;
-    });
-    this.startLoad();
   }
 
   didChangeDependencies(): void {
