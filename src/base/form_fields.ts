@@ -11,11 +11,12 @@ export class FormFields<K extends string = string> {
   constructor(private readonly page: { setState(fn: () => void): void }) {}
 
   /** Empty text rows; `checked` rows start without an error, the others have no flag at all. */
-  add(keys: readonly K[], checked = true): void {
+  add(keys: readonly K[], checked = true): this {
     for (const key of keys) {
       this.controllers[key] = new TextEditingController();
       if (checked) this.valid[key] = true;
     }
+    return this;
   }
 
   text(key: string): string {

@@ -1,10 +1,11 @@
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
+import { FormFields } from '../base/form_fields';
 import { SubmitGuard } from '../base/submit_guard';
 import { failureText } from '../net/call';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { UserProvider } from '../provider/user_provider';
-import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
+import { Navigator, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { Toast } from '../util/toast';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
@@ -26,8 +27,7 @@ export class Yjjy extends StatefulWidget {
 export class YjjyPresenter extends BasePresenter {}
 
 export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
-  controllers = {} as Record<FeedbackField, TextEditingController>;
-  valid: Record<FeedbackField, boolean> = { title: true, type: true, content: true };
+  readonly fields = new FormFields<FeedbackField>(this);
   submitMap: { type?: string } = {};
   submitting = 0;
   ready = false;
@@ -48,8 +48,16 @@ export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
 
   dispose(): void {
     this.guard.dispose();
-    FIELDS.forEach((f) => this.controllers[f]?.dispose());
+    this.fields.dispose();
     super.dispose();
+  }
+
+  get controllers() {
+    return this.fields.controllers;
+  }
+
+  get valid() {
+    return this.fields.valid;
   }
 
   get enabled(): boolean {
@@ -60,8 +68,7 @@ export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
     await Promise.resolve();
     if (!this.mounted) return;
     this.setState(() => {
-      for (const f of FIELDS) this.controllers[f] = new TextEditingController();
-      this.valid = { title: true, type: true, content: true };
+      this.fields.add(FIELDS);
       this.submitMap = {};
       this.ready = true;
     });
@@ -70,7 +77,7 @@ export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
   /** Every change of the title or the content. */
   onChanged(field: 'title' | 'content', text: string): void {
     if (this.controllers[field].text !== text) this.controllers[field].text = text;
-    this.setState(() => (this.valid[field] = feedbackValid(field, text)));
+    this.fields.mark(field, feedbackValid(field, text));
   }
 
   chooseType(): void {
@@ -94,9 +101,7 @@ export class YjjyState extends BasePageState<Yjjy, YjjyPresenter> {
   }
 
   check(field: FeedbackField): boolean {
-    const ok = feedbackValid(field, this.controllers[field].text);
-    this.setState(() => (this.valid[field] = ok));
-    return ok;
+    return this.fields.mark(field, feedbackValid(field, this.controllers[field].text));
   }
 
   /** The button: one press in 2 s gets through. */

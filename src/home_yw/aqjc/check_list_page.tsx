@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FormFields } from '../../base/form_fields';
 import { SubmitGuard } from '../../base/submit_guard';
 import { failureText } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
@@ -11,7 +12,6 @@ import {
   ScreenUtil,
   State,
   StatefulWidget,
-  TextEditingController,
   type BuildContext,
 } from '../../toolkit';
 import { str } from '../../util/text';
@@ -58,15 +58,7 @@ export class _CheckListPageState extends State<CheckListPage> {
   bjcdws: Choice[] = [];
   jcfss: Choice[] = [];
   jcdws: Choice[] = [];
-  controllers: Record<Field, TextEditingController> = {
-    project_id: new TextEditingController(),
-    jcfs: new TextEditingController(),
-    jcdw: new TextEditingController(),
-    zf: new TextEditingController(),
-    sjdf: new TextEditingController(),
-    remark: new TextEditingController(),
-  };
-  valid: Record<Field, boolean> = { project_id: true, jcfs: true, jcdw: true, remark: true, sjdf: true, zf: true };
+  readonly fields = new FormFields<Field>(this).add(['project_id', 'jcfs', 'jcdw', 'zf', 'sjdf', 'remark']);
   /** Whether the record has been shown once; later loads refresh only its totals and items. */
   loaded = false;
   failure: string | null = null;
@@ -75,6 +67,14 @@ export class _CheckListPageState extends State<CheckListPage> {
   readonly guard = new SubmitGuard(() => {
     if (this.mounted) this.setState();
   });
+
+  get controllers() {
+    return this.fields.controllers;
+  }
+
+  get valid() {
+    return this.fields.valid;
+  }
 
   get user(): UserRecord {
     return Provider.of(this.context, UserProvider, { listen: false }).user;
@@ -86,7 +86,7 @@ export class _CheckListPageState extends State<CheckListPage> {
 
   dispose(): void {
     this.guard.dispose();
-    Object.values(this.controllers).forEach((c) => c.dispose());
+    this.fields.dispose();
   }
 
   async _loadData(id: string): Promise<void> {
@@ -160,9 +160,7 @@ export class _CheckListPageState extends State<CheckListPage> {
   }
 
   validate(key: Field): boolean {
-    const ok = this.controllers[key].text !== '';
-    this.setState(() => (this.valid[key] = ok));
-    return ok;
+    return this.fields.validate(key);
   }
 
   pickHead(key: HeadField): void {
