@@ -1,7 +1,10 @@
 import * as api from './api';
 import type { WheelKind } from '../lottery/lucky_wheel_view';
 
-/** The points wheel: five prizes, a draw spends points, refused while the points do not allow one. */
+/**
+ * The points wheel: five prizes, a draw spends points, refused while the points do not allow one; only a draw the server
+ * accepted is counted.
+ */
 export const POINTS_WHEEL: WheelKind = {
   segments: 5,
   base: { path: 'assets/images/jfcj/zpbj.png', width: 310 },
@@ -11,12 +14,12 @@ export const POINTS_WHEEL: WheelKind = {
   needsPoints: true,
   outOfDraws: 'warn',
   async draw(wheel) {
-    wheel.drawsLeft -= 1;
-    wheel.notify();
     const reply = await api.drawPointsPrize(wheel.user);
     if (!reply.ok) return { failed: reply.message };
     const { xh, name } = reply.result ?? ({} as Partial<api.PointsPrize>);
     if (!Number.isInteger(xh) || typeof name !== 'string') throw new TypeError('the prize is not an index and a name');
+    wheel.drawsLeft -= 1;
+    wheel.notify();
     return { xh: xh!, name };
   },
 };

@@ -187,4 +187,27 @@ describe('the points wheel', () => {
       { userid: '101', username: '张建国', proid: 'o-project-1', pid: 'p-project-1', dwlx: '00030003' },
     ]);
   });
+
+  it.each([
+    [
+      'refused',
+      () => ({ told: '抽奖次数用完了，下次再来吧', hits: () => server.requests('lotteryrecord/save_app').length }),
+    ],
+    [
+      'failed on the way',
+      () => {
+        const failing = server.failing('lotteryrecord/save_app', 'dropped');
+        return { told: failing.message, hits: failing.hits };
+      },
+    ],
+  ])('counts a draw %s nowhere and can be tapped again', async (_case, fail) => {
+    const { told, hits } = fail();
+    const { state, counts, dialogs } = wheel('102', POINTS_WHEEL, '2', '1');
+    await tap(state);
+    expect(toastStore.current?.text).toBe(told);
+    expect([state.drawsLeft, counts]).toEqual([2, []]);
+    expect(dialogs.result).not.toHaveBeenCalled();
+    await tap(state);
+    expect(hits()).toBe(2);
+  });
 });
