@@ -1,18 +1,18 @@
 import type { Area } from '../area';
-import { userByIdArea } from './auth';
 import { bonusAppArea } from './bonus_app';
+import { certsArea } from './certificates';
 import { coinrecordsAppArea } from './coinrecords_app';
+import { paperdayRecordsArea } from './daily_quiz_records';
 import { feedbackArea } from './feedback';
 import { filltransferArea } from './filltransfer';
-import { myYhwzArea } from './fillyh_app';
 import { infoArea } from './info';
 import { knowledgeListsArea } from './knowledge_lists';
 import { meritrecordsAppArea } from './meritrecords_app';
-import { paperdayRecordsArea } from './paperday_app';
-import { certsArea } from './participantsuser';
+import { myYhwzArea } from './own_reports';
 import { participantsuseryArea } from './participantsusery';
 import { reportMonthArea } from './report_month';
-import { videoRecordsArea } from './video_app';
+import { userByIdArea } from './user_by_id';
+import { videoRecordsArea } from './video_records';
 
 /** The server areas of this folder (a new one is added here); each registers its paths. */
 export const areas: Area[] = [

@@ -1,14 +1,14 @@
 import type { Area } from '../area';
 import { fillrewardArea } from './fillreward';
-import { fillwzWzrysArea } from './fillwz';
-import { fillyhXmbryArea } from './fillyh';
-import { gridCfbsArea } from './grid';
-import { managereportStepsArea } from './managereport';
+import { gridPersonnelArea } from './grid_personnel';
+import { gridCfbsArea } from './grid_subcontractors';
 import { processStepsArea } from './process_steps';
 import { readMarksArea } from './read_marks';
+import { fillyhXmbryArea } from './rectification_people';
 import { remindsAppArea } from './reminds_app';
 import { studytaskArea } from './studytask';
 import { tasksArea } from './tasks';
+import { fillwzWzrysArea } from './violators';
 import { workzonepersonnelxArea } from './workzonepersonnelx';
 
 /** The server areas of this folder (a new one is added here); each registers its paths. */
@@ -18,7 +18,7 @@ export const areas: Area[] = [
   readMarksArea,
   studytaskArea,
   fillrewardArea,
-  managereportStepsArea,
+  gridPersonnelArea,
   processStepsArea,
   fillwzWzrysArea,
   gridCfbsArea,

@@ -12,7 +12,7 @@ import { gridArea } from './grid';
 import { fillhbjgArea } from './hbjg/fillhbjg';
 import { managereportArea } from './mreport/managereport';
 import { recordDetailArea } from './record_detail';
-import { ryjsArea } from './ryjs/participantsuser';
+import { ryjsArea } from './ryjs/people_search';
 import { sghdArea } from './sghd/sghd';
 import { criticalprojectAppArea } from './wdgc/criticalproject_app';
 import { criticalprojectrcdArea } from './wdgc/criticalprojectrcd';

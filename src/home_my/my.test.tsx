@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { myYhwzArea } from '../../dev-server/home_my/fillyh_app';
+import { myYhwzArea } from '../../dev-server/home_my/own_reports';
 import { holdable, withStandIn } from '../../dev-server/testing';
 import { wechatStandIn } from '../platform/wechat';
 import { PageRoute } from '../toolkit';

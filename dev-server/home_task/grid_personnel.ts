@@ -5,7 +5,7 @@ import { launch } from '../home_yw/launch';
 import { MANAGEREPORT } from '../home_yw/mreport/seed_reports';
 import { grids } from '../seed/grids';
 
-export function managereportStepsArea(api: Api): void {
+export function gridPersonnelArea(api: Api): void {
   const { store } = api;
 
   // The people of a grid who may be made responsible: everyone of the demo who can sign in with this version.
