@@ -26,13 +26,27 @@ export function encodeQuery(params: Record<string, unknown> | undefined): string
  * ("fillyhda//listByJd" reaches the server as "fillyhda/listByJd"). A query written into the path stays as it is.
  */
 export function joinUrl(base: string, path: string): string {
-  if (/^https?:\/\//.test(path)) return path;
-  const joined = base.replace(/\/+$/, '') + '/' + path;
-  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined)?.[0] ?? '';
-  const rest = joined.slice(scheme.length);
-  const q = rest.indexOf('?');
-  const [route, tail] = q < 0 ? [rest, ''] : [rest.slice(0, q), rest.slice(q)];
-  return scheme + route.replace(/\/{2,}/g, '/') + tail;
+  if (path.startsWith('http://') || path.startsWith('https://')) return path;
+  // Plain string steps: every request passes here, the first ones while the page starts.
+  let end = base.length;
+  while (end > 0 && base[end - 1] === '/') end--;
+  const joined = base.slice(0, end) + '/' + path;
+  const mark = joined.indexOf('://');
+  const scheme = mark > 0 && isScheme(joined.slice(0, mark)) ? joined.slice(0, mark + 3) : '';
+  const q = joined.indexOf('?', scheme.length);
+  const route = joined.slice(scheme.length, q < 0 ? joined.length : q);
+  let out = '';
+  for (let i = 0; i < route.length; i++) if (route[i] !== '/' || route[i - 1] !== '/') out += route[i];
+  return scheme + out + (q < 0 ? '' : joined.slice(q));
+}
+
+function isScheme(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i].toLowerCase();
+    const letter = c >= 'a' && c <= 'z';
+    if (!(letter || (i > 0 && ((c >= '0' && c <= '9') || c === '+' || c === '.' || c === '-')))) return false;
+  }
+  return true;
 }
 
 /** The base address, the path and the values as query values; absent values are left out. */
