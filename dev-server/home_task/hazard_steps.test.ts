@@ -117,9 +117,9 @@ describe('the hazard roads, each step by its holder', () => {
       'the other unit: responsible person, subcontractor, rectified, checked twice and closed',
       'fillyh_w_process',
       '00160003',
-      [['指定', { zg_zrr: '201' }], ['指定', { p_id: 'cfb-6' }], ['整改完成', { zgqk: ZGQK }, 1], ['同意'], ['同意']],
+      [['指定', { zg_zrr: '201' }], ['指定', { p_id: 'cfb-2' }], ['整改完成', { zgqk: ZGQK }, 1], ['同意'], ['同意']],
       ['201', '201', '105', '201', '106'],
-      { status_name: '已闭环', zg_zrr: '201', p_name: '华建劳务分包公司' },
+      { status_name: '已闭环', zg_zrr: '201', p_name: '江城钢构分包队' },
     ],
     [
       'the other unit: a ticked escalation box sends it to the grid',
@@ -127,7 +127,7 @@ describe('the hazard roads, each step by its holder', () => {
       '00160003',
       [
         ['指定', { zg_zrr: '201' }],
-        ['指定', { p_id: 'cfb-6' }],
+        ['指定', { p_id: 'cfb-2' }],
         ['整改完成', { zgqk: ZGQK }, 1],
         ['同意'],
         ['不同意', { sftjzg: '1' }],
@@ -249,7 +249,7 @@ describe('a changed time limit', () => {
   ])('by the other unit’s reporter: %s', async (_n, zgsx, next, after) => {
     const id = fresh('fillyh_w_process', { yhqd: 'Q0202', zgsx });
     await act('fillyh_w_process', id, '指定', { zg_zrr: '201' });
-    await act('fillyh_w_process', id, '指定', { p_id: 'cfb-6' });
+    await act('fillyh_w_process', id, '指定', { p_id: 'cfb-2' });
     expect(openTodo(id)!.step_id).toBe(next);
     if (after === undefined) return;
     expect(openTodo(id)!.user_id).toBe('201');

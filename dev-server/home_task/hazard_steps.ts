@@ -5,7 +5,7 @@ import { DICTIONARIES, seedHazardCatalogue } from '../seed/dictionaries';
 import { grids } from '../seed/grids';
 import type { Store } from '../store';
 import type { Holder, TakeArgs } from './processes';
-import { SUBCONTRACTORS, peopleOf } from './seed_people';
+import { peopleOf, subcontractorsOf } from './seed_people';
 
 /** The unit that owns the record's grid. */
 const unitOf = (store: Store, record: Rec | undefined) =>
@@ -53,7 +53,7 @@ export function hazardTake(maps: Rec, { store, record, outcome, files }: TakeArg
   const unit = unitOf(store, record);
   const out: Rec = { ...maps };
   if ('p_id' in maps) {
-    const sub = (SUBCONTRACTORS[unit] ?? []).find((s) => s.id === maps.p_id);
+    const sub = subcontractorsOf(store, unit).find((s) => s.id === maps.p_id);
     if (!sub) throw new Refusal('400', '请选择本网格的承分包商');
     out.p_name = sub.name;
   }

@@ -19,19 +19,13 @@ export function violators(store: Store): ViolatorSeed[] {
     }));
 }
 
-/** The subcontractors at work on the grids of each project, by the project's unit. */
-export const SUBCONTRACTORS: Record<string, PickEntry[]> = {
-  'o-project-1': [
-    { id: 'cfb-1', name: '华建劳务分包公司' },
-    { id: 'cfb-2', name: '江城钢构分包队' },
-    { id: 'cfb-3', name: '青枫机电安装分公司' },
-    { id: 'cfb-4', name: '青枫机械租赁有限公司' },
-  ],
-  'o-project-2': [
-    { id: 'cfb-5', name: '楚天土方工程有限公司' },
-    { id: 'cfb-6', name: '华建劳务分包公司' },
-  ],
-};
+/** The subcontractors at work on a project's grids: those of the rankings with work on the project. */
+export function subcontractorsOf(store: Store, projectId: string): PickEntry[] {
+  return store
+    .collection('rankings')
+    .subcontractors.filter((u) => u.work.some((w) => w.project_id === projectId))
+    .map((u) => ({ id: u.id, name: u.name }));
+}
 
 /** The demo users of a unit, as the pickers list people. */
 export function peopleOf(store: Store, unit: string): PickEntry[] {

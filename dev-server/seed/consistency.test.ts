@@ -90,6 +90,31 @@ describe('every reference names something that exists', () => {
     expect(dangling()).toEqual([]);
   });
 
+  it('a hazard to-do that names the rectification is carried through with the people and units its grid offers', async () => {
+    const open = records(store()).tasks.filter((t) => !t.done && t.step_id === '00050001');
+    expect(open.length).toBeGreaterThan(0);
+    for (const t of open) {
+      const holder = String(t.user_id);
+      const grid = records(store()).yh.find((r) => r.id === t.key_value)!.grid_id;
+      const people = (await server.call('GET', 'fillyh/xmbry', holder, { grid_id: grid })).result as Rec[];
+      const units = (await server.call('GET', 'grid/getCfbs', holder, { g_id: grid })).result as Rec[];
+      const [condition] = (await server.call('GET', 'stepcondition/get', holder, { step_id: t.step_id })).result as Rec[];
+      const reply = await server.call('POST', 'fillyh_w_process/submit_step', holder, {
+        ...condition,
+        entity_id: t.key_value,
+        task_id: t.id,
+        sqr_id: holder,
+        sqr_name: user(holder)!.record.name,
+        shyj: '请落实整改',
+        'maps[zg_zrr]': people[0]?.id,
+        'maps[p_id]': units[0]?.id,
+        'maps[dwfx]': DICTIONARIES.DWFX[0].id,
+        'maps[zgsx]': '24',
+      });
+      expect(reply.code, `${String(t.key_value)} on ${String(grid)}`).toBe('200');
+    }
+  });
+
   it('answers "auth/userById" and "coinrecords_app/sum_coin_month" for everyone the person search lists', async () => {
     const listed = (await server.call('GET', 'participantsuser/ryjs_app', '101', { name: '' })).result as { id: string; name: string }[];
     expect(listed.length).toBeGreaterThan(40);
