@@ -43,7 +43,7 @@ test('a person code picked from the gallery is decoded and opens the person over
   await pickFromGallery(page, 'e2e/images/qr-user-42.png');
   await expect(topRoute(page).getByText('青枫守望-个人信息')).toBeVisible();
   // The picture's text is "user_qrcode?id=42&x=1": the person is its text without the marker.
-  await expect.poll(() => server.store.log.filter((e) => e.path === 'auth/userById').map((e) => e.query)).toEqual([
+  await expect.poll(() => server.store.requests('auth/userById').map((e) => e.query)).toEqual([
     { userId: '42&x=1' },
   ]);
   await page.goBack();
@@ -56,7 +56,7 @@ test('a hazardous-work code picked from the gallery opens nothing and stops the 
   await expect.poll(() => page.evaluate(() => (window as any).__qfPlatform.scanner.running())).toBe(false);
   await expect(page.getByText('将二维码/条码放入框内')).toBeVisible();
   await expect(page.getByText('青枫守望-危险作业')).toHaveCount(0);
-  expect(server.store.log.filter((e) => e.path === 'dangerousoperation_app/edit')).toHaveLength(0);
+  expect(server.store.requests('dangerousoperation_app/edit')).toHaveLength(0);
 });
 
 test('without the camera permission the scanner says so, its note clear of the hint and readable', async ({ page }) => {

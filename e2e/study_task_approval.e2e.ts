@@ -53,7 +53,7 @@ test('a study task agreed by the safety officer moves to the supervision departm
   await page.screenshot({ path: 'test-results/screens/study-task-approval.png' });
   await screen.getByRole('button', { name: '安全员审批(同意)' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
-  const post = server.store.log.filter((e) => e.path === 'studytask_process/submit_step').at(-1)!.query;
+  const post = server.store.requests('studytask_process/submit_step').at(-1)!.query;
   expect(post).toMatchObject({ name: '同意', shyj: '同意发布，请各班组按时学习' });
   await expect(page.locator('.qf-record-card').filter({ hasText: TASK })).toHaveCount(0);
 

@@ -53,7 +53,7 @@ test('the My tab: the arrow to 个人信息 and "点击绑定" take a tap at the
   const edge = await expectFingerSized(page.getByRole('button', { name: '点击绑定' }), [53, 19]);
   await page.mouse.click(edge.x, edge.y);
   await expect(page.getByText('已绑定')).toBeVisible();
-  expect(server.store.log.filter((e) => e.path === 'info/bindwx')).toHaveLength(1);
+  expect(server.store.requests('info/bindwx')).toHaveLength(1);
 });
 
 test('the knowledge list: the favourite star and the filter’s clear icon take a tap at their edge', async ({
