@@ -5,7 +5,6 @@ import { STEP_RECORD_IDS } from '../../dev-server/home_task/seed_steps';
 import { records } from '../../dev-server/records';
 import { withStandIn } from '../../dev-server/testing';
 import { listStoredFiles } from '../../dev-server/widgets/stored_files';
-import { Config } from '../config';
 import { xfileOf } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import { DialogRoute, State, StatefulWidget, type PageRoute } from '../toolkit';
@@ -260,7 +259,7 @@ describe('the steps of a violation', () => {
   it.each([
     // the violator left the unit while the screen was open
     ['a refusal', () => (server.store.user(violator('黄小明').id)!.record.p_id = 'p-elsewhere'), '提交失败：请选择违章人员'],
-    ['a transport failure', () => (Config.apiBase = 'http://127.0.0.1:9/'), '提交失败'],
+    ['a transport failure', () => server.failing('fillwz_process/submit_step', 'dropped'), '提交失败'],
   ])('keeps the violator, the fine and the opinion after %s', async (_case, fault, told) => {
     const { host, state } = await ready(todoOf(ids.wzPunish));
     onViolatorChosen(state, violator('黄小明'));

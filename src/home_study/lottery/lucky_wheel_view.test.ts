@@ -5,7 +5,6 @@ import { POINTS_PRIZES, pointsLotteryData } from '../../../dev-server/home_study
 import { QUIZ_PRIZES, dailyQuiz } from '../../../dev-server/home_study/paperday_app';
 import { withStandIn } from '../../../dev-server/testing';
 import { readQuizRecord, storeQuizRecord, today } from '../../common/daily_quiz';
-import { Config } from '../../config';
 import { toastStore } from '../../toolkit/toast_host';
 import { SpUtil } from '../../util/sp_util';
 import { POINTS_WHEEL } from '../jfcj/lucky_wheel_view';
@@ -170,7 +169,7 @@ describe('the quiz wheel', () => {
   it('counts a draw that failed on the way nowhere', async () => {
     storeQuizRecord('106', quizDay());
     const { state } = wheel('106', QUIZ_WHEEL, '2');
-    Config.apiBase = 'http://127.0.0.1:9/api/';
+    server.failing('paperday_app/saveLottery', 'dropped');
     await tap(state);
     expect([state.drawsLeft, readQuizRecord('106')]).toEqual([2, quizDay()]);
   });
