@@ -2,6 +2,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_POSITION } from '../dev-server/seed/grids';
 import { expect, menuEntry, openHome, test, topRoute, type StandIn } from './fixtures';
 import { PHOTO, choose, field } from './report_form_steps';
+import { personNamed } from '../dev-server/seed/people';
+
+const pid = (name: string) => personNamed(name).id;
 
 /** The list from the function menu, as the user at the position finds it. */
 async function openList(page: Page, context: BrowserContext, server: StandIn, userId = '101') {
@@ -66,7 +69,7 @@ test('an application on site is saved with its permit and leads a fresh list; th
   const list = topRoute(page);
   await expect(list.getByText('青枫守望-危险作业')).toBeVisible();
   const [save] = saves(server);
-  expect(save.query).toMatchObject({ name: '00410004', sprs: 'spr-2,spr-3,spr-4', dw_fzr: 'sgr-1021', grid_id: 'g-101' });
+  expect(save.query).toMatchObject({ name: '00410004', sprs: `${pid('李红梅')},${pid('赵国庆')},${pid('孙丽华')}`, dw_fzr: pid('陈立新'), grid_id: 'g-101' });
   expect(save.files).toEqual([{ field: 'files', filename: 'ticket.png', size: PHOTO.length }]);
   const work = server.store.collection('works').at(-1)!;
   await expect(list.locator('.qf-wxzy-card').first()).toContainText(work.code);

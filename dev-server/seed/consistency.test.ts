@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { periodOf } from '../home_report/scope';
 import { yhLevels } from '../home_yw/seed_lists';
+import { PROJECT_LISTS } from '../home_yw/wxzy/seed_works';
 import { records, type Rec } from '../records';
 import type { Store } from '../store';
 import { withStandIn } from '../testing';
@@ -73,6 +74,10 @@ describe('every reference names something that exists', () => {
     ['the people of the points and merit rankings', () => [...store().collection('pointRankings').coin, ...store().collection('pointRankings').merit].flatMap((r) => person(r.userid, r.username))],
     ['the people and projects of the reward lines', () => store().collection('rankings').rewards.flatMap((l) => [...person(l.person_id, l.person_name), ...project(l.project_id)])],
     ['the participants and leaders of team activities', () => store().collection('teamActivities').flatMap((a) => [...a.userids.flatMap((id, i) => person(id, a.users[i])), ...person(a.bzz_id, a.name)])],
+    ['the people of the hazardous-work form', () => Object.values(PROJECT_LISTS).flatMap((l) => [
+      ...[...l.people, ...l.approvers, ...l.units.flatMap((u) => u.people)].flatMap((p) => person(p.id, p.name)),
+      ...l.units.flatMap((u) => u.approvers.filter((a) => !l.approvers.some((x) => x.id === a))),
+    ])],
     ['the points ledger', () => store().collection('points').ledger.flatMap((e) => (user(e.user_id) ? [] : [e.user_id]))],
     ['the commodities of the shops and what was bought', () => [
       ...store().collection('shop').commodities.flatMap((c) => project(c.p_id)),

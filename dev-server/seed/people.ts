@@ -99,6 +99,20 @@ const ROWS: Row[] = [
   ['邓小兵', 5, '焊工'],
   ['许文静', 5, '质检员'],
   ['唐海波', 5, '安全员'],
+  // the people the hazardous-work form offers: project one's department and approvers, its units' heads
+  ['黄志强', 1, '安全员'],
+  ['林晓燕', 1, '质检员'],
+  ['王文斌', 1, '项目经理'],
+  ['李红梅', 1, '技术负责人'],
+  ['赵国庆', 1, '生产经理'],
+  ['孙丽华', 1, '安全员'],
+  ['刘德华', 1, '施工员', { unit: SUB_1 }],
+  ['马建军', 1, '施工员', { unit: SUB_1 }],
+  ['陈立新', 1, '施工员', { unit: { p_id: 'sg-102', p_name: '鼎力钢结构工程有限公司', p_dwlx: '00030005' } }],
+  ['何永平', 1, '焊工', { unit: { p_id: 'sg-102', p_name: '鼎力钢结构工程有限公司', p_dwlx: '00030005' } }],
+  ['郑海涛', 1, '电工', { unit: { p_id: 'sg-103', p_name: '安达机电安装公司', p_dwlx: '00030005' } }],
+  ['吴海波', 2, '施工员', { unit: { p_id: 'sg-201', p_name: '滨江装饰工程有限公司', p_dwlx: '00030005' } }],
+  ['高建华', 2, '技术负责人'],
 ];
 
 /** The first id of the table: above every demo worker's. */

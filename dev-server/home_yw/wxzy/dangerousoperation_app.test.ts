@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../testing';
 import { listStoredFiles, EBCN } from '../../widgets/stored_files';
 import { SCANNED_WORK, UNSUPERVISED_WORK } from './seed_works';
+import { personNamed } from '../../seed/people';
+
+const pid = (name: string) => personNamed(name).id;
 
 const standIn = withStandIn();
 const { call } = standIn;
@@ -24,9 +27,9 @@ const application = {
   aqfx: '起重伤害',
   kjcs: '设置警戒区',
   xc_jhr: '101',
-  dw_fzr: 'sgr-1011',
-  aq_ry: 'xmr-2',
-  sprs: 'spr-2,spr-3',
+  dw_fzr: pid('刘德华'),
+  aq_ry: pid('林晓燕'),
+  sprs: `${pid('李红梅')},${pid('赵国庆')}`,
   o_id: 'o-project-1',
   user_id: '101',
   latitude: '30.593099',
@@ -88,7 +91,7 @@ describe('an application saved by the stand-in', () => {
     ['a missing key', '101', { kjcs: '' }, '400'],
     ['a kind not in the dictionary', '101', { name: '高处作业' }, '400'],
     ['a unit the list does not offer', '101', { p_id: 'sg-201' }, '400'],
-    ['an approver the list does not offer', '101', { sprs: 'spr-2,spr-21' }, '400'],
+    ['an approver the list does not offer', '101', { sprs: `${pid('李红梅')},${pid('高建华')}` }, '400'],
     ['a grid of another project', '101', { project_id: 'o-project-2' }, '400'],
     ['a position that is no number', '101', { latitude: 'abc' }, '400'],
   ])('refuses %s with a reason', async (_, userId, change, code) => {
@@ -107,12 +110,12 @@ describe('an application saved by the stand-in', () => {
 describe("the form's lists", () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['sgdws', { project_id: 'o-project-1' }, ['sg-101', 'sg-102', 'sg-103']],
-    ['ryById', { project_id: 'o-project-1', dwlx: '00030001' }, ['101', '106', 'xmr-1', 'xmr-2']],
-    ['ryById', { project_id: 'o-project-1', dwlx: '00030002', p_id: 'sg-102' }, ['sgr-1021', 'sgr-1022']],
-    ['ryById', { project_id: 'o-project-1', dwlx: '00030002', p_id: 'plan-101' }, ['sgr-1011', 'sgr-1012']],
+    ['ryById', { project_id: 'o-project-1', dwlx: '00030001' }, ['101', '106', pid('黄志强'), pid('林晓燕')]],
+    ['ryById', { project_id: 'o-project-1', dwlx: '00030002', p_id: 'sg-102' }, [pid('陈立新'), pid('何永平')]],
+    ['ryById', { project_id: 'o-project-1', dwlx: '00030002', p_id: 'plan-101' }, [pid('刘德华'), pid('马建军')]],
     ['plans', { project_id: 'o-project-1', dwlx: '00030001' }, ['plan-101', 'plan-102', 'plan-103']],
-    ['sprys', { project_id: 'o-project-1', p_id: '' }, ['spr-1', 'spr-2', 'spr-3', 'spr-4']],
-    ['sprys', { project_id: 'o-project-1', p_id: 'sg-103' }, ['spr-1', 'spr-4']],
+    ['sprys', { project_id: 'o-project-1', p_id: '' }, [pid('王文斌'), pid('李红梅'), pid('赵国庆'), pid('孙丽华')]],
+    ['sprys', { project_id: 'o-project-1', p_id: 'sg-103' }, [pid('王文斌'), pid('孙丽华')]],
   ])('"%s" %j', async (path, query, ids) => {
     const reply = await call('GET', `dangerousoperation_app/${path}`, '101', query);
     expect(reply.result.map((e: any) => e.id)).toEqual(ids);

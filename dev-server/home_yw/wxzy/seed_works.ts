@@ -1,4 +1,5 @@
 import type { PickEntry, SupervisionDetailRow } from '../../../src/home_yw/wxzy/api';
+import { personNamed } from '../../seed/people';
 import { DICTIONARIES } from '../../seed/dictionaries';
 import { siteGrids } from '../../seed/grids';
 import type { Store } from '../../store';
@@ -69,6 +70,10 @@ export interface ProjectLists {
   approvers: PickEntry[];
 }
 
+/** A person of the people table, as the lists name them. */
+const who = (name: string): PickEntry => ({ id: personNamed(name).id, name });
+const id = (name: string) => personNamed(name).id;
+
 export const PROJECT_LISTS: Record<string, ProjectLists> = {
   'o-project-1': {
     units: [
@@ -76,32 +81,32 @@ export const PROJECT_LISTS: Record<string, ProjectLists> = {
         id: 'sg-101',
         name: '华建劳务分包公司',
         people: [
-          { id: 'sgr-1011', name: '刘德华' },
-          { id: 'sgr-1012', name: '马建军' },
+          who('刘德华'),
+          who('马建军'),
         ],
-        approvers: ['spr-1', 'spr-2'],
+        approvers: [id('王文斌'), id('李红梅')],
       },
       {
         id: 'sg-102',
         name: '鼎力钢结构工程有限公司',
         people: [
-          { id: 'sgr-1021', name: '陈立新' },
-          { id: 'sgr-1022', name: '何永平' },
+          who('陈立新'),
+          who('何永平'),
         ],
-        approvers: ['spr-2', 'spr-3', 'spr-4'],
+        approvers: [id('李红梅'), id('赵国庆'), id('孙丽华')],
       },
       {
         id: 'sg-103',
         name: '安达机电安装公司',
-        people: [{ id: 'sgr-1031', name: '郑海涛' }],
-        approvers: ['spr-1', 'spr-4'],
+        people: [who('郑海涛')],
+        approvers: [id('王文斌'), id('孙丽华')],
       },
     ],
     people: [
       { id: '101', name: '张建国' },
       { id: '106', name: '周项目' },
-      { id: 'xmr-1', name: '黄志强' },
-      { id: 'xmr-2', name: '林晓燕' },
+      who('黄志强'),
+      who('林晓燕'),
     ],
     plans: [
       { id: 'plan-101', name: '2026年度高处作业安全许可计划', unit: 'sg-101' },
@@ -109,10 +114,10 @@ export const PROJECT_LISTS: Record<string, ProjectLists> = {
       { id: 'plan-103', name: '临时用电及动火作业安全许可计划', unit: 'sg-103' },
     ],
     approvers: [
-      { id: 'spr-1', name: '王文斌' },
-      { id: 'spr-2', name: '李红梅' },
-      { id: 'spr-3', name: '赵国庆' },
-      { id: 'spr-4', name: '孙丽华' },
+      who('王文斌'),
+      who('李红梅'),
+      who('赵国庆'),
+      who('孙丽华'),
     ],
   },
   'o-project-2': {
@@ -120,13 +125,13 @@ export const PROJECT_LISTS: Record<string, ProjectLists> = {
       {
         id: 'sg-201',
         name: '滨江装饰工程有限公司',
-        people: [{ id: 'sgr-2011', name: '吴海波' }],
-        approvers: ['spr-21'],
+        people: [who('吴海波')],
+        approvers: [id('高建华')],
       },
     ],
-    people: [{ id: 'xmr-21', name: '陈志远' }],
+    people: [{ id: '201', name: '陈志远' }],
     plans: [{ id: 'plan-201', name: '外墙装饰高处作业安全许可计划', unit: 'sg-201' }],
-    approvers: [{ id: 'spr-21', name: '高建华' }],
+    approvers: [who('高建华')],
   },
 };
 

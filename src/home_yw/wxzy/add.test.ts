@@ -14,6 +14,9 @@ import { Throttle } from '../../util/throttle';
 import { ImagepickerNotification } from '../../widgets/filepicker/image_pickers';
 import { WxzyAdd, type WxzyAddState } from './add';
 import { WxzyMain } from './main';
+import { personNamed } from '../../../dev-server/seed/people';
+
+const pid = (name: string) => personNamed(name).id;
 
 // The client's fetch is Node's: its uploads need Node's own form and blob classes, not the DOM stand-ins.
 const nodeForm = await new Response('a=b', {
@@ -69,7 +72,7 @@ async function fill(state: WxzyAddState) {
   state.choose('p_id', entry(state, 'units', 'sg-102'));
   await vi.waitFor(() => expect(state.lists.approvers).toHaveLength(3));
   await vi.waitFor(() => expect(state.lists.unitPeople).toHaveLength(2));
-  state.choose('dw_fzr', entry(state, 'unitPeople', 'sgr-1021'));
+  state.choose('dw_fzr', entry(state, 'unitPeople', pid('陈立新')));
   for (const key of ['start_time', 'end_time'] as const) {
     state.controllers[key].text = key === 'start_time' ? '2026-12-28' : '2026-12-30';
     state.submitMap[key] = state.controllers[key].text;
@@ -79,8 +82,8 @@ async function fill(state: WxzyAddState) {
   state.controllers.aqfx.text = '起重伤害';
   state.controllers.kjcs.text = '设置警戒区';
   state.choose('xc_jhr', entry(state, 'projectPeople', '101'));
-  state.choose('aq_ry', entry(state, 'projectPeople', 'xmr-2'));
-  for (const id of ['spr-2', 'spr-3', 'spr-2', 'spr-4']) state.choose('sprs', entry(state, 'approvers', id));
+  state.choose('aq_ry', entry(state, 'projectPeople', pid('林晓燕')));
+  for (const id of [pid('李红梅'), pid('赵国庆'), pid('李红梅'), pid('孙丽华')]) state.choose('sprs', entry(state, 'approvers', id));
 }
 
 /** The confirmation opened and its "提交" pressed. */
@@ -155,23 +158,23 @@ describe('the choices', () => {
   it('reloads the unit people by a plan and by a unit, the approvers by a unit, and keeps what was chosen', async () => {
     const { state } = await open();
     state.choose('plan_id', entry(state, 'plans', 'plan-101'));
-    await vi.waitFor(() => expect(state.lists.unitPeople.map((p) => p.id)).toEqual(['sgr-1011', 'sgr-1012']));
-    state.choose('dw_fzr', entry(state, 'unitPeople', 'sgr-1011'));
+    await vi.waitFor(() => expect(state.lists.unitPeople.map((p) => p.id)).toEqual([pid('刘德华'), pid('马建军')]));
+    state.choose('dw_fzr', entry(state, 'unitPeople', pid('刘德华')));
     state.choose('p_id', entry(state, 'units', 'sg-103'));
-    await vi.waitFor(() => expect(state.lists.approvers.map((p) => p.id)).toEqual(['spr-1', 'spr-4']));
-    expect(state.lists.unitPeople.map((p) => p.id)).toEqual(['sgr-1031']);
+    await vi.waitFor(() => expect(state.lists.approvers.map((p) => p.id)).toEqual([pid('王文斌'), pid('孙丽华')]));
+    expect(state.lists.unitPeople.map((p) => p.id)).toEqual([pid('郑海涛')]);
     expect(standIn.sent('dangerousoperation_app/ryById').slice(1)).toEqual([
       { project_id: 'o-project-1', dwlx: '00030002', p_id: 'plan-101' },
       { project_id: 'o-project-1', dwlx: '00030002', p_id: 'sg-103' },
     ]);
-    expect([state.controllers.dw_fzr.text, state.submitMap.dw_fzr]).toEqual(['刘德华', 'sgr-1011']);
+    expect([state.controllers.dw_fzr.text, state.submitMap.dw_fzr]).toEqual(['刘德华', pid('刘德华')]);
   });
 
   it('lists an approver chosen twice once, and joins three with commas', async () => {
     const { state } = await open();
     await fill(state);
     expect(state.controllers.sprs.text).toBe('李红梅,赵国庆,孙丽华');
-    expect(state.submitMap.sprs).toBe('spr-2,spr-3,spr-4');
+    expect(state.submitMap.sprs).toBe(`${pid('李红梅')},${pid('赵国庆')},${pid('孙丽华')}`);
   });
 });
 
@@ -220,9 +223,9 @@ describe('saving an application', () => {
       start_time: '2026-12-28',
       end_time: '2026-12-30',
       xc_jhr: '101',
-      aq_ry: 'xmr-2',
-      sprs: 'spr-2,spr-3,spr-4',
-      dw_fzr: 'sgr-1021',
+      aq_ry: pid('林晓燕'),
+      sprs: `${pid('李红梅')},${pid('赵国庆')},${pid('孙丽华')}`,
+      dw_fzr: pid('陈立新'),
       zynr: '钢梁吊装',
       aqfx: '起重伤害',
       kjcs: '设置警戒区',
