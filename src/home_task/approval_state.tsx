@@ -4,7 +4,6 @@ import { asRecord, shaped, type CallResult } from '../net/net';
 import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { Scaffold, ScreenUtil, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
-import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
@@ -228,12 +227,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
   build(_context: BuildContext) {
     return (
       <Scaffold appBar={<MyAppBar centerTitle={this.kind.title} />} backgroundColor="#F6F6F6">
-        <LoadingBody
-          settled={!this.loading}
-          view={() => this._createView()}
-          failure={this.recordFailure}
-          onRetry={() => this.retryLoad()}
-        />
+        {this.loadingBody(() => this._createView())}
       </Scaffold>
     );
   }

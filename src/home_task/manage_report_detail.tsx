@@ -6,7 +6,6 @@ import { SinglePickerExpand } from '../picker/single_picker_expand';
 import { Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { Toast } from '../util/toast';
-import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { ManageReportHeader, ManageReportRows } from '../widgets/manage_report_record';
 import { TabbedPages } from '../widgets/tab_bar';
@@ -185,12 +184,7 @@ export class ManageReportDetailState extends StepScreenState<ManageReportDetail,
   build(_context: BuildContext): ReactNode {
     return (
       <Scaffold appBar={<MyAppBar centerTitle="青枫守望-管理举报" />} backgroundColor="#EDEDED">
-        <LoadingBody
-          settled={!this.loading}
-          view={() => this._createView()}
-          failure={this.recordFailure}
-          onRetry={() => this.retryLoad()}
-        />
+        {this.loadingBody(() => this._createView())}
       </Scaffold>
     );
   }

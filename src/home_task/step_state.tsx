@@ -2,12 +2,14 @@ import { BasePageState } from '../base/base_page_state';
 import { FormFields } from '../base/form_fields';
 import { SubmitGuard } from '../base/submit_guard';
 import type { BasePresenter } from '../base/base_presenter';
+import type { ReactNode } from 'react';
 import type { CallResult } from '../net/call';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Navigator, Provider, type StatefulWidget, type TextEditingController } from '../toolkit';
 import { Log } from '../util/log_utils';
 import { Toast } from '../util/toast';
 import { showLoadFailure } from '../widgets/load_failed';
+import { LoadingBody } from '../widgets/loading_body';
 import { readTask, stepConditions, type StepCondition } from './api';
 import { iniStepcondition, stepEnded, stepReplyMessage } from './workflow';
 
@@ -100,6 +102,13 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
       this.recordFailure = null;
     });
     this.startLoad();
+  }
+
+  /** The screen's body: the spinner while it loads, a failed record load with its retry, else `view`. */
+  protected loadingBody(view: () => ReactNode): ReactNode {
+    return (
+      <LoadingBody settled={this.loadDone} view={view} failure={this.recordFailure} onRetry={() => this.retryLoad()} />
+    );
   }
 
   /** Marks the to-do read without waiting for the reply. */

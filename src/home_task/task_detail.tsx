@@ -13,7 +13,6 @@ import {
 } from '../toolkit';
 import { str } from '../util/text';
 import { ImagepickerNotification } from '../widgets/filepicker/image_pickers';
-import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RecordHeader } from '../widgets/record_header';
 import { TabbedPages } from '../widgets/tab_bar';
@@ -238,14 +237,7 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
     return (
       <NotificationListener type={ImagepickerNotification} onNotification={(n) => this.onPhotos(n)}>
         <Scaffold appBar={<MyAppBar centerTitle="青枫守望-待办任务" />} backgroundColor="#EDEDED">
-          {this.loadFuture ? (
-            <LoadingBody
-              settled={this.loadDone}
-              view={() => this._createView()}
-              failure={this.recordFailure}
-              onRetry={() => this.retryLoad()}
-            />
-          ) : null}
+          {this.loadFuture ? this.loadingBody(() => this._createView()) : null}
         </Scaffold>
       </NotificationListener>
     );
