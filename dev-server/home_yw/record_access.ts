@@ -22,10 +22,19 @@ export function maySee(store: Store, user: DemoUser, rec: Rec): boolean {
   );
 }
 
-/** The record of that kind and id (none when there is no such record); refused when it is not the user's to see. */
-export function readableRecord(store: Store, user: DemoUser, kind: RecordKind, id: string): Rec | undefined {
+/**
+ * The record of that kind and id (none when there is no such record); refused (by `refusal`, where given) when it is
+ * not the user's to see.
+ */
+export function readableRecord(
+  store: Store,
+  user: DemoUser,
+  kind: RecordKind,
+  id: string,
+  refusal?: Refusal,
+): Rec | undefined {
   const rec = records(store)[kind].find((r) => String(r.id) === id);
-  if (rec && !maySee(store, user, rec)) throw new Refusal('403', '无权查看该记录');
+  if (rec && !maySee(store, user, rec)) throw refusal ?? new Refusal('403', '无权查看该记录');
   return rec;
 }
 

@@ -5,8 +5,7 @@ import type { Api } from '../area';
 import { Refusal } from '../envelope';
 import { documentAt, sendDocument } from './documents';
 import { demoAvatar } from './photos';
-import { maySee, readableRecord, type RecordKind } from '../home_yw/record_access';
-import { records } from '../records';
+import { readableRecord, type RecordKind } from '../home_yw/record_access';
 import { archive } from '../home_yw/da/fillyhda';
 import { checkReportFile } from '../home_my/report_month';
 import type { DemoUser } from '../seed/users';
@@ -64,8 +63,7 @@ export function miniofileArea(api: Api): void {
       const file = storedFiles(store).find((f) => f.id === String(query.id ?? ''));
       if (!file) throw new Refusal('404', '文件不存在', 404);
       const kind = RECORD_KINDS[file.ebcn];
-      const rec = kind && records(store)[kind].find((r) => String(r.id) === file.keyValue);
-      if (rec && !maySee(store, user, rec)) throw new Refusal('403', '无权下载该文件', 403);
+      if (kind) readableRecord(store, user, kind, file.keyValue, new Refusal('403', '无权下载该文件', 403));
       if (file.ebcn === EBCN.yhda) {
         const owner = archive(store).find((r) => r.id === file.keyValue);
         if (!owner || (owner.issuer !== user.id && owner.receiver !== user.id)) throw new Refusal('403', '无权下载该文件', 403);
