@@ -44,9 +44,19 @@ export interface StandIn {
   /** A test host whose providers are the signed-in user's and the ones given. */
   hostFor(userId: string, providers?: ChangeNotifier[]): TestHost;
   /** Mounts a screen as the user, in a host of its own. */
-  mount<S extends State<any>>(widget: StatefulWidget, userId: string, providers?: ChangeNotifier[]): { host: TestHost; state: S };
+  mount<S extends State<any>>(
+    widget: StatefulWidget,
+    userId: string,
+    providers?: ChangeNotifier[],
+  ): { host: TestHost; state: S };
   /** Calls a path; the query goes as URL parameters, a form as the body. */
-  call(method: 'GET' | 'POST', path: string, caller: Caller, query?: Record<string, unknown>, form?: FormData): Promise<Reply>;
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    caller: Caller,
+    query?: Record<string, unknown>,
+    form?: FormData,
+  ): Promise<Reply>;
   /** The requests the stand-in received on the path, oldest first. */
   requests(path: string): LogEntry[];
   /** Their query parameters. */
@@ -164,13 +174,21 @@ export function withStandIn(options: Pick<ServerOptions, 'areas'> = {}): StandIn
       return { host, state: host.mount<S>(widget) };
     },
     async call(method, path, caller, query = {}, form) {
-      const token = caller === null ? undefined : typeof caller === 'string' ? running().store.tokenOf(caller) : caller.token;
+      const token =
+        caller === null ? undefined : typeof caller === 'string' ? running().store.tokenOf(caller) : caller.token;
       const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-      const res = await fetch(`${base()}${path}?${qs}`, { method, body: form, headers: token ? { 'Access-Token': token } : {} });
+      const res = await fetch(`${base()}${path}?${qs}`, {
+        method,
+        body: form,
+        headers: token ? { 'Access-Token': token } : {},
+      });
       return (await res.json()) as Reply;
     },
     requests: (path) => running().store.requests(path),
-    sent: (path) => running().store.requests(path).map((e) => e.query),
+    sent: (path) =>
+      running()
+        .store.requests(path)
+        .map((e) => e.query),
     failing: scripts.failing,
     answer: scripts.answer,
     heal: scripts.heal,
