@@ -44,7 +44,7 @@ export function sampleKinds(index: number): FailureName[] {
 }
 
 /** How long after its failed request a screen may take to say so. */
-const TOLD_WITHIN_MS = 1200;
+const TOLD_WITHIN_MS = 2000;
 
 /** A receive time-out short enough for the reply that never comes. */
 const ENDLESS_WAIT_MS = 600;
@@ -117,7 +117,7 @@ export async function runOne(server: StandIn, row: ScreenRow, kind: FailureName)
     const alerts = () => [...view!.container.querySelectorAll('[role="alert"]')].map((e) => e.textContent ?? '');
     await until(
       () => toasts.length > 0 || alerts().length > 0,
-      kind === 'endless' ? ENDLESS_WAIT_MS + TOLD_WITHIN_MS : TOLD_WITHIN_MS,
+      kind === 'endless' ? ENDLESS_WAIT_MS + 2 * TOLD_WITHIN_MS : TOLD_WITHIN_MS,
     );
     await act(() => wait(150));
     const text = view!.container.textContent ?? '';

@@ -233,7 +233,6 @@ export const SCREENS: ScreenRow[] = [
 
 /** Runs that still fail, by screen and kind, until their screen is mended. */
 export const OPEN_FAULTS: Record<string, FailureName[]> = {
-  'exam answer record': ['endless'],
   'home: the statistics strip': ['dropped', 'serverError', 'refused', 'malformed', 'nullResult', 'oversize', 'endless'],
   'home: the reminders': [
     'timedOut',
