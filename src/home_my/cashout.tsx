@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { showLoadFailure } from '../widgets/load_failed';
 import { BasePageState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Config } from '../config';
@@ -90,7 +91,9 @@ export class _CashOutState extends BasePageState<CashOut, CashOutresenter> {
 
   async get_cash_list(): Promise<void> {
     const reply = await myApi.cashList(20);
-    if (this.mounted && reply.ok) this.setState(() => (this.cashList = reply.result));
+    if (!this.mounted) return;
+    if (!reply.ok) return showLoadFailure(reply.message);
+    this.setState(() => (this.cashList = reply.result));
   }
 
   async cashOut(): Promise<void> {

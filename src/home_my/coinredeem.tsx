@@ -28,6 +28,7 @@ import { gridRows, RedeemFlow } from './coin_rules';
 import { CoinRank } from './coinrank';
 import { CoinRecords } from './coinrecords';
 import { clamp, clampText } from '../widgets/line_clamp';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 
 /** The points shop of the user's project; `coinSum` shows until the server's sum arrives. */
 export class CoinRedeem extends StatefulWidget {
@@ -65,6 +66,8 @@ export class _CoinRedeemState extends BaseSubmitState<CoinRedeem, CoinRedeemrese
   commodities: CommodityItem[] = [];
   points = 0;
   emptyText = LOADING_HINT;
+  /** A failed load of the commodities, said where they stand until a load answers. */
+  failure: string | null = null;
   readonly flow = new RedeemFlow<CommodityItem>({
     points: () => this.points,
     check: (c) => myApi.redeemedLately(str(c.id), str(this.user.id)),
@@ -114,8 +117,14 @@ export class _CoinRedeemState extends BaseSubmitState<CoinRedeem, CoinRedeemrese
   /** The commodities; resolves true when the reply was shown. */
   async _gerData(): Promise<boolean> {
     const reply = await myApi.commodities(str(this.user.o_id));
-    if (!this.mounted || !reply.ok) return false;
+    if (!this.mounted) return false;
+    if (!reply.ok) {
+      showLoadFailure(reply.message);
+      this.setState(() => (this.failure = reply.message));
+      return false;
+    }
     this.setState(() => {
+      this.failure = null;
       this.commodities = [...reply.result];
       if (reply.result.length === 0) this.emptyText = EMPTY_SHOP;
     });
@@ -227,7 +236,13 @@ export class _CoinRedeemState extends BaseSubmitState<CoinRedeem, CoinRedeemrese
       <RefreshList
         onRefresh={this.commodities.length > 0 ? () => this._gerData() : undefined}
         onLoad={async () => 'noMore'}
-        empty={this.commodities.length === 0 ? this.emptyText : undefined}
+        empty={
+          this.commodities.length > 0 ? undefined : this.failure ? (
+            <LoadFailed message={this.failure} onRetry={() => this._gerData()} />
+          ) : (
+            this.emptyText
+          )
+        }
       >
         {gridRows(this.commodities).map(([left, right]) => (
           <div

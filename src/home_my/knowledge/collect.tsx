@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseSubmitState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
+import { asRecordList, shaped } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import { SinglePickerExpand } from '../../picker/single_picker_expand';
 import { Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../../toolkit';
@@ -8,6 +9,7 @@ import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { ExpandableController } from '../../widgets/expandable_panel';
 import { HtmlText } from '../../widgets/html_text';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TextFieldItem } from '../../widgets/text_field_item';
 import * as api from './api';
@@ -50,8 +52,10 @@ export class _CollectState extends BaseSubmitState<Collect, Collectresenter> {
 
   /** Every favourite of a kind ("" for all); only the newest request's reply is shown. */
   async _gerList(cType: string): Promise<void> {
-    const reply = await this.newest.take(api.favourites(cType));
-    if (!reply || !this.mounted || !reply.ok || !Array.isArray(reply.result)) return;
+    const taken = await this.newest.take(api.favourites(cType));
+    if (!taken || !this.mounted) return;
+    const reply = shaped(taken, asRecordList<FavouriteRecord>);
+    if (!reply.ok) return showLoadFailure(reply.message);
     const rows = reply.result;
     this.controllers.forEach((c) => c.dispose());
     this.setState(() => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseSubmitState } from '../../base/base_page_state';
 import { BasePresenter } from '../../base/base_presenter';
 import * as commonApi from '../../common/api';
+import { asRecordList, shaped } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import type { PickerEntry } from '../../picker/bottom_sheet';
 import { SinglePickerExpand } from '../../picker/single_picker_expand';
@@ -21,6 +22,7 @@ import { str } from '../../util/text';
 import { Toast } from '../../util/toast';
 import { ExpandableController } from '../../widgets/expandable_panel';
 import { HtmlText } from '../../widgets/html_text';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { clamp, clampText } from '../../widgets/line_clamp';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TextFieldItem } from '../../widgets/text_field_item';
@@ -105,8 +107,10 @@ export abstract class KnowledgeListState<W extends KnowledgeList, P extends Base
 
   /** The whole list for a filter value; only the newest request's reply is shown. */
   async _gerWzqd(filter: string): Promise<void> {
-    const reply = await this.newest.take(this.member.load(filter));
-    if (!reply || !this.mounted || !reply.ok || !Array.isArray(reply.result)) return;
+    const taken = await this.newest.take(this.member.load(filter));
+    if (!taken || !this.mounted) return;
+    const reply = shaped(taken, asRecordList<KnowledgeEntry>);
+    if (!reply.ok) return showLoadFailure(reply.message);
     const rows = reply.result;
     this.controllers.forEach((c) => c.dispose());
     this.setState(() => {
