@@ -4,7 +4,8 @@ import { BasePresenter } from '../base/base_presenter';
 import { ChinaPush } from '../china_push_l/china_push';
 import { pendingPushMessage, takePendingPushMessage, type PushMessage } from '../china_push_l/pending_push';
 import * as commonApi from '../common/api';
-import type { CallResult } from '../net/net';
+import { asRecord, asRecordList, shaped, type CallResult } from '../net/call';
+import { showLoadFailure } from '../widgets/load_failed';
 import { onResume } from '../platform/app';
 import { requestNotificationPermission } from '../platform/notifications';
 import { DictConfigProvider } from '../provider/dict_config_provider';
@@ -60,6 +61,7 @@ const nextFrame = (fn: () => void) => setTimeout(fn, 0);
 async function whenOk<T>(call: Promise<CallResult<T>>, onResult: (result: T) => void): Promise<void> {
   const reply = await call;
   if (reply.ok) onResult(reply.result);
+  else showLoadFailure(reply.message);
 }
 
 interface BarItem {
@@ -148,13 +150,13 @@ class _HomeState extends BaseSubmitState<Home, HomePresenter> {
   async setTasks(): Promise<void> {
     const user = this.user;
     let pending = false;
-    await whenOk(commonApi.taskRows({ user_id: user.id, type: '0000', step_type: '', pagesize: 10 }), (rows) => {
-      const list = Array.isArray(rows) ? rows : [];
+    const taskRows = commonApi.taskRows({ user_id: user.id, type: '0000', step_type: '', pagesize: 10 });
+    await whenOk(taskRows.then((reply) => shaped(reply, asRecordList)), (list) => {
       pending = list.length > 0;
       // The server may add one row to tell that more follow; the badge counts at most the ten asked for.
       Provider.of(this.context, TaskProvider, { listen: false }).setTaskSizes(Math.min(list.length, 10));
     });
-    await whenOk(homeApi.reminds(user.id), (summary) => {
+    await whenOk(homeApi.reminds(user.id).then((reply) => shaped(reply, asRecord)), (summary) => {
       const reminds = Provider.of(this.context, RemindsProvider, { listen: false });
       reminds.setSummary(summary);
       if (reminds.remindSizes > 0) pending = true;

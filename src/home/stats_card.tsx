@@ -1,4 +1,6 @@
 import { Navigator, PageRoute, Provider, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
+import { asRecord, shaped } from '../net/call';
+import { showLoadFailure } from '../widgets/load_failed';
 import { UserProvider } from '../provider/user_provider';
 import { LoadAssetImage } from '../util/image_utils';
 import { statsFigures } from './api';
@@ -26,8 +28,9 @@ class _StatsCardState extends State<StatsCard> {
 
   async _loadData(): Promise<void> {
     const user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    const reply = await statsFigures({ o_code: user.o_code, o_id: user.o_id, idty: user.idty });
-    if (!reply.ok) return;
+    const reply = shaped(await statsFigures({ o_code: user.o_code, o_id: user.o_id, idty: user.idty }), asRecord);
+    if (!this.mounted) return;
+    if (!reply.ok) return showLoadFailure(reply.message);
     const r = reply.result;
     this.setState(() => {
       this.people = Math.trunc(num(r?.zrs));

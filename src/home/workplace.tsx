@@ -1,4 +1,6 @@
 import { Navigator, PageRoute, Provider, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
+import { asRecord, asRecordList, shaped } from '../net/call';
+import { showLoadFailure } from '../widgets/load_failed';
 import { Config } from '../config';
 import { WeChat } from '../platform/wechat';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
@@ -83,18 +85,19 @@ class _WorkSpaceState extends State<WorkSpace> {
   }
 
   async iniFirstNotice(): Promise<void> {
-    const reply = await homeApi.firstNotices();
-    const rows = reply.ok ? reply.result : [];
-    if (Array.isArray(rows) && rows.length > 0) this.setState(() => (this.headlines = rows));
+    const reply = shaped(await homeApi.firstNotices(), asRecordList);
+    if (!reply.ok) return showLoadFailure(reply.message);
+    const rows = reply.result as typeof this.headlines;
+    if (rows.length > 0) this.setState(() => (this.headlines = rows));
   }
 
   async iniYhwzs(user: UserRecord): Promise<void> {
     const key = Prefs.yhwzs(String(user.id));
     if (SpUtil.containsKey(key)) this.homeFigures = SpUtil.getObject(key) ?? {};
-    const reply = await homeApi.homeFigures({ o_code: user.o_code, p_id: user.o_id, idty: user.idty, user_id: user.id });
-    if (!reply.ok) return;
-    const figures = reply.result;
-    const map = figures && typeof figures === 'object' ? figures : {};
+    const figures = await homeApi.homeFigures({ o_code: user.o_code, p_id: user.o_id, idty: user.idty, user_id: user.id });
+    const reply = shaped(figures, asRecord);
+    if (!reply.ok) return showLoadFailure(reply.message);
+    const map = reply.result as typeof this.homeFigures;
     SpUtil.putObject(key, map);
     this.setState(() => (this.homeFigures = map));
   }

@@ -134,12 +134,12 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
     return reply.result;
   }
 
-  /** The result of a load, while the screen is still open; a failure is only logged. */
+  /** The result of a load, while the screen is still open; a failure is said. */
   protected async loaded<T>(request: Promise<CallResult<T>>): Promise<T | undefined> {
     const reply = await request;
     if (!this.mounted) return undefined;
     if (!reply.ok) {
-      Log.d('load failed', reply.code, reply.message);
+      showLoadFailure(reply.message);
       return undefined;
     }
     return reply.result;

@@ -1,24 +1,28 @@
-import type { CallResult } from '../../net/call';
+import { asRecordList, shaped, type CallResult } from '../../net/call';
 import { SinglePickerSearch } from '../../picker/single_picker_search';
 import type { BuildContext } from '../../toolkit';
 import type { UserRecord } from '../../provider/user_provider';
 import { PEOPLE_SEARCH } from '../../common/api';
 import * as api from '../api';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { chosen } from '../../widgets/pick';
 import { ALL_ENTRY, loadsProjects } from './yw_queries';
 import type { Entry } from '../yw_kind';
 
 /**
  * A choice list of the filters: "全部" (id "all") followed by the reply's entries that `keep` accepts;
- * none when the request failed.
+ * none when the request failed, which is said.
  */
 export async function fetchChoices(
   request: Promise<CallResult<Entry[]>>,
   keep: (e: Entry) => boolean = () => true,
 ): Promise<Entry[] | undefined> {
-  const reply = await request;
-  if (!reply.ok) return undefined;
-  return [{ ...ALL_ENTRY }, ...(Array.isArray(reply.result) ? reply.result : []).filter(keep)];
+  const reply = shaped(await request, asRecordList<Entry>);
+  if (!reply.ok) {
+    showLoadFailure(reply.message);
+    return undefined;
+  }
+  return [{ ...ALL_ENTRY }, ...reply.result.filter(keep)];
 }
 
 /** The project choices of a company unit or of the unit "0057"; none for other units or when the request failed. */
