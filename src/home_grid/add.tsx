@@ -1,4 +1,5 @@
 import { BasePageState } from '../base/base_page_state';
+import { asRecordList, shaped } from '../net/call';
 import { BasePresenter } from '../base/base_presenter';
 import { FormFields } from '../base/form_fields';
 import { SubmitGuard } from '../base/submit_guard';
@@ -20,6 +21,7 @@ import { SubmitButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
 import { TextAreaFieldItem } from '../widgets/text_field_item';
 import * as api from './api';
+import { showLoadFailure } from '../widgets/load_failed';
 
 type Field = 'grid_id' | 'reason';
 type Grid = api.ClosableGrid;
@@ -89,10 +91,11 @@ export class GridCloseAddState extends BasePageState<GridCloseAdd, GridCloseAddP
   async _gerData(): Promise<void> {
     this._iniController();
     this.user = Provider.of(this.context, UserProvider, { listen: false }).user;
-    const reply = await api.closableGrids(this.user.id);
+    const reply = shaped(await api.closableGrids(this.user.id), asRecordList<Grid>);
+    if (!reply.ok && this.mounted) showLoadFailure(reply.message);
     if (reply.ok && this.mounted) {
       this.setState(() => {
-        this.grids = Array.isArray(reply.result) ? [...reply.result] : [];
+        this.grids = [...reply.result];
         if (this.grids.length === 0) Toast.show('未找到网格');
         if (this.grids.length === 1) this.choose(this.grids[0]);
       });

@@ -3,8 +3,9 @@ import { BottomCupertinoPicker } from '../picker/bottom_cupertino_picker';
 import { showModalBottomSheet } from '../picker/bottom_sheet';
 import { Navigator, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
 import { LoadAssetImage } from '../util/image_utils';
-import { Log } from '../util/log_utils';
+import { asRecordList, shaped } from '../net/call';
 import { str } from '../util/text';
+import { showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
 import * as api from './api';
 import type { AssessmentPost, PodiumProject, PostRankRow } from './api';
@@ -37,15 +38,17 @@ export class _KaoHePaiMingPageState extends State<KaoHePaiMingPage> {
   async fetchGws(): Promise<void> {
     const reply = await api.posts();
     if (!this.mounted) return;
-    if (reply.ok && Array.isArray(reply.result)) this.setState(() => (this.jobs = reply.result));
-    else if (!reply.ok) Log.e(`考核岗位加载失败: ${reply.code}`);
+    const rows = shaped(reply, asRecordList);
+    if (rows.ok) this.setState(() => (this.jobs = rows.result as typeof this.jobs));
+    else showLoadFailure(rows.message);
   }
 
   async fetchPjtSlPm(): Promise<void> {
     const reply = await api.podium(str(this.selectedJob.id));
     if (!this.mounted) return;
-    if (reply.ok && Array.isArray(reply.result)) this.setState(() => (this.top3List = reply.result));
-    else if (!reply.ok) Log.e(`项目排名加载失败: ${reply.code}`);
+    const rows = shaped(reply, asRecordList);
+    if (rows.ok) this.setState(() => (this.top3List = rows.result as typeof this.top3List));
+    else showLoadFailure(rows.message);
   }
 
   async fetchSlByGw(): Promise<void> {
@@ -54,8 +57,9 @@ export class _KaoHePaiMingPageState extends State<KaoHePaiMingPage> {
     const reply = await api.postRanking(str(asked));
     // A reply for a post no longer chosen is dropped.
     if (!this.mounted || asked !== this.selectedJob.id) return;
-    if (reply.ok && Array.isArray(reply.result)) this.setState(() => (this.rankList = reply.result));
-    else if (!reply.ok) Log.e(`岗位排名加载失败: ${reply.code}`);
+    const rows = shaped(reply, asRecordList);
+    if (rows.ok) this.setState(() => (this.rankList = rows.result as typeof this.rankList));
+    else showLoadFailure(rows.message);
   }
 
   onChangeJob(): void {

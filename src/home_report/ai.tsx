@@ -1,6 +1,6 @@
 import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
-import { asList } from '../net/call';
+import { asList, shaped } from '../net/call';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, StatefulWidget, TextEditingController, type BuildContext } from '../toolkit';
 import { assetUrl } from '../util/assets';
 import { LoadAssetImage } from '../util/image_utils';
@@ -11,6 +11,7 @@ import { aiQuestions } from './api';
 import { FIRST_SHOWN, drawQuestions } from './ai_rules';
 import { AiTalkPage } from './aitalk/aitalk';
 import { QuestionInputBar } from './aitalk/question_input_bar';
+import { showLoadFailure } from '../widgets/load_failed';
 
 /** The AI assistant's start page: suggested questions and the question input; the chat page asks. */
 export class AiPage extends StatefulWidget {
@@ -45,9 +46,10 @@ export class _AiPageState extends BaseSubmitState<AiPage, AiPageresenter> {
   async getQuestions(): Promise<void> {
     this.allQuestions = [];
     this.shownQuestions = [];
-    const reply = await aiQuestions();
-    if (!reply.ok || !this.mounted) return;
-    const texts = (asList(reply.result) ?? []).map((q) => String(q ?? ''));
+    const reply = shaped(await aiQuestions(), asList);
+    if (!this.mounted) return;
+    if (!reply.ok) return showLoadFailure(reply.message);
+    const texts = reply.result.map((q) => String(q ?? ''));
     this.setState(() => {
       this.allQuestions = texts;
       this.shownQuestions = texts.slice(0, FIRST_SHOWN);

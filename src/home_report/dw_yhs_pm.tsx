@@ -1,4 +1,6 @@
 import { SinglePickerExpandT } from '../picker/single_picker_expand_t';
+import { showLoadFailure } from '../widgets/load_failed';
+import { asRecordList, shaped } from '../net/call';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Provider, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
@@ -51,11 +53,10 @@ export class _DwYhsPmPageState extends RankingTableState<DwYhsPmPage, RankingRow
     const { o_code, idty, dwlx, o_id, p_id } = rankingQuery(this.user);
     const scope = { o_code, idty, dwlx, o_id, p_id };
     this.cfbList = [{ ...ALL_ENTRY }];
-    const units = await api.subcontractors(scope);
+    const units = shaped(await api.subcontractors(scope), asRecordList);
     if (!this.mounted) return;
-    if (units.ok && Array.isArray(units.result)) {
-      this.setState(() => this.cfbList.push(...units.result.filter((e) => e?.name !== '项目本部')));
-    }
+    if (!units.ok) showLoadFailure(units.message);
+    else this.setState(() => this.cfbList.push(...(units.result as typeof this.cfbList).filter((e) => e?.name !== '项目本部')));
     this.cfbProjectList = [{ ...ALL_ENTRY }];
     const projects = await api.subcontractorProjects(scope);
     if (!this.mounted) return;

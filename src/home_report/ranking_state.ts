@@ -1,5 +1,6 @@
-import type { CallResult } from '../net/call';
+import { asRecordList, shaped, type CallResult } from '../net/call';
 import { State, type StatefulWidget } from '../toolkit';
+import { showLoadFailure } from '../widgets/load_failed';
 import { sortTap } from './ranking_rules';
 
 /**
@@ -11,9 +12,11 @@ export abstract class RankingTableState<W extends StatefulWidget, R extends Reco
   showList: R[] = [];
   sortFlags = [false, true, true, true, true];
 
-  /** Shows a reply's rows; a failure or a result that is no list changes nothing. */
-  protected showRows(reply: CallResult<R[]>): void {
-    if (!this.mounted || !reply.ok || !Array.isArray(reply.result)) return;
+  /** Shows a reply's rows; a failure, or a result that is no list of rows, is said and changes nothing. */
+  protected showRows(taken: CallResult<R[]>): void {
+    if (!this.mounted) return;
+    const reply = shaped(taken, asRecordList<R>);
+    if (!reply.ok) return showLoadFailure(reply.message);
     const rows = reply.result;
     this.setState(() => {
       this.dataList = rows;

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { showLoadFailure } from '../widgets/load_failed';
+import { asRecordList, shaped } from '../net/call';
 import { NewestReply } from '../net/newest_reply';
 import { showModalBottomSheet, closeSheet } from '../picker/bottom_sheet';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -50,13 +52,10 @@ export class _ReportPkPageState extends State<ReportPkPage> {
   }
 
   async fetchPjts(): Promise<void> {
-    const reply = await api.projectTree();
+    const reply = shaped(await api.projectTree(), asRecordList);
     if (!this.mounted) return;
-    if (!reply.ok || !Array.isArray(reply.result)) {
-      Log.e('Unexpected response format');
-      return;
-    }
-    this.setState(() => this.pjts.push(...reply.result));
+    if (!reply.ok) return showLoadFailure(reply.message);
+    this.setState(() => this.pjts.push(...(reply.result as typeof this.pjts)));
   }
 
   async fetchTimeTypes(): Promise<void> {

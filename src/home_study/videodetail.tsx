@@ -4,6 +4,7 @@ import { keepScreenOn } from '../platform/app';
 import { IntegralConfigProvider } from '../provider/integral_config_provider';
 import { Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { Toast } from '../util/toast';
+import { showLoadFailure } from '../widgets/load_failed';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { dayIntegral, readVideo, readVideoRecord, updateRecord, type VideoItem, type VideoKind, type VideoProgressRecord } from './api';
 import { integralConfig } from '../common/api';
@@ -76,7 +77,12 @@ export class _VideoDetailState extends BaseSubmitState<VideoDetail, VideoDetailr
 
   async _gerSum(userId: string): Promise<void> {
     const reply = await dayIntegral(userId);
-    if (reply.ok && this.mounted) this.setState(() => (this.daySum = Number(reply.result) || 0));
+    if (!this.mounted) return;
+    const result: unknown = reply.ok ? reply.result : null;
+    const sum = typeof result === 'number' || (typeof result === 'string' && result !== '') ? Number(result) : NaN;
+    if (!reply.ok) showLoadFailure(reply.message);
+    else if (!Number.isFinite(sum)) showLoadFailure('数据解析错误');
+    else this.setState(() => (this.daySum = sum));
   }
 
   _initPlayer(address: string): void {

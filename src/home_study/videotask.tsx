@@ -8,6 +8,7 @@ import { LoadAssetImage } from '../util/image_utils';
 import { Toast } from '../util/toast';
 import { Utils } from '../util/utils';
 import { PagedList } from '../widgets/list/paged_list';
+import { LoadFailed, showLoadFailure } from '../widgets/load_failed';
 import { TabPages } from '../widgets/list/tab_pages';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList } from '../widgets/refresh_list';
@@ -68,6 +69,7 @@ export class _VideoTaskState extends BaseSubmitState<VideoTask, VideoTaskresente
   controller: VideoController | null = null;
   taskList: TaskVideoRow[] = [];
   organList: OrganTaskRow[] = [];
+  failures: Partial<Record<'organ' | 'task', string>> = {};
   readonly finish = new PagedList<CompletedTaskRow>();
   current: CurrentRecord = defaultVideo();
   /** Set when a prepared video is ready, cleared by its report: one report per prepared video. */
@@ -92,12 +94,28 @@ export class _VideoTaskState extends BaseSubmitState<VideoTask, VideoTaskresente
 
   async _gerOrganTaskData(): Promise<void> {
     const reply = await organTasks(str(this.user.post_code), str(this.user.id));
-    if (reply.ok && this.mounted) this.setState(() => (this.organList = reply.result));
+    if (!this.mounted) return;
+    if (!reply.ok) return this.loadFailed('organ', reply.message);
+    this.setState(() => {
+      this.organList = reply.result;
+      this.failures = { ...this.failures, organ: undefined };
+    });
   }
 
   async _gerTaskData(): Promise<void> {
     const reply = await taskVideos(this.widget.tasks);
-    if (reply.ok && this.mounted) this.setState(() => (this.taskList = reply.result));
+    if (!this.mounted) return;
+    if (!reply.ok) return this.loadFailed('task', reply.message);
+    this.setState(() => {
+      this.taskList = reply.result;
+      this.failures = { ...this.failures, task: undefined };
+    });
+  }
+
+  /** A list that failed to load is said, and stands as its failure line, never as an empty or finished list. */
+  private loadFailed(tab: 'organ' | 'task', message: string): void {
+    showLoadFailure(message);
+    this.setState(() => (this.failures = { ...this.failures, [tab]: message }));
   }
 
   _gerCompletesData() {
@@ -298,6 +316,9 @@ export class _VideoTaskState extends BaseSubmitState<VideoTask, VideoTaskresente
         </RefreshList>
       );
     }
+    const failed = this.failures[tab];
+    if (failed)
+      return <LoadFailed message={failed} onRetry={() => (tab === 'organ' ? this._gerOrganTaskData() : this._gerTaskData())} />;
     const rows =
       tab === 'organ'
         ? this.organList.map((r) => (
