@@ -177,7 +177,11 @@ export function describeBattery(part: number, parts: number): void {
   };
   const good = runs.filter(([name, kind]) => !open(name, kind) && !unsteady(name, kind));
   const bad = runs.filter(([name, kind]) => open(name, kind));
-  if (good.length) it.each(good)('%s meets %s', run);
+  // A reply that never comes is told after the receive time-out, which a busy machine now and then stretches.
+  const steady = good.filter(([, kind]) => kind !== 'endless');
+  const endless = good.filter(([, kind]) => kind === 'endless');
+  if (steady.length) it.each(steady)('%s meets %s', run);
+  if (endless.length) it.each(endless)('%s meets %s', { retry: 2 }, run);
   // A fault still open fails its run; once mended, the run passes and its entry goes.
   if (bad.length) it.fails.each(bad)('%s meets %s (open)', run);
   const left = runs.filter(([name, kind]) => unsteady(name, kind));

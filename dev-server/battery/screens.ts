@@ -39,9 +39,9 @@ export const SCREENS: ScreenRow[] = [
   // hazards and violations
   { name: 'hazard library', open: route('/yh'), path: 'fillyh_app/getYhList' },
   { name: 'violation library', open: route('/wz'), path: 'fillwz_app/getWzList' },
-  { name: 'hazard library: the projects', open: route('/yh'), path: 'home/project_fiter' },
-  { name: 'voided hazards', open: route('/yhsign'), path: 'fillyhwzsign_app/getYhList' },
-  { name: 'voided violations', open: route('/wzsign'), path: 'fillyhwzsign_app/getWzList' },
+  { name: 'hazard library: the projects', open: route('/yh'), user: '111', path: 'home/project_fiter' },
+  { name: 'voided hazards', open: route('/yhsign'), user: '111', path: 'fillyhwzsign_app/getYhList' },
+  { name: 'voided violations', open: route('/wzsign'), user: '111', path: 'fillyhwzsign_app/getWzList' },
   {
     name: 'hazard record',
     open: async () => new (await import('../../src/home_yw/yh/view')).YhView({ id: DETAIL_IDS.yhOpen }),
