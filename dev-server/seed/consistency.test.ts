@@ -78,6 +78,11 @@ describe('every reference names something that exists', () => {
       ...[...l.people, ...l.approvers, ...l.units.flatMap((u) => u.people)].flatMap((p) => person(p.id, p.name)),
       ...l.units.flatMap((u) => u.approvers.filter((a) => !l.approvers.some((x) => x.id === a))),
     ])],
+    ['the people of the reward payouts and the bonus and merit ledgers', () => [
+      ...store().collection('rewards').flatMap((p) => p.lines.flatMap((l) => person(l.person_id, l.u_name))),
+      ...store().collection('bonus').grants.flatMap((g) => (user(g.user_id) ? [] : [g.user_id])),
+      ...store().collection('merit').entries.flatMap((e) => (user(e.user_id) ? [] : [e.user_id])),
+    ]],
     ['the points ledger', () => store().collection('points').ledger.flatMap((e) => (user(e.user_id) ? [] : [e.user_id]))],
     ['the commodities of the shops and what was bought', () => [
       ...store().collection('shop').commodities.flatMap((c) => project(c.p_id)),
