@@ -2,7 +2,7 @@ import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Constant } from '../common/constant';
 import type { CallResult } from '../net/call';
-import { asList, asRecord } from '../net/call';
+import { asList, asRecord, shaped } from '../net/call';
 import { NewestReply } from '../net/newest_reply';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, ScreenUtil, StatefulWidget, mount, type BuildContext } from '../toolkit';
@@ -145,9 +145,9 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
     if (!newest) this.newest.set(part, (newest = new NewestReply()));
     const reply = await newest.take(request);
     if (!reply || !this.mounted) return;
-    const value = reply.ok ? read(reply.result) : null;
-    if (value !== null) return this.setState(() => apply(value));
-    if (this.failureSaidIn !== round) showLoadFailure(reply.ok ? '数据解析错误' : reply.message);
+    const value = shaped(reply, read);
+    if (value.ok) return this.setState(() => apply(value.result));
+    if (this.failureSaidIn !== round) showLoadFailure(value.message);
     this.failureSaidIn = round;
     this.setState(() => apply(empty));
   }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Constant } from '../common/constant';
 import type { CallResult } from '../net/call';
-import { asList } from '../net/call';
+import { asList, shaped } from '../net/call';
 import { NewestReply } from '../net/newest_reply';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Provider, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../toolkit';
@@ -56,9 +56,9 @@ export abstract class CountListState<W extends CountListPage> extends State<W> {
   async fetchData(): Promise<void> {
     const reply = await this.newest.take(this.request());
     if (!reply || !this.mounted) return;
-    const rows = reply.ok ? asList<CountRow>(reply.result) : null;
-    if (rows) this.setState(() => ((this.rows = rows), (this.shown = rows)));
-    else showLoadFailure(reply.ok ? '数据解析错误' : reply.message);
+    const rows = shaped(reply, asList<CountRow>);
+    if (rows.ok) this.setState(() => ((this.rows = rows.result), (this.shown = rows.result)));
+    else showLoadFailure(rows.message);
   }
 
   onSort(): void {
