@@ -1,12 +1,13 @@
 import { UserProvider } from '../../provider/user_provider';
 import { Provider, Scaffold, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../../toolkit';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { assetUrl } from '../../util/assets';
 import { LoadAssetImage } from '../../util/image_utils';
 import { str } from '../../util/text';
 import { showLoadFailure } from '../../widgets/load_failed';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import * as api from './api';
-import { LuckyWheelController, backToHome } from '../lottery/lucky_wheel_view';
+import { LuckyWheelController } from '../lottery/lucky_wheel_view';
 import { POINTS_WHEEL } from './lucky_wheel_view';
 
 /** The points lottery: draws the server grants against the user's points. */
@@ -28,7 +29,7 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
   }
 
   onWillPop(): boolean {
-    backToHome(this.context);
+    NavigatorUtils.backToHome(this.context);
     return false;
   }
 
@@ -71,7 +72,7 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
               backgroundColor="#00000000"
               centerTitle="青枫守望-积分抽奖"
               isMyBack
-              onBack={() => backToHome(context)}
+              onBack={() => NavigatorUtils.backToHome(context)}
             />
           </div>
           <div

@@ -7,10 +7,11 @@ import {
   mount,
   type BuildContext,
 } from '../../toolkit';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { assetUrl } from '../../util/assets';
 import { LoadAssetImage } from '../../util/image_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { LotteryNotification, LuckyWheelController, QUIZ_WHEEL, backToHome } from './lucky_wheel_view';
+import { LotteryNotification, LuckyWheelController, QUIZ_WHEEL } from './lucky_wheel_view';
 
 /** The daily-question lottery wheel; `cjcs` is the number of draws left. */
 export class LotteryPage extends StatefulWidget {
@@ -32,13 +33,13 @@ class _LotteryPageState extends State<LotteryPage> {
 
   /** The page leaves only towards the home screen. */
   onWillPop(): boolean {
-    backToHome(this.context);
+    NavigatorUtils.backToHome(this.context);
     return false;
   }
 
   build(context: BuildContext) {
     return (
-      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-答题幸运转盘" isMyBack onBack={() => backToHome(context)} />}>
+      <Scaffold appBar={<MyAppBar centerTitle="青枫守望-答题幸运转盘" isMyBack onBack={() => NavigatorUtils.backToHome(context)} />}>
         <div
           style={{
             height: '100%',

@@ -5,6 +5,7 @@ import { DialogText, openSingleCupertinoDialog } from '../../util/dialogs';
 import { LoadAssetImage } from '../../util/image_utils';
 import { Log } from '../../util/log_utils';
 import { Toast } from '../../util/toast';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import * as api from './api';
 
 /** Travels up from the wheel after every change of its count; the quiz page shows `cjcs` as the draws left. */
@@ -12,11 +13,6 @@ export class LotteryNotification extends Notification {
   constructor(readonly cjcs: string) {
     super();
   }
-}
-
-/** Back to the home screen, closing every page above it. */
-export function backToHome(context: BuildContext): void {
-  Navigator.of(context).popUntil((route) => route.settings.name === '/home');
 }
 
 export const SPIN_MS = 2000;
@@ -226,7 +222,7 @@ export class _LuckyWheelControllerState extends State<LuckyWheelController> {
 
   showWarnCustomDialog(text: string): Promise<void> {
     return openSingleCupertinoDialog(
-      () => backToHome(this.context),
+      () => NavigatorUtils.backToHome(this.context),
       DialogText.blue('确认'),
       text,
       this.context,
