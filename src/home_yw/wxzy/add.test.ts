@@ -259,4 +259,13 @@ describe('saving an application', () => {
     expect(standIn.requests(SAVE)).toHaveLength(2);
     expect(standIn.store.collection('works')).toHaveLength(37);
   });
+
+  it('says a refusal without a message as "提交失败" alone', async () => {
+    const { state } = await open();
+    await fill(state);
+    standIn.failing(SAVE, 'refusedEmpty');
+    await submit(state);
+    expect(toast()).toBe('提交失败');
+    expect([state.submitCount, state.enabled]).toEqual([0, true]);
+  });
 });

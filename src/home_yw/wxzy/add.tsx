@@ -6,7 +6,7 @@ import { SiteGrid } from '../../base/site_grid';
 import { REPEAT_SUBMISSION, SubmitGuard } from '../../base/submit_guard';
 import * as commonApi from '../../common/api';
 import type { GridMatch } from '../../common/api';
-import type { CallResult } from '../../net/call';
+import { failureText, type CallResult } from '../../net/call';
 import { NewestReply } from '../../net/newest_reply';
 import type { QueryParameters } from '../../net/net';
 import type { PickerEntry } from '../../picker/bottom_sheet';
@@ -312,7 +312,7 @@ export class WxzyAddState extends BasePageState<WxzyAdd, WxzyAddPresenter> {
     }
     this.submitCount = 0;
     // The presenter's toast of the reason would be replaced at once; keep it in the one toast.
-    Toast.show(reply.code !== 1005 && reply.message ? `提交失败：${reply.message}` : '提交失败');
+    Toast.show(failureText('提交失败', reply));
   }
 
   private pickerRow(key: Key, label: string, errorText: string, lines?: number): ReactNode {
