@@ -46,7 +46,6 @@ export interface StoredFilesQuery {
   keyValue: string;
 }
 
-/** A hazard or violation record by id; the report's detail view and the to-do screen read it. */
 /** One row of a record's trail. */
 export interface ProcessComment {
   name: string;
@@ -83,6 +82,7 @@ export interface ProjectChoice {
 
 export const projectFilter = (oCode: unknown) => get<ProjectChoice[]>('home/project_fiter', { o_code: oCode });
 
+/** A hazard or violation record by id; the report's detail view and the to-do screen read it. */
 export const yhRecord = (id: unknown) => get<Record<string, any>>('fillyh/edit', { id });
 export const wzRecord = (id: unknown) => get<Record<string, any>>('fillwz/edit', { id });
 
@@ -106,7 +106,6 @@ export const PEOPLE_SEARCH = 'participantsuser/getUsers';
 export const storedFiles = (query: StoredFilesQuery) =>
   get<StoredFileRef[]>('miniofile_mongo/load', { ...query, keyProp: 'flutter' });
 
-/** The acting user's to-do rows; the server may add one row past `pagesize` to tell that more follow. */
 /** The unread reminders: their number, and per category their count, first row and list id. */
 export type RemindSummary = {
   remind_sizes: number;
@@ -118,6 +117,7 @@ export type RemindSummary = {
 export const reminds = (userId: unknown) => get<RemindSummary>('reminds_app/reminds', { user_id: userId });
 
 export const TASKS = 'taskext_app/tasks';
+/** The acting user's to-do rows; the server may add one row past `pagesize` to tell that more follow. */
 export const taskRows = (query: { user_id: unknown; type: string; step_type: string; pagesize: number }) =>
   get<Record<string, unknown>[]>(TASKS, query);
 

@@ -14,10 +14,6 @@ function envelope(code: number, message: string): string {
   return JSON.stringify({ code, message });
 }
 
-/**
- * Rewrites HTTP-level failures into the server's envelope: 404 and the error statuses become an envelope
- * carrying the status as its code; 200 and 204 keep their body and take the envelope's code as their status.
- */
 /** An error body: an envelope, or an envelope sent as a JSON string. */
 function decodeErrorBody(body: string): any {
   try {
@@ -32,6 +28,10 @@ function decodeErrorBody(body: string): any {
   return JSON.parse(text);
 }
 
+/**
+ * Rewrites HTTP-level failures into the server's envelope: 404 and the error statuses become an envelope
+ * carrying the status as its code; 200 and 204 keep their body and take the envelope's code as their status.
+ */
 export function adapterData(response: HttpReply): void {
   const body = response.data ?? '';
   const status = response.status;
