@@ -39,5 +39,5 @@ test('a person is found by name and opened, and a post lists its holders sorted 
   // On a wide screen the rows and the sortable titles take the small size; the plain titles keep theirs.
   await page.setViewportSize({ width: 800, height: 1000 });
   const size = (text: string) => search.getByText(text, { exact: true }).first().evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-  await expect.poll(() => size('隐患数')).toBeLessThan(await size('姓名'));
+  await expect.poll(async () => (await size('姓名')) - (await size('隐患数'))).toBeGreaterThan(0);
 });
