@@ -103,7 +103,8 @@ export async function runOne(server: StandIn, row: ScreenRow, kind: FailureName)
   // A wrong shape is a list where the screen reads a record, and a record where it reads a list.
   if (kind === 'listResult' || kind === 'emptyResult') {
     const real = await server.call('GET', row.path, user);
-    kind = Array.isArray(real.result) ? 'emptyResult' : 'listResult';
+    // asked without the screen's query the stand-in may refuse: a text is the wrong shape for either
+    kind = real.code !== '200' ? 'textResult' : Array.isArray(real.result) ? 'emptyResult' : 'listResult';
   }
   const failure = server.failing(row.path, kind);
   let view: ReturnType<typeof render> | undefined;

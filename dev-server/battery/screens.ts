@@ -233,15 +233,11 @@ export const SCREENS: ScreenRow[] = [
 
 /** Runs that still fail, by screen and kind, until their screen is mended. */
 export const OPEN_FAULTS: Record<string, FailureName[]> = {
-  'opened exam': ['nullResult'],
+  'hazard to-do': ['textResult'],
   'hazard to-do: the outcomes': ['listResult', 'emptyResult'],
-  'home: the figures': ['noResult'],
-  'points lottery': ['listResult', 'emptyResult'],
   'hazard to-do: the trail': ['listResult', 'emptyResult'],
-  'hazard to-do': ['listResult', 'emptyResult'],
-  'slice list': ['listResult', 'emptyResult'],
   'reward approval': ['noResult'],
-  'clock-in ranking': ['listResult', 'emptyResult'],
+  'home: the figures': ['noResult'],
   'statistics tab': ['noResult'],
 };
 

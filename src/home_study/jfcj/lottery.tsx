@@ -1,4 +1,5 @@
 import { UserProvider } from '../../provider/user_provider';
+import { asRecord, shaped } from '../../net/call';
 import { Provider, Scaffold, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../../toolkit';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { assetUrl } from '../../util/assets';
@@ -34,12 +35,12 @@ export class _JfLotteryPageState extends State<JfLotteryPage> {
   }
 
   async _init(): Promise<void> {
-    const reply = await api.pointsLottery(Provider.of(this.context, UserProvider, { listen: false }).user);
+    const reply = shaped(await api.pointsLottery(Provider.of(this.context, UserProvider, { listen: false }).user), asRecord);
     if (!this.mounted) return;
     if (!reply.ok) return showLoadFailure(reply.message);
     const result = reply.result;
     this.setState(() => {
-      this.entity = result && typeof result === 'object' ? result : {};
+      this.entity = result;
       this.loaded = true;
     });
   }

@@ -1,4 +1,5 @@
 import { OneAtATime } from '../../base/one_at_a_time';
+import { showLoadFailure } from '../../widgets/load_failed';
 import { Navigator, PageRoute, Scaffold, ScreenUtil, State, StatefulWidget, type BuildContext } from '../../toolkit';
 import { DialogText, openCupertinoDialog } from '../../util/dialogs';
 import { str } from '../../util/text';
@@ -59,7 +60,7 @@ export class _PaperState extends State<Paper> {
   /** Makes a question reply the shown question; its stored answer, when it has one, becomes the choice. */
   showQuestion(reply: unknown, first = false): void {
     const question = readQuestion(reply);
-    if (!question) return;
+    if (!question) return showLoadFailure('数据解析错误');
     const stored = storedAnswer(reply);
     const map = reply as Record<string, unknown>;
     this.setState(() => {
@@ -134,6 +135,7 @@ export class _PaperState extends State<Paper> {
   private endWith(opening: string, outcome: unknown): void {
     const content = endText(opening, outcome);
     if (content !== null) void this.showCustomDialog(content);
+    else showLoadFailure('数据解析错误');
   }
 
   /** The end dialog: "确定" leaves the exam, "查看答案" opens the answers over it. */

@@ -30,6 +30,8 @@ export function endText(opening: string, outcome: unknown): string | null {
     Log.e('Error fetching question: "sfhg" is no boolean');
     return null;
   }
+  // no score, no outcome: a pass or a fail is told only with the score the server gave
+  if (str(map.integral) === '') return null;
   return opening + str(map.integral) + ',考试' + (map.sfhg ? '合格' : '不合格');
 }
 
