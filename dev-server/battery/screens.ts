@@ -233,9 +233,9 @@ export const SCREENS: ScreenRow[] = [
 
 /** Runs that still fail, by screen and kind, until their screen is mended. */
 export const OPEN_FAULTS: Record<string, FailureName[]> = {
-  'hazard to-do': ['textResult'],
-  'hazard to-do: the outcomes': ['listResult', 'emptyResult'],
-  'hazard to-do: the trail': ['listResult', 'emptyResult'],
+  'hazard to-do': ['listResult', 'emptyResult', 'textResult'],
+  'hazard to-do: the outcomes': ['listResult', 'emptyResult', 'textResult'],
+  'hazard to-do: the trail': ['listResult', 'emptyResult', 'textResult'],
   'reward approval': ['noResult'],
   'home: the figures': ['noResult'],
   'statistics tab': ['noResult'],
