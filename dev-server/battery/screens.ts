@@ -237,7 +237,6 @@ export const OPEN_FAULTS: Record<string, FailureName[]> = {
   'hazard to-do: the outcomes': ['listResult', 'emptyResult', 'textResult'],
   'hazard to-do: the trail': ['listResult', 'emptyResult', 'textResult'],
   'reward approval': ['noResult'],
-  'home: the figures': ['noResult'],
   'statistics tab': ['noResult'],
 };
 

@@ -95,7 +95,11 @@ class _WorkSpaceState extends State<WorkSpace> {
     const key = Prefs.yhwzs(String(user.id));
     if (SpUtil.containsKey(key)) this.homeFigures = SpUtil.getObject(key) ?? {};
     const figures = await homeApi.homeFigures({ o_code: user.o_code, p_id: user.o_id, idty: user.idty, user_id: user.id });
-    const reply = shaped(figures, asRecord);
+    // a reply without figures is none: zeros would pass for the company's counts
+    const reply = shaped(figures, (v) => {
+      const map = asRecord(v);
+      return map && Object.keys(map).length > 0 ? map : null;
+    });
     if (!reply.ok) return showLoadFailure(reply.message);
     const map = reply.result as typeof this.homeFigures;
     SpUtil.putObject(key, map);
