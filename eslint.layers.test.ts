@@ -28,7 +28,7 @@ describe('the layer rule', () => {
     ['src/home/planted.ts', "void import('../home_yw/yh/yh_add_presenter');", 'never its internals'],
     ['src/home_my/planted.ts', "import * as api from '../home_study/api';", 'never its internals'],
     ['src/home/planted.ts', "void import('./pk');", 'never its internals'],
-    ['src/home_yw/da/planted.ts', "import { RecordViewState } from '../record_view';", 'never its internals'],
+    ['src/home_yw/da/planted.ts', "import { YwDetailViewState } from '../yw_detail_view';", 'never its internals'],
     [
       'src/home_task/planted.ts',
       "import { Routes } from '../route_table/routes';",

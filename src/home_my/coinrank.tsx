@@ -5,7 +5,7 @@ import { Provider, Scaffold, ScreenUtil, StatefulWidget } from '../toolkit';
 import { LoadAssetImage } from '../util/image_utils';
 import { formatPoints } from '../util/number_text';
 import { str } from '../util/text';
-import { RecordPages } from '../widgets/list/record_pages';
+import { PersonalList } from '../widgets/list/personal_list';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList } from '../widgets/refresh_list';
 import * as myApi from './api';
@@ -28,7 +28,7 @@ export class _CoinRankState extends BaseSubmitState<CoinRank, CoinRankresenter> 
   /** The time of the ranking, from its first load's last row. */
   updateTime = '';
   myRank: MyRank = {};
-  readonly ranks = new RecordPages<RankItem>(myApi.coinRank, '积分排行榜还未生成，请明天再来。');
+  readonly ranks = new PersonalList<RankItem>(myApi.coinRank, '积分排行榜还未生成，请明天再来。');
 
   createPresenter() {
     return new CoinRankresenter();

@@ -2,7 +2,7 @@ import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Scaffold, StatefulWidget } from '../toolkit';
 import { str } from '../util/text';
-import { RecordPages } from '../widgets/list/record_pages';
+import { PersonalList } from '../widgets/list/personal_list';
 import { MyAppBar } from '../widgets/my_app_bar';
 import * as myApi from './api';
 import type { LotteryRow } from './api';
@@ -18,7 +18,7 @@ export class LotteryRecords extends StatefulWidget {
 export class LotteryRecordsresenter extends BasePresenter {}
 
 export class _LotteryRecordsState extends BaseSubmitState<LotteryRecords, LotteryRecordsresenter> {
-  readonly list = new RecordPages<LotteryRow>(myApi.lotteryRecords, '未查询到抽奖明细。');
+  readonly list = new PersonalList<LotteryRow>(myApi.lotteryRecords, '未查询到抽奖明细。');
 
   createPresenter() {
     return new LotteryRecordsresenter();

@@ -5,7 +5,7 @@ import { UserProvider } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, Scaffold, ScreenUtil, StatefulWidget, type BuildContext } from '../toolkit';
 import { str } from '../util/text';
 import { ExpandableController, ExpandablePanel } from '../widgets/expandable_panel';
-import { RecordPages } from '../widgets/list/record_pages';
+import { PersonalList } from '../widgets/list/personal_list';
 import { MyAppBar } from '../widgets/my_app_bar';
 import * as myApi from './api';
 import type { AnsweredRow, DailyQuizTally } from './api';
@@ -25,7 +25,7 @@ export class PaperRecordresenter extends BasePresenter {}
 
 export class _PaperRecordState extends BaseSubmitState<PaperRecord, PaperRecordresenter> {
   tally: Partial<DailyQuizTally> = {};
-  readonly list = new RecordPages<AnsweredRow>(myApi.answeredList, '未查询到答题记录。');
+  readonly list = new PersonalList<AnsweredRow>(myApi.answeredList, '未查询到答题记录。');
   private readonly panels = new Map<number, ExpandableController>();
 
   createPresenter() {

@@ -4,7 +4,7 @@ import type { BasePresenter } from '../base/base_presenter';
 import type { CallResult } from '../net/call';
 import { Scaffold, ScreenUtil, type State, type StatefulWidget } from '../toolkit';
 import { formatPoints } from '../util/number_text';
-import { RecordPages } from '../widgets/list/record_pages';
+import { PersonalList } from '../widgets/list/personal_list';
 import { TabPages } from '../widgets/list/tab_pages';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { RefreshList } from '../widgets/refresh_list';
@@ -81,7 +81,7 @@ export function RecordList<R>({
   row,
   onRefresh,
 }: {
-  list: RecordPages<R>;
+  list: PersonalList<R>;
   owner: State<any>;
   row: (row: R, last: boolean, index: number) => ReactNode;
   onRefresh?: () => Promise<boolean>;
@@ -113,7 +113,7 @@ export abstract class RecordsPageState<W extends StatefulWidget, P extends BaseP
   abstract readonly title: string;
   figure = 0;
   tabIndex = 0;
-  lists: [RecordPages<any>, RecordPages<any>] | null = null;
+  lists: [PersonalList<any>, PersonalList<any>] | null = null;
 
   /** The figure and tab the page opens with. */
   abstract opening(): { figure: number; tabIndex: number };
@@ -123,9 +123,9 @@ export abstract class RecordsPageState<W extends StatefulWidget, P extends BaseP
     const { figure, tabIndex } = this.opening();
     this.figure = figure;
     this.tabIndex = tabIndex;
-    const lists = this.kind.tabs.map((t) => new RecordPages<any>(t.request, t.emptyText)) as [
-      RecordPages<any>,
-      RecordPages<any>,
+    const lists = this.kind.tabs.map((t) => new PersonalList<any>(t.request, t.emptyText)) as [
+      PersonalList<any>,
+      PersonalList<any>,
     ];
     this.lists = lists;
     void this.reloadSum();

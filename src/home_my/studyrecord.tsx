@@ -4,7 +4,7 @@ import { Scaffold, ScreenUtil, StatefulWidget } from '../toolkit';
 import { assetUrl } from '../util/assets';
 import { str } from '../util/text';
 import { Utils } from '../util/utils';
-import { RecordPages } from '../widgets/list/record_pages';
+import { PersonalList } from '../widgets/list/personal_list';
 import { MyAppBar } from '../widgets/my_app_bar';
 import * as myApi from './api';
 import type { VideoRecordRow } from './api';
@@ -22,7 +22,7 @@ export class StudyRecord extends StatefulWidget {
 export class StudyRecordresenter extends BasePresenter {}
 
 export class _StudyRecordState extends BaseSubmitState<StudyRecord, StudyRecordresenter> {
-  readonly list = new RecordPages<VideoRecordRow>(myApi.videoRecords, '未查询到学习记录。');
+  readonly list = new PersonalList<VideoRecordRow>(myApi.videoRecords, '未查询到学习记录。');
 
   createPresenter() {
     return new StudyRecordresenter();

@@ -7,7 +7,7 @@ import { str } from '../util/text';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
 import { MyScrollView } from '../widgets/my_scroll_view';
-import { RecordHeader } from '../widgets/record_header';
+import { DetailHeader } from '../widgets/detail_header';
 import { TextAreaFieldItem, TextFieldItem } from '../widgets/text_field_item';
 import { StepScreenState, type StepScreen } from './step_state';
 import { conditionAt, firstCondition } from './workflow';
@@ -126,7 +126,7 @@ export abstract class ApprovalState<W extends StepScreen, P extends BasePresente
   bulidDetail(): ReactNode {
     const { lines, place, placeIcon } = this.headerLines();
     return (
-      <RecordHeader
+      <DetailHeader
         badge={
           <div style={{ textAlign: 'center', lineHeight: 1.25 }}>
             {this.kind.badge.map((t) => (

@@ -14,7 +14,7 @@ import {
 import { str } from '../util/text';
 import { ImagepickerNotification } from '../widgets/filepicker/image_pickers';
 import { MyAppBar } from '../widgets/my_app_bar';
-import { RecordHeader } from '../widgets/record_header';
+import { DetailHeader } from '../widgets/detail_header';
 import { TabbedPages } from '../widgets/tab_bar';
 import { ProcessStart } from '../widgets/timeline/process_start';
 import * as api from './api';
@@ -248,7 +248,7 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
     const word = this.kind?.word ?? '违章';
     return (
       <div className="qf-task-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <RecordHeader
+        <DetailHeader
           badge={word}
           badgeColor="#1452CC"
           lines={[

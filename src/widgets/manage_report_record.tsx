@@ -2,12 +2,12 @@ import type { ManageReportRecord } from '../common/api';
 import { ScreenUtil } from '../toolkit';
 import { str } from '../util/text';
 import { LabelledRow } from './detail_rows';
-import { RecordHeader } from './record_header';
+import { DetailHeader } from './detail_header';
 
 /** The head of a management report's page: the badge "管理举报", the reporter and time, the step and the grid. */
 export function ManageReportHeader({ record }: { record: Partial<ManageReportRecord> }) {
   return (
-    <RecordHeader
+    <DetailHeader
       badge={
         <div style={{ textAlign: 'center', lineHeight: 1.25, fontSize: ScreenUtil.sp(12) }}>
           <div>管理</div>

@@ -24,7 +24,7 @@ import { showLoadFailure } from '../../widgets/load_failed';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { TextAreaFieldItem } from '../../widgets/text_field_item';
-import { RecordPageState } from '../wxzy/record_page';
+import { WorkPageState } from '../wxzy/work_page';
 import * as api from './api';
 import type { AcceptanceItem, CriticalWorksRecord } from './api';
 import { CriticalDetail, CriticalHeader, readCritical } from './critical_parts';
@@ -45,7 +45,7 @@ export class WdgcAdd extends StatefulWidget {
 
 export class WdgcAddPresenter extends BasePresenter {}
 
-export class WdgcAddState extends RecordPageState<WdgcAdd, WdgcAddPresenter> {
+export class WdgcAddState extends WorkPageState<WdgcAdd, WdgcAddPresenter> {
   readonly title = '青枫守望-危大工程';
   tabs = ['详情', '验收'];
   record: CriticalWorksRecord = {};

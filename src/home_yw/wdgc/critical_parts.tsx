@@ -3,8 +3,8 @@ import { ScreenUtil } from '../../toolkit';
 import { str } from '../../util/text';
 import { DetailRows, photos, text, type DetailRow } from '../../widgets/detail_rows';
 import { EntityTypeName } from '../../widgets/imageview/stored_files';
-import { RecordHeader } from '../../widgets/record_header';
-import { DetailCard } from '../wxzy/record_page';
+import { DetailHeader } from '../../widgets/detail_header';
+import { DetailCard } from '../wxzy/work_page';
 import type { AcceptanceItem, CriticalWorksRecord } from './api';
 import type { SupervisionRecord } from '../wxzy/api';
 
@@ -62,7 +62,7 @@ const headerLines = (e: CriticalWorksRecord): [string, string][] => [
  */
 export function CriticalHeader({ entity, full }: { entity: CriticalWorksRecord; full: boolean }) {
   return full ? (
-    <RecordHeader
+    <DetailHeader
       badge={badge}
       lines={headerLines(entity)}
       step={str(entity.status_name)}
@@ -71,7 +71,7 @@ export function CriticalHeader({ entity, full }: { entity: CriticalWorksRecord; 
       place={str(entity.grid_name)}
     />
   ) : (
-    <RecordHeader badge={badge} lines={headerLines(entity)} stepSize={14} />
+    <DetailHeader badge={badge} lines={headerLines(entity)} stepSize={14} />
   );
 }
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BasePresenter } from '../../base/base_presenter';
 import { ScreenUtil, StatefulWidget } from '../../toolkit';
-import { DetailCard } from '../wxzy/record_page';
+import { DetailCard } from '../wxzy/work_page';
 import { SupervisionRecordState, type SupervisionKind } from '../wxzy/supervision_record';
 import * as api from './api';
 import type { AcceptanceItem, CriticalWorksRecord } from './api';

@@ -6,7 +6,7 @@ import { clamp, clampText } from '../../widgets/line_clamp';
 import { showLoadFailure } from '../../widgets/load_failed';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import type { SupervisionRecord } from '../wxzy/api';
-import { RecordPageState, SupervisionRecordList } from '../wxzy/record_page';
+import { WorkPageState, SupervisionRecordList } from '../wxzy/work_page';
 import * as api from './api';
 import type { AcceptanceItem, CriticalWorksRecord } from './api';
 import { CriticalDetail, CriticalHeader, readCritical } from './critical_parts';
@@ -28,7 +28,7 @@ export class WdgcView extends StatefulWidget {
 
 export class WdgcViewPresenter extends BasePresenter {}
 
-export class WdgcViewState extends RecordPageState<WdgcView, WdgcViewPresenter> {
+export class WdgcViewState extends WorkPageState<WdgcView, WdgcViewPresenter> {
   readonly title = '青枫守望-危大工程';
   tabs = ['详情', '验收', '旁站记录'];
   entity: CriticalWorksRecord = {};

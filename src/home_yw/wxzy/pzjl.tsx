@@ -5,10 +5,10 @@ import { ScreenUtil, StatefulWidget } from '../../toolkit';
 import { str } from '../../util/text';
 import { DetailRows, photos, text, type DetailRow } from '../../widgets/detail_rows';
 import { EntityTypeName } from '../../widgets/imageview/stored_files';
-import { RecordHeader } from '../../widgets/record_header';
+import { DetailHeader } from '../../widgets/detail_header';
 import * as api from './api';
 import type { WorkDisplay } from './api';
-import { DetailCard } from './record_page';
+import { DetailCard } from './work_page';
 import { SupervisionRecordState, type SupervisionKind } from './supervision_record';
 
 /** The supervision record of one hazardous work, opened by its scanned code. */
@@ -71,7 +71,7 @@ export class WxzyPzjlState extends SupervisionRecordState<WxzyPzjl, WxzyPzjlPres
   header(): ReactNode {
     const e = this.entity;
     return (
-      <RecordHeader
+      <DetailHeader
         badge={<span style={{ fontSize: ScreenUtil.sp(11), textAlign: 'center' }}>危险作业</span>}
         lines={[
           ['作业编号：', str(e.code)],

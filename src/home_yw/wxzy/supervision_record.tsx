@@ -3,7 +3,7 @@ import type { BasePresenter } from '../../base/base_presenter';
 import type { CallResult } from '../../net/call';
 import { mount, type StatefulWidget } from '../../toolkit';
 import { showLoadFailure } from '../../widgets/load_failed';
-import { RecordPageState } from './record_page';
+import { WorkPageState } from './work_page';
 import type { SupervisionCheckItem } from './safety_check';
 import { SafetyCheckPage, type SaveRecord } from './safety_check_page';
 
@@ -22,7 +22,7 @@ export interface SupervisionKind {
 export abstract class SupervisionRecordState<
   W extends StatefulWidget & { id: string },
   P extends BasePresenter<any>,
-> extends RecordPageState<W, P> {
+> extends WorkPageState<W, P> {
   tabs = ['详情', '旁站记录'];
   /** The template, answered in place by the check list. */
   checkItems: SupervisionCheckItem[] = [];

@@ -6,11 +6,11 @@ import { str } from '../../util/text';
 import { DetailRows, photos, text, type DetailRow } from '../../widgets/detail_rows';
 import { EntityTypeName } from '../../widgets/imageview/stored_files';
 import { showLoadFailure } from '../../widgets/load_failed';
-import { RecordHeader } from '../../widgets/record_header';
+import { DetailHeader } from '../../widgets/detail_header';
 import { TableDialog, WXZY_TITLE } from '../wdgc/table_dialog';
 import * as api from './api';
 import type { SupervisionRecord, WorkDisplay } from './api';
-import { DetailCard, RecordPageState, SupervisionRecordList } from './record_page';
+import { DetailCard, WorkPageState, SupervisionRecordList } from './work_page';
 
 /** One hazardous-work permit with its supervision records, read only. */
 export class WxzyView extends StatefulWidget {
@@ -48,7 +48,7 @@ export function detailRows(e: WorkDisplay): DetailRow[] {
   ];
 }
 
-export class WxzyViewState extends RecordPageState<WxzyView, WxzyViewPresenter> {
+export class WxzyViewState extends WorkPageState<WxzyView, WxzyViewPresenter> {
   readonly title = '青枫守望-危险作业详情';
   tabs = ['详情', '旁站记录'];
   entity: WorkDisplay = {};
@@ -80,7 +80,7 @@ export class WxzyViewState extends RecordPageState<WxzyView, WxzyViewPresenter> 
   header(): ReactNode {
     const e = this.entity;
     return (
-      <RecordHeader
+      <DetailHeader
         badge={<span style={{ fontSize: ScreenUtil.sp(11), textAlign: 'center' }}>危险作业</span>}
         lines={[
           ['危险作业编号：', str(e.code)],

@@ -1,7 +1,7 @@
 import { BasePresenter } from '../../base/base_presenter';
 import { str } from '../../util/text';
 import { photos, text, type DetailRow } from '../../widgets/detail_rows';
-import { RecordView, RecordViewState, type RecordKind, type RecordMap } from '../record_view';
+import { YwDetailView, YwDetailViewState, type YwDetailLayout, type RecordMap } from '../yw_detail_view';
 
 export function wzDetailRows(r: RecordMap): DetailRow[] {
   return [
@@ -20,7 +20,7 @@ export function wzDetailRows(r: RecordMap): DetailRow[] {
   ];
 }
 
-const VIOLATION: RecordKind = {
+const VIOLATION: YwDetailLayout = {
   title: '青枫守望-违章详情',
   kind: 'wz',
   badge: '违章',
@@ -35,7 +35,7 @@ const VIOLATION: RecordKind = {
 };
 
 /** The read-only page of one violation, with its trail, its void history and the void action when asked for. */
-export class WzView extends RecordView {
+export class WzView extends YwDetailView {
   createState() {
     return new WzViewState();
   }
@@ -43,7 +43,7 @@ export class WzView extends RecordView {
 
 export class WzViewPresenter extends BasePresenter {}
 
-export class WzViewState extends RecordViewState<WzView, WzViewPresenter> {
+export class WzViewState extends YwDetailViewState<WzView, WzViewPresenter> {
   readonly kind = VIOLATION;
 
   createPresenter() {

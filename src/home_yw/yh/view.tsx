@@ -1,7 +1,7 @@
 import { BasePresenter } from '../../base/base_presenter';
 import { str } from '../../util/text';
 import { photos, text, type DetailRow } from '../../widgets/detail_rows';
-import { RecordView, RecordViewState, type RecordKind, type RecordMap } from '../record_view';
+import { YwDetailView, YwDetailViewState, type YwDetailLayout, type RecordMap } from '../yw_detail_view';
 
 /** Hours of a record's key followed by "小时", or `none` while it holds none. */
 const hours = (v: unknown, none: string) => (str(v) === '' ? none : `${str(v)}小时`);
@@ -43,7 +43,7 @@ export function yhDetailRows(r: RecordMap, noLimit = '暂未指定'): DetailRow[
   return all.filter(([show]) => show).map(([, row]) => row);
 }
 
-const HAZARD: RecordKind = {
+const HAZARD: YwDetailLayout = {
   title: '青枫守望-隐患详情',
   kind: 'yh',
   badge: '隐患',
@@ -58,7 +58,7 @@ const HAZARD: RecordKind = {
 };
 
 /** The read-only page of one hazard, with its trail, its void history and the void action when asked for. */
-export class YhView extends RecordView {
+export class YhView extends YwDetailView {
   createState() {
     return new YhViewState();
   }
@@ -66,7 +66,7 @@ export class YhView extends RecordView {
 
 export class YhViewPresenter extends BasePresenter {}
 
-export class YhViewState extends RecordViewState<YhView, YhViewPresenter> {
+export class YhViewState extends YwDetailViewState<YhView, YhViewPresenter> {
   readonly kind = HAZARD;
 
   createPresenter() {

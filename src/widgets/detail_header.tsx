@@ -6,7 +6,7 @@ import { clamp, clampText } from './line_clamp';
  * The white head of a record's page: the blue badge with the record's lines beside it, the current workflow step
  * (or state) after `stepLabel`, and the place behind the location mark, cut to `placeLines` lines.
  */
-export function RecordHeader({
+export function DetailHeader({
   badge,
   lines,
   step,

@@ -5,7 +5,7 @@ import type { LoadOutcome } from '../refresh_list';
 import { LOADING_HINT } from './paged_list';
 
 /** Asks the server for the first `pagesize` rows of a list. */
-export type RecordRequest<R> = (pagesize: number) => Promise<CallResult<R[]>>;
+export type PersonalListRequest<R> = (pagesize: number) => Promise<CallResult<R[]>>;
 
 const FIRST = 10;
 
@@ -15,7 +15,7 @@ const FIRST = 10;
  * counts as more, and the count held never drops. A failure keeps what is shown. Only the newest request's reply
  * is applied.
  */
-export class RecordPages<R> {
+export class PersonalList<R> {
   rows: R[] = [];
   /** Rows held after the last load; the next pull-up asks for 10 more. */
   rowCount = FIRST;
@@ -25,7 +25,7 @@ export class RecordPages<R> {
   private readonly newest = new NewestReply();
 
   constructor(
-    private readonly request: RecordRequest<R>,
+    private readonly request: PersonalListRequest<R>,
     private readonly emptyText: string,
   ) {}
 

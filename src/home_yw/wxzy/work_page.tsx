@@ -13,7 +13,7 @@ import type { SupervisionRecord } from './api';
  * A page of one work (a hazardous work or a critical work): loaded once when it opens, the spinner until the load
  * has settled, whether it succeeded or not, then the work's header over its tabs.
  */
-export abstract class RecordPageState<W extends StatefulWidget, P extends BasePresenter<any>> extends BasePageState<
+export abstract class WorkPageState<W extends StatefulWidget, P extends BasePresenter<any>> extends BasePageState<
   W,
   P
 > {

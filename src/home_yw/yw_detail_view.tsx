@@ -15,7 +15,7 @@ import { showLoadFailure } from '../widgets/load_failed';
 import { LoadingBody } from '../widgets/loading_body';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
-import { RecordHeader } from '../widgets/record_header';
+import { DetailHeader } from '../widgets/detail_header';
 import { TabbedPages } from '../widgets/tab_bar';
 import { ProcessStart } from '../widgets/timeline/process_start';
 import { Sign, type VoidRecord } from '../widgets/timeline/sign';
@@ -27,7 +27,7 @@ import { KINDS, type YwKind } from './yw_kind';
 export type RecordMap = api.RecordDetail;
 
 /** What the opener gives a detail view. */
-export interface RecordViewArgs {
+export interface YwDetailArgs {
   /** Id of the record to show. */
   id?: string;
   /** Offers the void button and loads the void reasons. */
@@ -37,12 +37,12 @@ export interface RecordViewArgs {
 }
 
 /** The page of a hazard or violation record. */
-export abstract class RecordView extends StatefulWidget {
+export abstract class YwDetailView extends StatefulWidget {
   readonly id?: string;
   readonly showVoidButton: boolean;
   readonly showVoidRecords: boolean;
 
-  constructor(args: RecordViewArgs) {
+  constructor(args: YwDetailArgs) {
     super();
     this.id = args.id;
     this.showVoidButton = args.showVoidButton ?? false;
@@ -51,7 +51,7 @@ export abstract class RecordView extends StatefulWidget {
 }
 
 /** How the hazard and the violation pages are laid out; what their records differ in comes from the kind table. */
-export interface RecordKind {
+export interface YwDetailLayout {
   kind: YwKind;
   title: string;
   badge: string;
@@ -66,8 +66,8 @@ export interface RecordKind {
  * The state both detail views share: the record, its workflow trail and void history in tabs, and the void action.
  * The subclass names its kind and its presenter.
  */
-export abstract class RecordViewState<W extends RecordView, P extends BasePresenter> extends BasePageState<W, P> {
-  abstract readonly kind: RecordKind;
+export abstract class YwDetailViewState<W extends YwDetailView, P extends BasePresenter> extends BasePageState<W, P> {
+  abstract readonly kind: YwDetailLayout;
 
   loadFuture?: Promise<void>;
   loaded = false;
@@ -195,7 +195,7 @@ export abstract class RecordViewState<W extends RecordView, P extends BasePresen
     const { record, kind } = this;
     return (
       <div className="qf-record-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <RecordHeader
+        <DetailHeader
           badge={kind.badge}
           lines={kind.headerLines(record)}
           step={str(record.step_name)}

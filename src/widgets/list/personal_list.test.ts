@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../net/call';
 import type { State } from '../../toolkit';
-import { RecordPages } from './record_pages';
+import { PersonalList } from './personal_list';
 
 const owner = { mounted: true, setState: (fn?: () => void) => fn?.() } as unknown as State<any>;
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -9,7 +9,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 /** A list whose server answers each request with the next reply of the script, and remembers the sizes asked. */
 function list(...replies: CallResult<number[]>[]) {
   const asked: number[] = [];
-  const pages = new RecordPages<number>(async (pagesize) => {
+  const pages = new PersonalList<number>(async (pagesize) => {
     asked.push(pagesize);
     return replies.shift() ?? { ok: false, code: 1000, message: '网络异常' };
   }, '未查询到积分明细。');
@@ -19,7 +19,7 @@ function list(...replies: CallResult<number[]>[]) {
 const ok = (n: number): CallResult<number[]> => ({ ok: true, result: rows(n) });
 const failed: CallResult<number[]> = { ok: false, code: 1000, message: '网络异常' };
 
-describe('RecordPages', () => {
+describe('PersonalList', () => {
   it.each([
     [0, 'noMore', '未查询到积分明细。'],
     [10, 'noMore', '数据查询中，请稍候'],
@@ -64,7 +64,7 @@ describe('RecordPages', () => {
 
   it('applies only the newest reply', async () => {
     const answers: ((r: CallResult<number[]>) => void)[] = [];
-    const pages = new RecordPages<number>(() => new Promise((r) => answers.push(r)), '');
+    const pages = new PersonalList<number>(() => new Promise((r) => answers.push(r)), '');
     const first = pages.load(owner);
     const second = pages.load(owner);
     answers[1](ok(12));
