@@ -232,13 +232,7 @@ export const SCREENS: ScreenRow[] = [
 ];
 
 /** Runs that still fail, by screen and kind, until their screen is mended. */
-export const OPEN_FAULTS: Record<string, FailureName[]> = {
-  'hazard to-do': ['listResult', 'emptyResult', 'textResult'],
-  'hazard to-do: the outcomes': ['listResult', 'emptyResult', 'textResult'],
-  'hazard to-do: the trail': ['listResult', 'emptyResult', 'textResult'],
-  'reward approval': ['noResult'],
-  'statistics tab': ['noResult'],
-};
+export const OPEN_FAULTS: Record<string, FailureName[]> = {};
 
 /** Runs whose outcome varies from run to run, left out until their screen is mended: what they do is said here. */
 export const UNSTEADY: Record<string, FailureName[]> = {

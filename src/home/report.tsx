@@ -2,7 +2,7 @@ import { BaseSubmitState } from '../base/base_page_state';
 import { BasePresenter } from '../base/base_presenter';
 import { Constant } from '../common/constant';
 import type { CallResult } from '../net/call';
-import { asList, asRecord, shaped } from '../net/call';
+import { asFilledRecord, asList, shaped } from '../net/call';
 import { NewestReply } from '../net/newest_reply';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Navigator, PageRoute, Provider, ScreenUtil, StatefulWidget, mount, type BuildContext } from '../toolkit';
@@ -153,16 +153,16 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
   }
 
   fetchRs(q: ReportQuery) {
-    void this.fill('rs', api.rs(q), asRecord, (r) => (this.rs = r), {});
+    void this.fill('rs', api.rs(q), asFilledRecord, (r) => (this.rs = r), {});
   }
   fetchAqkm(q: ReportQuery) {
-    void this.fill('aqkm', api.aqkm(q), asRecord, (r) => (this.aqkm = r), {});
+    void this.fill('aqkm', api.aqkm(q), asFilledRecord, (r) => (this.aqkm = r), {});
   }
   fetchJlj(q: ReportQuery) {
     void this.fill(
       'jll',
       api.jll(q),
-      asRecord,
+      asFilledRecord,
       (r: BonusFigures) => {
         this.jll = r;
         this.frist = str(r.frist);
@@ -172,16 +172,16 @@ export class _ReportMState extends BaseSubmitState<ReportM, ReportMPresenter> {
     );
   }
   fetchCfj(q: ReportQuery) {
-    void this.fill('cfj', api.cfj(q), asRecord, (r) => (this.cfj = r), {});
+    void this.fill('cfj', api.cfj(q), asFilledRecord, (r) => (this.cfj = r), {});
   }
   fetchYhwzs(q: ReportQuery) {
-    void this.fill('yhwzs', api.yhwzs(q), asRecord, (r) => (this.yhwzs = r), {});
+    void this.fill('yhwzs', api.yhwzs(q), asFilledRecord, (r) => (this.yhwzs = r), {});
   }
   fetchPieChartData(q: ReportQuery) {
     void this.fill(
       'yh_qxt_e',
       api.yhQxt(q),
-      asRecord,
+      asFilledRecord,
       (r) => {
         this.yhData = asList(r.yh_data) ?? [];
         this.wzData = asList(r.wz_data) ?? [];

@@ -1,5 +1,5 @@
 import { Navigator, PageRoute, Provider, ScreenUtil, State, StatefulWidget, mount, type BuildContext } from '../toolkit';
-import { asRecord, asRecordList, shaped } from '../net/call';
+import { asFilledRecord, asRecordList, shaped } from '../net/call';
 import { showLoadFailure } from '../widgets/load_failed';
 import { Config } from '../config';
 import { WeChat } from '../platform/wechat';
@@ -96,10 +96,7 @@ class _WorkSpaceState extends State<WorkSpace> {
     if (SpUtil.containsKey(key)) this.homeFigures = SpUtil.getObject(key) ?? {};
     const figures = await homeApi.homeFigures({ o_code: user.o_code, p_id: user.o_id, idty: user.idty, user_id: user.id });
     // a reply without figures is none: zeros would pass for the company's counts
-    const reply = shaped(figures, (v) => {
-      const map = asRecord(v);
-      return map && Object.keys(map).length > 0 ? map : null;
-    });
+    const reply = shaped(figures, asFilledRecord);
     if (!reply.ok) return showLoadFailure(reply.message);
     const map = reply.result as typeof this.homeFigures;
     SpUtil.putObject(key, map);

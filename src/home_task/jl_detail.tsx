@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePresenter } from '../base/base_presenter';
-import { asRecord, shaped, type CallResult } from '../net/net';
+import { asFilledRecord, shaped, type CallResult } from '../net/net';
 import {
   ChangeNotifier,
   DialogRoute,
@@ -98,7 +98,8 @@ export class JlDetailState extends ApprovalState<JlDetail, JlDetailPresenter> {
 
   /** The payout, then (not awaited) its people, then the outcomes; also the reload after each line change. */
   async _gerData(): Promise<void> {
-    const record = await this.loadedRecord(rewardRecord(this.task.key_value).then((reply) => shaped(reply, asRecord)));
+    const request = rewardRecord(this.task.key_value).then((reply) => shaped(reply, asFilledRecord));
+    const record = await this.loadedRecord(request);
     if (record) {
       this.setState(() => (this.entity = record));
       void this.loadPeople();

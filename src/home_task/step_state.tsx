@@ -3,7 +3,7 @@ import { FormFields } from '../base/form_fields';
 import { SubmitGuard } from '../base/submit_guard';
 import type { BasePresenter } from '../base/base_presenter';
 import type { ReactNode } from 'react';
-import type { CallResult } from '../net/call';
+import { asRecordList, shaped, type CallResult } from '../net/call';
 import { UserProvider, type UserRecord } from '../provider/user_provider';
 import { Navigator, Provider, type StatefulWidget, type TextEditingController } from '../toolkit';
 import { Log } from '../util/log_utils';
@@ -148,8 +148,8 @@ export abstract class StepScreenState<W extends StepScreen, P extends BasePresen
   /** The outcomes of the to-do's step. */
   async loadStepConditions(): Promise<void> {
     this.stepConditions = [];
-    const rows = await this.loaded(stepConditions(this.task.step_id));
-    if (rows !== undefined) this.setState(() => (this.stepConditions = Array.isArray(rows) ? [...rows] : []));
+    const rows = await this.loaded(stepConditions(this.task.step_id).then((r) => shaped(r, asRecordList<StepCondition>)));
+    if (rows !== undefined) this.setState(() => (this.stepConditions = rows));
   }
 
   /** The opinion that a conclusion wrote last. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePresenter } from '../base/base_presenter';
 import * as commonApi from '../common/api';
+import { asFilledRecord, shaped } from '../net/call';
 import type { XFile } from '../platform/image_picker';
 import { DictConfigProvider } from '../provider/dict_config_provider';
 import {
@@ -108,8 +109,8 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
   async _gerData(): Promise<void> {
     const kind = this.kind;
     if (kind) {
-      const record = await this.loadedRecord(kind.record(this.task.key_value));
-      if (record !== undefined) this.onRecord(kind, isMap(record) ? record : {});
+      const record = await this.loadedRecord(kind.record(this.task.key_value).then((r) => shaped(r, asFilledRecord)));
+      if (record !== undefined) this.onRecord(kind, record);
     }
     await this.loadStepConditions();
   }
@@ -127,8 +128,9 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
       if (list === 'zgzrrs') void this.getZgzrrs(record.grid_id);
       if (list === 'tgbzrs') void this.getTgbzrs(record.project_id);
     }
-    void this.loaded(api.initStep(kind.trailPrefix(record), this.task.key_value)).then((trail) => {
-      if (trail !== undefined) this.setState(() => (this.processData = isMap(trail) ? trail : {}));
+    const trail = api.initStep(kind.trailPrefix(record), this.task.key_value).then((r) => shaped(r, asFilledRecord));
+    void this.loaded(trail).then((t) => {
+      if (t !== undefined) this.setState(() => (this.processData = t));
     });
   }
 
@@ -283,8 +285,4 @@ export class TaskDetailState extends StepScreenState<TaskDetail, TaskdetailPrese
     const t = this.processData;
     return <ProcessStart steps={t.prcocess_steps} comments={t.comments} current={t.comment_current} />;
   }
-}
-
-function isMap(v: unknown): v is RecordMap {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }

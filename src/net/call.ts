@@ -71,6 +71,12 @@ export function asRecord(v: unknown): Record<string, any> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null;
 }
 
+/** A plain record with at least one key, or null: the client reads a reply without a result as an empty record. */
+export function asFilledRecord(v: unknown): Record<string, any> | null {
+  const map = asRecord(v);
+  return map && Object.keys(map).length > 0 ? map : null;
+}
+
 /** A list result, or null when the result is no list. */
 export function asList<T = unknown>(v: unknown): T[] | null {
   return Array.isArray(v) ? (v as T[]) : null;

@@ -4,6 +4,7 @@ export { CancelToken } from './cancel_token';
 export { ExceptionHandle, NetError } from './error_handle';
 export { encodeQuery, joinUrl } from './query';
 export {
+  asFilledRecord,
   asList,
   asRecord,
   call,
