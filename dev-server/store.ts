@@ -41,6 +41,7 @@ export class Store {
   log: LogEntry[] = [];
   loginCoins: { userId: string; at: string }[] = [];
   private collections = new Map<keyof Collections, unknown>();
+  private seeding = new Set<keyof Collections>();
   private seq = 1000;
 
   constructor() {
@@ -59,7 +60,8 @@ export class Store {
       if (u.boundDevice) this.bind(u.boundDevice, u.id);
     }
     this.collections = new Map();
-    for (const name of Object.keys(seeds) as (keyof Collections)[]) this.collections.set(name, seeds[name](this));
+    this.seeding = new Set();
+    for (const name of Object.keys(seeds) as (keyof Collections)[]) this.collection(name);
   }
 
   nextId(): string {
@@ -108,9 +110,14 @@ export class Store {
     return token;
   }
 
-  /** A collection of `seed/index.ts`; a seeder may read the ones listed before its own. */
+  /** A collection of `seed/index.ts`; one a seeder reads before it was seeded is seeded then. */
   collection<K extends keyof Collections>(name: K): Collections[K] {
-    if (!this.collections.has(name)) throw new Error(`the collection "${name}" is read before it is seeded`);
+    if (!this.collections.has(name)) {
+      if (this.seeding.has(name)) throw new Error(`the collection "${name}" is read by its own seeder`);
+      this.seeding.add(name);
+      this.collections.set(name, seeds[name](this));
+      this.seeding.delete(name);
+    }
     return this.collections.get(name) as Collections[K];
   }
 
