@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 
 async function openScanner(page: Page, permission: 'granted' | 'denied' = 'granted') {
   await page.goto('/');
+  // The platform's test hooks are in place once the first screen stands.
+  await expect(page.getByTestId('workplace')).toBeVisible();
   await page.evaluate((p) => (window as any).__qfPlatform.scanner.set({ permission: p, fakeCamera: true }), permission);
   await page.getByRole('button', { name: '扫一扫' }).click();
   await expect(page.getByText('将二维码/条码放入框内')).toBeVisible();
