@@ -1,3 +1,4 @@
+import type { TaskItem } from '../src/home_task/api';
 import type { Store } from './store';
 
 /** A record as the server keeps it: a plain map with the server's keys. */
@@ -13,8 +14,8 @@ export interface Records {
   wz: Rec[];
   /** Workflow steps of every kind of process, oldest first: { id, kind, record_id, step_id, … }. */
   steps: Rec[];
-  /** To-do rows: { id, user_id, lb, key_value, step_id, … }. */
-  tasks: Rec[];
+  /** To-do rows, as the client's to-do list reads them. */
+  tasks: TaskItem[];
   /** Void entries of hazards and violations, oldest first: { id, stype, keyvalue, reasonid, reasonname, userid, username, ct }. */
   signs: Rec[];
 }

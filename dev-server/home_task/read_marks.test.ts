@@ -47,7 +47,10 @@ describe('read marks', () => {
   });
 
   it("marks a to-do of the acting user read and leaves another's", async () => {
-    records(server.store).tasks.push({ id: 't-a', user_id: '101' }, { id: 't-b', user_id: '102' });
+    records(server.store).tasks.push(
+      { id: 't-a', user_id: '101', lb: 'yh', key_value: 'yh-d1', step_id: '00040001', step_name: '隐患复核' },
+      { id: 't-b', user_id: '102', lb: 'yh', key_value: 'yh-d1', step_id: '00040001', step_name: '隐患复核' },
+    );
     await post('taskext_app/readTask', { id: 't-a' });
     await post('taskext_app/readTask', { id: 't-b' });
     const isread = (id: string) => records(server.store).tasks.find((t) => t.id === id)?.isread;

@@ -1,4 +1,4 @@
-import type { ProcessComment, ProcessTrail, StepCondition } from '../../src/home_task/api';
+import type { ProcessComment, ProcessTrail, StepCondition, TaskItem } from '../../src/home_task/api';
 import { records, type Rec, type Records } from '../records';
 import type { Store } from '../store';
 import { PROCESSES, type ProcessDef, type StepDef } from './processes';
@@ -102,7 +102,7 @@ export function openStep(
     time_out_type: timeOutType(deadline, at),
   };
   r.steps.push(step);
-  const task: Rec = {
+  const task: TaskItem = {
     ...(record ? p.card(record) : {}),
     ...o.card,
     id: store.nextId(),

@@ -69,7 +69,15 @@ describe('a record is read only by those who may see it', () => {
     [
       'the holder of its to-do',
       (rec: Rec) =>
-        records(server.store).tasks.push({ id: 't-x', user_id: '105', lb: 'yh', key_value: rec.id, done: false }),
+        records(server.store).tasks.push({
+          id: 't-x',
+          user_id: '105',
+          lb: 'yh',
+          key_value: rec.id,
+          step_id: '00040001',
+          step_name: '隐患复核',
+          done: false,
+        }),
     ],
     [
       'the holder of a handled step',

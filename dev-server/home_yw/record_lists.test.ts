@@ -121,6 +121,7 @@ describe('own lists', () => {
       lb: 'yhyq',
       key_value: 'yh-l002',
       step_id: '00040005',
+      step_name: '延期审批',
     });
     const list = await rows('101', 'taskext_app/tasks', {
       user_id: '101',
