@@ -1,8 +1,12 @@
 import type { TaskItem } from '../src/home_task/api';
+import type { RecordDetail } from '../src/home_yw/api';
 import type { Store } from './store';
 
 /** A record as the server keeps it: a plain map with the server's keys. */
 export type Rec = Record<string, any>;
+
+/** A record as the store holds it: it always has its id. */
+export type Stored<T> = T & { id: string };
 
 /**
  * The records that several subsystems share: hazards ("fillyh"), violations ("fillwz"), the workflow steps of
@@ -10,8 +14,8 @@ export type Rec = Record<string, any>;
  * `seed/index.ts`; `store.reset()` brings back the seeded state.
  */
 export interface Records {
-  yh: Rec[];
-  wz: Rec[];
+  yh: Stored<RecordDetail>[];
+  wz: Stored<RecordDetail>[];
   /** Workflow steps of every kind of process, oldest first: { id, kind, record_id, step_id, … }. */
   steps: Rec[];
   /** To-do rows, as the client's to-do list reads them. */

@@ -1,3 +1,4 @@
+import type { RecordDetail } from '../../src/home_yw/api';
 import type { AssessmentPost, PodiumProject, PostRankRow } from '../../src/home_new/api';
 import type { Api } from '../area';
 import { records } from '../records';
@@ -35,7 +36,7 @@ const STEADY: PodiumProject[] = [
 ];
 
 /** The projects with the most hazards and violations reported in the current month, most first. */
-export function podiumOf(hazards: { yhsj?: string; project_id?: string }[], violations: { wzsj?: string; project_id?: string }[], now: Date): PodiumProject[] {
+export function podiumOf(hazards: RecordDetail[], violations: RecordDetail[], now: Date): PodiumProject[] {
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const counts = new Map<string, number>();
   const count = (when: unknown, projectId: unknown) => {

@@ -1,4 +1,5 @@
-import type { Rec, Records } from '../records';
+import type { RecordDetail } from '../../src/home_yw/api';
+import type { Records, Stored } from '../records';
 import type { Store } from '../store';
 import { DICTIONARIES } from '../seed/dictionaries';
 import { projects } from '../seed/projects';
@@ -92,7 +93,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
     const day = dayBack(k % 5);
     const shlx = dict('SHLX', k * 3);
     const dwfx = dict('DWFX', k * 5);
-    const rec: Rec = {
+    const rec: Stored<RecordDetail> = {
       id: `yh-r${String(k + 1).padStart(3, '0')}`,
       code: `YH${day.replace(/-/g, '')}R${k + 1}`,
       ebcn: EBCN.yh,
@@ -130,7 +131,7 @@ export function seedRecentRecords(r: Records, store: Store, today = new Date()):
   VIOLATIONS.forEach(([pid, wzdj, closed, desc, wzfl], k) => {
     const p = project(pid);
     const day = dayBack(k % 4);
-    const rec: Rec = {
+    const rec: Stored<RecordDetail> = {
       id: `wz-r${String(k + 1).padStart(3, '0')}`,
       code: `WZ${day.replace(/-/g, '')}R${k + 1}`,
       ebcn: EBCN.wz,

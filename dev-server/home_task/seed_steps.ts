@@ -1,4 +1,5 @@
-import type { Rec, Records } from '../records';
+import type { RecordDetail } from '../../src/home_yw/api';
+import type { Rec, Records, Stored } from '../records';
 import { personNamed } from '../seed/people';
 import type { Store } from '../store';
 import { hazard as detailHazard, violation as detailViolation } from '../home_yw/seed_details';
@@ -29,11 +30,11 @@ export const STEP_RECORD_IDS = {
 const ids = STEP_RECORD_IDS;
 const grid = { grid_id: 'g-101', grid_name: '青枫城市更新一期-1号楼主体结构区' };
 
-const hazard = (fields: Rec) => detailHazard({ ...grid, o_code: '00010', yhlx_name: '物的不安全状态', ...fields });
+const hazard = (fields: Stored<Rec>) => detailHazard({ ...grid, o_code: '00010', yhlx_name: '物的不安全状态', ...fields });
 
 const level = (code: string, name: string) => ({ dj: code, yhdj: code, yhdj_name: name });
 
-const stopWork = (fields: Rec) =>
+const stopWork = (fields: Stored<Rec>) =>
   hazard({
     tgzg: '1',
     p_name: '青枫机械租赁有限公司',
@@ -42,7 +43,7 @@ const stopWork = (fields: Rec) =>
     ...fields,
   });
 
-const violation = (fields: Rec) =>
+const violation = (fields: Stored<Rec>) =>
   detailViolation({
     ...grid,
     o_code: '00010',
@@ -80,7 +81,7 @@ const major = (id: string, code: string, yhsj: string, fields: Rec = {}) =>
  * Each record, the process it stands in, its step, the hours since that step opened, and the road there if not the
  * shortest (a step of another process over the same records names it).
  */
-const RECORDS: [rec: Rec, kind: string, step: string, ago: number, road?: [string, string, string?][]][] = [
+const RECORDS: [rec: Stored<RecordDetail>, kind: string, step: string, ago: number, road?: [string, string, string?][]][] = [
   [
     hazard({
       id: ids.yhLimitOwn,

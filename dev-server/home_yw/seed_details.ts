@@ -1,4 +1,5 @@
-import type { Rec, Records } from '../records';
+import type { RecordDetail } from '../../src/home_yw/api';
+import type { Rec, Records, Stored } from '../records';
 import type { Store } from '../store';
 import { closeStep, endProcess, openStep, recordOf } from '../home_task/workflow';
 import { EBCN } from '../widgets/stored_files';
@@ -23,7 +24,7 @@ const project = { project_id: 'o-project-1', project_name: '青枫城市更新�
 const reporter = { user_id: '101', user_name: '张建国', user_idty: '安全员' };
 
 /** A seeded hazard: an ordinary one of the own unit's process on 张建国's grid, with its own `fields`. */
-export function hazard(fields: Rec): Rec {
+export function hazard(fields: Stored<Rec>): Stored<RecordDetail> {
   return {
     ebcn: EBCN.yh,
     ...project,
@@ -49,7 +50,7 @@ export function hazard(fields: Rec): Rec {
 }
 
 /** A seeded violation reported by 张建国, with its own `fields`. */
-export function violation(fields: Rec): Rec {
+export function violation(fields: Stored<Rec>): Stored<RecordDetail> {
   return {
     ebcn: EBCN.wz,
     ...project,

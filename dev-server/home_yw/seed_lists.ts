@@ -1,4 +1,5 @@
-import type { Rec, Records } from '../records';
+import type { RecordDetail } from '../../src/home_yw/api';
+import type { Rec, Records, Stored } from '../records';
 import { roleText } from './report_save';
 import type { Store } from '../store';
 import { DICTIONARIES } from '../seed/dictionaries';
@@ -70,7 +71,7 @@ const operators = ['102', '108'];
 const pad = (i: number) => String(i + 1).padStart(3, '0');
 
 /** The hazards of the lists, without the reporters' names. */
-function listHazards(): Rec[] {
+function listHazards(): Stored<RecordDetail>[] {
   return Array.from({ length: 90 }, (_, i) => {
     const project = projects[i % projects.length];
     const level = yhLevels[(i * 7 + Math.floor(i / 4)) % 4];
@@ -110,7 +111,7 @@ function listHazards(): Rec[] {
 }
 
 /** The violations of the lists, without the reporters' names. */
-function listViolations(): Rec[] {
+function listViolations(): Stored<RecordDetail>[] {
   return Array.from({ length: 60 }, (_, i) => {
     const project = projects[(i + 2) % projects.length];
     const [wzdj, wzms] = wzItems[(i + Math.floor(i / 4)) % wzItems.length];
